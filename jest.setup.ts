@@ -1,0 +1,45 @@
+// Native modules the tests cannot load, and the in-memory platform facilities.
+import { addLogListener } from './src/app/log';
+import { leakedSecrets } from './src/testing/secrets';
+
+jest.mock('react-native-safe-area-context', () =>
+  require('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  const React = require('react');
+  const WebView = React.forwardRef((props: object, ref: unknown) =>
+    React.createElement(View, { ...props, ref, testID: 'webview' }),
+  );
+  return { __esModule: true, default: WebView, WebView };
+});
+
+jest.mock('./src/platform/credentials', () => ({
+  credentialStore: require('./src/platform/memory').memoryCredentialStore,
+}));
+jest.mock('./src/platform/storeFile', () => ({
+  storeFile: require('./src/platform/memory').memoryStoreFile,
+}));
+jest.mock('./src/platform/packageInfo', () => ({
+  packageInfo: require('./src/platform/memory').memoryPackageInfo,
+}));
+jest.mock('./src/platform/connectivity', () => ({
+  connectivity: require('./src/platform/memory').memoryConnectivity,
+}));
+jest.mock('./src/platform/launcher', () => ({
+  launcher: require('./src/platform/memory').memoryLauncher,
+}));
+
+// Every debug-log line of every test is checked here for passwords, tokens and the client secret.
+const lines: string[] = [];
+addLogListener((line) => lines.push(line));
+afterEach(() => {
+  const found = leakedSecrets(lines);
+  lines.length = 0;
+  if (found.length > 0) {
+    throw new Error(`a debug-log line holds a secret: ${found.map((s) => s.label).join(', ')}`);
+  }
+});
