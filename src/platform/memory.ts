@@ -1,0 +1,170 @@
+// In-memory platform facilities: the jest setup installs them in place of the real ones, and tests
+// seed, inspect and reset them through the helpers below.
+import { checkCredentialKey, checkCredentialValue } from './limits';
+import type {
+  ConnectionType,
+  Connectivity,
+  CredentialStore,
+  Launcher,
+  PackageInfo,
+  PackageInfoSource,
+  StoreFile,
+} from './types';
+
+export interface MemoryCredentialStore extends CredentialStore {
+  readonly items: Map<string, string>;
+  /** Every later call rejects with this error until it is set back to null. */
+  failWith: Error | null;
+  reset(): void;
+}
+
+export const memoryCredentialStore: MemoryCredentialStore = {
+  items: new Map(),
+  failWith: null,
+  async getItem(key) {
+    if (memoryCredentialStore.failWith) throw memoryCredentialStore.failWith;
+    checkCredentialKey(key);
+    return memoryCredentialStore.items.get(key) ?? null;
+  },
+  async setItem(key, value) {
+    if (memoryCredentialStore.failWith) throw memoryCredentialStore.failWith;
+    checkCredentialKey(key);
+    checkCredentialValue(value);
+    memoryCredentialStore.items.set(key, value);
+  },
+  async deleteItem(key) {
+    if (memoryCredentialStore.failWith) throw memoryCredentialStore.failWith;
+    checkCredentialKey(key);
+    memoryCredentialStore.items.delete(key);
+  },
+  reset() {
+    memoryCredentialStore.items.clear();
+    memoryCredentialStore.failWith = null;
+  },
+};
+
+export interface MemoryStoreFile extends StoreFile {
+  /** File name → content. */
+  readonly files: Map<string, string>;
+  /** Each completed write, in order. */
+  readonly writes: { fileName: string; text: string }[];
+  /** read() rejects with this error while it is set. */
+  readError: Error | null;
+  /** write() rejects with this error (and keeps the old content) while it is set. */
+  writeError: Error | null;
+  reset(): void;
+}
+
+export const memoryStoreFile: MemoryStoreFile = {
+  files: new Map(),
+  writes: [],
+  readError: null,
+  writeError: null,
+  async read(fileName) {
+    if (memoryStoreFile.readError) throw memoryStoreFile.readError;
+    return memoryStoreFile.files.get(fileName) ?? null;
+  },
+  async write(fileName, text) {
+    if (memoryStoreFile.writeError) throw memoryStoreFile.writeError;
+    memoryStoreFile.files.set(fileName, text);
+    memoryStoreFile.writes.push({ fileName, text });
+  },
+  reset() {
+    memoryStoreFile.files.clear();
+    memoryStoreFile.writes.length = 0;
+    memoryStoreFile.readError = null;
+    memoryStoreFile.writeError = null;
+  },
+};
+
+export const DEFAULT_MEMORY_PACKAGE_INFO: PackageInfo = Object.freeze({
+  appName: 'ZarvoSMS',
+  packageName: 'com.zarvosms.app',
+  version: '1.0',
+  buildNumber: '1',
+});
+
+export interface MemoryPackageInfo extends PackageInfoSource {
+  info: PackageInfo;
+  /** Replaces the named fields; the others keep their values. */
+  set(fields: Partial<PackageInfo>): void;
+  reset(): void;
+}
+
+export const memoryPackageInfo: MemoryPackageInfo = {
+  info: { ...DEFAULT_MEMORY_PACKAGE_INFO },
+  async get() {
+    return { ...memoryPackageInfo.info };
+  },
+  set(fields) {
+    memoryPackageInfo.info = { ...memoryPackageInfo.info, ...fields };
+  },
+  reset() {
+    memoryPackageInfo.info = { ...DEFAULT_MEMORY_PACKAGE_INFO };
+  },
+};
+
+export interface MemoryConnectivity extends Connectivity {
+  type: ConnectionType;
+  set(type: ConnectionType): void;
+  reset(): void;
+}
+
+export const memoryConnectivity: MemoryConnectivity = {
+  type: 'wifi',
+  async current() {
+    return memoryConnectivity.type;
+  },
+  set(type) {
+    memoryConnectivity.type = type;
+  },
+  reset() {
+    memoryConnectivity.type = 'wifi';
+  },
+};
+
+export interface MemoryLauncher extends Launcher {
+  /** Addresses opened, in order. */
+  readonly opened: string[];
+  /** Addresses asked about with canOpen, in order. */
+  readonly asked: string[];
+  /** The answer of canOpen. */
+  openable: boolean;
+  /** open() rejects with this error (and records nothing) while it is set. */
+  openError: Error | null;
+  setCanOpen(openable: boolean): void;
+  reset(): void;
+}
+
+export const memoryLauncher: MemoryLauncher = {
+  opened: [],
+  asked: [],
+  openable: true,
+  openError: null,
+  async canOpen(url) {
+    memoryLauncher.asked.push(url);
+    return memoryLauncher.openable;
+  },
+  async open(url) {
+    if (memoryLauncher.openError) throw memoryLauncher.openError;
+    memoryLauncher.opened.push(url);
+  },
+  setCanOpen(openable) {
+    memoryLauncher.openable = openable;
+  },
+  reset() {
+    memoryLauncher.opened.length = 0;
+    memoryLauncher.asked.length = 0;
+    memoryLauncher.openable = true;
+    memoryLauncher.openError = null;
+  },
+};
+
+/** Empties every in-memory facility and restores its defaults. */
+export function resetMemoryPlatform(): void {
+  memoryCredentialStore.reset();
+  memoryStoreFile.reset();
+  memoryPackageInfo.reset();
+  memoryConnectivity.reset();
+  memoryLauncher.reset();
+}

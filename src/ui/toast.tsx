@@ -1,0 +1,105 @@
+// Short centred toast: the platform toast on Android, a small in-app one elsewhere.
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Animated, Platform, StyleSheet, Text, ToastAndroid, View } from 'react-native';
+
+/** How long the in-app toast stays (Android's SHORT toast lasts about as long). */
+export const TOAST_DURATION_MS = 2000;
+const FADE_MS = 150;
+const HISTORY_SIZE = 20;
+
+interface Shown {
+  id: number;
+  message: string;
+}
+
+let nextId = 1;
+let current: Shown | null = null;
+const listeners = new Set<() => void>();
+const history: string[] = [];
+
+function publish(next: Shown | null): void {
+  current = next;
+  listeners.forEach((listener) => listener());
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+const snapshot = () => current;
+
+/** The last messages shown, oldest first (kept for tests; bounded). */
+export function lastToasts(): readonly string[] {
+  return history.slice();
+}
+
+export function clearToasts(): void {
+  history.length = 0;
+  publish(null);
+}
+
+/** Shows a short message in the middle of the screen; returns at once. */
+export function toast(message: string): void {
+  const text = typeof message === 'string' ? message : String(message);
+  history.push(text);
+  if (history.length > HISTORY_SIZE) history.shift();
+  if (Platform.OS === 'android') {
+    try {
+      ToastAndroid.showWithGravity(text, ToastAndroid.SHORT, ToastAndroid.CENTER);
+      return;
+    } catch {
+      // Falls through to the in-app toast.
+    }
+  }
+  publish({ id: nextId++, message: text });
+}
+
+/** Mounted once at the app's root: draws the in-app toast (nothing on Android). */
+export function ToastHost() {
+  const shown = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const [opacity] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    if (!shown) return;
+    const useNativeDriver = Platform.OS !== 'web';
+    opacity.setValue(1);
+    const timer = setTimeout(() => {
+      Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver }).start(
+        ({ finished }) => {
+          if (finished && current === shown) publish(null);
+        },
+      );
+    }, TOAST_DURATION_MS);
+    return () => clearTimeout(timer);
+  }, [shown, opacity]);
+
+  if (!shown) return null;
+  return (
+    <View style={styles.layer} pointerEvents="none">
+      <Animated.View style={[styles.box, { opacity }]} accessibilityRole="alert">
+        <Text style={styles.text}>{shown.message}</Text>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1000,
+    elevation: 1000,
+  },
+  box: {
+    maxWidth: '80%',
+    backgroundColor: 'rgba(40, 40, 40, 0.9)',
+    borderRadius: 20,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  text: { color: '#ffffff', fontSize: 14, textAlign: 'center' },
+});
