@@ -1,0 +1,53 @@
+import { spawn } from 'node:child_process';
+import { resolve } from 'node:path';
+
+import { startService } from '../../service/src/server';
+import { serveDir } from './static-server';
+
+const ROOT = resolve(__dirname, '../..');
+
+function exportWeb(outDir: string, env: Record<string, string>): Promise<void> {
+  return new Promise((done, fail) => {
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+      cwd: ROOT,
+      env: { ...process.env, ...env, CI: '1' },
+      stdio: ['ignore', 'ignore', 'pipe'],
+    });
+    let errors = '';
+    child.stderr.on('data', (chunk) => (errors += String(chunk)));
+    child.on('exit', (code) =>
+      code === 0 ? done() : fail(new Error(`web export failed (${code}):\n${errors}`)),
+    );
+  });
+}
+
+/**
+ * Two stand-in services on free ports, each with a fresh in-memory database, and a web build of the
+ * app for each: "current" (the app is up to date) and "outdated" (a newer version is required).
+ */
+export default async function globalSetup() {
+  const current = await startService({ port: 0, db: ':memory:', quiet: true });
+  const outdated = await startService({
+    port: 0,
+    db: ':memory:',
+    quiet: true,
+    appVersion: '2.0',
+    forcedUpdate: '1',
+  });
+  const apps = [
+    { name: 'current', service: current },
+    { name: 'outdated', service: outdated },
+  ];
+  // One after the other: parallel exports would share the bundler cache.
+  for (const app of apps) {
+    await exportWeb(`dist-e2e/${app.name}`, { ZARVO_BASE_URL: `${app.service.url}api/` });
+  }
+  const servers = await Promise.all(apps.map((a) => serveDir(resolve(ROOT, 'dist-e2e', a.name))));
+  process.env.E2E_APP_URL = servers[0]!.url;
+  process.env.E2E_SERVICE_URL = current.url;
+  process.env.E2E_OUTDATED_APP_URL = servers[1]!.url;
+  process.env.E2E_OUTDATED_SERVICE_URL = outdated.url;
+  return async () => {
+    await Promise.all([...servers.map((s) => s.close()), current.close(), outdated.close()]);
+  };
+}

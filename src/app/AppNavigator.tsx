@@ -1,0 +1,47 @@
+import { createNativeStackNavigator, NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import React from 'react';
+
+import ForgotPassword from '../account/ForgotPassword';
+import LoginPage from '../account/LoginPage';
+import Logout from '../account/Logout';
+import Register from '../account/Register';
+import Dashboard from '../dashboard/Dashboard';
+import MessageLogs from '../dashboard/MessageLogs';
+import Profile from '../dashboard/Profile';
+import ChangePassword from '../menu/ChangePassword';
+import ContactUs from '../menu/ContactUs';
+import faq from '../menu/faq';
+import feedback from '../menu/feedback';
+import PricingandPayment from '../menu/PricingandPayment';
+import TawkTo from '../menu/TawkTo';
+import FirstLoginPage from './FirstLoginPage';
+import type { RootStackParamList, ScreenName } from './navigation';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Screens draw their own title bars (several carry an indicator or a close button).
+const screenOptions: NativeStackNavigationOptions = { headerShown: false };
+const fullScreenDialog: NativeStackNavigationOptions = { presentation: 'fullScreenModal' };
+
+export function AppNavigator({ initialRouteName }: { initialRouteName: ScreenName }) {
+  return (
+    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={screenOptions}>
+      <Stack.Screen name="FirstLoginPage" component={FirstLoginPage} />
+      <Stack.Screen name="LoginPage" component={LoginPage} />
+      <Stack.Screen name="Register" component={Register} />
+      <Stack.Screen name="ForgotPassword" component={ForgotPassword} />
+      <Stack.Screen name="Logout" component={Logout} />
+      <Stack.Screen name="Dashboard" component={Dashboard} />
+      <Stack.Group screenOptions={fullScreenDialog}>
+        <Stack.Screen name="Profile" component={Profile} />
+        <Stack.Screen name="PricingandPayment" component={PricingandPayment} />
+        <Stack.Screen name="faq" component={faq} />
+        <Stack.Screen name="feedback" component={feedback} />
+        <Stack.Screen name="ContactUs" component={ContactUs} />
+        <Stack.Screen name="ChangePassword" component={ChangePassword} />
+        <Stack.Screen name="TawkTo" component={TawkTo} />
+        <Stack.Screen name="MessageLogs" component={MessageLogs} />
+      </Stack.Group>
+    </Stack.Navigator>
+  );
+}

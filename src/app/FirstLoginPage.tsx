@@ -1,0 +1,202 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { packageInfo } from '../platform/packageInfo';
+import type { PackageInfo } from '../platform/types';
+import { AlertDialog } from '../ui/AlertDialog';
+import {
+  applyVersionRecord,
+  getSupportedCountries,
+  getVers,
+  loadUserData,
+  readAppVersion,
+  USER_DATA_REFUSED,
+} from './accountCalls';
+import { CustomBackClip } from './CustomBackClip';
+import { globals } from './globals';
+import { LandingCarousel, type CarouselPage } from './LandingCarousel';
+import { openAppStore } from './LocalStore';
+import type { RootStackParamList } from './navigation';
+import { isSignedIn, signOut } from './session';
+import { Utils } from './Utils';
+
+const ut = new Utils();
+
+const UNKNOWN: PackageInfo = {
+  appName: 'Unknown',
+  packageName: 'Unknown',
+  version: 'Unknown',
+  buildNumber: 'Unknown',
+};
+
+export const headers = ['PURCHASE UNITS', 'SELECT CONTACTS', 'SEND MESSAGES'] as const;
+const texts = [
+  'Pay for your SMS units and\nbe credited instantly.\n',
+  'Select Phone Contacts or\nsaved Phone Groups',
+  'Instant delivery to Local\nand International numbers,\nValue for your money!',
+];
+
+/** The three carousel pages, in page order. */
+export function pageView(): CarouselPage[] {
+  return headers.map((title, i) => ({ title, body: texts[i] ?? '' }));
+}
+
+const pages = pageView();
+
+type Nav = NativeStackNavigationProp<RootStackParamList>;
+type DialogKind = 'none' | 'signedIn' | 'signOutFirst';
+
+export default function FirstLoginPage() {
+  const navigation = useNavigation<Nav>();
+  const { width, height } = useWindowDimensions();
+  const [store] = useState(openAppStore);
+  const [info, setInfo] = useState<PackageInfo>(UNKNOWN);
+  const [dialog, setDialog] = useState<DialogKind>('none');
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    packageInfo
+      .get()
+      .then((p) => mounted.current && setInfo(p))
+      .catch(() => undefined);
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // The two background requests: on first show, when the package information arrives, and each
+  // time the screen comes back into view. Answers apply in arrival order.
+  const version = info.version;
+  useFocusEffect(
+    useCallback(() => {
+      getSupportedCountries();
+      const appVersion = readAppVersion(version);
+      if (appVersion === undefined) return;
+      globals.pInfo = appVersion;
+      getVers().then((record) => applyVersionRecord(record, appVersion));
+    }, [version]),
+  );
+
+  const logInPressed = () => {
+    if (isSignedIn(store)) setDialog('signedIn');
+    else navigation.navigate('LoginPage');
+  };
+
+  const signUpPressed = () => {
+    if (isSignedIn(store)) setDialog('signOutFirst');
+    else navigation.navigate('Register');
+  };
+
+  const proceedToDashboard = async () => {
+    const outcome = await loadUserData({ tokenFallback: true });
+    if (outcome === 'ok') navigation.navigate('Dashboard');
+    else if (outcome === 'refused') ut.showToast(USER_DATA_REFUSED);
+  };
+
+  const logoutFirst = () => {
+    setDialog('none');
+    signOut(store);
+    navigation.navigate('Register');
+  };
+
+  const closeDialog = () => setDialog('none');
+
+  return (
+    <View style={styles.screen}>
+      <CustomBackClip width={width} height={height} color={globals.color1} />
+      <View style={styles.column}>
+        <View style={styles.carousel}>
+          <LandingCarousel pages={pages} />
+        </View>
+        <View style={[styles.card, { width: Math.max(0, width - 60) }]}>
+          <View style={styles.cardTop}>
+            <Text style={[styles.brand, { color: globals.color2 }]}>ZarvoSMS</Text>
+            <View style={{ height: 20 }} />
+            <Text style={styles.join}>Join us. You know you want to.</Text>
+            <View style={{ height: 4 }} />
+            <Text style={styles.minute}>It will take less than a minute</Text>
+            <View style={{ height: 40 }} />
+          </View>
+          <View style={styles.rule} />
+          <View style={styles.cardBottom}>
+            <Button
+              mode="text"
+              onPress={logInPressed}
+              labelStyle={[styles.action, { color: globals.color2 }]}
+            >
+              LOG IN
+            </Button>
+            <View style={styles.split} />
+            <Text
+              accessibilityRole="button"
+              onPress={signUpPressed}
+              style={[styles.action, { color: globals.color2 }]}
+            >
+              SIGN UP
+            </Text>
+          </View>
+        </View>
+        <View style={{ height: 50 }} />
+      </View>
+
+      <AlertDialog
+        visible={dialog === 'signedIn'}
+        title="You're already Logged in."
+        titleColor={globals.color2}
+        content="Proceed to Dashboard?"
+        background={globals.color3}
+        onDismiss={closeDialog}
+        actions={[
+          { label: 'NO', color: '#D32F2F', onPress: closeDialog },
+          { label: 'YES', color: '#2E7D32', onPress: proceedToDashboard },
+        ]}
+      />
+      <AlertDialog
+        visible={dialog === 'signOutFirst'}
+        title="You have to Logout First"
+        titleColor={globals.color2}
+        content=""
+        background={globals.color3}
+        onDismiss={closeDialog}
+        actions={[
+          { label: 'CANCEL', color: '#D32F2F', onPress: closeDialog },
+          { label: 'LOGOUT', color: '#2E7D32', onPress: logoutFirst },
+        ]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  column: { flex: 1, alignItems: 'center' },
+  carousel: { flex: 5, width: '100%' },
+  card: {
+    flex: 3,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 15,
+    elevation: 0.5,
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  cardTop: { flex: 3, justifyContent: 'flex-end', alignItems: 'center' },
+  brand: { fontSize: 36, fontWeight: 'bold' },
+  join: { fontSize: 14, fontWeight: 'bold', color: '#000000' },
+  minute: { fontSize: 14, color: '#9E9E9E' },
+  rule: { height: 1, backgroundColor: '#9E9E9E' },
+  cardBottom: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    overflow: 'hidden',
+  },
+  action: { fontSize: 20, fontWeight: 'bold' },
+  split: { width: 1, height: 80, backgroundColor: '#9E9E9E' },
+});

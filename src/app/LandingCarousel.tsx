@@ -1,0 +1,110 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  LayoutChangeEvent,
+  ListRenderItemInfo,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+export interface CarouselPage {
+  title: string;
+  body: string;
+}
+
+const ADVANCE_MS = 3000;
+
+/** Swipeable pages that advance by themselves every 3 s and loop, with a row of dots. */
+export function LandingCarousel({ pages }: { pages: readonly CarouselPage[] }) {
+  const list = useRef<FlatList<CarouselPage>>(null);
+  const [width, setWidth] = useState(0);
+  const [index, setIndex] = useState(0);
+  const indexRef = useRef(0);
+
+  const goTo = useCallback(
+    (next: number) => {
+      indexRef.current = next;
+      setIndex(next);
+      if (width > 0) list.current?.scrollToOffset({ offset: next * width, animated: true });
+    },
+    [width],
+  );
+
+  // Restarted after every page change, so a swipe also gets a full 3 s before the next advance.
+  useEffect(() => {
+    if (pages.length < 2) return;
+    const timer = setTimeout(() => goTo((indexRef.current + 1) % pages.length), ADVANCE_MS);
+    return () => clearTimeout(timer);
+  }, [index, goTo, pages.length]);
+
+  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+
+  const onScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width <= 0) return;
+    const page = Math.round(e.nativeEvent.contentOffset.x / width);
+    const clamped = Math.max(0, Math.min(pages.length - 1, page));
+    if (clamped !== indexRef.current) {
+      indexRef.current = clamped;
+      setIndex(clamped);
+    }
+  };
+
+  const renderItem = ({ item }: ListRenderItemInfo<CarouselPage>) => (
+    <View style={[styles.page, { width }]}>
+      <MaterialIcons name="message" size={105} color="#FFFFFF" />
+      <View style={{ height: 30 }} />
+      <Text style={styles.title}>{item.title}</Text>
+      <View style={{ height: 10 }} />
+      <Text style={styles.body}>{item.body}</Text>
+    </View>
+  );
+
+  return (
+    <View style={styles.root} onLayout={onLayout}>
+      {width > 0 ? (
+        <FlatList
+          ref={list}
+          data={pages}
+          keyExtractor={(item) => item.title}
+          renderItem={renderItem}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          onMomentumScrollEnd={onScrollEnd}
+          onScrollEndDrag={onScrollEnd}
+          getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
+        />
+      ) : null}
+      <View style={styles.dots} accessibilityRole="tablist">
+        {pages.map((p, i) => (
+          <View
+            key={p.title}
+            accessibilityLabel={`Page ${i + 1} of ${pages.length}`}
+            accessibilityState={{ selected: i === index }}
+            style={[styles.dot, i === index && styles.dotActive]}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, width: '100%' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  title: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 16 },
+  body: { color: '#FFFFFF', textAlign: 'center' },
+  dots: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 10 },
+  dot: {
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    marginHorizontal: 4,
+    backgroundColor: 'rgba(255,255,255,0.45)',
+  },
+  dotActive: { backgroundColor: '#FFFFFF', width: 10, height: 10, borderRadius: 5 },
+});

@@ -1,0 +1,73 @@
+import React from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
+
+export interface DialogAction {
+  label: string;
+  color: string;
+  onPress: () => void;
+}
+
+/**
+ * The app's alert dialog. `dismissable` says whether a tap outside (or the back action) closes it.
+ */
+export function AlertDialog({
+  visible,
+  title,
+  titleColor = '#000000',
+  content,
+  contentColor = '#000000',
+  contentFontFamily,
+  background = '#FFFFFF',
+  actions,
+  dismissable = true,
+  onDismiss,
+}: {
+  visible: boolean;
+  title: string;
+  titleColor?: string;
+  content: string;
+  contentColor?: string;
+  contentFontFamily?: string;
+  background?: string;
+  actions: readonly DialogAction[];
+  dismissable?: boolean;
+  onDismiss: () => void;
+}) {
+  return (
+    <Portal>
+      <Dialog
+        visible={visible}
+        onDismiss={onDismiss}
+        dismissable={dismissable}
+        dismissableBackButton
+        style={{ backgroundColor: background }}
+      >
+        <Dialog.Title style={[styles.centred, { color: titleColor }]}>{title}</Dialog.Title>
+        <Dialog.Content>
+          <Text
+            style={[
+              styles.centred,
+              { color: contentColor },
+              contentFontFamily ? { fontFamily: contentFontFamily } : null,
+            ]}
+          >
+            {content}
+          </Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          {actions.map((a) => (
+            <Button key={a.label} onPress={a.onPress} textColor={a.color} labelStyle={styles.bold}>
+              {a.label}
+            </Button>
+          ))}
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { textAlign: 'center' },
+  bold: { fontWeight: 'bold' },
+});
