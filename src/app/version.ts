@@ -1,0 +1,33 @@
+// The version check: the app's own version against the one the service announces.
+import { globals } from './globals';
+import { member, readDecimal, textForm, type JsonValue, JsonNumber } from './jsonText';
+
+export type ForceUpdate = 0 | 1 | 2;
+
+export interface VersionOutcome {
+  APIvn: number;
+  forceUpdate: ForceUpdate;
+}
+
+/** The app's version text as a decimal number ("1.2" → 1.2); "Unknown" or "1.2.3" give undefined. */
+export function readAppVersion(text: string): number | undefined {
+  return readDecimal(text);
+}
+
+/** What a version record means for an app of version pInfo. */
+export function versionOutcome(record: JsonValue | undefined, pInfo: number): VersionOutcome {
+  // A missing record, or one that is not an object, has no "version": textForm gives "null".
+  const APIvn = readDecimal(textForm(member(record, 'version'))) ?? 0.0;
+  if (!(APIvn > pInfo)) return { APIvn, forceUpdate: 0 };
+  const forced = member(record, 'forced_update');
+  const required = forced instanceof JsonNumber && forced.value === 1;
+  return { APIvn, forceUpdate: required ? 2 : 1 };
+}
+
+/** Applies a version record that has arrived to `APIvn` and `forceUpdate`. */
+export function applyVersionRecord(record: JsonValue | undefined, pInfo: number): VersionOutcome {
+  const outcome = versionOutcome(record, pInfo);
+  globals.APIvn = outcome.APIvn;
+  globals.forceUpdate = outcome.forceUpdate;
+  return outcome;
+}
