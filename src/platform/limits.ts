@@ -32,7 +32,9 @@ export function utf8Length(text: string): number {
 
 export function checkCredentialKey(key: string): void {
   if (typeof key !== 'string' || !KEY_PATTERN.test(key)) {
-    throw new CredentialStoreError('credential key may hold only letters, digits, ".", "-" and "_"');
+    throw new CredentialStoreError(
+      'credential key may hold only letters, digits, ".", "-" and "_"',
+    );
   }
 }
 

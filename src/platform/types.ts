@@ -1,5 +1,6 @@
 // Contracts of the platform facilities. Each has a .native.ts and a .web.ts implementation,
 // and an in-memory one (memory.ts) that the tests install.
+import type { StyleProp, ViewStyle } from 'react-native';
 
 /** Protected store for secrets (keychain / keystore). */
 export interface CredentialStore {
@@ -44,3 +45,20 @@ export interface Launcher {
 export interface Orientation {
   lockPortraitUp(): Promise<void>;
 }
+
+/** inline: page scripts off, shown at once. overlay: scripts, zoom and storage on, hidden until loaded. */
+export type WebViewVariant = 'inline' | 'overlay';
+
+export interface AppWebViewProps {
+  url: string;
+  variant: WebViewVariant;
+  /** Called once, when the view has been created (not when its page has loaded). */
+  onCreated?(): void;
+  /** Called once, when the first page has finished loading. */
+  onFirstLoad?(): void;
+  /** Inline views fill their place (flex 1); overlay views cover their parent (absolute fill). */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export type NavigationDecision = 'load' | 'external' | 'block';

@@ -1,0 +1,3 @@
+import type { Launcher } from './types';
+
+export declare const launcher: Launcher;

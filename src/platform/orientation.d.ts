@@ -1,0 +1,3 @@
+import type { Orientation } from './types';
+
+export declare const lockPortraitUp: Orientation['lockPortraitUp'];

@@ -1,0 +1,25 @@
+import type { PackageInfo } from './types';
+
+export const UNKNOWN = 'Unknown';
+
+function text(value: unknown): string {
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return typeof value === 'string' && value.trim() !== '' ? value : UNKNOWN;
+}
+
+/** Any field that is missing, empty or not a text becomes "Unknown". */
+export function packageInfoFrom(fields: {
+  appName?: unknown;
+  packageName?: unknown;
+  version?: unknown;
+  buildNumber?: unknown;
+}): PackageInfo {
+  return {
+    appName: text(fields.appName),
+    packageName: text(fields.packageName),
+    version: text(fields.version),
+    buildNumber: text(fields.buildNumber),
+  };
+}
+
+export const UNKNOWN_PACKAGE_INFO: PackageInfo = Object.freeze(packageInfoFrom({}));

@@ -1,0 +1,3 @@
+import type { StoreFile } from './types';
+
+export declare const storeFile: StoreFile;

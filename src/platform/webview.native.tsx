@@ -1,0 +1,100 @@
+import { useEffect, useEffectEvent, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { WebView } from 'react-native-webview';
+import type {
+  ShouldStartLoadRequest,
+  WebViewOpenWindowEvent,
+} from 'react-native-webview/lib/WebViewTypes';
+
+import { settings } from '../app/settings';
+import { launcher } from './launcher';
+import type { AppWebViewProps } from './types';
+import { isLoadableStartUrl, webNavigationDecision } from './webNavigation';
+
+// Every address goes through our own check: the library would otherwise hand addresses outside
+// its default list (intent:, market:, ...) straight to the system.
+const ALL_ORIGINS = ['*'];
+
+function openOutside(url: string): void {
+  launcher.open(url).catch(() => undefined);
+}
+
+export function AppWebView({
+  url,
+  variant,
+  onCreated,
+  onFirstLoad,
+  style,
+  testID,
+}: AppWebViewProps) {
+  const [loaded, setLoaded] = useState(false);
+  const created = useEffectEvent(() => onCreated?.());
+  const firstLoad = useEffectEvent(() => onFirstLoad?.());
+
+  useEffect(() => {
+    created();
+  }, []);
+
+  useEffect(() => {
+    if (loaded) firstLoad();
+  }, [loaded]);
+
+  const overlay = variant === 'overlay';
+  const boxStyle = [
+    overlay ? StyleSheet.absoluteFill : styles.inline,
+    style,
+    overlay && !loaded && styles.hidden,
+  ];
+  if (!isLoadableStartUrl(url)) {
+    return <View style={boxStyle} pointerEvents="none" testID={testID} />;
+  }
+
+  const decide = (request: ShouldStartLoadRequest): boolean => {
+    const decision = webNavigationDecision(
+      url,
+      request.url,
+      settings.siteUrl,
+      request.isTopFrame !== false,
+    );
+    if (decision === 'external') openOutside(request.url);
+    return decision === 'load';
+  };
+
+  const newWindow = ({ nativeEvent }: WebViewOpenWindowEvent) => {
+    // A page asking for a new window gets the browser, never a second view inside the app.
+    if (webNavigationDecision(url, nativeEvent.targetUrl, settings.siteUrl) !== 'block') {
+      openOutside(nativeEvent.targetUrl);
+    }
+  };
+
+  return (
+    <View style={boxStyle} pointerEvents={overlay && !loaded ? 'none' : 'auto'} testID={testID}>
+      <WebView
+        source={{ uri: url }}
+        style={styles.page}
+        originWhitelist={ALL_ORIGINS}
+        onShouldStartLoadWithRequest={decide}
+        onOpenWindow={newWindow}
+        onLoad={() => setLoaded(true)}
+        javaScriptEnabled={overlay}
+        domStorageEnabled={overlay}
+        mediaPlaybackRequiresUserAction
+        setBuiltInZoomControls={overlay}
+        setDisplayZoomControls={false}
+        scalesPageToFit={overlay}
+        allowFileAccess={false}
+        allowFileAccessFromFileURLs={false}
+        allowUniversalAccessFromFileURLs={false}
+        mixedContentMode="never"
+        javaScriptCanOpenWindowsAutomatically={false}
+        geolocationEnabled={false}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  inline: { flex: 1 },
+  page: { flex: 1, backgroundColor: 'transparent' },
+  hidden: { opacity: 0 },
+});
