@@ -1,4 +1,146 @@
-// Placeholder until the screen lands.
-export default function Profile() {
-  return null;
+// The signed-in user's details: read-only fields filled from globals at every draw. "Update" only
+// checks that the fields are not empty.
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Button, HelperText, TextInput } from 'react-native-paper';
+
+import { globals } from '../app/globals';
+import { Utils } from '../app/Utils';
+import { DialogTitleBar } from './DialogTitleBar';
+import type { MenuIconName } from './CustomPopupMenu';
+
+const ut = new Utils();
+
+export type ProfileField = 'Name' | 'Username' | 'Email' | 'PhoneNumber' | 'Country' | 'Balance';
+
+interface Row {
+  label: ProfileField;
+  text: string;
+  hint: string;
+  icon: MenuIconName;
+  checked: boolean;
 }
+
+/** The six rows, as of now. Values come from globals, which untrusted answers filled: never assume text. */
+export function profileRows(): Row[] {
+  const text = (value: unknown) => (typeof value === 'string' ? value : '');
+  const balance = text(globals.balance);
+  return [
+    { label: 'Name', text: text(globals.name), hint: 'Name', icon: 'person-pin', checked: true },
+    {
+      label: 'Username',
+      text: text(globals.username),
+      hint: 'Username',
+      icon: 'person-pin-circle',
+      checked: true,
+    },
+    { label: 'Email', text: text(globals.email), hint: 'Email', icon: 'email', checked: true },
+    {
+      label: 'PhoneNumber',
+      text: text(globals.phoneNumber),
+      hint: 'Phone Number',
+      icon: 'phonelink-lock',
+      checked: true,
+    },
+    {
+      label: 'Country',
+      text: text(globals.country),
+      hint: 'Country',
+      icon: 'place',
+      checked: true,
+    },
+    {
+      label: 'Balance',
+      text: `${balance} units`,
+      hint: `${balance} Units`,
+      icon: 'account-balance-wallet',
+      checked: false,
+    },
+  ];
+}
+
+type Messages = Partial<Record<ProfileField, string>>;
+
+export default function Profile() {
+  const { width, height } = useWindowDimensions();
+  const [messages, setMessages] = useState<Messages>({});
+  const rows = profileRows();
+
+  const update = () => {
+    const found: Messages = {};
+    for (const row of rows) {
+      if (!row.checked) continue;
+      const message = ut.validText(row.text);
+      if (message) found[row.label] = message;
+    }
+    setMessages(found);
+  };
+
+  return (
+    <View style={styles.screen}>
+      <DialogTitleBar title="ZarvoSMS" color={globals.color2} />
+      <View style={styles.body}>
+        <View style={[styles.card, { height: height * 0.85, width: Math.max(0, width - 30) }]}>
+          <ScrollView contentContainerStyle={styles.content}>
+            <Text style={[styles.heading, { color: globals.color1 }]}>PROFILE</Text>
+            <View style={[styles.headingBar, { backgroundColor: globals.color1 }]} />
+            {rows.map((row) => (
+              <View key={row.label} style={styles.row} testID={`profile-row-${row.label}`}>
+                <Text style={[styles.label, { color: globals.color1 }]}>{row.label}</Text>
+                <TextInput
+                  mode="outlined"
+                  disabled
+                  value={row.text}
+                  placeholder={row.hint}
+                  accessibilityLabel={row.label}
+                  outlineStyle={styles.outline}
+                  style={styles.field}
+                  error={messages[row.label] !== undefined}
+                  right={
+                    <TextInput.Icon
+                      icon={({ size, color }) => (
+                        <MaterialIcons name={row.icon} size={size} color={color} />
+                      )}
+                      disabled
+                    />
+                  }
+                />
+                {messages[row.label] ? (
+                  <HelperText type="error" visible>
+                    {messages[row.label]}
+                  </HelperText>
+                ) : null}
+              </View>
+            ))}
+            <Button
+              mode="contained"
+              onPress={update}
+              buttonColor={globals.color1}
+              textColor="#FFFFFF"
+              style={styles.update}
+              contentStyle={styles.updateContent}
+            >
+              Update
+            </Button>
+          </ScrollView>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: globals.color3 },
+  body: { flex: 1, alignItems: 'center', paddingTop: 10 },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 10, overflow: 'hidden' },
+  content: { padding: 15 },
+  heading: { fontSize: 22, fontWeight: 'bold', textAlign: 'center' },
+  headingBar: { width: 200, height: 3, alignSelf: 'center', marginTop: 4, marginBottom: 12 },
+  row: { marginBottom: 10 },
+  label: { fontWeight: 'bold', marginBottom: 4 },
+  field: { backgroundColor: '#FFFFFF' },
+  outline: { borderRadius: 10 },
+  update: { margin: 10, marginHorizontal: 0, borderRadius: 4 },
+  updateContent: { height: 50 },
+});

@@ -1,4 +1,8 @@
-// Placeholder until the screen lands.
+import React from 'react';
+
+import { pageUrls } from './pages';
+import { WebPageScreen } from './WebPageScreen';
+
 export default function PricingandPayment() {
-  return null;
+  return <WebPageScreen title="ZarvoSMS" url={pageUrls.PricingandPayment} variant="inline" />;
 }

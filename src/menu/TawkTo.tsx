@@ -1,4 +1,22 @@
-// Placeholder until the screen lands.
+import React from 'react';
+
+import { globals } from '../app/globals';
+import { pageUrls } from './pages';
+import { CloseFooter, WebPageScreen } from './WebPageScreen';
+
+const CHAT_RED = '#F44336';
+
 export default function TawkTo() {
-  return null;
+  return (
+    <WebPageScreen
+      title="ZarvoSMS - Talk to Us"
+      url={pageUrls.TawkTo}
+      variant="overlay"
+      barColor={globals.color1}
+      indicatorText="Loading Chat"
+      indicatorColor={CHAT_RED}
+      indicatorIconSize={12}
+      footer={<CloseFooter />}
+    />
+  );
 }

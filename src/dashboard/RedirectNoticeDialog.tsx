@@ -1,0 +1,42 @@
+// Shown before a screen that is a web page (or stands in for one) opens.
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import React from 'react';
+
+import { globals } from '../app/globals';
+import type { RootStackParamList, ScreenName } from '../app/navigation';
+import { AlertDialog } from '../ui/AlertDialog';
+
+export const REDIRECT_NOTICE = "You'll be redirected to a Webview";
+
+/**
+ * Visible while `target` is set. "Continue" closes the dialog and then opens `target` on top;
+ * "Cancel" and a tap outside only close it.
+ */
+export function RedirectNoticeDialog({
+  target,
+  onDismiss,
+}: {
+  target: ScreenName | null;
+  onDismiss: () => void;
+}) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const proceed = () => {
+    onDismiss();
+    if (target) navigation.push(target);
+  };
+  return (
+    <AlertDialog
+      visible={target !== null}
+      title={`Hello ${globals.username}`}
+      titleColor={globals.color2}
+      content={REDIRECT_NOTICE}
+      background={globals.color4}
+      onDismiss={onDismiss}
+      actions={[
+        { label: 'Continue', color: globals.color2, onPress: proceed },
+        { label: 'Cancel', color: globals.color2, onPress: onDismiss },
+      ]}
+    />
+  );
+}
