@@ -1,0 +1,118 @@
+import { readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+export const ROOT_DIR = resolve(__dirname, '..', '..');
+export const DEFAULT_PORT = 8787;
+export const DEFAULT_DB = join(ROOT_DIR, '.data', 'zarvosms-service.db');
+export const DEFAULT_TOKEN_TTL_SECONDS = 7 * 24 * 3600;
+
+export interface ServiceOptions {
+  port?: number;
+  host?: string;
+  db?: string;
+  appVersion?: string;
+  forcedUpdate?: string;
+  clientId?: string;
+  clientSecret?: string;
+  tokenTtlSeconds?: number;
+  corsOrigins?: string[];
+  quiet?: boolean;
+  demoEmail?: string;
+  demoPassword?: string;
+}
+
+export interface ServiceConfig {
+  port: number;
+  host: string;
+  db: string;
+  appVersion: string;
+  forcedUpdate: string;
+  clientId: string;
+  clientSecret: string;
+  tokenTtlSeconds: number;
+  /** Exact origins; undefined = any http://localhost:* or http://127.0.0.1:* origin. */
+  corsOrigins: string[] | undefined;
+  quiet: boolean;
+  demoEmail: string;
+  demoPassword: string;
+  warnings: string[];
+}
+
+interface DevSettings {
+  oauthClientId?: string;
+  oauthClientSecret?: string;
+  demoEmail?: string;
+  demoPassword?: string;
+}
+
+/** The development settings file shared with the app; a missing or broken file gives no defaults. */
+export function readDevSettings(file = join(ROOT_DIR, 'dev-settings.json')): DevSettings {
+  try {
+    const parsed: unknown = JSON.parse(readFileSync(file, 'utf8'));
+    if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return {};
+    const out: DevSettings = {};
+    for (const key of ['oauthClientId', 'oauthClientSecret', 'demoEmail', 'demoPassword'] as const) {
+      const value = (parsed as Record<string, unknown>)[key];
+      if (typeof value === 'string' && value !== '') out[key] = value;
+    }
+    return out;
+  } catch {
+    return {};
+  }
+}
+
+function nonEmpty(value: string | undefined): string | undefined {
+  return value === undefined || value === '' ? undefined : value;
+}
+
+export function parsePort(text: string | undefined, warnings: string[]): number | undefined {
+  if (text === undefined || text.trim() === '') return undefined;
+  if (/^\d{1,5}$/.test(text.trim())) {
+    const port = Number(text.trim());
+    if (port <= 65535) return port;
+  }
+  warnings.push(`SERVICE_PORT "${text}" is not a port number; using ${DEFAULT_PORT}`);
+  return undefined;
+}
+
+export function parseOrigins(text: string | undefined): string[] | undefined {
+  if (text === undefined || text.trim() === '') return undefined;
+  const list = text
+    .split(',')
+    .map((s) => s.trim().replace(/\/+$/, ''))
+    .filter((s) => s !== '');
+  return list.length > 0 ? list : undefined;
+}
+
+/** Options win over the environment, the environment over dev-settings.json, that over built-in defaults. */
+export function resolveConfig(
+  opts: ServiceOptions = {},
+  env: NodeJS.ProcessEnv = process.env,
+  dev: DevSettings = readDevSettings(),
+): ServiceConfig {
+  const warnings: string[] = [];
+  const ttl =
+    opts.tokenTtlSeconds !== undefined && Number.isFinite(opts.tokenTtlSeconds) && opts.tokenTtlSeconds >= 0
+      ? Math.floor(opts.tokenTtlSeconds)
+      : DEFAULT_TOKEN_TTL_SECONDS;
+  const clientSecret = opts.clientSecret ?? nonEmpty(env.OAUTH_CLIENT_SECRET) ?? dev.oauthClientSecret ?? '';
+  if (clientSecret === '') warnings.push('No OAuth client secret is set: every sign-in will be refused');
+  const demoEmail = opts.demoEmail ?? nonEmpty(env.SERVICE_DEMO_EMAIL) ?? dev.demoEmail ?? '';
+  const demoPassword = opts.demoPassword ?? nonEmpty(env.SERVICE_DEMO_PASSWORD) ?? dev.demoPassword ?? '';
+  if (demoEmail === '' || demoPassword === '') warnings.push('No demo sign-in is set: no demo account is made');
+  return {
+    port: opts.port ?? parsePort(env.SERVICE_PORT, warnings) ?? DEFAULT_PORT,
+    host: opts.host ?? '127.0.0.1',
+    db: opts.db ?? nonEmpty(env.SERVICE_DB) ?? DEFAULT_DB,
+    appVersion: (opts.appVersion ?? nonEmpty(env.SERVICE_APP_VERSION) ?? '1.0').trim(),
+    forcedUpdate: (opts.forcedUpdate ?? nonEmpty(env.SERVICE_FORCED_UPDATE) ?? '0').trim(),
+    clientId: opts.clientId ?? nonEmpty(env.OAUTH_CLIENT_ID) ?? dev.oauthClientId ?? '2',
+    clientSecret,
+    tokenTtlSeconds: ttl,
+    corsOrigins: opts.corsOrigins ?? parseOrigins(env.SERVICE_CORS_ORIGINS),
+    quiet: opts.quiet ?? false,
+    demoEmail,
+    demoPassword,
+    warnings,
+  };
+}
