@@ -1,0 +1,98 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+
+export interface BusyDialogController {
+  readonly visible: boolean;
+  readonly message: string;
+  /** Opens the dialog with this line; does nothing while it is already shown. */
+  show(message: string): void;
+  /** Changes the line, shown or not. */
+  setMessage(message: string): void;
+  hide(): void;
+  /** The back action: closes the dialog (the work behind it goes on). */
+  backClose(): void;
+}
+
+export interface BusyDialogOptions {
+  /** Called when the back action closes the dialog (the work behind it goes on). */
+  onBackClose?(): void;
+}
+
+const ACCENT = '#EC6952';
+
+export function useBusyDialog(options: BusyDialogOptions = {}): BusyDialogController {
+  const [state, setState] = useState({ visible: false, message: '' });
+  // Two shows in the same event must still open one dialog: the ref sees the first at once.
+  const shown = useRef(false);
+  const onBackClose = options.onBackClose;
+
+  const show = useCallback((message: string) => {
+    if (shown.current) return;
+    shown.current = true;
+    setState({ visible: true, message: String(message) });
+  }, []);
+  const setMessage = useCallback((message: string) => {
+    setState((now) => ({ ...now, message: String(message) }));
+  }, []);
+  const hide = useCallback(() => {
+    shown.current = false;
+    setState((now) => ({ ...now, visible: false }));
+  }, []);
+  const backClose = useCallback(() => {
+    if (!shown.current) return;
+    hide();
+    onBackClose?.();
+  }, [hide, onBackClose]);
+
+  return useMemo(
+    () => ({ visible: state.visible, message: state.message, show, setMessage, hide, backClose }),
+    [state, show, setMessage, hide, backClose],
+  );
+}
+
+export interface BusyDialogProps {
+  controller: BusyDialogController;
+  testID?: string;
+}
+
+/** The modal progress dialog: a spinner and one line; a tap outside is ignored, back closes it. */
+export function BusyDialog({ controller, testID = 'busy-dialog' }: BusyDialogProps) {
+  return (
+    <Modal
+      visible={controller.visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={controller.backClose}
+      testID={testID}
+    >
+      <View style={styles.backdrop} testID={`${testID}-backdrop`}>
+        <View style={styles.card} accessibilityRole="progressbar" accessibilityLiveRegion="polite">
+          <ActivityIndicator size="large" color={ACCENT} />
+          <Text style={styles.message}>{controller.message}</Text>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+  },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minWidth: 240,
+    maxWidth: '85%',
+    paddingHorizontal: 24,
+    paddingVertical: 20,
+    borderRadius: 4,
+    backgroundColor: '#ffffff',
+    elevation: 6,
+  },
+  message: { marginLeft: 20, fontSize: 16, color: '#000000', flexShrink: 1 },
+});

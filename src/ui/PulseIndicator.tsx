@@ -1,0 +1,104 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps } from 'react';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, Text } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export type PulseIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+export const PULSE_STEP_MS = 1000;
+export const FADE_MS = 500;
+
+export interface PulseIndicatorProps {
+  /** Fully shown while true, hidden otherwise (fading either way). */
+  visible: boolean;
+  text: string;
+  icon?: PulseIconName;
+  iconSize?: number;
+  iconColor?: string;
+  textSize?: number;
+  textColor?: string;
+  /** Box size; 50 × 50 unless given. */
+  width?: number;
+  height?: number;
+  /** Icon above the text (column) or beside it (row). */
+  direction?: 'column' | 'row';
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+const useNativeDriver = Platform.OS !== 'web';
+
+/** The non-modal busy sign: pulses between normal and double size and never takes a touch. */
+export function PulseIndicator({
+  visible,
+  text,
+  icon = 'infinity',
+  iconSize = 18,
+  iconColor = '#ffffff',
+  textSize = 7,
+  textColor = '#ffffff',
+  width = 50,
+  height = 50,
+  direction = 'column',
+  style,
+  testID = 'pulse-indicator',
+}: PulseIndicatorProps) {
+  const [scale] = useState(() => new Animated.Value(1));
+  const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
+
+  useEffect(() => {
+    const pulse = Animated.loop(
+      Animated.sequence([
+        Animated.timing(scale, {
+          toValue: 2,
+          duration: PULSE_STEP_MS,
+          easing: Easing.inOut(Easing.ease),
+          useNativeDriver,
+        }),
+        Animated.timing(scale, {
+          toValue: 1,
+          duration: PULSE_STEP_MS,
+          easing: Easing.inOut(Easing.ease),
+          useNativeDriver,
+        }),
+      ]),
+    );
+    pulse.start();
+    return () => pulse.stop();
+  }, [scale]);
+
+  useEffect(() => {
+    const fade = Animated.timing(opacity, {
+      toValue: visible ? 1 : 0,
+      duration: FADE_MS,
+      useNativeDriver,
+    });
+    fade.start();
+    return () => fade.stop();
+  }, [visible, opacity]);
+
+  return (
+    <Animated.View
+      testID={testID}
+      pointerEvents="none"
+      accessibilityElementsHidden={!visible}
+      importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
+      style={[
+        styles.box,
+        { width, height, flexDirection: direction, opacity, transform: [{ scale }] },
+        style,
+      ]}
+    >
+      <MaterialCommunityIcons name={icon} size={iconSize} color={iconColor} />
+      <Text style={[styles.text, { fontSize: textSize, color: textColor }]} numberOfLines={1}>
+        {text}
+      </Text>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center' },
+  text: { textAlign: 'center' },
+});
