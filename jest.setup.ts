@@ -2,6 +2,14 @@
 import { addLogListener } from './src/app/log';
 import { leakedSecrets } from './src/testing/secrets';
 
+// The app config's settings, as a build would embed them.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const constants = actual.default ?? actual;
+  const expoConfig = require('./app.config').default({ config: {} });
+  const withConfig = Object.create(constants, { expoConfig: { value: expoConfig } });
+  return { __esModule: true, ...actual, default: withConfig };
+});
 jest.mock('react-native-safe-area-context', () =>
   require('react-native-safe-area-context/jest/mock').default,
 );
