@@ -1,4 +1,55 @@
-// Placeholder until the screen lands.
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { globals } from '../app/globals';
+import type { RootStackParamList } from '../app/navigation';
+import { settings } from '../app/settings';
+import { AppWebView } from '../platform/webview';
+import { PulseIndicator } from '../ui/PulseIndicator';
+import { LOADING_VIEW } from './texts';
+
+type Nav = NativeStackNavigationProp<RootStackParamList>;
+
+/** The service's own password-reset page; the app takes no part in the reset. */
 export default function ForgotPassword() {
-  return null;
+  const navigation = useNavigation<Nav>();
+  const [loading, setLoading] = useState(true);
+  const [url] = useState(() => `${settings.siteUrl}password/reset`);
+
+  return (
+    <View style={styles.screen}>
+      <Appbar.Header style={{ backgroundColor: globals.color2 }}>
+        <Appbar.BackAction
+          color="#FFFFFF"
+          accessibilityLabel="Back"
+          onPress={() => navigation.goBack()}
+        />
+        <Appbar.Content title="ZarvoSMS" color="#FFFFFF" />
+      </Appbar.Header>
+      <View style={[styles.body, { backgroundColor: globals.color4 }]}>
+        <View style={styles.centre} pointerEvents="none">
+          <PulseIndicator
+            visible={loading}
+            text={LOADING_VIEW}
+            iconSize={14}
+            iconColor={globals.color1}
+            textSize={6}
+            textColor={globals.color1}
+            width={100}
+            height={50}
+          />
+        </View>
+        <AppWebView url={url} variant="overlay" onFirstLoad={() => setLoading(false)} />
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { flex: 1 },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,4 +1,226 @@
-// Placeholder until the screen lands.
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import React, { useEffect, useRef, useState } from 'react';
+import { ScrollView, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import {
+  loadUserData as loadUserRecord,
+  makeRequest as requestToken,
+  USER_DATA_REFUSED,
+} from '../app/accountCalls';
+import { globals } from '../app/globals';
+import { openAppStore, type LocalStore } from '../app/LocalStore';
+import type { RootStackParamList } from '../app/navigation';
+import { Utils } from '../app/Utils';
+import { credentialStore } from '../platform/credentials';
+import { PulseIndicator } from '../ui/PulseIndicator';
+import { AccountBackground } from './AccountBackground';
+import { AccountField } from './AccountField';
+import { accountStyles as styles } from './accountStyles';
+import { checkConn } from './checkConn';
+import { LOADING_DATA, NO_INTERNET, SIGNING_IN } from './texts';
+
+const ut = new Utils();
+
+type Nav = NativeStackNavigationProp<RootStackParamList>;
+
+interface FieldErrors {
+  email?: string;
+  password?: string;
+}
+
+/** A secret goes to the credential store only; a refused write is not reported. */
+function keepSecret(key: string, value: string): void {
+  credentialStore.setItem(key, value).catch(() => undefined);
+}
+
+/** The sign-in keys, in this order, none awaited. */
+export function saveParams(store: LocalStore, email: string, password: string): void {
+  keepSecret('access_token', globals.access_token);
+  store.write('user_email', email);
+  keepSecret('user_password', password);
+  store.write('logged_in', true);
+  keepSecret('refresh_token', globals.refresh_token);
+  store.write('expires_in', globals.expires_in);
+}
+
 export default function LoginPage() {
-  return null;
+  const navigation = useNavigation<Nav>();
+  const [store] = useState(openAppStore);
+  const [emailField, setEmailField] = useState('');
+  const [passwordField, setPasswordField] = useState('');
+  const [errors, setErrors] = useState<FieldErrors>({});
+  const [hidden, setHidden] = useState(true);
+  const [busy, setBusy] = useState(false);
+  const [status, setStatus] = useState('');
+  const mounted = useRef(true);
+  // A field the user has typed in is not overwritten by a late prefill.
+  const typed = useRef({ email: false, password: false });
+
+  useEffect(() => {
+    mounted.current = true;
+    store.loaded
+      .then(() => {
+        const stored = store.read('user_email');
+        if (mounted.current && !typed.current.email && typeof stored === 'string') {
+          setEmailField(stored);
+        }
+      })
+      .catch(() => undefined);
+    credentialStore
+      .getItem('user_password')
+      .then((stored) => {
+        if (mounted.current && !typed.current.password && typeof stored === 'string') {
+          setPasswordField(stored);
+        }
+      })
+      .catch(() => undefined);
+    return () => {
+      mounted.current = false;
+    };
+  }, [store]);
+
+  const onEmail = (text: string) => {
+    typed.current.email = true;
+    setEmailField(text);
+  };
+  const onPassword = (text: string) => {
+    typed.current.password = true;
+    setPasswordField(text);
+  };
+
+  const loadUserData = async () => {
+    setStatus(LOADING_DATA);
+    const outcome = await loadUserRecord({ tokenFallback: true });
+    if (outcome === 'ok') {
+      setBusy(false);
+      if (mounted.current) navigation.push('Dashboard');
+    } else if (outcome === 'refused') {
+      ut.showToast(USER_DATA_REFUSED);
+      setBusy(false);
+    } else {
+      // Stays busy so that the line stays on screen.
+      setStatus(USER_DATA_REFUSED);
+    }
+  };
+
+  const makeRequest = async (email: string, password: string) => {
+    const outcome = await requestToken(email, password);
+    if (outcome.kind === 'ok') {
+      saveParams(store, email, password);
+      await loadUserData();
+    } else if (outcome.kind === 'refused') {
+      ut.showToast(outcome.toast);
+      setBusy(false);
+    } else {
+      // Stays busy, still reading "Signing in".
+      ut.showToast(outcome.toast);
+    }
+  };
+
+  const _loginPressed = async (email: string, password: string) => {
+    const connected = await checkConn();
+    if (!connected) {
+      ut.showToast(NO_INTERNET);
+      return;
+    }
+    setStatus(SIGNING_IN);
+    setBusy(true);
+    await makeRequest(email, password);
+  };
+
+  const logInPressed = () => {
+    const found: FieldErrors = {
+      email: ut.validEmail(emailField),
+      password: ut.validPassword(passwordField),
+    };
+    setErrors(found);
+    if (found.email !== undefined || found.password !== undefined) return;
+    // The texts as typed, untrimmed.
+    void _loginPressed(emailField, passwordField);
+  };
+
+  return (
+    <AccountBackground>
+      <ScrollView
+        contentContainerStyle={styles.column}
+        keyboardShouldPersistTaps="handled"
+        testID="login-page"
+      >
+        <View style={{ height: 50 }} />
+        <View style={styles.centred}>
+          <MaterialIcons name="message" size={105} color="#FFFFFF" />
+        </View>
+        <Text style={styles.brand}>ZarvoSMS</Text>
+        <View style={{ height: 20 }} />
+        <View style={styles.centred}>
+          <PulseIndicator
+            visible={busy}
+            text={status}
+            iconSize={18}
+            iconColor="#FFFFFF"
+            textSize={7}
+            textColor="#FFFFFF"
+            width={50}
+            height={50}
+          />
+        </View>
+        <View style={{ height: 10 }} />
+        <AccountField
+          hint="Email"
+          icon="mail"
+          keyboardType="email-address"
+          value={emailField}
+          onChangeText={onEmail}
+          error={errors.email}
+          autoFocus
+        />
+        <View style={{ height: 18 }} />
+        <AccountField
+          hint="Password"
+          icon={hidden ? 'visibility' : 'visibility-off'}
+          iconLabel={hidden ? 'Show password' : 'Hide password'}
+          onIconPress={() => setHidden((h) => !h)}
+          secure={hidden}
+          value={passwordField}
+          onChangeText={onPassword}
+          error={errors.password}
+        />
+        <View style={{ height: 10 }} />
+        <Button
+          mode="contained"
+          accessibilityRole="button"
+          onPress={logInPressed}
+          buttonColor={globals.color1}
+          textColor="#FFFFFF"
+          rippleColor="#FFFFFF"
+          style={styles.submit}
+          contentStyle={styles.submitContent}
+          labelStyle={styles.submitLabel}
+        >
+          Log In
+        </Button>
+        <View style={styles.links}>
+          <Button
+            mode="text"
+            accessibilityRole="button"
+            textColor="#FFFFFF"
+            onPress={() => navigation.push('Register')}
+          >
+            Create Account
+          </Button>
+          <Button
+            mode="text"
+            accessibilityRole="button"
+            textColor="#FFFFFF"
+            onPress={() => navigation.push('ForgotPassword')}
+          >
+            Forgot password?
+          </Button>
+        </View>
+      </ScrollView>
+    </AccountBackground>
+  );
 }

@@ -1,4 +1,307 @@
-// Placeholder until the screen lands.
-export default function Register() {
-  return null;
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { isLoaded as isFontLoaded } from 'expo-font';
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button, Menu } from 'react-native-paper';
+
+import { registerAccount } from '../app/accountCalls';
+import { globals } from '../app/globals';
+import type { RootStackParamList } from '../app/navigation';
+import { Utils } from '../app/Utils';
+import { AlertDialog } from '../ui/AlertDialog';
+import { PulseIndicator } from '../ui/PulseIndicator';
+import { AccountBackground } from './AccountBackground';
+import { AccountField } from './AccountField';
+import { accountStyles } from './accountStyles';
+import { checkConn } from './checkConn';
+import { countryCode, loadCountries } from './countries';
+import { NO_INTERNET, REGISTERING, SELECT_COUNTRY } from './texts';
+
+const ut = new Utils();
+
+// Only when bundled: an unknown family is an error on iOS.
+const DIALOG_FONT = 'Arvo';
+
+type Nav = NativeStackNavigationProp<RootStackParamList>;
+
+interface Fields {
+  name: string;
+  username: string;
+  email: string;
+  password: string;
+  phone: string;
 }
+
+type FieldErrors = Partial<Record<keyof Fields, string>>;
+
+const EMPTY: Fields = { name: '', username: '', email: '', password: '', phone: '' };
+
+function validate(fields: Fields): FieldErrors {
+  return {
+    name: ut.validText(fields.name),
+    username: ut.validText(fields.username),
+    email: ut.validEmail(fields.email),
+    password: ut.validPassword(fields.password),
+    phone: ut.validText(fields.phone),
+  };
+}
+
+/** The drop-down: an anchor showing the chosen entry, and a menu with one choice per entry. */
+function CountryDropDown({
+  countries,
+  selected,
+  onSelect,
+}: {
+  countries: readonly string[];
+  selected: string | undefined;
+  onSelect: (entry: string) => void;
+}) {
+  const [open, setOpen] = useState(false);
+  const anchor = (
+    <Button
+      mode="text"
+      accessibilityRole="button"
+      accessibilityLabel={`Country: ${selected ?? 'Select'}`}
+      onPress={() => setOpen(true)}
+      textColor="#000000"
+      contentStyle={styles.anchorContent}
+      labelStyle={selected === undefined ? styles.hint : styles.choice}
+      icon={({ color }) => <MaterialCommunityIcons name="menu-down" size={30} color={color} />}
+    >
+      {selected ?? 'Select'}
+    </Button>
+  );
+  return (
+    <Menu
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchor={anchor}
+      anchorPosition="bottom"
+      elevation={3}
+      contentStyle={styles.menu}
+    >
+      {countries.map((entry, i) => (
+        <Menu.Item
+          key={`${i}:${entry}`}
+          title={entry}
+          titleStyle={styles.choice}
+          onPress={() => {
+            setOpen(false);
+            onSelect(entry);
+          }}
+        />
+      ))}
+    </Menu>
+  );
+}
+
+export default function Register() {
+  const navigation = useNavigation<Nav>();
+  // Read once, when the screen opens.
+  const [countries] = useState(() => loadCountries(globals.supportedCountries));
+  const [selected, setSelected] = useState<string | undefined>(() => countries[0]);
+  const [fields, setFields] = useState<Fields>(EMPTY);
+  const [errors, setErrors] = useState<FieldErrors>({});
+  const [hidden, setHidden] = useState(true);
+  const [busy, setBusy] = useState(false);
+  const [status, setStatus] = useState('');
+  const [dialog, setDialog] = useState(false);
+
+  const setField = (key: keyof Fields) => (text: string) =>
+    setFields((current) => ({ ...current, [key]: text }));
+
+  const makeRequest = async (code: string, typed: Fields) => {
+    const outcome = await registerAccount({
+      username: typed.username,
+      password: typed.password,
+      name: typed.name,
+      email: typed.email,
+      PhoneNumber: typed.phone,
+      country: code,
+    });
+    if (outcome.kind === 'ok') {
+      // Stays busy behind the dialog.
+      setFields(EMPTY);
+      setDialog(true);
+    } else if (outcome.kind === 'refused') {
+      ut.showToast(outcome.toast);
+      setBusy(false);
+    } else {
+      ut.showToast(outcome.toast);
+    }
+  };
+
+  const _registerPressed = async (typed: Fields, entry: string | undefined) => {
+    const connected = await checkConn();
+    if (entry === undefined) {
+      ut.showToast(SELECT_COUNTRY);
+      return;
+    }
+    const code = countryCode(entry);
+    if (!connected) {
+      ut.showToast(NO_INTERNET);
+      return;
+    }
+    setStatus(REGISTERING);
+    setBusy(true);
+    await makeRequest(code, typed);
+  };
+
+  const registerPressed = () => {
+    const found = validate(fields);
+    setErrors(found);
+    if (Object.values(found).some((message) => message !== undefined)) return;
+    void _registerPressed(fields, selected);
+  };
+
+  const closeDialog = () => setDialog(false);
+
+  return (
+    <AccountBackground>
+      <ScrollView
+        contentContainerStyle={accountStyles.column}
+        keyboardShouldPersistTaps="handled"
+        testID="register-page"
+      >
+        <View style={{ height: 35 }} />
+        <Text style={accountStyles.brand}>ZarvoSMS</Text>
+        <View style={{ height: 15 }} />
+        <View style={accountStyles.centred}>
+          <PulseIndicator
+            visible={busy}
+            text={status}
+            direction="row"
+            iconSize={14}
+            iconColor="#FFFFFF"
+            textSize={6}
+            textColor="#FFFFFF"
+            width={50}
+            height={50}
+          />
+        </View>
+        <View style={{ height: 10 }} />
+        <View style={styles.form}>
+          <AccountField
+            hint="Name"
+            icon="person-pin"
+            value={fields.name}
+            onChangeText={setField('name')}
+            error={errors.name}
+          />
+          <AccountField
+            hint="Username"
+            icon="person-pin-circle"
+            value={fields.username}
+            onChangeText={setField('username')}
+            error={errors.username}
+          />
+          <AccountField
+            hint="Email"
+            icon="mail"
+            keyboardType="email-address"
+            value={fields.email}
+            onChangeText={setField('email')}
+            error={errors.email}
+          />
+          <AccountField
+            hint="Password"
+            icon={hidden ? 'visibility' : 'visibility-off'}
+            iconLabel={hidden ? 'Show password' : 'Hide password'}
+            onIconPress={() => setHidden((h) => !h)}
+            secure={hidden}
+            value={fields.password}
+            onChangeText={setField('password')}
+            error={errors.password}
+          />
+          <AccountField
+            hint="Phone Number"
+            icon="phone"
+            keyboardType="numeric"
+            value={fields.phone}
+            onChangeText={setField('phone')}
+            error={errors.phone}
+          />
+          <View style={styles.countryRow}>
+            <Text style={styles.countryLabel}>Country</Text>
+            <CountryDropDown countries={countries} selected={selected} onSelect={setSelected} />
+          </View>
+          <Button
+            mode="contained"
+            accessibilityRole="button"
+            onPress={registerPressed}
+            buttonColor={globals.color1}
+            textColor="#FFFFFF"
+            rippleColor="#FFFFFF"
+            style={accountStyles.submit}
+            contentStyle={accountStyles.submitContent}
+            labelStyle={accountStyles.submitLabel}
+          >
+            Register
+          </Button>
+        </View>
+        <View style={accountStyles.links}>
+          <Button
+            mode="text"
+            accessibilityRole="button"
+            textColor="#FFFFFF"
+            onPress={() => navigation.push('LoginPage')}
+          >
+            Login
+          </Button>
+          <Button
+            mode="text"
+            accessibilityRole="button"
+            textColor="#FFFFFF"
+            onPress={() => navigation.push('ForgotPassword')}
+          >
+            Forgot password?
+          </Button>
+        </View>
+      </ScrollView>
+
+      <AlertDialog
+        visible={dialog}
+        title="Registration Successful"
+        titleColor={globals.color1}
+        content="Proceed to Login?"
+        contentColor={globals.color1}
+        contentFontFamily={isFontLoaded(DIALOG_FONT) ? DIALOG_FONT : undefined}
+        background={globals.color4}
+        onDismiss={closeDialog}
+        actions={[
+          { label: 'NO', color: globals.color2, onPress: closeDialog },
+          {
+            label: 'YES',
+            color: globals.color2,
+            onPress: () => {
+              closeDialog();
+              navigation.push('LoginPage');
+            },
+          },
+        ]}
+      />
+    </AccountBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { gap: 10 },
+  countryRow: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: '#FFFFFF',
+    borderColor: '#D3D3D3',
+    borderWidth: 1,
+    borderRadius: 10,
+    paddingLeft: 12,
+  },
+  countryLabel: { fontSize: 16, color: '#000000' },
+  anchorContent: { flexDirection: 'row-reverse', height: 48 },
+  hint: { fontSize: 14, color: '#757575' },
+  choice: { fontSize: 14, fontWeight: 'bold', color: '#000000' },
+  menu: { backgroundColor: '#FFFFFF' },
+});

@@ -1,0 +1,31 @@
+import React from 'react';
+import { ImageBackground, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+// Material's redAccent at 90 %, the picture over it at 30 %.
+const RED_ACCENT_90 = 'rgba(255, 82, 82, 0.9)';
+const background = require('../../assets/bg4.jpg');
+
+/** The red, pictured backdrop of the sign-in and registration screens. */
+export function AccountBackground({
+  children,
+  style,
+}: {
+  children: React.ReactNode;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <ImageBackground
+      source={background}
+      resizeMode="cover"
+      style={[styles.box, style]}
+      imageStyle={styles.image}
+    >
+      {children}
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, backgroundColor: RED_ACCENT_90, borderRadius: 4, overflow: 'hidden' },
+  image: { opacity: 0.3, borderRadius: 4 },
+});

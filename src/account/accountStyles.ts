@@ -1,0 +1,12 @@
+import { StyleSheet } from 'react-native';
+
+/** Shared by the sign-in and registration screens. */
+export const accountStyles = StyleSheet.create({
+  column: { paddingHorizontal: 24, paddingBottom: 24 },
+  centred: { alignItems: 'center' },
+  brand: { color: '#FFFFFF', fontSize: 30, fontWeight: 'bold', textAlign: 'center' },
+  submit: { elevation: 10, borderRadius: 4 },
+  submitContent: { height: 60 },
+  submitLabel: { color: '#FFFFFF', fontSize: 20, lineHeight: 24 },
+  links: { flexDirection: 'row', justifyContent: 'space-between' },
+});
