@@ -3,7 +3,8 @@
 import { storeFile } from '../platform/storeFile';
 
 /** A value as kept in the store file (the app keeps texts and booleans). */
-export type StoreValue = string | number | boolean | null | StoreValue[] | { [key: string]: StoreValue };
+export type StoreValue =
+  string | number | boolean | null | StoreValue[] | { [key: string]: StoreValue };
 
 export const STORE_NAME = 'zarvosms_store';
 

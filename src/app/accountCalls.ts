@@ -126,7 +126,9 @@ export interface LoadUserDataOptions {
  */
 export async function loadUserData(options: LoadUserDataOptions): Promise<CallOutcome> {
   try {
-    const response = await getRequest(globals.baseUrl, 'me', { tokenFallback: options.tokenFallback });
+    const response = await getRequest(globals.baseUrl, 'me', {
+      tokenFallback: options.tokenFallback,
+    });
     const record = parseJsonObject(response.body);
     if (response.status !== 200) return 'refused';
     if (options.balanceOnly) globals.balance = textForm(record.get('balance'));
@@ -144,7 +146,10 @@ export async function loadUserData(options: LoadUserDataOptions): Promise<CallOu
  */
 export async function getUserInfo(): Promise<CallOutcome> {
   try {
-    const response = await getRequest(globals.baseUrlv3, 'me', { accept: true, tokenFallback: true });
+    const response = await getRequest(globals.baseUrlv3, 'me', {
+      accept: true,
+      tokenFallback: true,
+    });
     if (response.status !== 200) return 'refused';
     const data = parseJsonObject(response.body).get('data');
     if (!isJsonObject(data)) throw new TypeError(`"data" is ${jsonTypeName(data)}, not an object`);
@@ -174,7 +179,11 @@ export async function registerAccount(fields: RegistrationFields): Promise<Regis
       { auth: false },
     );
     if (response.status === 200) return { kind: 'ok' };
-    return { kind: 'refused', body: response.body, toast: REGISTRATION_REFUSED_PREFIX + response.body };
+    return {
+      kind: 'refused',
+      body: response.body,
+      toast: REGISTRATION_REFUSED_PREFIX + response.body,
+    };
   } catch (error) {
     debugLog(LOG_TAG_VOZEVI, errorText(error));
     return { kind: 'error', toast: REGISTRATION_FAILED };

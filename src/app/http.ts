@@ -70,7 +70,9 @@ function encodeComponent(text: string): string {
 
 /** application/x-www-form-urlencoded, fields in the given order, UTF-8. */
 export function encodeForm(fields: FormFields): string {
-  return fields.map(([name, value]) => `${encodeComponent(name)}=${encodeComponent(value)}`).join('&');
+  return fields
+    .map(([name, value]) => `${encodeComponent(name)}=${encodeComponent(value)}`)
+    .join('&');
 }
 
 /** The charset parameter of a content type, lower-cased, or undefined. */
@@ -197,7 +199,11 @@ async function send(
 }
 
 /** GET root + path (no body). Rejects when no answer arrives. */
-export function getRequest(root: string, path: string, options: CallOptions = {}): Promise<CallResponse> {
+export function getRequest(
+  root: string,
+  path: string,
+  options: CallOptions = {},
+): Promise<CallResponse> {
   return send('GET', root, path, undefined, options);
 }
 

@@ -181,7 +181,10 @@ class JsonParser {
     }
     // Only the offending character is named: a body may hold secrets.
     const c = this.src.charCodeAt(this.pos);
-    const shown = c >= 0x20 && c < 0x7f ? `'${String.fromCharCode(c)}'` : `U+${c.toString(16).padStart(4, '0')}`;
+    const shown =
+      c >= 0x20 && c < 0x7f
+        ? `'${String.fromCharCode(c)}'`
+        : `U+${c.toString(16).padStart(4, '0')}`;
     throw new SyntaxError(`${what} ${shown} (at character ${this.pos + 1})`);
   }
 

@@ -1,0 +1,180 @@
+import {
+  JsonNumber,
+  JsonObject,
+  member,
+  parseJson,
+  parseJsonObject,
+  readDecimal,
+  textForm,
+} from './jsonText';
+
+describe('textForm of a decoded answer', () => {
+  test.each([
+    ['a text stands bare', '"Ada \\"Lovelace\\""', 'Ada "Lovelace"'],
+    ['escapes are decoded', '"a\\/b\\n\\u00e9\\ud83d\\ude00"', 'a/b\né😀'],
+    ['a whole number keeps its digits', '1500', '1500'],
+    ['a negative whole number', '-42', '-42'],
+    ['minus zero as written', '-0', '-0'],
+    ['a fraction ending in .0 keeps one place', '1500.0', '1500.0'],
+    ['trailing zeros go', '12.50', '12.5'],
+    ['an exponent makes a non-whole number', '1e3', '1000.0'],
+    ['a tiny number in JS shortest form', '1.5e-7', '1.5e-7'],
+    ['a huge number in JS shortest form', '1E21', '1e+21'],
+    [
+      'an integer beyond 2^53 keeps all its digits',
+      '12345678901234567890123',
+      '12345678901234567890123',
+    ],
+    ['true', 'true', 'true'],
+    ['false', 'false', 'false'],
+    ['null', 'null', 'null'],
+    ['an empty array', '[ ]', '[]'],
+    ['an empty object', '{ }', '{}'],
+    ['array elements joined by comma and space', '[1, "two",true,null]', '[1, two, true, null]'],
+    [
+      'objects in an array, members in the order sent',
+      '[{"k1":7,"k2":3,"k3":111},{"k1":8,"k2":3,"k3":222}]',
+      '[{k1: 7, k2: 3, k3: 111}, {k1: 8, k2: 3, k3: 222}]',
+    ],
+    [
+      'integer-like keys keep their place',
+      '{"b":1,"42":2,"a":3,"1":4}',
+      '{b: 1, 42: 2, a: 3, 1: 4}',
+    ],
+    ['nested values', '{"x":[[1.0],{"y":{}}],"z":"p: q, r"}', '{x: [[1.0], {y: {}}], z: p: q, r}'],
+    ['surrounding white space', ' \n\t{"a" : [ 1 , 2 ] }\r\n', '{a: [1, 2]}'],
+  ])('%s', (_name, json, expected) => {
+    expect(textForm(parseJson(json))).toBe(expected);
+  });
+
+  test('an absent value reads "null"', () => {
+    expect(textForm(undefined)).toBe('null');
+    expect(textForm(parseJsonObject('{"a":1}').get('b'))).toBe('null');
+  });
+
+  test('a repeated member keeps its first place and its last value', () => {
+    const obj = parseJsonObject('{"a":1,"b":2,"a":3}');
+    expect(obj.keys()).toEqual(['a', 'b']);
+    expect(textForm(obj)).toBe('{a: 3, b: 2}');
+  });
+
+  test('large objects are read by key, in order', () => {
+    const members = Array.from({ length: 30 }, (_, i) => `"${29 - i}":${i}`);
+    const obj = parseJsonObject(`{${members.join(',')}}`);
+    expect(obj.keys()[0]).toBe('29');
+    expect(textForm(obj.get('0'))).toBe('29');
+    expect(obj.get('30')).toBeUndefined();
+    expect(obj.has('15')).toBe(true);
+  });
+});
+
+describe('parseJson', () => {
+  test('numbers keep their source text and value', () => {
+    const n = parseJson('9007199254740993');
+    expect(n).toBeInstanceOf(JsonNumber);
+    expect((n as JsonNumber).text).toBe('9007199254740993');
+    expect((n as JsonNumber).whole).toBe(true);
+    expect((parseJson('-2.5e1') as JsonNumber).value).toBe(-25);
+  });
+
+  test('reading members', () => {
+    const obj = parseJsonObject('{"data":{"version":1.3,"list":[{"id":1}]}}');
+    expect(textForm(member(obj.get('data'), 'version'))).toBe('1.3');
+    expect(member('text', 'version')).toBeUndefined();
+    expect(obj.at(0)?.[0]).toBe('data');
+    expect([...obj.entries()].map(([k]) => k)).toEqual(['data']);
+  });
+
+  test.each([
+    ['', /end of JSON input/],
+    ['<html><body>502 Bad Gateway</body></html>', /Unexpected character '<' \(at character 1\)/],
+    ['{"a":1', /end of JSON input/],
+    ['{"a":1,}', /member name/],
+    ['[1,]', /Unexpected character/],
+    ['[1 2]', /Expected ',' or '\]'/],
+    ['{"a" 1}', /Expected ':'/],
+    ['01', /Unexpected character '1'/],
+    ['[1.]', /Expected a digit, found '\]'/],
+    ['-', /Expected a digit|end of JSON/],
+    ['1e+', /Expected a digit|end of JSON/],
+    ['+1', /Unexpected character/],
+    ['tru', /end of JSON input/],
+    ['nul1', /Unexpected character '1'/],
+    ['"a\tb"', /Bad character/],
+    ['"\\x"', /Bad escape/],
+    ['"\\u12G4"', /Bad \\u escape/],
+    ['"open', /end of JSON input/],
+    ['{"a":1} x', /Unexpected character 'x'/],
+    ['['.repeat(10000), /Nesting too deep/],
+  ])('refuses %j', (text, message) => {
+    expect(() => parseJson(text)).toThrow(message);
+  });
+
+  test('an error names no content beyond one character', () => {
+    expect(() => parseJson('{"access_token":"sEcReTvAlUe" x')).toThrow(
+      /^Expected ',' or '\}', found 'x'/,
+    );
+    try {
+      parseJson('{"access_token":"sEcReTvAlUe" x');
+    } catch (error) {
+      expect(String(error)).not.toContain('sEcReT');
+    }
+  });
+
+  test.each([
+    ['[]', 'array'],
+    ['"x"', 'text'],
+    ['null', 'null'],
+    ['3', 'number'],
+  ])('parseJsonObject refuses %s', (text, type) => {
+    expect(() => parseJsonObject(text)).toThrow(`Expected a JSON object, found ${type}`);
+  });
+
+  test('agrees with JSON.parse on values both can represent', () => {
+    const text = JSON.stringify({
+      s: 'é\u0000"\\',
+      n: [0, -1, 2.25, 1e-9],
+      b: [true, false, null],
+      o: { x: {} },
+    });
+    const toPlain = (v: unknown): unknown => {
+      if (v instanceof JsonNumber) return v.value;
+      if (v instanceof JsonObject)
+        return Object.fromEntries([...v.entries()].map(([k, x]) => [k, toPlain(x)]));
+      if (Array.isArray(v)) return v.map(toPlain);
+      return v;
+    };
+    expect(toPlain(parseJson(text))).toEqual(JSON.parse(text));
+  });
+});
+
+describe('JsonObject.from', () => {
+  test('builds an ordered object', () => {
+    const obj = JsonObject.from([
+      ['2', 'b'],
+      ['1', new JsonNumber('1.50', false)],
+    ]);
+    expect(String(obj)).toBe('{2: b, 1: 1.5}');
+    expect(obj.size).toBe(2);
+  });
+});
+
+describe('readDecimal', () => {
+  test.each([
+    ['1.2', 1.2],
+    ['1', 1],
+    ['-0.5', -0.5],
+    ['.5', 0.5],
+    ['5.', 5],
+    ['1e3', 1000],
+    ['1.2.3', undefined],
+    ['Unknown', undefined],
+    ['', undefined],
+    [' 1.2', undefined],
+    ['null', undefined],
+    ['Infinity', undefined],
+    ['0x10', undefined],
+  ])('%j reads %p', (text, expected) => {
+    expect(readDecimal(text)).toBe(expected);
+  });
+});

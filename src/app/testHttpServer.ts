@@ -1,0 +1,98 @@
+// A small local HTTP server for tests of the service calls: records each request as it arrived
+// (raw header names and order, body bytes) and answers from a per-path table.
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import type { FetchLike } from './http';
+
+export interface RecordedRequest {
+  method: string;
+  url: string;
+  /** Header name/value pairs in the order sent, names as sent. */
+  headers: [string, string][];
+  body: Buffer;
+}
+
+export interface Answer {
+  status?: number;
+  /** Content type; null sends none. Default "application/json". */
+  contentType?: string | null;
+  body?: string | Buffer;
+  /** Never answer (for time limits). */
+  hang?: boolean;
+}
+
+export type Responder = (request: RecordedRequest) => Answer;
+
+export interface TestServer {
+  /** Like "http://127.0.0.1:PORT/". */
+  url: string;
+  requests: RecordedRequest[];
+  /** Answers for a path (e.g. "/api/me"); a function sees the request. */
+  on(path: string, answer: Answer | Responder): void;
+  close(): Promise<void>;
+}
+
+/** Node's own fetch, kept by the test environment. */
+export const nodeFetch = (globalThis as unknown as { nodeFetch: FetchLike }).nodeFetch;
+
+function pairs(raw: string[]): [string, string][] {
+  const out: [string, string][] = [];
+  for (let i = 0; i + 1 < raw.length; i += 2) out.push([raw[i] as string, raw[i + 1] as string]);
+  return out;
+}
+
+export async function startTestServer(): Promise<TestServer> {
+  const routes = new Map<string, Answer | Responder>();
+  const requests: RecordedRequest[] = [];
+  const server: Server = createServer((req: IncomingMessage, res: ServerResponse) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => {
+      const recorded: RecordedRequest = {
+        method: req.method ?? '',
+        url: req.url ?? '',
+        headers: pairs(req.rawHeaders),
+        body: Buffer.concat(chunks),
+      };
+      requests.push(recorded);
+      const path = recorded.url.split('?')[0] ?? '';
+      const route = routes.get(path);
+      const answer: Answer =
+        route === undefined
+          ? { status: 404, contentType: 'text/html', body: '<html>Not Found</html>' }
+          : typeof route === 'function'
+            ? route(recorded)
+            : route;
+      if (answer.hang) return;
+      const headers: Record<string, string> = {};
+      const contentType =
+        answer.contentType === undefined ? 'application/json' : answer.contentType;
+      if (contentType !== null) headers['Content-Type'] = contentType;
+      res.writeHead(answer.status ?? 200, headers);
+      res.end(answer.body ?? '');
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    requests,
+    on(path, answer) {
+      routes.set(path, answer);
+    },
+    close() {
+      server.closeAllConnections();
+      return new Promise<void>((resolve) => server.close(() => resolve()));
+    },
+  };
+}
+
+/** The request's headers with exactly these names (case included), in the order sent. */
+export function headersNamed(
+  request: RecordedRequest | undefined,
+  names: string[],
+): [string, string][] {
+  const wanted = new Set(names);
+  return (request?.headers ?? []).filter(([name]) => wanted.has(name));
+}
