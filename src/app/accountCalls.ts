@@ -15,6 +15,8 @@ import {
 import { debugLog } from './log';
 import { settings } from './settings';
 
+import { applyVersionRecord, readAppVersion, type VersionOutcome } from './version';
+
 export { applyVersionRecord, readAppVersion, versionOutcome, type VersionOutcome } from './version';
 
 export const LOG_TAG_ZARVO = 'Zarvo: ';
@@ -219,4 +221,17 @@ export async function getVers(): Promise<JsonValue | undefined> {
 /** Test helper: forgets the version record received. */
 export function resetVersionRecordForTests(): void {
   versionRecord = undefined;
+}
+
+/**
+ * The landing screen's version check: reads the app's version text; when it is a decimal number,
+ * sets `pInfo`, asks for the version record and applies it. Other texts ("Unknown", "1.2.3") make
+ * no request and leave `forceUpdate` as it is (undefined is returned).
+ */
+export async function checkAppVersion(versionText: string): Promise<VersionOutcome | undefined> {
+  const appVersion = readAppVersion(versionText);
+  if (appVersion === undefined) return undefined;
+  globals.pInfo = appVersion;
+  const record = await getVers();
+  return applyVersionRecord(record, appVersion);
 }
