@@ -23,3 +23,21 @@ export function packageInfoFrom(fields: {
 }
 
 export const UNKNOWN_PACKAGE_INFO: PackageInfo = Object.freeze(packageInfoFrom({}));
+
+function field(from: unknown, key: string): unknown {
+  return typeof from === 'object' && from !== null
+    ? (from as Record<string, unknown>)[key]
+    : undefined;
+}
+
+/** The web's stand-in: the app config's name, version and (if any) package and build number. */
+export function packageInfoFromConfig(config: unknown): PackageInfo {
+  const android = field(config, 'android');
+  const ios = field(config, 'ios');
+  return packageInfoFrom({
+    appName: field(config, 'name'),
+    packageName: field(android, 'package') ?? field(ios, 'bundleIdentifier'),
+    version: field(config, 'version'),
+    buildNumber: field(android, 'versionCode') ?? field(ios, 'buildNumber'),
+  });
+}

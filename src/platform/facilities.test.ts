@@ -1,0 +1,160 @@
+// Connectivity, package information, the launcher and the orientation lock, native and web.
+import NetInfo from '@react-native-community/netinfo';
+import { Linking } from 'react-native';
+
+import { connectionTypeOf } from './connectionType';
+import { connectivity as webConnectivity } from './connectivity.web';
+import { launcher as webLauncher } from './launcher.web';
+import { packageInfoFrom, packageInfoFromConfig } from './packageInfoText';
+import { isLaunchable } from './urls';
+
+jest.mock('expo-application', () => ({
+  __esModule: true,
+  applicationName: 'ZarvoSMS',
+  applicationId: 'com.zarvosms.app',
+  nativeApplicationVersion: '1.0',
+  nativeBuildVersion: null,
+}));
+
+const application = jest.requireMock('expo-application') as Record<string, unknown>;
+
+// The jest setup installs memory versions under these module names; the real ones are wanted.
+const { connectivity: nativeConnectivity } =
+  jest.requireActual<typeof import('./connectivity.native')>('./connectivity.native');
+const { packageInfo: nativePackageInfo } =
+  jest.requireActual<typeof import('./packageInfo.native')>('./packageInfo.native');
+const { launcher: nativeLauncher } =
+  jest.requireActual<typeof import('./launcher.native')>('./launcher.native');
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('connectivity', () => {
+  test.each([
+    [{ type: 'cellular', isConnected: true }, 'mobile'],
+    [{ type: 'wimax', isConnected: true }, 'mobile'],
+    [{ type: 'wifi', isConnected: true }, 'wifi'],
+    [{ type: 'ethernet', isConnected: true }, 'wifi'],
+    [{ type: 'ethernet', isConnected: null }, 'wifi'],
+    [{ type: 'vpn', isConnected: true }, 'wifi'],
+    [{ type: 'other', isConnected: null }, 'none'],
+    [{ type: 'wifi', isConnected: false }, 'none'],
+    [{ type: 'cellular', isConnected: false }, 'none'],
+    [{ type: 'none', isConnected: false }, 'none'],
+    [{ type: 'unknown', isConnected: null }, 'none'],
+    [{ type: 42 }, 'none'],
+    [null, 'none'],
+    ['wifi', 'none'],
+  ])('%j counts as %s', (state, expected) => {
+    expect(connectionTypeOf(state)).toBe(expected);
+  });
+
+  test('the native facility maps what NetInfo reports and survives its failure', async () => {
+    const fetch = jest.spyOn(NetInfo, 'fetch');
+    fetch.mockResolvedValueOnce({ type: 'cellular', isConnected: true } as never);
+    await expect(nativeConnectivity.current()).resolves.toBe('mobile');
+    fetch.mockRejectedValueOnce(new Error('no service'));
+    await expect(nativeConnectivity.current()).resolves.toBe('none');
+  });
+
+  test.each([
+    [true, 'wifi'],
+    [false, 'none'],
+  ])('the web counts navigator.onLine %s as %s', async (onLine, expected) => {
+    const saved = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+    Object.defineProperty(globalThis, 'navigator', { value: { onLine }, configurable: true });
+    try {
+      await expect(webConnectivity.current()).resolves.toBe(expected);
+    } finally {
+      if (saved) Object.defineProperty(globalThis, 'navigator', saved);
+      else delete (globalThis as { navigator?: unknown }).navigator;
+    }
+  });
+});
+
+describe('package information', () => {
+  test.each([
+    [{}, ['Unknown', 'Unknown', 'Unknown', 'Unknown']],
+    [
+      { appName: 'ZarvoSMS', packageName: 'com.zarvosms.app', version: '1.2', buildNumber: 7 },
+      ['ZarvoSMS', 'com.zarvosms.app', '1.2', '7'],
+    ],
+    [
+      { appName: '', packageName: '  ', version: null, buildNumber: {} },
+      ['Unknown', 'Unknown', 'Unknown', 'Unknown'],
+    ],
+  ])('%j reads as %j', (fields, [appName, packageName, version, buildNumber]) => {
+    expect(packageInfoFrom(fields)).toEqual({ appName, packageName, version, buildNumber });
+  });
+
+  test('native: the installed package, "Unknown" where the platform gives nothing', async () => {
+    await expect(nativePackageInfo.get()).resolves.toEqual({
+      appName: 'ZarvoSMS',
+      packageName: 'com.zarvosms.app',
+      version: '1.0',
+      buildNumber: 'Unknown',
+    });
+    application.nativeApplicationVersion = undefined;
+    await expect(nativePackageInfo.get()).resolves.toMatchObject({ version: 'Unknown' });
+    application.nativeApplicationVersion = '1.0';
+  });
+
+  test.each([
+    [
+      { name: 'ZarvoSMS', version: '1.0', android: { package: 'com.zarvosms.app' } },
+      {
+        appName: 'ZarvoSMS',
+        packageName: 'com.zarvosms.app',
+        version: '1.0',
+        buildNumber: 'Unknown',
+      },
+    ],
+    [null, packageInfoFrom({})],
+    [
+      { name: 7, version: ['1.0'], ios: { buildNumber: '12' } },
+      { ...packageInfoFrom({}), appName: '7', buildNumber: '12' },
+    ],
+    ['1.0', packageInfoFrom({})],
+  ])('web: the app config %j stands in for the package', (config, expected) => {
+    expect(packageInfoFromConfig(config)).toEqual(expected);
+  });
+});
+
+describe('launcher', () => {
+  test.each([
+    ['https://play.google.com/store/apps/details?id=com.zarvosms.app', true],
+    ['http://example.com/page', true],
+    ['mailto:help@example.com', true],
+    ['tel:+2348000000000', true],
+    ['javascript:alert(1)', false],
+    ['intent://scan/#Intent;scheme=zxing;end', false],
+    ['file:///data/data/com.zarvosms.app/secret', false],
+    ['data:text/html,<b>x</b>', false],
+    ['', false],
+    ['not an address', false],
+  ])('%s may be opened outside: %s', (url, expected) => {
+    expect(isLaunchable(url)).toBe(expected);
+  });
+
+  test('native: asks the system only about addresses it may open', async () => {
+    const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    await expect(nativeLauncher.canOpen('https://example.com/')).resolves.toBe(true);
+    await expect(nativeLauncher.canOpen('intent://x#Intent;end')).resolves.toBe(false);
+    await expect(nativeLauncher.open('javascript:alert(1)')).rejects.toThrow();
+    await nativeLauncher.open('https://example.com/');
+    expect(canOpen.mock.calls).toEqual([['https://example.com/']]);
+    expect(open.mock.calls).toEqual([['https://example.com/']]);
+    canOpen.mockRejectedValueOnce(new Error('no activity'));
+    await expect(nativeLauncher.canOpen('https://example.com/')).resolves.toBe(false);
+  });
+
+  test('web: opens a new tab with no handle back on the app', async () => {
+    const open = jest.fn();
+    Object.assign(globalThis, { window: Object.assign(globalThis.window ?? {}, { open }) });
+    await expect(webLauncher.canOpen('https://example.com/')).resolves.toBe(true);
+    await webLauncher.open('https://example.com/');
+    expect(open).toHaveBeenCalledWith('https://example.com/', '_blank', 'noopener,noreferrer');
+    await expect(webLauncher.open('javascript:alert(1)')).rejects.toThrow();
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+});

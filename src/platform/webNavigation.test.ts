@@ -1,0 +1,62 @@
+import { isLoadableStartUrl, webNavigationDecision } from './webNavigation';
+
+const SITE = 'https://zarvosms.example/site/';
+const PRICING = 'https://zarvosms.example/site/pricing';
+const CHECKOUT = 'https://pay.example.net/checkout/abc';
+
+test.each([
+  // pages of the app's own site keep to its host
+  [PRICING, 'https://zarvosms.example/site/contact', true, 'load'],
+  [PRICING, 'https://ZARVOSMS.example/blog/x', true, 'load'],
+  [PRICING, 'https://other.example.org/', true, 'external'],
+  [PRICING, 'https://zarvosms.example.evil.com/site/', true, 'external'],
+  [PRICING, 'https://zarvosms.example@evil.com/', true, 'external'],
+  [PRICING, 'https://zarvosms.example:8443/site/', true, 'external'],
+  [PRICING, 'http://zarvosms.example/site/contact', true, 'external'],
+  [PRICING, 'mailto:help@zarvosms.example', true, 'external'],
+  [PRICING, 'tel:+2348000000000', true, 'external'],
+  // outside pages (checkout, forms, chat) may move between secure hosts
+  [CHECKOUT, 'https://3ds.bank.example/challenge', true, 'load'],
+  [CHECKOUT, 'http://bank.example/insecure', true, 'external'],
+  [CHECKOUT, 'http://localhost:8787/site/done', true, 'load'],
+  [CHECKOUT, 'http://127.0.0.1:9000/x', true, 'load'],
+  [CHECKOUT, 'http://10.0.2.2:8787/x', true, 'load'],
+  // frames inside a page need only a secure address
+  [PRICING, 'https://widgets.example.com/map', false, 'load'],
+  [PRICING, 'http://ads.example.com/frame', false, 'block'],
+  [PRICING, 'mailto:x@example.com', false, 'block'],
+  [PRICING, 'about:blank', false, 'load'],
+  [PRICING, 'about:srcdoc', false, 'load'],
+  // never
+  [PRICING, 'javascript:alert(document.cookie)', true, 'block'],
+  [PRICING, 'file:///data/data/com.zarvosms.app/files/zarvosms.json', true, 'block'],
+  [PRICING, 'intent://scan/#Intent;scheme=zxing;package=com.x;end', true, 'block'],
+  [PRICING, 'data:text/html,<script>alert(1)</script>', true, 'block'],
+  [PRICING, 'blob:https://zarvosms.example/1234', true, 'block'],
+  [PRICING, 'about:config', true, 'block'],
+  [PRICING, 'content://com.android.contacts/contacts', true, 'block'],
+  [PRICING, '', true, 'block'],
+  [PRICING, 'not a url', true, 'block'],
+] as const)('from %s, %s (top frame %s) → %s', (page, requested, topFrame, expected) => {
+  expect(webNavigationDecision(page, requested, SITE, topFrame)).toBe(expected);
+});
+
+test('a site page is recognised by the site path, not only its host', () => {
+  const blog = 'https://zarvosms.example/blog/frequently-asked-questions-faq/';
+  expect(webNavigationDecision(blog, 'https://other.example.org/', SITE)).toBe('load');
+  expect(webNavigationDecision(PRICING, 'https://other.example.org/', SITE)).toBe('external');
+});
+
+test.each([
+  ['https://zarvosms.example/site/pricing', true],
+  ['http://localhost:8787/site/chat', true],
+  ['http://127.0.0.5/', true],
+  ['http://10.0.2.2:8787/site/', true],
+  ['http://zarvosms.example/site/', false],
+  ['http://localhost.evil.com/', false],
+  ['file:///etc/passwd', false],
+  ['javascript:alert(1)', false],
+  ['', false],
+])('a view may open at %s: %s', (url, expected) => {
+  expect(isLoadableStartUrl(url)).toBe(expected);
+});
