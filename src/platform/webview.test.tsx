@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { settings } from '../app/settings';
 import { memoryLauncher, resetMemoryPlatform } from './memory';
 import type { AppWebViewProps } from './types';
-import { AppWebView } from './webview';
+import { AppWebView } from './webview.native';
 import { AppWebView as WebAppWebView, INLINE_SANDBOX, OVERLAY_SANDBOX } from './webview.web';
 
 const PRICING = `${settings.siteUrl}pricing`;
