@@ -21,6 +21,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // Screens draw their own title bars (several carry an indicator or a close button).
 const screenOptions: NativeStackNavigationOptions = { headerShown: false };
+// `faq` and `feedback` keep their lower-case names; getComponent spares them the naming warning.
 const fullScreenDialog: NativeStackNavigationOptions = { presentation: 'fullScreenModal' };
 
 export function AppNavigator({ initialRouteName }: { initialRouteName: ScreenName }) {
@@ -35,8 +36,8 @@ export function AppNavigator({ initialRouteName }: { initialRouteName: ScreenNam
       <Stack.Group screenOptions={fullScreenDialog}>
         <Stack.Screen name="Profile" component={Profile} />
         <Stack.Screen name="PricingandPayment" component={PricingandPayment} />
-        <Stack.Screen name="faq" component={faq} />
-        <Stack.Screen name="feedback" component={feedback} />
+        <Stack.Screen name="faq" getComponent={() => faq} />
+        <Stack.Screen name="feedback" getComponent={() => feedback} />
         <Stack.Screen name="ContactUs" component={ContactUs} />
         <Stack.Screen name="ChangePassword" component={ChangePassword} />
         <Stack.Screen name="TawkTo" component={TawkTo} />

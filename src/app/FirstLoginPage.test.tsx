@@ -1,0 +1,78 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { memoryPackageInfo } from '../platform/memory';
+import { json, startLocalServer, type LocalServer } from '../testing/localServer';
+import { renderScreen } from '../testing/render';
+import { customBackClipPath } from './CustomBackClip';
+import { globals } from './globals';
+import { setFetch } from './http';
+import { resetLocalStoresForTests } from './LocalStore';
+import { pageView } from './FirstLoginPage';
+
+declare const nodeFetch: typeof fetch;
+
+let server: LocalServer;
+const savedBaseUrl = globals.baseUrl;
+
+beforeAll(async () => {
+  server = await startLocalServer((req) =>
+    req.path.endsWith('countries/supported')
+      ? json([{ name: 'Kenya', iso: 'KE' }])
+      : json({ data: { version: 1.3, forced_update: 1 } }),
+  );
+  setFetch(nodeFetch);
+  globals.baseUrl = `${server.url}api/`;
+});
+
+afterAll(async () => {
+  setFetch(undefined);
+  globals.baseUrl = savedBaseUrl;
+  await server.close();
+});
+
+beforeEach(() => {
+  server.requests.length = 0;
+  resetLocalStoresForTests();
+  globals.forceUpdate = 0;
+  globals.supportedCountries = undefined;
+});
+
+const paths = () => server.requests.map((r) => r.path);
+
+describe('landing screen', () => {
+  it('has the three carousel pages in order', () => {
+    expect(pageView().map((p) => p.title)).toEqual([
+      'PURCHASE UNITS',
+      'SELECT CONTACTS',
+      'SEND MESSAGES',
+    ]);
+  });
+
+  it('clips the background from 60 % on the left to 75 % on the right', () => {
+    expect(customBackClipPath(100, 200)).toBe('M0 0 L0 120 L100 150 L100 0 Z');
+  });
+
+  it('asks for the countries and the version record, and applies the record', async () => {
+    memoryPackageInfo.set({ version: '1.2' });
+    renderScreen('FirstLoginPage');
+    await waitFor(() => expect(globals.forceUpdate).toBe(2));
+    expect(globals.pInfo).toBe(1.2);
+    expect(globals.supportedCountries).toBeDefined();
+    // Before the package information arrives only the countries are asked for.
+    expect(paths()).toEqual([
+      '/api/countries/supported',
+      '/api/countries/supported',
+      '/api/mobile-app/track',
+    ]);
+  });
+
+  it('starts no request when it redraws, and none for a version like 1.2.3', async () => {
+    memoryPackageInfo.set({ version: '1.2.3' });
+    renderScreen('FirstLoginPage');
+    await waitFor(() => expect(server.requests.length).toBe(2));
+    fireEvent.press(screen.getByText('SIGN UP'));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(paths()).toEqual(['/api/countries/supported', '/api/countries/supported']);
+    expect(globals.forceUpdate).toBe(0);
+  });
+});
