@@ -16,10 +16,20 @@ const SCRYPT_P = 1;
 const KEY_LENGTH = 64;
 const REFRESH_TTL_MS = 30 * 24 * 3600 * 1000;
 
-function scryptAsync(password: string, salt: Buffer, n: number, r: number, p: number): Promise<Buffer> {
+function scryptAsync(
+  password: string,
+  salt: Buffer,
+  n: number,
+  r: number,
+  p: number,
+): Promise<Buffer> {
   return new Promise((resolve, reject) => {
-    scrypt(password, salt, KEY_LENGTH, { N: n, r, p, maxmem: 256 * n * r + 1024 * 1024 }, (err, key) =>
-      err ? reject(err) : resolve(key),
+    scrypt(
+      password,
+      salt,
+      KEY_LENGTH,
+      { N: n, r, p, maxmem: 256 * n * r + 1024 * 1024 },
+      (err, key) => (err ? reject(err) : resolve(key)),
     );
   });
 }
@@ -28,7 +38,14 @@ function scryptAsync(password: string, salt: Buffer, n: number, r: number, p: nu
 export async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(16);
   const key = await scryptAsync(password, salt, SCRYPT_N, SCRYPT_R, SCRYPT_P);
-  return ['scrypt', SCRYPT_N, SCRYPT_R, SCRYPT_P, salt.toString('base64'), key.toString('base64')].join('$');
+  return [
+    'scrypt',
+    SCRYPT_N,
+    SCRYPT_R,
+    SCRYPT_P,
+    salt.toString('base64'),
+    key.toString('base64'),
+  ].join('$');
 }
 
 export async function verifyPassword(password: string, stored: string): Promise<boolean> {
@@ -36,7 +53,15 @@ export async function verifyPassword(password: string, stored: string): Promise<
   if (parts.length !== 6 || parts[0] !== 'scrypt') return false;
   const [n, r, p] = parts.slice(1, 4).map(Number) as [number, number, number];
   // Stored parameters are bounded so a damaged row cannot make us burn memory.
-  if (![n, r, p].every(Number.isInteger) || n < 2 || n > 1 << 20 || r < 1 || r > 32 || p < 1 || p > 16) {
+  if (
+    ![n, r, p].every(Number.isInteger) ||
+    n < 2 ||
+    n > 1 << 20 ||
+    r < 1 ||
+    r > 32 ||
+    p < 1 ||
+    p > 16
+  ) {
     return false;
   }
   const salt = Buffer.from(parts[4] as string, 'base64');
@@ -63,7 +88,10 @@ export function sha256(text: string): string {
 /** Compares two secrets in constant time (lengths hidden by hashing first). */
 export function secretEquals(given: string, expected: string): boolean {
   if (expected === '') return false;
-  return timingSafeEqual(createHash('sha256').update(given).digest(), createHash('sha256').update(expected).digest());
+  return timingSafeEqual(
+    createHash('sha256').update(given).digest(),
+    createHash('sha256').update(expected).digest(),
+  );
 }
 
 function newToken(): string {
@@ -89,7 +117,14 @@ function issueTokens(ctx: AppContext, userId: number): IssuedTokens {
       `INSERT INTO tokens (user_id, access_hash, refresh_hash, expires_at, refresh_expires_at, created_at)
        VALUES (?, ?, ?, ?, ?, ?)`,
     )
-    .run(userId, sha256(access), sha256(refresh), now + ctx.config.tokenTtlSeconds * 1000, now + REFRESH_TTL_MS, timestamp());
+    .run(
+      userId,
+      sha256(access),
+      sha256(refresh),
+      now + ctx.config.tokenTtlSeconds * 1000,
+      now + REFRESH_TTL_MS,
+      timestamp(),
+    );
   return {
     token_type: 'Bearer',
     expires_in: ctx.config.tokenTtlSeconds,
@@ -130,10 +165,13 @@ export function revokeTokens(ctx: AppContext, userId: number): void {
 }
 
 /** Finds the account of an e-mail and checks its password; undefined when either is wrong. */
-export async function checkCredentials(ctx: AppContext, email: string, password: string): Promise<number | undefined> {
+export async function checkCredentials(
+  ctx: AppContext,
+  email: string,
+  password: string,
+): Promise<number | undefined> {
   const row = ctx.db.prepare('SELECT id, password_hash FROM users WHERE email = ?').get(email) as
-    | { id: number; password_hash: string }
-    | undefined;
+    { id: number; password_hash: string } | undefined;
   const ok = await verifyPassword(password, row?.password_hash ?? (await dummyPasswordHash()));
   return row && ok ? row.id : undefined;
 }
@@ -162,7 +200,9 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: AppContext): void 
     if (grant === 'refresh_token') {
       const refresh = form.get('refresh_token') ?? '';
       const row = ctx.db
-        .prepare('SELECT id, user_id FROM tokens WHERE refresh_hash = ? AND revoked = 0 AND refresh_expires_at > ?')
+        .prepare(
+          'SELECT id, user_id FROM tokens WHERE refresh_hash = ? AND revoked = 0 AND refresh_expires_at > ?',
+        )
         .get(sha256(refresh), Date.now()) as { id: number; user_id: number } | undefined;
       if (!row) return oauthError(reply, 401, 'invalid_grant', 'The refresh token is invalid.');
       // One use only: the old pair dies when the new one is issued.
@@ -179,7 +219,8 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: AppContext): void 
       return oauthError(reply, 400, 'invalid_request', 'The username and password are required.');
     }
     const userId = await checkCredentials(ctx, username, password);
-    if (userId === undefined) return oauthError(reply, 401, 'invalid_grant', 'The user credentials were incorrect.');
+    if (userId === undefined)
+      return oauthError(reply, 401, 'invalid_grant', 'The user credentials were incorrect.');
     return reply.send(issueTokens(ctx, userId));
   });
 }

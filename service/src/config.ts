@@ -51,7 +51,12 @@ export function readDevSettings(file = join(ROOT_DIR, 'dev-settings.json')): Dev
     const parsed: unknown = JSON.parse(readFileSync(file, 'utf8'));
     if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return {};
     const out: DevSettings = {};
-    for (const key of ['oauthClientId', 'oauthClientSecret', 'demoEmail', 'demoPassword'] as const) {
+    for (const key of [
+      'oauthClientId',
+      'oauthClientSecret',
+      'demoEmail',
+      'demoPassword',
+    ] as const) {
       const value = (parsed as Record<string, unknown>)[key];
       if (typeof value === 'string' && value !== '') out[key] = value;
     }
@@ -87,19 +92,25 @@ export function parseOrigins(text: string | undefined): string[] | undefined {
 /** Options win over the environment, the environment over dev-settings.json, that over built-in defaults. */
 export function resolveConfig(
   opts: ServiceOptions = {},
-  env: NodeJS.ProcessEnv = process.env,
+  env: Record<string, string | undefined> = process.env,
   dev: DevSettings = readDevSettings(),
 ): ServiceConfig {
   const warnings: string[] = [];
   const ttl =
-    opts.tokenTtlSeconds !== undefined && Number.isFinite(opts.tokenTtlSeconds) && opts.tokenTtlSeconds >= 0
+    opts.tokenTtlSeconds !== undefined &&
+    Number.isFinite(opts.tokenTtlSeconds) &&
+    opts.tokenTtlSeconds >= 0
       ? Math.floor(opts.tokenTtlSeconds)
       : DEFAULT_TOKEN_TTL_SECONDS;
-  const clientSecret = opts.clientSecret ?? nonEmpty(env.OAUTH_CLIENT_SECRET) ?? dev.oauthClientSecret ?? '';
-  if (clientSecret === '') warnings.push('No OAuth client secret is set: every sign-in will be refused');
+  const clientSecret =
+    opts.clientSecret ?? nonEmpty(env.OAUTH_CLIENT_SECRET) ?? dev.oauthClientSecret ?? '';
+  if (clientSecret === '')
+    warnings.push('No OAuth client secret is set: every sign-in will be refused');
   const demoEmail = opts.demoEmail ?? nonEmpty(env.SERVICE_DEMO_EMAIL) ?? dev.demoEmail ?? '';
-  const demoPassword = opts.demoPassword ?? nonEmpty(env.SERVICE_DEMO_PASSWORD) ?? dev.demoPassword ?? '';
-  if (demoEmail === '' || demoPassword === '') warnings.push('No demo sign-in is set: no demo account is made');
+  const demoPassword =
+    opts.demoPassword ?? nonEmpty(env.SERVICE_DEMO_PASSWORD) ?? dev.demoPassword ?? '';
+  if (demoEmail === '' || demoPassword === '')
+    warnings.push('No demo sign-in is set: no demo account is made');
   return {
     port: opts.port ?? parsePort(env.SERVICE_PORT, warnings) ?? DEFAULT_PORT,
     host: opts.host ?? '127.0.0.1',

@@ -45,7 +45,7 @@ export const CATEGORIES: readonly Category[] = [
     name: 'Holiday Greetings',
     slug: 'holiday-greetings',
     messages: [
-      'Season\'s greetings! May your home be filled with peace, your table with good food and your heart with joy.',
+      "Season's greetings! May your home be filled with peace, your table with good food and your heart with joy.",
       'Happy new year! Here is to fresh starts, bold plans and twelve months of good health.',
       'Wishing you and your family a joyful holiday and a well-deserved rest. See you in the new year!',
       'May this festive season bring you together with the people you love most. Warm wishes from all of us.',
@@ -117,7 +117,9 @@ export function messagesPage(category: Category, categoryIndex: number, page: nu
 export function registerContentRoutes(content: FastifyInstance, ctx: AppContext): void {
   const auth = { preHandler: requireUser(ctx) };
 
-  content.get('/docs/taxonomy/sms_category', auth, async (_request, reply) => reply.send({ data: categoryList() }));
+  content.get('/docs/taxonomy/sms_category', auth, async (_request, reply) =>
+    reply.send({ data: categoryList() }),
+  );
 
   content.get<{ Params: { slug: string }; Querystring: Record<string, unknown> }>(
     '/docs/posts/sample_sms/sms_category/:slug',

@@ -158,7 +158,9 @@ export function openDatabase(file: string): OpenedDatabase {
     for (const suffix of ['-wal', '-shm']) {
       if (existsSync(file + suffix)) renameSync(file + suffix, aside + suffix);
     }
-    warnings.push(`The database file could not be read; it was moved to ${aside} and a new one started`);
+    warnings.push(
+      `The database file could not be read; it was moved to ${aside} and a new one started`,
+    );
     return { ...openAndMigrate(file), warnings };
   }
 }

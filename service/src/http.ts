@@ -58,7 +58,6 @@ export function requiredText(
     addError(errors, name, `The ${label} may not be greater than ${maxLength} characters.`);
     return undefined;
   }
-  // eslint-disable-next-line no-control-regex
   if (/[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f]/.test(value)) {
     addError(errors, name, `The ${label} holds characters that are not allowed.`);
     return undefined;

@@ -31,6 +31,8 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error(`The service could not start: ${error instanceof Error ? error.message : String(error)}`);
+  console.error(
+    `The service could not start: ${error instanceof Error ? error.message : String(error)}`,
+  );
   process.exit(1);
 });

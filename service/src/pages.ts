@@ -5,7 +5,13 @@ import type { AppContext } from './context';
 import { timestamp } from './db';
 import { formFields } from './http';
 import { validEmailAddress } from './routes/account';
-import { findPageOrder, formatMoney, MIN_AMOUNT_CENTS, payPageOrder, UNIT_COST_CENTS } from './routes/payments';
+import {
+  findPageOrder,
+  formatMoney,
+  MIN_AMOUNT_CENTS,
+  payPageOrder,
+  UNIT_COST_CENTS,
+} from './routes/payments';
 
 export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -13,7 +19,12 @@ export function escapeHtml(text: string): string {
 
 /** Framing is allowed from local app origins (the web build shows these pages in an iframe). */
 export function frameAncestors(corsOrigins: string[] | undefined): string {
-  const local = ['http://localhost:*', 'http://127.0.0.1:*', 'https://localhost:*', 'https://127.0.0.1:*'];
+  const local = [
+    'http://localhost:*',
+    'http://127.0.0.1:*',
+    'https://localhost:*',
+    'https://127.0.0.1:*',
+  ];
   const extra = (corsOrigins ?? []).filter((o) => /^https?:\/\/[A-Za-z0-9.\-[\]:*]+$/.test(o));
   return ["'self'", ...local, ...extra].join(' ');
 }
@@ -77,8 +88,14 @@ const FAQ: [string, string][] = [
     'What does "Disregard Phone Numbers on DND" mean?',
     'Numbers on the do-not-disturb register are left out of the message and you are not charged for them.',
   ],
-  ['Can I schedule a message?', 'Yes. Tick "Schedule Message" under More Options and choose a date and a time.'],
-  ['How do I buy units?', 'Open Make Payment, choose bank transfer or card, enter an amount and confirm.'],
+  [
+    'Can I schedule a message?',
+    'Yes. Tick "Schedule Message" under More Options and choose a date and a time.',
+  ],
+  [
+    'How do I buy units?',
+    'Open Make Payment, choose bank transfer or card, enter an amount and confirm.',
+  ],
 ];
 
 function passwordForm(action: string, message = ''): string {
@@ -205,9 +222,10 @@ export function registerPages(site: FastifyInstance, ctx: AppContext): void {
 
   page('/blog/frequently-asked-questions-faq/', () => ({
     title: 'Frequently Asked Questions',
-    body: FAQ.map(([q, a]) => `<details open><summary>${escapeHtml(q)}</summary><p>${escapeHtml(a)}</p></details>`).join(
-      '\n',
-    ),
+    body: FAQ.map(
+      ([q, a]) =>
+        `<details open><summary>${escapeHtml(q)}</summary><p>${escapeHtml(a)}</p></details>`,
+    ).join('\n'),
   }));
 
   page('/contact', () => ({
@@ -216,7 +234,10 @@ export function registerPages(site: FastifyInstance, ctx: AppContext): void {
 <p>E-mail: support@zarvosms.test<br>Phone: +234 800 000 0000<br>Address: 12 Example Close, Lagos</p>`,
   }));
 
-  page('/user/change-password', () => ({ title: 'Change Password', body: passwordForm('/site/user/change-password') }));
+  page('/user/change-password', () => ({
+    title: 'Change Password',
+    body: passwordForm('/site/user/change-password'),
+  }));
 
   site.post('/user/change-password', async (request, reply) => {
     const form = formFields(request);
@@ -225,13 +246,24 @@ export function registerPages(site: FastifyInstance, ctx: AppContext): void {
     const next = form.get('new_password') ?? '';
     const again = form.get('new_password_confirmation') ?? '';
     const fail = (text: string) =>
-      sendPage(reply, ctx, { title: 'Change Password', body: passwordForm('/site/user/change-password', `<p class="err">${text}</p>`) }, 422);
-    if (next.length < 6 || next.length > 200) return fail('The new password must be 6 to 200 characters long.');
+      sendPage(
+        reply,
+        ctx,
+        {
+          title: 'Change Password',
+          body: passwordForm('/site/user/change-password', `<p class="err">${text}</p>`),
+        },
+        422,
+      );
+    if (next.length < 6 || next.length > 200)
+      return fail('The new password must be 6 to 200 characters long.');
     if (next !== again) return fail('The two new passwords do not match.');
     const userId = email && current ? await checkCredentials(ctx, email, current) : undefined;
     if (userId === undefined) return fail('The e-mail or the current password is not right.');
     const hash = await hashPassword(next);
-    ctx.db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(hash, timestamp(), userId);
+    ctx.db
+      .prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?')
+      .run(hash, timestamp(), userId);
     // Sessions signed in with the old password end here.
     revokeTokens(ctx, userId);
     return sendPage(reply, ctx, {
@@ -250,7 +282,12 @@ export function registerPages(site: FastifyInstance, ctx: AppContext): void {
   site.post('/password/reset', async (request, reply) => {
     const email = (formFields(request).get('email') ?? '').trim();
     if (!validEmailAddress(email)) {
-      return sendPage(reply, ctx, { title: 'Reset Password', body: `<p class="err">Enter a valid e-mail.</p>${resetForm}` }, 422);
+      return sendPage(
+        reply,
+        ctx,
+        { title: 'Reset Password', body: `<p class="err">Enter a valid e-mail.</p>${resetForm}` },
+        422,
+      );
     }
     // The same answer whether or not the account exists, so the page does not reveal who is a customer.
     return sendPage(reply, ctx, {
@@ -276,9 +313,12 @@ export function registerPages(site: FastifyInstance, ctx: AppContext): void {
     const email = (form.get('email') ?? '').trim();
     const message = (form.get('message') ?? '').trim();
     if (message === '' || message.length > 2000) {
-      return reply.code(422).send({ message: 'Please write your feedback (at most 2000 characters).' });
+      return reply
+        .code(422)
+        .send({ message: 'Please write your feedback (at most 2000 characters).' });
     }
-    if (email !== '' && !validEmailAddress(email)) return reply.code(422).send({ message: 'Enter a valid e-mail.' });
+    if (email !== '' && !validEmailAddress(email))
+      return reply.code(422).send({ message: 'Enter a valid e-mail.' });
     ctx.db
       .prepare('INSERT INTO feedback (name, email, message, created_at) VALUES (?, ?, ?, ?)')
       .run(name, email, message, timestamp());
@@ -296,7 +336,12 @@ export function registerPages(site: FastifyInstance, ctx: AppContext): void {
   site.get<{ Params: { ref: string } }>('/checkout/:ref', async (request, reply) => {
     const order = findPageOrder(ctx, request.params.ref);
     if (!order) {
-      return sendPage(reply, ctx, { title: 'Checkout', body: '<p class="err">This payment link is not valid.</p>' }, 404);
+      return sendPage(
+        reply,
+        ctx,
+        { title: 'Checkout', body: '<p class="err">This payment link is not valid.</p>' },
+        404,
+      );
     }
     const details = `<table>
 <tr><td>Amount</td><td>NGN ${formatMoney(order.amount_cents)}</td></tr>

@@ -86,21 +86,29 @@ async function buildApp(ctx: AppContext) {
   );
 
   await app.register(cors, {
-    origin: (origin, callback) => callback(null, origin !== undefined && corsOriginAllowed(origin, config.corsOrigins)),
+    origin: (origin, callback) =>
+      callback(null, origin !== undefined && corsOriginAllowed(origin, config.corsOrigins)),
     methods: ['GET', 'POST', 'OPTIONS'],
     allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
     maxAge: 600,
   });
 
-  app.setErrorHandler((error: { statusCode?: number; message?: string; stack?: string }, request, reply) => {
-    const status = typeof error.statusCode === 'number' && error.statusCode >= 400 ? error.statusCode : 500;
-    if (status >= 500) {
-      // The route pattern, not the address: an address may hold a checkout reference.
-      if (!config.quiet) console.error(`[service] ${request.method} ${request.routeOptions.url ?? '?'}:`, error.stack);
-      return reply.code(500).send({ message: 'Server error.' });
-    }
-    return reply.code(status).send({ message: error.message || 'Bad request.' });
-  });
+  app.setErrorHandler(
+    (error: { statusCode?: number; message?: string; stack?: string }, request, reply) => {
+      const status =
+        typeof error.statusCode === 'number' && error.statusCode >= 400 ? error.statusCode : 500;
+      if (status >= 500) {
+        // The route pattern, not the address: an address may hold a checkout reference.
+        if (!config.quiet)
+          console.error(
+            `[service] ${request.method} ${request.routeOptions.url ?? '?'}:`,
+            error.stack,
+          );
+        return reply.code(500).send({ message: 'Server error.' });
+      }
+      return reply.code(status).send({ message: error.message || 'Bad request.' });
+    },
+  );
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ message: 'Not found.' }));
 
   await app.register(
@@ -113,7 +121,9 @@ async function buildApp(ctx: AppContext) {
     },
     { prefix: '/api' },
   );
-  await app.register(async (content) => registerContentRoutes(content, ctx), { prefix: '/content' });
+  await app.register(async (content) => registerContentRoutes(content, ctx), {
+    prefix: '/content',
+  });
   await app.register(async (site) => registerPages(site, ctx), { prefix: '/site' });
   return app;
 }

@@ -17,7 +17,8 @@ export const CURRENCIES: Record<string, string> = { NGN: 'Nigerian Naira' };
 /** Units a new account starts with, enough to try a message or two. */
 export const OPENING_BALANCE = 10;
 
-const EMAIL_PATTERN = /^[^\s@]{1,64}@[A-Za-z0-9](?:[A-Za-z0-9-]{0,62})(?:\.[A-Za-z0-9][A-Za-z0-9-]{0,62})+$/;
+const EMAIL_PATTERN =
+  /^[^\s@]{1,64}@[A-Za-z0-9](?:[A-Za-z0-9-]{0,62})(?:\.[A-Za-z0-9][A-Za-z0-9-]{0,62})+$/;
 
 export function validEmailAddress(text: string): boolean {
   return text.length <= 254 && EMAIL_PATTERN.test(text);
@@ -97,8 +98,10 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: AppContext): vo
     const username = requiredText(form, 'username', errors, 50);
     const password = form.get('password') ?? '';
     if (password === '') addError(errors, 'password', 'The password field is required.');
-    else if (password.length < 6) addError(errors, 'password', 'The password must be at least 6 characters.');
-    else if (password.length > 200) addError(errors, 'password', 'The password may not be greater than 200 characters.');
+    else if (password.length < 6)
+      addError(errors, 'password', 'The password must be at least 6 characters.');
+    else if (password.length > 200)
+      addError(errors, 'password', 'The password may not be greater than 200 characters.');
     const name = requiredText(form, 'name', errors, 100);
     const email = requiredText(form, 'email', errors, 254);
     if (email !== undefined && !validEmailAddress(email)) {

@@ -3,7 +3,15 @@ import { requireUser } from '../auth';
 import type { AppContext } from '../context';
 import { timestamp } from '../db';
 import type { FieldErrors } from '../http';
-import { addError, formFields, hasErrors, invalid, refuse, splitNumbers, validPhoneNumber } from '../http';
+import {
+  addError,
+  formFields,
+  hasErrors,
+  invalid,
+  refuse,
+  splitNumbers,
+  validPhoneNumber,
+} from '../http';
 
 export const MAX_MESSAGE_LENGTH = 1600;
 export const MAX_RECIPIENTS = 50_000;
@@ -51,13 +59,22 @@ export interface PlannedRecipient {
  * What happens to each number: bad ones are not sent, a repeated number is sent once, and with
  * option 3 numbers on the DND register are left out. Only the charged ones cost units.
  */
-export function planRecipients(numbers: string[], corporate: 1 | 2 | 3, scheduled: boolean): PlannedRecipient[] {
+export function planRecipients(
+  numbers: string[],
+  corporate: 1 | 2 | 3,
+  scheduled: boolean,
+): PlannedRecipient[] {
   const seen = new Set<string>();
   const out: PlannedRecipient[] = [];
   const delivered: RecipientStatus = scheduled ? 'scheduled' : 'sent';
   for (const raw of numbers) {
     if (!validPhoneNumber(raw)) {
-      out.push({ phone_number: raw.slice(0, 40), route: 'none', status: 'invalid', charged: false });
+      out.push({
+        phone_number: raw.slice(0, 40),
+        route: 'none',
+        status: 'invalid',
+        charged: false,
+      });
       continue;
     }
     const key = numberKey(raw);
@@ -104,14 +121,19 @@ export function registerMessageRoutes(api: FastifyInstance, ctx: AppContext): vo
 
     const sender = form.get('sender') ?? '';
     if (sender.trim() === '') addError(errors, 'sender', 'The sender field is required.');
-    else if (sender.length > 11) addError(errors, 'sender', 'The sender may not be greater than 11 characters.');
-    // eslint-disable-next-line no-control-regex
-    else if (/[\u0000-\u001f\u007f]/.test(sender)) addError(errors, 'sender', 'The sender holds characters that are not allowed.');
+    else if (sender.length > 11)
+      addError(errors, 'sender', 'The sender may not be greater than 11 characters.');
+    else if (/[\u0000-\u001f\u007f]/.test(sender))
+      addError(errors, 'sender', 'The sender holds characters that are not allowed.');
 
     const message = form.get('message') ?? '';
     if (message.trim() === '') addError(errors, 'message', 'The message field is required.');
     else if (message.length > MAX_MESSAGE_LENGTH) {
-      addError(errors, 'message', `The message may not be greater than ${MAX_MESSAGE_LENGTH} characters.`);
+      addError(
+        errors,
+        'message',
+        `The message may not be greater than ${MAX_MESSAGE_LENGTH} characters.`,
+      );
     }
 
     const numbers = splitNumbers(form.get('recipient') ?? '');
@@ -121,15 +143,19 @@ export function registerMessageRoutes(api: FastifyInstance, ctx: AppContext): vo
     }
 
     const corporateText = form.get('corporate')?.trim();
-    const corporate = corporateText === '1' ? 1 : corporateText === '2' ? 2 : corporateText === '3' ? 3 : undefined;
-    if (corporate === undefined) addError(errors, 'corporate', 'The corporate field must be 1, 2 or 3.');
+    const corporate =
+      corporateText === '1' ? 1 : corporateText === '2' ? 2 : corporateText === '3' ? 3 : undefined;
+    if (corporate === undefined)
+      addError(errors, 'corporate', 'The corporate field must be 1, 2 or 3.');
 
     const scheduled = form.get('chkschedule')?.trim() === '1';
     const scheduleDate = form.get('schedule_date')?.trim() ?? '';
     const scheduleTime = form.get('schedule_time')?.trim() ?? '';
     if (scheduled) {
-      if (!validDate(scheduleDate)) addError(errors, 'schedule_date', 'The schedule date must be a date (YYYY-MM-DD).');
-      if (!validTime(scheduleTime)) addError(errors, 'schedule_time', 'The schedule time must be a time (HH:MM).');
+      if (!validDate(scheduleDate))
+        addError(errors, 'schedule_date', 'The schedule date must be a date (YYYY-MM-DD).');
+      if (!validTime(scheduleTime))
+        addError(errors, 'schedule_time', 'The schedule time must be a time (HH:MM).');
     }
     const via = (form.get('via') ?? 'api').trim().slice(0, 20) || 'api';
 
@@ -147,11 +173,14 @@ export function registerMessageRoutes(api: FastifyInstance, ctx: AppContext): vo
     const userId = request.userId;
 
     const send = ctx.db.transaction(() => {
-      const row = ctx.db.prepare('SELECT balance FROM users WHERE id = ?').get(userId) as { balance: number } | undefined;
+      const row = ctx.db.prepare('SELECT balance FROM users WHERE id = ?').get(userId) as
+        { balance: number } | undefined;
       const balance = row?.balance ?? 0;
       if (balance < cost) throw new InsufficientBalance(cost, balance);
       const now = timestamp();
-      ctx.db.prepare('UPDATE users SET balance = balance - ?, updated_at = ? WHERE id = ?').run(cost, now, userId);
+      ctx.db
+        .prepare('UPDATE users SET balance = balance - ?, updated_at = ? WHERE id = ?')
+        .run(cost, now, userId);
       const messageId = Number(
         ctx.db
           .prepare(
@@ -177,7 +206,8 @@ export function registerMessageRoutes(api: FastifyInstance, ctx: AppContext): vo
       const insert = ctx.db.prepare(
         'INSERT INTO message_recipients (message_id, phone_number, route, status, units) VALUES (?, ?, ?, ?, ?)',
       );
-      for (const r of plan) insert.run(messageId, r.phone_number, r.route, r.status, r.charged ? pages : 0);
+      for (const r of plan)
+        insert.run(messageId, r.phone_number, r.route, r.status, r.charged ? pages : 0);
       return { messageId, balance: balance - cost };
     });
 

@@ -21,7 +21,12 @@ export const PAYMENT_METHODS: readonly PaymentMethod[] = [
 ];
 
 export const BANK_ACCOUNTS = [
-  { id: 1, bank: 'Harbour Trust Bank', account_name: 'ZarvoSMS Limited', account_number: '0123456789' },
+  {
+    id: 1,
+    bank: 'Harbour Trust Bank',
+    account_name: 'ZarvoSMS Limited',
+    account_number: '0123456789',
+  },
   { id: 2, bank: 'Meridian Bank', account_name: 'ZarvoSMS Limited', account_number: '2098765431' },
 ] as const;
 
@@ -51,7 +56,10 @@ export interface Charges {
 }
 
 export function computeCharges(amountCents: number, method: PaymentMethod): Charges {
-  const chargeCents = Math.min(MAX_FEE_CENTS, Math.round((amountCents * method.feeBasisPoints) / 10_000));
+  const chargeCents = Math.min(
+    MAX_FEE_CENTS,
+    Math.round((amountCents * method.feeBasisPoints) / 10_000),
+  );
   const netCents = amountCents - chargeCents;
   return {
     amountCents,
@@ -70,13 +78,16 @@ function findMethod(text: string | undefined): PaymentMethod | undefined {
 function readAmountAndMethod(form: Map<string, string>, errors: FieldErrors) {
   const amountText = form.get('amount');
   let amountCents: number | undefined;
-  if (amountText === undefined || amountText.trim() === '') addError(errors, 'amount', 'The amount field is required.');
+  if (amountText === undefined || amountText.trim() === '')
+    addError(errors, 'amount', 'The amount field is required.');
   else {
     amountCents = parseAmount(amountText);
-    if (amountCents === undefined) addError(errors, 'amount', 'The amount must be a number with at most two decimals.');
+    if (amountCents === undefined)
+      addError(errors, 'amount', 'The amount must be a number with at most two decimals.');
   }
   const method = findMethod(form.get('payment_method'));
-  if (method === undefined) addError(errors, 'payment_method', 'The selected payment method is invalid.');
+  if (method === undefined)
+    addError(errors, 'payment_method', 'The selected payment method is invalid.');
   return { amountCents, method };
 }
 
@@ -87,12 +98,15 @@ export function registerPaymentRoutes(api: FastifyInstance, ctx: AppContext): vo
     reply.send({ data: PAYMENT_METHODS.map(({ id, name, type }) => ({ id, name, type })) }),
   );
 
-  api.get('/v3/payment/bank-accounts', auth, async (_request, reply) => reply.send({ data: BANK_ACCOUNTS }));
+  api.get('/v3/payment/bank-accounts', auth, async (_request, reply) =>
+    reply.send({ data: BANK_ACCOUNTS }),
+  );
 
   api.post('/v3/payment/get-charges', auth, async (request, reply) => {
     const errors: FieldErrors = {};
     const { amountCents, method } = readAmountAndMethod(formFields(request), errors);
-    if (hasErrors(errors) || amountCents === undefined || method === undefined) return invalid(reply, errors);
+    if (hasErrors(errors) || amountCents === undefined || method === undefined)
+      return invalid(reply, errors);
     const c = computeCharges(amountCents, method);
     return reply.send({
       data: {
@@ -111,7 +125,11 @@ export function registerPaymentRoutes(api: FastifyInstance, ctx: AppContext): vo
     const form = formFields(request);
     const errors: FieldErrors = {};
     const { amountCents, method } = readAmountAndMethod(form, errors);
-    if (amountCents !== undefined && method !== undefined && !computeCharges(amountCents, method).valid) {
+    if (
+      amountCents !== undefined &&
+      method !== undefined &&
+      !computeCharges(amountCents, method).valid
+    ) {
       addError(
         errors,
         'amount',
@@ -127,7 +145,8 @@ export function registerPaymentRoutes(api: FastifyInstance, ctx: AppContext): vo
       if (!account) addError(errors, 'account', 'The selected bank account is invalid.');
       orderInfo = requiredText(form, 'order_info', errors, 1000, 'payment information');
     }
-    if (hasErrors(errors) || amountCents === undefined || method === undefined) return invalid(reply, errors);
+    if (hasErrors(errors) || amountCents === undefined || method === undefined)
+      return invalid(reply, errors);
 
     const charges = computeCharges(amountCents, method);
     const reference = randomBytes(18).toString('base64url');
@@ -188,13 +207,18 @@ export function findPageOrder(ctx: AppContext, reference: string): PageOrder | u
 }
 
 /** Marks a page order paid and credits its units; only the first call credits. */
-export function payPageOrder(ctx: AppContext, reference: string): { credited: boolean; order: PageOrder } | undefined {
+export function payPageOrder(
+  ctx: AppContext,
+  reference: string,
+): { credited: boolean; order: PageOrder } | undefined {
   const run = ctx.db.transaction(() => {
     const order = findPageOrder(ctx, reference);
     if (!order) return undefined;
     const now = timestamp();
     const changed = ctx.db
-      .prepare("UPDATE payment_orders SET status = 'paid', paid_at = ? WHERE id = ? AND status = 'pending'")
+      .prepare(
+        "UPDATE payment_orders SET status = 'paid', paid_at = ? WHERE id = ? AND status = 'pending'",
+      )
       .run(now, order.id).changes;
     if (changed === 1) {
       ctx.db

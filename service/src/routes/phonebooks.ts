@@ -3,7 +3,16 @@ import { requireUser } from '../auth';
 import type { AppContext } from '../context';
 import { timestamp } from '../db';
 import type { FieldErrors } from '../http';
-import { addError, formFields, hasErrors, invalid, refuse, requiredText, splitNumbers, validPhoneNumber } from '../http';
+import {
+  addError,
+  formFields,
+  hasErrors,
+  invalid,
+  refuse,
+  requiredText,
+  splitNumbers,
+  validPhoneNumber,
+} from '../http';
 
 export const MAX_CONTACTS_PER_BOOK = 50_000;
 
@@ -53,7 +62,9 @@ function ownGroupId(ctx: AppContext, userId: number, idText: string): number | u
 
 export function listPhoneBooks(ctx: AppContext, userId: number) {
   const groups = ctx.db
-    .prepare('SELECT id, name, created_at, updated_at FROM contact_groups WHERE user_id = ? ORDER BY id')
+    .prepare(
+      'SELECT id, name, created_at, updated_at FROM contact_groups WHERE user_id = ? ORDER BY id',
+    )
     .all(userId) as GroupRow[];
   const contacts = ctx.db
     .prepare(
@@ -84,12 +95,19 @@ export function listPhoneBooks(ctx: AppContext, userId: number) {
   }));
 }
 
-export function createPhoneBook(ctx: AppContext, userId: number, name: string, numbers: string[]): number {
+export function createPhoneBook(
+  ctx: AppContext,
+  userId: number,
+  name: string,
+  numbers: string[],
+): number {
   const run = ctx.db.transaction(() => {
     const now = timestamp();
     const id = Number(
       ctx.db
-        .prepare('INSERT INTO contact_groups (user_id, name, created_at, updated_at) VALUES (?, ?, ?, ?)')
+        .prepare(
+          'INSERT INTO contact_groups (user_id, name, created_at, updated_at) VALUES (?, ?, ?, ?)',
+        )
         .run(userId, name, now, now).lastInsertRowid,
     );
     insertNumbers(ctx, id, numbers, now);
@@ -108,14 +126,17 @@ function insertNumbers(ctx: AppContext, groupId: number, numbers: string[], now:
 export function registerPhoneBookRoutes(api: FastifyInstance, ctx: AppContext): void {
   const auth = { preHandler: requireUser(ctx) };
 
-  api.get('/me/contacts', auth, async (request, reply) => reply.send(listPhoneBooks(ctx, request.userId)));
+  api.get('/me/contacts', auth, async (request, reply) =>
+    reply.send(listPhoneBooks(ctx, request.userId)),
+  );
 
   api.post('/me/create-contact/', auth, async (request, reply) => {
     const form = formFields(request);
     const errors: FieldErrors = {};
     const name = requiredText(form, 'name', errors, 100);
     const numbers = readNumbers(form, errors);
-    if (hasErrors(errors) || name === undefined || numbers === undefined) return invalid(reply, errors);
+    if (hasErrors(errors) || name === undefined || numbers === undefined)
+      return invalid(reply, errors);
     const id = createPhoneBook(ctx, request.userId, name, numbers);
     return reply.send({
       message: `Phonebook ${name} created`,
@@ -133,14 +154,17 @@ export function registerPhoneBookRoutes(api: FastifyInstance, ctx: AppContext): 
     if (groupId === undefined) return refuse(reply, 404, 'Phonebook not found.');
 
     if (form.get('delete_contact') === '1') {
-      ctx.db.prepare('DELETE FROM contact_groups WHERE id = ? AND user_id = ?').run(groupId, request.userId);
+      ctx.db
+        .prepare('DELETE FROM contact_groups WHERE id = ? AND user_id = ?')
+        .run(groupId, request.userId);
       return reply.send({ message: 'Phonebook deleted' });
     }
 
     const errors: FieldErrors = {};
     const name = requiredText(form, 'name', errors, 100);
     const numbers = readNumbers(form, errors);
-    if (hasErrors(errors) || name === undefined || numbers === undefined) return invalid(reply, errors);
+    if (hasErrors(errors) || name === undefined || numbers === undefined)
+      return invalid(reply, errors);
     const update = ctx.db.transaction(() => {
       const now = timestamp();
       ctx.db
