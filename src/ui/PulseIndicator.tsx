@@ -27,8 +27,6 @@ export interface PulseIndicatorProps {
   testID?: string;
 }
 
-const useNativeDriver = Platform.OS !== 'web';
-
 /** The non-modal busy sign: pulses between normal and double size and never takes a touch. */
 export function PulseIndicator({
   visible,
@@ -44,6 +42,7 @@ export function PulseIndicator({
   style,
   testID = 'pulse-indicator',
 }: PulseIndicatorProps) {
+  const useNativeDriver = Platform.OS !== 'web';
   const [scale] = useState(() => new Animated.Value(1));
   const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
 
@@ -66,7 +65,7 @@ export function PulseIndicator({
     );
     pulse.start();
     return () => pulse.stop();
-  }, [scale]);
+  }, [scale, useNativeDriver]);
 
   useEffect(() => {
     const fade = Animated.timing(opacity, {
@@ -76,7 +75,7 @@ export function PulseIndicator({
     });
     fade.start();
     return () => fade.stop();
-  }, [visible, opacity]);
+  }, [visible, opacity, useNativeDriver]);
 
   return (
     <Animated.View

@@ -1,0 +1,133 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Animated, Platform, StyleSheet, ToastAndroid } from 'react-native';
+
+import type { BusyDialogController } from './BusyDialog';
+import { BusyDialog, useBusyDialog } from './BusyDialog';
+import { FADE_MS, PulseIndicator } from './PulseIndicator';
+import { clearToasts, lastToasts, toast, TOAST_DURATION_MS, ToastHost } from './toast';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  clearToasts();
+});
+
+describe('PulseIndicator', () => {
+  const box = () => screen.getByTestId('pulse-indicator', { includeHiddenElements: true });
+  const style = () => StyleSheet.flatten(box().props.style);
+  const scale = () => (style().transform?.[0] as { scale: number }).scale;
+
+  test('on a phone the fades and the pulse run on the native driver', () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    render(<PulseIndicator visible={false} text="Signing in" />);
+    screen.rerender(<PulseIndicator visible text="Signing in" />);
+    const configs = timing.mock.calls.map(([, config]) => config);
+    expect(configs).toEqual([
+      expect.objectContaining({ toValue: 2, duration: 1000, useNativeDriver: true }),
+      expect.objectContaining({ toValue: 1, duration: 1000, useNativeDriver: true }),
+      expect.objectContaining({ toValue: 0, duration: FADE_MS, useNativeDriver: true }),
+      expect.objectContaining({ toValue: 1, duration: FADE_MS, useNativeDriver: true }),
+    ]);
+  });
+
+  describe('in a browser', () => {
+    beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
+
+    test('fades to fully visible with its flag and out without it, over half a second', () => {
+      render(<PulseIndicator visible={false} text="Signing in" />);
+      expect(style().opacity).toBe(0);
+      screen.rerender(<PulseIndicator visible text="Signing in" />);
+      act(() => jest.advanceTimersByTime(FADE_MS / 2));
+      expect(style().opacity).toBeGreaterThan(0);
+      expect(style().opacity).toBeLessThan(1);
+      act(() => jest.advanceTimersByTime(FADE_MS));
+      expect(style().opacity).toBe(1);
+      screen.rerender(<PulseIndicator visible={false} text="Signing in" />);
+      act(() => jest.advanceTimersByTime(FADE_MS + 50));
+      expect(style().opacity).toBe(0);
+    });
+
+    test('pulses between normal and double size, one second each way, forever', () => {
+      render(<PulseIndicator visible text="Loading View" />);
+      for (const expected of [2, 1, 2, 1, 2]) {
+        act(() => jest.advanceTimersByTime(1000));
+        expect(scale()).toBeCloseTo(expected, 1);
+      }
+    });
+  });
+
+  test('never takes a touch and shows its text, even while fading out', () => {
+    render(<PulseIndicator visible={false} text="Loading View" width={100} />);
+    expect(box().props.pointerEvents).toBe('none');
+    expect(style()).toMatchObject({ width: 100, height: 50 });
+    expect(screen.getByText('Loading View', { includeHiddenElements: true })).toBeTruthy();
+  });
+});
+
+describe('BusyDialog', () => {
+  let busy!: BusyDialogController;
+  const onBackClose = jest.fn();
+  function Harness() {
+    busy = useBusyDialog({ onBackClose });
+    return <BusyDialog controller={busy} />;
+  }
+
+  test('shows once, changes its line while shown, ignores a tap outside, closes on back', () => {
+    render(<Harness />);
+    expect(screen.queryByText('Please wait...')).toBeNull();
+    act(() => {
+      busy.show('Please wait...');
+      busy.show('Another');
+    });
+    expect(screen.getAllByText('Please wait...')).toHaveLength(1);
+    expect(screen.queryByText('Another')).toBeNull();
+    act(() => busy.setMessage('Processing...'));
+    expect(screen.getByText('Processing...')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('busy-dialog-backdrop'));
+    expect(busy.visible).toBe(true);
+    expect(screen.getByText('Processing...')).toBeTruthy();
+    act(() => fireEvent(screen.getByTestId('busy-dialog'), 'requestClose'));
+    expect(busy.visible).toBe(false);
+    expect(screen.queryByText('Processing...')).toBeNull();
+    expect(onBackClose).toHaveBeenCalledTimes(1);
+    act(() => busy.show('Please wait...'));
+    expect(screen.getByText('Please wait...')).toBeTruthy();
+    act(() => busy.hide());
+    expect(screen.queryByText('Please wait...')).toBeNull();
+  });
+});
+
+describe('toast', () => {
+  test('shows the text in the middle of the screen for a short while', () => {
+    render(<ToastHost />);
+    act(() => toast('Message Sent Successfully'));
+    expect(screen.getByText('Message Sent Successfully')).toBeTruthy();
+    act(() => toast('You have no Internet Connection'));
+    expect(screen.queryByText('Message Sent Successfully')).toBeNull();
+    expect(screen.getByText('You have no Internet Connection')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(TOAST_DURATION_MS + 500));
+    expect(screen.queryByText('You have no Internet Connection')).toBeNull();
+    expect(lastToasts()).toEqual(['Message Sent Successfully', 'You have no Internet Connection']);
+  });
+
+  test('a toast shown before the host mounts still appears', () => {
+    toast('Could not load user Data, Please Try again');
+    render(<ToastHost />);
+    expect(screen.getByText('Could not load user Data, Please Try again')).toBeTruthy();
+  });
+
+  test('on Android it is the platform toast, short and centred', () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const show = jest.spyOn(ToastAndroid, 'showWithGravity').mockImplementation(() => undefined);
+    render(<ToastHost />);
+    act(() => toast('Message Sent Successfully'));
+    expect(show).toHaveBeenCalledWith(
+      'Message Sent Successfully',
+      ToastAndroid.SHORT,
+      ToastAndroid.CENTER,
+    );
+    expect(screen.queryByText('Message Sent Successfully')).toBeNull();
+    expect(lastToasts()).toEqual(['Message Sent Successfully']);
+  });
+});
