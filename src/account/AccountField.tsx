@@ -1,12 +1,13 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import React, { forwardRef } from 'react';
+import React from 'react';
 import {
+  Pressable,
   StyleSheet,
+  Text,
+  TextInput,
   View,
   type KeyboardTypeOptions,
-  type TextInput as NativeTextInput,
 } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
 
 export type FieldIcon = React.ComponentProps<typeof MaterialIcons>['name'];
 
@@ -27,62 +28,72 @@ export interface AccountFieldProps {
 }
 
 /** White, black-outlined input with an icon at its end and its validation message below. */
-export const AccountField = forwardRef<NativeTextInput, AccountFieldProps>(function AccountField(
-  {
-    hint,
-    value,
-    onChangeText,
-    error,
-    icon,
-    onIconPress,
-    iconLabel,
-    keyboardType,
-    secure,
-    autoFocus,
-  },
-  ref,
-) {
-  const right = (
-    <TextInput.Icon
-      icon={({ size, color }) => <MaterialIcons name={icon} size={size} color={color} />}
-      onPress={onIconPress}
-      disabled={!onIconPress}
-      accessibilityLabel={iconLabel}
-      forceTextInputFocus={false}
-    />
-  );
+export function AccountField({
+  hint,
+  value,
+  onChangeText,
+  error,
+  icon,
+  onIconPress,
+  iconLabel,
+  keyboardType,
+  secure,
+  autoFocus,
+}: AccountFieldProps) {
+  const glyph = <MaterialIcons name={icon} size={24} color={error ? ERROR_COLOUR : ICON_COLOUR} />;
   return (
     <View>
-      <TextInput
-        ref={ref}
-        mode="outlined"
-        placeholder={hint}
-        accessibilityLabel={hint}
-        value={value}
-        onChangeText={onChangeText}
-        keyboardType={keyboardType}
-        secureTextEntry={secure}
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoFocus={autoFocus}
-        error={error !== undefined}
-        outlineColor="#000000"
-        activeOutlineColor="#000000"
-        outlineStyle={styles.outline}
-        style={styles.input}
-        right={right}
-      />
-      {error !== undefined ? (
-        <HelperText type="error" visible style={styles.error}>
-          {error}
-        </HelperText>
-      ) : null}
+      <View style={[styles.box, error !== undefined && styles.boxError]}>
+        <TextInput
+          placeholder={hint}
+          placeholderTextColor="#757575"
+          accessibilityLabel={hint}
+          value={value}
+          onChangeText={onChangeText}
+          keyboardType={keyboardType}
+          secureTextEntry={secure}
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoFocus={autoFocus}
+          style={styles.input}
+        />
+        {onIconPress ? (
+          <Pressable
+            onPress={onIconPress}
+            accessibilityRole="button"
+            accessibilityLabel={iconLabel}
+            hitSlop={8}
+            style={styles.icon}
+          >
+            {glyph}
+          </Pressable>
+        ) : (
+          <View style={styles.icon} importantForAccessibility="no" accessibilityElementsHidden>
+            {glyph}
+          </View>
+        )}
+      </View>
+      {error !== undefined ? <Text style={styles.error}>{error}</Text> : null}
     </View>
   );
-});
+}
+
+const ICON_COLOUR = '#616161';
+const ERROR_COLOUR = '#B00020';
 
 const styles = StyleSheet.create({
-  input: { backgroundColor: '#FFFFFF' },
-  outline: { borderRadius: 10, borderWidth: 1 },
-  error: { color: '#FFFFFF', fontWeight: 'bold' },
+  box: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderColor: '#000000',
+    borderWidth: 1,
+    borderRadius: 10,
+    paddingLeft: 14,
+  },
+  boxError: { borderColor: ERROR_COLOUR },
+  input: { flex: 1, fontSize: 16, color: '#000000', paddingVertical: 14 },
+  icon: { paddingHorizontal: 12, alignSelf: 'stretch', justifyContent: 'center' },
+  error: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 12, marginTop: 4, marginLeft: 12 },
 });

@@ -32,6 +32,7 @@ export default function ForgotPassword() {
       <View style={[styles.body, { backgroundColor: globals.color4 }]}>
         <View style={styles.centre} pointerEvents="none">
           <PulseIndicator
+            testID="reset-loading"
             visible={loading}
             text={LOADING_VIEW}
             iconSize={14}

@@ -157,6 +157,7 @@ export default function LoginPage() {
         <View style={{ height: 20 }} />
         <View style={styles.centred}>
           <PulseIndicator
+            testID="login-status"
             visible={busy}
             text={status}
             iconSize={18}

@@ -85,6 +85,7 @@ function CountryDropDown({
       {countries.map((entry, i) => (
         <Menu.Item
           key={`${i}:${entry}`}
+          testID={`country-choice-${i}`}
           title={entry}
           titleStyle={styles.choice}
           onPress={() => {
@@ -170,6 +171,7 @@ export default function Register() {
         <View style={{ height: 15 }} />
         <View style={accountStyles.centred}>
           <PulseIndicator
+            testID="register-status"
             visible={busy}
             text={status}
             direction="row"
