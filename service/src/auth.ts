@@ -133,7 +133,7 @@ function issueTokens(ctx: AppContext, userId: number): IssuedTokens {
   };
 }
 
-const TOKEN_PATTERN = /^Bearer +([A-Za-z0-9_-]{20,200}) *$/;
+const TOKEN_PATTERN = /^Bearer +([A-Za-z0-9_-]{20,200}) *$/i;
 
 /** The user id of a live access token in the "Authorization" header, or undefined. */
 export function userForRequest(ctx: AppContext, request: FastifyRequest): number | undefined {

@@ -1,7 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-export const ROOT_DIR = resolve(__dirname, '..', '..');
+// Under an ESM loader there is no __dirname; the service is then started from the project root.
+export const ROOT_DIR =
+  typeof __dirname === 'string' ? resolve(__dirname, '..', '..') : resolve(process.cwd());
 export const DEFAULT_PORT = 8787;
 export const DEFAULT_DB = join(ROOT_DIR, '.data', 'zarvosms-service.db');
 export const DEFAULT_TOKEN_TTL_SECONDS = 7 * 24 * 3600;

@@ -59,6 +59,8 @@ export const CATEGORIES: readonly Category[] = [
       'Friendly reminder that the monthly meeting holds this Saturday at 4pm in the main hall.',
       'Your subscription ends in three days. Renew now to keep enjoying uninterrupted service.',
       'Please remember to bring two passport photographs and a copy of your ID to the office on Monday.',
+      // 161 characters: just over one page.
+      'Notice: the water supply on our street will be off on Thursday from 9am to 3pm while the main pipe is repaired. Please store enough water for the day. Thank you!',
     ],
   },
   {

@@ -62,6 +62,7 @@ function sendPage(reply: FastifyReply, ctx: AppContext, page: Page, status = 200
   const html = `<!doctype html>
 <html lang="en"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
+<link rel="icon" href="data:,">
 <title>${escapeHtml(page.title)} - ZarvoSMS</title>
 <style nonce="${nonce}">${STYLE}</style></head>
 <body><header>ZarvoSMS</header><main>

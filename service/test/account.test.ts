@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { sha256 } from '../src/auth';
+import { hashPassword, sha256, verifyPassword } from '../src/auth';
 import type { TestService } from './helpers';
 import { get, newAccount, post, signIn, startTestService } from './helpers';
 
@@ -115,6 +115,26 @@ describe('oauth/token', () => {
   });
 });
 
+describe('password hashes', () => {
+  test('verify the right password only; a damaged stored hash is a mismatch, not a crash', async () => {
+    const stored = await hashPassword('right-one');
+    assert.equal(await verifyPassword('right-one', stored), true);
+    assert.equal(await verifyPassword('wrong-one', stored), false);
+    assert.notEqual(await hashPassword('right-one'), stored, 'a fresh salt each time');
+    const parts = stored.split('$');
+    const damaged = [
+      '',
+      'plain-text',
+      parts.slice(0, 5).join('$'),
+      ['bcrypt', ...parts.slice(1)].join('$'),
+      ['scrypt', '1048577', ...parts.slice(2)].join('$'),
+      ['scrypt', 'x', ...parts.slice(2)].join('$'),
+      [...parts.slice(0, 5), 'c2hvcnQ='].join('$'),
+    ];
+    for (const bad of damaged) assert.equal(await verifyPassword('right-one', bad), false, bad);
+  });
+});
+
 describe('authorised routes', () => {
   const routes: [string, string][] = [
     ['GET', 'api/me'],
@@ -218,13 +238,15 @@ describe('user records', () => {
     const cases: [string, string, string][] = [
       ['1.3', '1', '{"data":{"version":1.3,"forced_update":1}}'],
       ['2', '0', '{"data":{"version":2,"forced_update":0}}'],
-      ['1.2.3', 'yes', '{"data":{"version":"1.2.3","forced_update":0}}'],
+      ['1.2.3', 'no', '{"data":{"version":"1.2.3","forced_update":0}}'],
+      ['01.5', 'true', '{"data":{"version":"01.5","forced_update":1}}'],
     ];
     for (const [appVersion, forcedUpdate, body] of cases) {
       const other = await startTestService({ appVersion, forcedUpdate });
       try {
         const res = await get(other, 'api/mobile-app/track');
         assert.equal(res.text, body);
+        assert.ok(JSON.parse(res.text), 'the body is valid JSON');
       } finally {
         await other.svc.close();
       }

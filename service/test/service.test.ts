@@ -3,7 +3,7 @@ import { existsSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { DEFAULT_PORT, resolveConfig } from '../src/config';
+import { DEFAULT_PORT, readDevSettings, resolveConfig } from '../src/config';
 import { pageCount } from '../src/routes/messages';
 import type { TestService } from './helpers';
 import { balanceOf, FORM_TYPE, get, newAccount, post, signIn, startTestService } from './helpers';
@@ -196,6 +196,7 @@ describe('site pages', () => {
   const pages: [string, RegExp][] = [
     ['site/pricing', /Pricing/],
     ['site/blog/frequently-asked-questions-faq/', /Frequently Asked Questions/],
+    ['site/blog/frequently-asked-questions-faq', /Frequently Asked Questions/],
     ['site/contact', /Contact Us/],
     ['site/user/change-password', /Change Password/],
     ['site/password/reset', /Reset Password/],
@@ -359,6 +360,30 @@ describe('settings', () => {
     assert.equal(config.port, DEFAULT_PORT);
     assert.ok(config.warnings.some((w) => w.includes('SERVICE_PORT')));
     assert.deepEqual(config.corsOrigins, ['http://a.test', 'http://b.test']);
+  });
+
+  test('the development settings file is read defensively', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'zarvo-settings-'));
+    try {
+      const cases: [string, string | undefined, object][] = [
+        ['missing file', undefined, {}],
+        ['not JSON', '{"oauthClientId": ', {}],
+        ['an array', '["x"]', {}],
+        [
+          'wrong types',
+          '{"oauthClientId": 2, "demoEmail": "", "demoPassword": "pw"}',
+          { demoPassword: 'pw' },
+        ],
+        ['valid', '{"oauthClientId": "7", "other": true}', { oauthClientId: '7' }],
+      ];
+      for (const [label, text, expected] of cases) {
+        const file = join(dir, `${label}.json`);
+        if (text !== undefined) writeFileSync(file, text);
+        assert.deepEqual(readDevSettings(file), expected, label);
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   test('with no client secret configured every sign-in is refused', async () => {

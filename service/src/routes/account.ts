@@ -46,7 +46,7 @@ export function findUser(ctx: AppContext, id: number): UserRow | undefined {
 
 /** The version number as JSON: its own digits when it reads as a decimal number, else a JSON text. */
 export function versionJson(version: string): string {
-  return /^\d{1,9}(\.\d{1,9})?$/.test(version) ? version : JSON.stringify(version);
+  return /^(?:0|[1-9]\d{0,8})(?:\.\d{1,9})?$/.test(version) ? version : JSON.stringify(version);
 }
 
 export function registerAccountRoutes(api: FastifyInstance, ctx: AppContext): void {
@@ -87,7 +87,7 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: AppContext): vo
   api.get('/countries/supported', async (_request, reply) => reply.send(SUPPORTED_COUNTRIES));
 
   api.get('/mobile-app/track', async (_request, reply) => {
-    const forced = ctx.config.forcedUpdate === '1' ? 1 : 0;
+    const forced = ['1', 'true', 'yes'].includes(ctx.config.forcedUpdate.toLowerCase()) ? 1 : 0;
     const body = `{"data":{"version":${versionJson(ctx.config.appVersion)},"forced_update":${forced}}}`;
     return reply.type('application/json; charset=utf-8').send(body);
   });
