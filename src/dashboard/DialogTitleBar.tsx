@@ -23,7 +23,10 @@ export function DialogTitleBar({
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { backgroundColor: color, paddingTop: insets.top }]}>
+    <View
+      testID="dialog-title-bar"
+      style={[styles.bar, { backgroundColor: color, paddingTop: insets.top }]}
+    >
       <View style={styles.row}>
         <Pressable
           accessibilityRole="button"

@@ -1,0 +1,255 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { globals, resetGlobals } from '../app/globals';
+import { addLogListener } from '../app/log';
+import { resetLocalStoresForTests } from '../app/LocalStore';
+import { settings } from '../app/settings';
+import { memoryLauncher, resetMemoryPlatform } from '../platform/memory';
+import { renderScreen } from '../testing/render';
+import { clearToasts, lastToasts } from '../ui/toast';
+import { dateText, FOOTER_SLOTS, footerSlots, OUTDATED_SLOTS } from './Dashboard';
+import { HOLD_MS, nextPosition, TYPE_MS } from './Typewriter';
+
+beforeEach(() => {
+  resetGlobals();
+  resetMemoryPlatform();
+  resetLocalStoresForTests();
+  clearToasts();
+  // The footer animates for ever: time moves only when a test moves it.
+  jest.useFakeTimers();
+  globals.username = 'ada';
+  globals.balance = '250';
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+/** Renders the stack at the dashboard and lets the icon fonts and the first animations settle. */
+async function show() {
+  const result = renderScreen('Dashboard');
+  await act(async () => {});
+  act(() => jest.advanceTimersByTime(20));
+  return result;
+}
+
+/** Long enough for the footer to type one slot out and move on to the next. */
+function oneSlot(text: string): number {
+  return [...text].length * TYPE_MS + HOLD_MS;
+}
+
+/** Fake time in small steps, so each step's redraw schedules the next one. */
+function advance(ms: number): void {
+  for (let done = 0; done < ms; done += TYPE_MS) {
+    act(() => jest.advanceTimersByTime(Math.min(TYPE_MS, ms - done)));
+  }
+}
+
+const NOTICE = "You'll be redirected to a Webview";
+
+describe('user card', () => {
+  it('shows the username, the local date of today and the balance in units', async () => {
+    jest.setSystemTime(new Date(2021, 2, 9, 23, 59, 30));
+    await show();
+    expect(screen.getByText('Username:\nada')).toBeOnTheScreen();
+    expect(screen.getByText('Date\n2021-03-09')).toBeOnTheScreen();
+    expect(screen.getByText('Balance:\n250 units')).toBeOnTheScreen();
+  });
+
+  it.each([
+    [new Date(2021, 2, 9, 0, 0, 1), '2021-03-09'],
+    [new Date(2021, 11, 31, 23, 59, 59), '2021-12-31'],
+    [new Date(987, 0, 5), '0987-01-05'],
+  ])('writes %s as %s', (date, text) => {
+    expect(dateText(date)).toBe(text);
+  });
+
+  it('shows a balance changed elsewhere at its next draw', async () => {
+    await show();
+    globals.balance = '249';
+    // Any redraw will do: the notice dialog opening is one.
+    fireEvent.press(screen.getByText('Message\nLogs'));
+    expect(screen.getByText('Balance:\n249 units')).toBeOnTheScreen();
+  });
+});
+
+describe('version notice', () => {
+  it('forceUpdate 2 shows only the update-required view; "Update Now" opens the store listing', async () => {
+    globals.forceUpdate = 2;
+    await show();
+    expect(screen.getByText('Your App is outdated')).toBeOnTheScreen();
+    for (const gone of ['Send\nSMS', 'Message\nLogs', 'ZarvoSMS', 'Username:\nada']) {
+      expect(screen.queryByText(gone)).toBeNull();
+    }
+    expect(screen.queryByLabelText('Menu')).toBeNull();
+    expect(screen.queryByLabelText('Talk to Us')).toBeNull();
+
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Update Now' }));
+    });
+    expect(memoryLauncher.opened).toEqual([settings.storeListingUrl]);
+  });
+
+  it('a store listing that cannot be opened is not reported and the view stays', async () => {
+    globals.forceUpdate = 2;
+    memoryLauncher.setCanOpen(false);
+    await show();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Update Now' }));
+    });
+    expect(memoryLauncher.asked).toEqual([settings.storeListingUrl]);
+    expect(memoryLauncher.opened).toEqual([]);
+    expect(lastToasts()).toEqual([]);
+    expect(screen.getByText('Your App is outdated')).toBeOnTheScreen();
+  });
+
+  it.each([
+    [0, FOOTER_SLOTS],
+    [1, [...OUTDATED_SLOTS, 'Free SMS Collections', 'Effective Delivery']],
+  ] as const)(
+    'forceUpdate %d: the footer types its slots in order, then starts again',
+    async (force, slots) => {
+      jest.useFakeTimers();
+      globals.forceUpdate = force;
+      await show();
+      for (const text of [...slots, slots[0]]) {
+        expect(screen.getByLabelText(text)).toBeOnTheScreen();
+        advance(oneSlot(text));
+      }
+      // Tiles, menu and chat button are there as usual.
+      expect(screen.getByText('Send\nSMS')).toBeOnTheScreen();
+      expect(screen.getByLabelText('Menu')).toBeOnTheScreen();
+      expect(screen.getByLabelText('Talk to Us')).toBeOnTheScreen();
+    },
+  );
+
+  it('types a slot out character by character', async () => {
+    await show();
+    const footer = () => screen.getByLabelText(FOOTER_SLOTS[0]);
+    advance(TYPE_MS * 6);
+    expect(footer()).toHaveTextContent('Robust', { exact: true });
+    advance(TYPE_MS * 8);
+    expect(footer()).toHaveTextContent('Robust SMS App', { exact: true });
+  });
+
+  it('keeps the update notice for the life of the screen once forceUpdate was 1', async () => {
+    expect(footerSlots(true).slice(0, 2)).toEqual(OUTDATED_SLOTS);
+    globals.forceUpdate = 1;
+    await show();
+    globals.forceUpdate = 0;
+    fireEvent.press(screen.getByText('Message\nLogs'));
+    expect(screen.getByLabelText('Your App is Outdated')).toBeOnTheScreen();
+  });
+});
+
+describe('footer tap', () => {
+  it('writes "Tap Event" to the debug log and does nothing else', async () => {
+    const lines: string[] = [];
+    const stop = addLogListener((line) => lines.push(line));
+    const { stack } = await show();
+    fireEvent.press(screen.getByLabelText(FOOTER_SLOTS[0]));
+    stop();
+    expect(lines).toEqual(['Tap Event']);
+    expect(stack()).toEqual(['Dashboard']);
+  });
+});
+
+describe('typewriter steps', () => {
+  it.each([
+    [{ slot: 0, chars: 0 }, { slot: 0, chars: 1 }, TYPE_MS],
+    [{ slot: 0, chars: 2 }, { slot: 1, chars: 0 }, HOLD_MS],
+    [{ slot: 1, chars: 3 }, { slot: 0, chars: 0 }, HOLD_MS],
+    [{ slot: 0, chars: 0 }, { slot: 1, chars: 0 }, HOLD_MS, ['', 'x']],
+  ])('%o → %o after %d ms', (at, next, delay, texts = ['ab', 'cde']) => {
+    expect(nextPosition(texts, at)).toEqual({ next, delay });
+  });
+
+  it('never gets stuck on an empty list', () => {
+    expect(nextPosition([], { slot: 3, chars: 2 })).toEqual({
+      next: { slot: 0, chars: 0 },
+      delay: HOLD_MS,
+    });
+  });
+});
+
+const GROUP = { name: 'A', contacts: '[]', checkState: true };
+
+function seedHandOver() {
+  Object.assign(globals, {
+    recipientsGlobal: '0801',
+    senderIdGlobal: 'Shop',
+    messageGlobal: 'Hi',
+    contactGroups: [GROUP],
+    phonebookNameGlobal: 'Book',
+    phonebookCreateGlobal: '0802',
+    scheduled: true,
+  });
+}
+
+const composeCleared = {
+  recipientsGlobal: '',
+  senderIdGlobal: '',
+  messageGlobal: '',
+  contactGroups: [],
+};
+const composeKept = {
+  recipientsGlobal: '0801',
+  senderIdGlobal: 'Shop',
+  messageGlobal: 'Hi',
+  contactGroups: [GROUP],
+};
+const bookCleared = { phonebookNameGlobal: '', phonebookCreateGlobal: '' };
+const bookKept = { phonebookNameGlobal: 'Book', phonebookCreateGlobal: '0802' };
+
+describe('tiles', () => {
+  it.each([
+    ['Send\nSMS', { ...composeCleared, ...bookKept }],
+    ['Make\nPayment', { ...composeKept, ...bookKept }],
+    ['Create\nPhonebook', { ...composeKept, ...bookCleared }],
+    ['Manage\nPhonebook', { ...composeKept, ...bookKept }],
+    ['SMS\nCollection', { ...composeKept, ...bookKept }],
+  ])('%j does its resets and opens nothing yet', async (label, expected) => {
+    seedHandOver();
+    const { stack } = await show();
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(globals).toMatchObject(expected);
+    // The delivery options are not the dashboard's to touch.
+    expect(globals.scheduled).toBe(true);
+    expect(stack()).toEqual(['Dashboard']);
+  });
+
+  it('"Message\\nLogs" asks first: Cancel opens nothing, Continue opens the message logs', async () => {
+    const { stack, currentRoute } = await show();
+    fireEvent.press(screen.getByText('Message\nLogs'));
+    expect(screen.getByText('Hello ada')).toBeOnTheScreen();
+    expect(screen.getByText(NOTICE)).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Cancel'));
+    await waitFor(() => expect(screen.queryByText(NOTICE)).toBeNull());
+    expect(stack()).toEqual(['Dashboard']);
+
+    fireEvent.press(screen.getByText('Message\nLogs'));
+    fireEvent.press(screen.getByText('Continue'));
+    await waitFor(() => expect(screen.queryByText(NOTICE)).toBeNull());
+    expect(stack()).toEqual(['Dashboard', 'MessageLogs']);
+    expect(currentRoute()).toBe('MessageLogs');
+  });
+});
+
+describe('chat button', () => {
+  it.each([
+    ['the footer "Close"', () => screen.getByText('Close')],
+    ['the title bar close button', () => screen.getByLabelText('Close', { exact: true })],
+  ])(
+    'clears the compose hand-over and opens the chat; %s returns to the dashboard',
+    async (_what, close) => {
+      seedHandOver();
+      const { stack } = await show();
+      fireEvent.press(screen.getByLabelText('Talk to Us'));
+      expect(globals).toMatchObject({ ...composeCleared, ...bookKept });
+      expect(stack()).toEqual(['Dashboard', 'TawkTo']);
+      expect(screen.getByText('ZarvoSMS - Talk to Us')).toBeOnTheScreen();
+      fireEvent.press(close());
+      expect(stack()).toEqual(['Dashboard']);
+    },
+  );
+});

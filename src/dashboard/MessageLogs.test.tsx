@@ -1,0 +1,53 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { resetGlobals } from '../app/globals';
+import { renderScreen } from '../testing/render';
+import { clearToasts, lastToasts } from '../ui/toast';
+import { MESSAGE_LOGS_TOAST, SAMPLE_MESSAGE, SAMPLE_SENDER_ID } from './MessageLogs';
+
+beforeEach(() => {
+  resetGlobals();
+  clearToasts();
+});
+
+async function show() {
+  const result = renderScreen('MessageLogs');
+  // Paper shows a field's hint 50 ms after it mounts.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+  return result;
+}
+
+describe('MessageLogs', () => {
+  it('has sample texts of the agreed shape', () => {
+    expect(SAMPLE_SENDER_ID).toMatch(/^[a-z]{6}$/);
+    expect(SAMPLE_MESSAGE).toHaveLength(177);
+    expect(SAMPLE_MESSAGE.match(/[.!?](\s|$)/g)).toHaveLength(2);
+  });
+
+  it('shows three entries and the counter 3; each tap on the counter shows the toast', async () => {
+    await show();
+    expect(screen.getByText('Message Logs')).toBeOnTheScreen();
+    expect(screen.getAllByTestId('message-log-entry')).toHaveLength(3);
+    expect(screen.getAllByText(SAMPLE_MESSAGE)).toHaveLength(3);
+    const counter = screen.getByRole('button', { name: '3' });
+    fireEvent.press(counter);
+    fireEvent.press(counter);
+    expect(lastToasts()).toEqual([MESSAGE_LOGS_TOAST, MESSAGE_LOGS_TOAST]);
+    expect(screen.getByText('3')).toBeOnTheScreen();
+  });
+
+  it('the search field filters nothing; the other buttons do nothing', async () => {
+    const { stack } = await show();
+    fireEvent.changeText(screen.getByLabelText('Search by SenderID'), 'zzz');
+    expect(screen.getByLabelText('Search by SenderID').props.value).toBe('zzz');
+    expect(screen.getAllByTestId('message-log-entry')).toHaveLength(3);
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    for (const label of ['Recipients', 'DLR Reports', 'Delete']) {
+      fireEvent.press(screen.getAllByRole('button', { name: label })[0]!);
+    }
+    fireEvent.press(screen.getAllByTestId('message-log-entry')[1]!);
+    expect(lastToasts()).toEqual([]);
+    expect(screen.getAllByTestId('message-log-entry')).toHaveLength(3);
+    expect(stack()).toEqual(['MessageLogs']);
+  });
+});

@@ -1,0 +1,76 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { globals, resetGlobals } from '../app/globals';
+import { renderScreen } from '../testing/render';
+import type { ProfileField } from './Profile';
+
+const FILLED = {
+  name: 'Ada Obi',
+  username: 'ada',
+  email: 'ada@example.com',
+  phoneNumber: '+2348012345678',
+  country: 'NG',
+  balance: '75',
+};
+
+beforeEach(() => {
+  resetGlobals();
+  Object.assign(globals, FILLED);
+});
+
+async function show() {
+  const result = renderScreen('Profile');
+  // Paper shows a field's hint 50 ms after it mounts.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+  return result;
+}
+
+const row = (label: ProfileField) => within(screen.getByTestId(`profile-row-${label}`));
+const ROWS: ProfileField[] = ['Name', 'Username', 'Email', 'PhoneNumber', 'Country', 'Balance'];
+
+describe('Profile', () => {
+  it('shows the six disabled fields; the balance in units', async () => {
+    await show();
+    expect(screen.getByText('PROFILE')).toBeOnTheScreen();
+    const values = ROWS.map((label) => screen.getByLabelText(label).props.value);
+    expect(values).toEqual([
+      'Ada Obi',
+      'ada',
+      'ada@example.com',
+      '+2348012345678',
+      'NG',
+      '75 units',
+    ]);
+    for (const label of ROWS) expect(screen.getByLabelText(label).props.editable).toBe(false);
+  });
+
+  it.each<[string, Partial<typeof globals>, ProfileField[]]>([
+    ['an empty country', { country: '' }, ['Country']],
+    ['everything filled', {}, []],
+    ['an empty name and e-mail', { name: '', email: '' }, ['Name', 'Email']],
+    ['an empty balance (not checked)', { balance: '' }, []],
+    ['a country that is not text', { country: 7 as unknown as string }, ['Country']],
+  ])('"Update" with %s (%j) shows "Enter text" under %j only', async (_what, values, flagged) => {
+    Object.assign(globals, values);
+    const { stack } = await show();
+    const before = { ...globals };
+    fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+    for (const label of ROWS) {
+      const expected = flagged.includes(label) ? 1 : 0;
+      expect(row(label).queryAllByText('Enter text')).toHaveLength(expected);
+    }
+    expect(screen.queryAllByText('Enter text')).toHaveLength(flagged.length);
+    // Nothing is sent, stored or copied; the screen stays.
+    expect({ ...globals }).toEqual(before);
+    expect(stack()).toEqual(['Profile']);
+  });
+
+  it('an empty field shows its hint; the balance hint never shows', async () => {
+    globals.country = '';
+    await show();
+    expect(screen.getByLabelText('Country').props.placeholder).toBe('Country');
+    expect(screen.getByLabelText('Country').props.value).toBe('');
+    expect(screen.getByLabelText('PhoneNumber').props.placeholder).toBe('Phone Number');
+    expect(screen.getByLabelText('Balance').props.value).not.toBe('');
+  });
+});

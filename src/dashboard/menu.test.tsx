@@ -1,0 +1,165 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { globals, resetGlobals } from '../app/globals';
+import { setFetch } from '../app/http';
+import { openAppStore, resetLocalStoresForTests } from '../app/LocalStore';
+import { memoryCredentialStore, memoryStoreFile, resetMemoryPlatform } from '../platform/memory';
+import { renderScreen } from '../testing/render';
+import { registerSecret } from '../testing/secrets';
+import { choices } from './CustomPopupMenu';
+import { menuAction, SIGN_OUT_QUESTION } from './Dashboard';
+
+const NOTICE = "You'll be redirected to a Webview";
+const ACCESS = registerSecret('access token', 'acc-3f9d2c71b0');
+const REFRESH = registerSecret('refresh token', 'ref-88a1e4c5d2');
+
+beforeAll(() => {
+  // The landing screen asks the service for things once sign-out puts it back: no network here.
+  setFetch(() => Promise.reject(new Error('offline')));
+});
+
+afterAll(() => setFetch(undefined));
+
+beforeEach(() => {
+  resetGlobals();
+  resetMemoryPlatform();
+  resetLocalStoresForTests();
+  globals.username = 'ada';
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+async function show() {
+  const result = renderScreen('Dashboard');
+  await act(async () => {});
+  act(() => jest.advanceTimersByTime(20));
+  return result;
+}
+
+async function choose(title: string) {
+  fireEvent.press(screen.getByLabelText('Menu'));
+  await act(async () => {});
+  fireEvent.press(screen.getByRole('menuitem', { name: title }));
+  await act(async () => {});
+}
+
+describe('menu entries', () => {
+  it('has the seven entries with their ids, in order', () => {
+    expect(choices.map((c) => [c.title, c.id])).toEqual([
+      ['Profile', 0],
+      ['Pricing & Payment', 1],
+      ['FAQ', 3],
+      ['Feedback Form', 4],
+      ['Contact Us', 5],
+      ['Change Password', 6],
+      ['Logout', 8],
+    ]);
+  });
+
+  it.each([2, 7, -1, 99])('id %d does nothing', (id) => {
+    expect(menuAction(id)).toEqual({ kind: 'none' });
+  });
+
+  it.each([
+    ['Profile', 'Profile'],
+    ['Pricing & Payment', 'PricingandPayment'],
+    ['FAQ', 'faq'],
+    ['Feedback Form', 'feedback'],
+    ['Contact Us', 'ContactUs'],
+  ])('"%s" opens %s on top of the dashboard', async (title, screenName) => {
+    const { stack } = await show();
+    await choose(title);
+    expect(stack()).toEqual(['Dashboard', screenName]);
+  });
+
+  it.each([
+    ['Change Password', NOTICE],
+    ['Logout', SIGN_OUT_QUESTION],
+  ])('"%s" opens a dialog, not a screen', async (title, text) => {
+    const { stack } = await show();
+    await choose(title);
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.getByText('Hello ada')).toBeOnTheScreen();
+    expect(stack()).toEqual(['Dashboard']);
+  });
+
+  it('opens with "Profile" as the current entry whatever was chosen before', async () => {
+    const { stack } = await show();
+    await choose('Logout');
+    fireEvent.press(screen.getByText('NO'));
+    await waitFor(() => expect(screen.queryByText(SIGN_OUT_QUESTION)).toBeNull());
+    fireEvent.press(screen.getByLabelText('Menu'));
+    await act(async () => {});
+    expect(screen.getByRole('menuitem', { name: 'Profile' })).toBeSelected();
+    expect(screen.getByRole('menuitem', { name: 'Logout' })).not.toBeSelected();
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Profile' }));
+    expect(stack()).toEqual(['Dashboard', 'Profile']);
+  });
+});
+
+describe('change password notice', () => {
+  it('Cancel opens nothing; Continue opens the change-password page', async () => {
+    const { stack } = await show();
+    await choose('Change Password');
+    fireEvent.press(screen.getByText('Cancel'));
+    await waitFor(() => expect(screen.queryByText(NOTICE)).toBeNull());
+    expect(stack()).toEqual(['Dashboard']);
+
+    await choose('Change Password');
+    fireEvent.press(screen.getByText('Continue'));
+    await waitFor(() => expect(screen.queryByText(NOTICE)).toBeNull());
+    expect(stack()).toEqual(['Dashboard', 'ChangePassword']);
+  });
+});
+
+describe('sign-out', () => {
+  function signedIn() {
+    const store = openAppStore();
+    store.write('logged_in', true);
+    globals.access_token = ACCESS;
+    globals.refresh_token = REFRESH;
+    memoryCredentialStore.items.set('access_token', ACCESS);
+    memoryCredentialStore.items.set('refresh_token', REFRESH);
+    memoryCredentialStore.items.set('user_password', 'pw');
+    return store;
+  }
+
+  it.each([
+    ['a tap outside', () => screen.getByLabelText('Close modal')],
+    ['"NO"', () => screen.getByText('NO')],
+  ])('%s closes the dialog and stores nothing', async (_what, control) => {
+    const store = signedIn();
+    await store.loaded;
+    const { stack } = await show();
+    await choose('Logout');
+    fireEvent.press(control());
+    await waitFor(() => expect(screen.queryByText(SIGN_OUT_QUESTION)).toBeNull());
+    expect(store.read('logged_in')).toBe(true);
+    expect(globals.access_token).toBe(ACCESS);
+    expect(stack()).toEqual(['Dashboard']);
+  });
+
+  it('"YES" stores "logged_in" false, forgets the tokens and leaves only the landing screen under Logout', async () => {
+    const store = signedIn();
+    await store.loaded;
+    const { stack } = await show();
+    await choose('Logout');
+    fireEvent.press(screen.getByText('YES'));
+    await act(async () => {});
+    expect(store.read('logged_in')).toBe(false);
+    await act(() => store.idle());
+    expect(JSON.parse(memoryStoreFile.files.get(store.fileName) ?? '{}')).toMatchObject({
+      logged_in: false,
+    });
+    expect(globals.access_token).toBe('');
+    expect(globals.refresh_token).toBe('');
+    expect(memoryCredentialStore.items.has('access_token')).toBe(false);
+    expect(memoryCredentialStore.items.has('refresh_token')).toBe(false);
+    // The sign-in form is still prefilled from these.
+    expect(memoryCredentialStore.items.get('user_password')).toBe('pw');
+    expect(stack()).toEqual(['FirstLoginPage', 'Logout']);
+  });
+});
