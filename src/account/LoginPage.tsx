@@ -18,7 +18,7 @@ import { credentialStore } from '../platform/credentials';
 import { PulseIndicator } from '../ui/PulseIndicator';
 import { AccountBackground } from './AccountBackground';
 import { AccountField } from './AccountField';
-import { accountStyles as styles } from './accountStyles';
+import { accountStyles as styles, STATUS_BOX_WIDTH } from './accountStyles';
 import { checkConn } from './checkConn';
 import { LOADING_DATA, NO_INTERNET, SIGNING_IN } from './texts';
 
@@ -164,7 +164,7 @@ export default function LoginPage() {
             iconColor="#FFFFFF"
             textSize={7}
             textColor="#FFFFFF"
-            width={50}
+            width={STATUS_BOX_WIDTH}
             height={50}
           />
         </View>

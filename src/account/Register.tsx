@@ -14,7 +14,7 @@ import { AlertDialog } from '../ui/AlertDialog';
 import { PulseIndicator } from '../ui/PulseIndicator';
 import { AccountBackground } from './AccountBackground';
 import { AccountField } from './AccountField';
-import { accountStyles } from './accountStyles';
+import { accountStyles, STATUS_BOX_WIDTH } from './accountStyles';
 import { checkConn } from './checkConn';
 import { countryCode, loadCountries } from './countries';
 import { NO_INTERNET, REGISTERING, SELECT_COUNTRY } from './texts';
@@ -179,7 +179,7 @@ export default function Register() {
             iconColor="#FFFFFF"
             textSize={6}
             textColor="#FFFFFF"
-            width={50}
+            width={STATUS_BOX_WIDTH}
             height={50}
           />
         </View>

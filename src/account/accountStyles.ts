@@ -10,3 +10,6 @@ export const accountStyles = StyleSheet.create({
   submitLabel: { color: '#FFFFFF', fontSize: 20, lineHeight: 24 },
   links: { flexDirection: 'row', justifyContent: 'space-between' },
 });
+
+/** Wide enough for the longest status line ("Could not load user Data, ...") in one line. */
+export const STATUS_BOX_WIDTH = 200;
