@@ -141,6 +141,7 @@ const styles = StyleSheet.create({
   label: { fontWeight: 'bold', marginBottom: 4 },
   field: { backgroundColor: '#FFFFFF' },
   outline: { borderRadius: 10 },
-  update: { margin: 10, marginHorizontal: 0, borderRadius: 4 },
+  // 50 high plus 5 above and below: 60 in all.
+  update: { marginVertical: 5, borderRadius: 4 },
   updateContent: { height: 50 },
 });
