@@ -3,13 +3,7 @@ import { ImageBackground, StyleSheet, type StyleProp, type ViewStyle } from 'rea
 
 // Material's redAccent at 90 %, the picture over it at 30 %.
 const RED_ACCENT_90 = 'rgba(255, 82, 82, 0.9)';
-// TODO(bg4): plain require once assets/bg4.jpg has landed.
-let background: number | undefined;
-try {
-  background = require('../../assets/bg4.jpg');
-} catch {
-  background = undefined;
-}
+const background = require('../../assets/bg4.jpg');
 
 /** The red, pictured backdrop of the sign-in and registration screens. */
 export function AccountBackground({
@@ -21,7 +15,7 @@ export function AccountBackground({
 }) {
   return (
     <ImageBackground
-      source={background ?? {}}
+      source={background}
       resizeMode="cover"
       style={[styles.box, style]}
       imageStyle={styles.image}
