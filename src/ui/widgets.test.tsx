@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, Platform, StyleSheet, ToastAndroid } from 'react-native';
 
@@ -17,10 +18,15 @@ describe('PulseIndicator', () => {
   const box = () => screen.getByTestId('pulse-indicator', { includeHiddenElements: true });
   const style = () => StyleSheet.flatten(box().props.style);
   const scale = () => (style().transform?.[0] as { scale: number }).scale;
+  // The icon font finishes loading a moment after the first render.
+  const renderPulse = async (ui: ReactElement) => {
+    render(ui);
+    await act(async () => undefined);
+  };
 
-  test('on a phone the fades and the pulse run on the native driver', () => {
+  test('on a phone the fades and the pulse run on the native driver', async () => {
     const timing = jest.spyOn(Animated, 'timing');
-    render(<PulseIndicator visible={false} text="Signing in" />);
+    await renderPulse(<PulseIndicator visible={false} text="Signing in" />);
     screen.rerender(<PulseIndicator visible text="Signing in" />);
     const configs = timing.mock.calls.map(([, config]) => config);
     expect(configs).toEqual([
@@ -34,8 +40,8 @@ describe('PulseIndicator', () => {
   describe('in a browser', () => {
     beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
 
-    test('fades to fully visible with its flag and out without it, over half a second', () => {
-      render(<PulseIndicator visible={false} text="Signing in" />);
+    test('fades to fully visible with its flag and out without it, over half a second', async () => {
+      await renderPulse(<PulseIndicator visible={false} text="Signing in" />);
       expect(style().opacity).toBe(0);
       screen.rerender(<PulseIndicator visible text="Signing in" />);
       act(() => jest.advanceTimersByTime(FADE_MS / 2));
@@ -48,8 +54,8 @@ describe('PulseIndicator', () => {
       expect(style().opacity).toBe(0);
     });
 
-    test('pulses between normal and double size, one second each way, forever', () => {
-      render(<PulseIndicator visible text="Loading View" />);
+    test('pulses between normal and double size, one second each way, forever', async () => {
+      await renderPulse(<PulseIndicator visible text="Loading View" />);
       for (const expected of [2, 1, 2, 1, 2]) {
         act(() => jest.advanceTimersByTime(1000));
         expect(scale()).toBeCloseTo(expected, 1);
@@ -57,8 +63,8 @@ describe('PulseIndicator', () => {
     });
   });
 
-  test('never takes a touch and shows its text, even while fading out', () => {
-    render(<PulseIndicator visible={false} text="Loading View" width={100} />);
+  test('never takes a touch and shows its text, even while fading out', async () => {
+    await renderPulse(<PulseIndicator visible={false} text="Loading View" width={100} />);
     expect(box().props.pointerEvents).toBe('none');
     expect(style()).toMatchObject({ width: 100, height: 50 });
     expect(screen.getByText('Loading View', { includeHiddenElements: true })).toBeTruthy();
