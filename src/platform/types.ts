@@ -4,6 +4,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 /** Protected store for secrets (keychain / keystore). */
 export interface CredentialStore {
+  /** null for an absent key, or for an entry the platform can no longer read back. */
   getItem(key: string): Promise<string | null>;
   /** Refuses (rejects) a value over the platform's size limit; never truncates. */
   setItem(key: string, value: string): Promise<void>;
