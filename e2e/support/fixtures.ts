@@ -29,9 +29,13 @@ export { expect };
 export async function seedStore(page: Page, content: Record<string, unknown>) {
   await page.addInitScript(
     ([key, text]) => {
-      if (!sessionStorage.getItem('seeded')) {
+      // Only the app's own document, and only on its first load (sandboxed frames have no storage).
+      try {
+        if (window !== window.top || sessionStorage.getItem('seeded')) return;
         localStorage.setItem(key, text);
         sessionStorage.setItem('seeded', '1');
+      } catch {
+        // not the app's document
       }
     },
     [STORE_KEY, JSON.stringify(content)] as const,

@@ -8,7 +8,7 @@ const ROOT = resolve(__dirname, '../..');
 
 function exportWeb(outDir: string, env: Record<string, string>): Promise<void> {
   return new Promise((done, fail) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
       cwd: ROOT,
       env: { ...process.env, ...env, CI: '1' },
       stdio: ['ignore', 'ignore', 'pipe'],
@@ -38,7 +38,8 @@ export default async function globalSetup() {
     { name: 'current', service: current },
     { name: 'outdated', service: outdated },
   ];
-  // One after the other: parallel exports would share the bundler cache.
+  // One after the other, each with a cleared cache: the bundler would reuse the settings it
+  // embedded last time, and parallel exports would share that cache.
   for (const app of apps) {
     await exportWeb(`dist-e2e/${app.name}`, { ZARVO_BASE_URL: `${app.service.url}api/` });
   }

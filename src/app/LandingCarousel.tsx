@@ -79,12 +79,13 @@ export function LandingCarousel({ pages }: { pages: readonly CarouselPage[] }) {
           getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
         />
       ) : null}
-      <View style={styles.dots} accessibilityRole="tablist">
+      <View style={styles.dots} role="tablist">
         {pages.map((p, i) => (
           <View
             key={p.title}
-            accessibilityLabel={`Page ${i + 1} of ${pages.length}`}
-            accessibilityState={{ selected: i === index }}
+            role="tab"
+            aria-label={`Page ${i + 1} of ${pages.length}`}
+            aria-selected={i === index}
             style={[styles.dot, i === index && styles.dotActive]}
           />
         ))}
