@@ -227,7 +227,12 @@ describe('user records', () => {
     const res = await get(t, 'api/countries/supported', '');
     assert.equal(res.status, 200);
     assert.ok(Array.isArray(res.json) && res.json.length >= 3);
-    for (const c of res.json) assert.match(`${c.name}-${c.iso}`, /^[A-Za-z ]+-[A-Z]{2}$/);
+    for (const c of res.json) {
+      assert.equal(typeof c.name, 'string');
+      assert.match(c.iso, /^[A-Z]{2}$/);
+    }
+    // A name with a hyphen of its own, as the app must cope with.
+    assert.ok(res.json.some((c: { name: string }) => c.name.includes('-')));
   });
 
   test('the version record follows the settings and keeps the version digits', async () => {

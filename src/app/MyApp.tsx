@@ -1,14 +1,35 @@
-import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  NavigationIndependentTree,
+} from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { installBackAction } from '../platform/backAction';
 import { ToastHost } from '../ui/toast';
 import { AppNavigator } from './AppNavigator';
-import { navigationRef, ScreenName } from './navigation';
+import { navigationRef, RootStackParamList, ScreenName } from './navigation';
 
 export const APP_TITLE = 'ZarvoSMS';
+
+type ShellRef = ReturnType<typeof createNavigationContainerRef<RootStackParamList>>;
+
+// The open shells, outermost first: the back action goes back in the innermost one that can.
+const shells: ShellRef[] = [navigationRef];
+
+export function goBackInnermost(): boolean {
+  for (let i = shells.length - 1; i >= 0; i--) {
+    const ref = shells[i];
+    if (ref?.isReady() && ref.canGoBack()) {
+      ref.goBack();
+      return true;
+    }
+  }
+  return false;
+}
 
 /** One application shell: the app root at start-up, and again inside `Logout`. */
 export function AppShell({
@@ -18,11 +39,18 @@ export function AppShell({
   initialRouteName: ScreenName;
   root?: boolean;
 }) {
+  const [ref] = useState(() =>
+    root ? navigationRef : createNavigationContainerRef<RootStackParamList>(),
+  );
+  useEffect(() => {
+    if (root) return;
+    shells.push(ref);
+    return () => {
+      shells.splice(shells.indexOf(ref), 1);
+    };
+  }, [root, ref]);
   const container = (
-    <NavigationContainer
-      ref={root ? navigationRef : undefined}
-      documentTitle={{ enabled: root, formatter: () => APP_TITLE }}
-    >
+    <NavigationContainer ref={ref} documentTitle={{ enabled: root, formatter: () => APP_TITLE }}>
       <AppNavigator initialRouteName={initialRouteName} />
     </NavigationContainer>
   );
@@ -31,6 +59,7 @@ export function AppShell({
 }
 
 export default function MyApp() {
+  useEffect(() => installBackAction(goBackInnermost), []);
   return (
     <SafeAreaProvider>
       <PaperProvider theme={MD3LightTheme}>

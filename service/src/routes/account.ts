@@ -10,6 +10,8 @@ export const SUPPORTED_COUNTRIES = [
   { name: 'Ghana', iso: 'GH' },
   { name: 'Cameroon', iso: 'CM' },
   { name: 'Liberia', iso: 'LR' },
+  { name: 'Kenya', iso: 'KE' },
+  { name: 'Guinea-Bissau', iso: 'GW' },
 ] as const;
 
 export const CURRENCIES: Record<string, string> = { NGN: 'Nigerian Naira' };
