@@ -214,7 +214,8 @@ export default function Dashboard() {
   };
 
   const cardHeight = height * 0.072;
-  const tileStyle = { height: height * 0.2, width: height * 0.23 };
+  // 23 % of the height wide, but never so wide that a row runs off a narrow screen.
+  const tileStyle = { height: height * 0.2, width: Math.min(height * 0.23, (width - 30) / 2) };
 
   const userCard = () => (
     <View style={[styles.card, styles.userCard, { height: cardHeight }]}>
