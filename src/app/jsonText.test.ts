@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import {
   JsonNumber,
   JsonObject,
@@ -42,9 +44,44 @@ describe('textForm of a decoded answer', () => {
       '{b: 1, 42: 2, a: 3, 1: 4}',
     ],
     ['nested values', '{"x":[[1.0],{"y":{}}],"z":"p: q, r"}', '{x: [[1.0], {y: {}}], z: p: q, r}'],
+    ['non-ASCII texts inside a list', '["é😀漢",{"ключ":"значение"}]', '[é😀漢, {ключ: значение}]'],
+    ['a lone surrogate inside a list is kept', '["\\ud800x",1]', '[\ud800x, 1]'],
+    [
+      'numbers of every kind inside a list',
+      '[0,-5,7,2147483648,-0,1500.0,1e2,123456789012345678]',
+      '[0, -5, 7, 2147483648, -0, 1500.0, 100.0, 123456789012345678]',
+    ],
+    [
+      'objects in a list with the same, fewer, more and other keys',
+      '[{"a":1,"b":2},{"a":3,"b":4},{"a":5},{"a":6,"b":7,"c":8},{"b":9,"a":0},{}]',
+      '[{a: 1, b: 2}, {a: 3, b: 4}, {a: 5}, {a: 6, b: 7, c: 8}, {b: 9, a: 0}, {}]',
+    ],
+    [
+      'an escaped key is not mistaken for a plain one',
+      '[{"a\\\\nb":1},{"a\\nb":2},{"a\\u0062":3}]',
+      '[{a\\nb: 1}, {a\nb: 2}, {ab: 3}]',
+    ],
+    // Lenient where it costs nothing: a raw tab inside a text is kept.
+    ['a raw control character in a text', '"a\tb"', 'a\tb'],
     ['surrounding white space', ' \n\t{"a" : [ 1 , 2 ] }\r\n', '{a: [1, 2]}'],
   ])('%s', (_name, json, expected) => {
     expect(textForm(parseJson(json))).toBe(expected);
+  });
+
+  test('a large phone-book list reads the same as written out by hand', () => {
+    const contacts = Array.from({ length: 3000 }, (_, i) => ({
+      id: i * 7919,
+      contact_group_id: 12,
+      phone_number: `+234 80${i} – Zoë`,
+      created_at: '2024-05-17T09:21:45.000000Z',
+    }));
+    const expected = `[${contacts
+      .map(
+        (c) =>
+          `{id: ${c.id}, contact_group_id: 12, phone_number: ${c.phone_number}, created_at: ${c.created_at}}`,
+      )
+      .join(', ')}]`;
+    expect(textForm(parseJson(JSON.stringify(contacts)))).toBe(expected);
   });
 
   test('an absent value reads "null"', () => {
@@ -100,7 +137,6 @@ describe('parseJson', () => {
     ['+1', /Unexpected character/],
     ['tru', /end of JSON input/],
     ['nul1', /Unexpected character '1'/],
-    ['"a\tb"', /Bad character/],
     ['"\\x"', /Bad escape/],
     ['"\\u12G4"', /Bad \\u escape/],
     ['"open', /end of JSON input/],
@@ -176,5 +212,36 @@ describe('readDecimal', () => {
     ['0x10', undefined],
   ])('%j reads %p', (text, expected) => {
     expect(readDecimal(text)).toBe(expected);
+  });
+});
+
+describe('textForm agrees with a plain reading of the same value', () => {
+  // The reference: JSON.parse's value, written out by the rule directly.
+  const reference = (v: unknown, source: string): string => {
+    if (typeof v === 'string') return v;
+    if (typeof v === 'number') {
+      const s = String(v);
+      return Number.isInteger(v) && !/[.eE]/.test(source) ? s : /[.e]/.test(s) ? s : `${s}.0`;
+    }
+    if (v === null) return 'null';
+    if (typeof v === 'boolean') return String(v);
+    if (Array.isArray(v)) return `[${v.map((x) => reference(x, JSON.stringify(x))).join(', ')}]`;
+    const obj = v as Record<string, unknown>;
+    return `{${Object.keys(obj)
+      .map((k) => `${k}: ${reference(obj[k], JSON.stringify(obj[k]))}`)
+      .join(', ')}}`;
+  };
+
+  test.each([
+    ['compact', (v: unknown) => JSON.stringify(v)],
+    ['indented', (v: unknown) => JSON.stringify(v, null, 2)],
+  ])('%s JSON text', (_name, write) => {
+    fc.assert(
+      fc.property(fc.jsonValue({ maxDepth: 4 }), (value) => {
+        const text = write(value);
+        expect(textForm(parseJson(text))).toBe(reference(JSON.parse(text), text));
+      }),
+      { numRuns: 300 },
+    );
   });
 });

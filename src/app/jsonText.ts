@@ -2,10 +2,16 @@
 // differently, and a long id keeps every digit), and objects keep their members in the order the
 // service sent them (a plain JS object would move integer-like keys such as "1" to the front).
 
-/** A JSON number as written in the source text. */
+/**
+ * A JSON number kept as written: any number with a fraction or an exponent ("1500.0", "12.50",
+ * "1e3"), a whole number too long to be exact as a JS number, and "-0". Shorter whole numbers are
+ * decoded as plain JS numbers, whose decimal digits are exactly the text they were written with.
+ */
 export class JsonNumber {
+  private num: number | undefined;
+
   constructor(
-    /** The number's source text, e.g. "1500", "12.50", "1e3". */
+    /** The number's source text. */
     readonly text: string,
     /** Written without a fraction or exponent. */
     readonly whole: boolean,
@@ -13,7 +19,8 @@ export class JsonNumber {
 
   /** The number as a JS number (may round, e.g. beyond 2^53). */
   get value(): number {
-    return Number(this.text);
+    if (this.num === undefined) this.num = Number(this.text);
+    return this.num;
   }
 
   toString(): string {
@@ -21,15 +28,23 @@ export class JsonNumber {
   }
 }
 
-export type JsonValue = string | boolean | null | JsonNumber | JsonValue[] | JsonObject;
+/** A decoded JSON value. Numbers are JS numbers (short whole ones) or JsonNumber (the rest). */
+export type JsonValue = string | number | boolean | null | JsonNumber | JsonValue[] | JsonObject;
 
 const LINEAR_LOOKUP_LIMIT = 8;
+const keyIndexes = new WeakMap<readonly string[], Map<string, number>>();
 
 /** A JSON object: members in the order received, read by key with get(). */
 export class JsonObject {
   private readonly memberKeys: string[];
   private readonly memberValues: JsonValue[];
-  private index: Map<string, number> | undefined;
+  /**
+   * Set by the parser for an object of plain members only (no escapes, blanks, fractions or
+   * nested values): its text form is then its source text without quotes, read straight off.
+   */
+  /** @internal */ _source: string | undefined = undefined;
+  /** @internal */ _from = 0;
+  /** @internal */ _to = 0;
 
   /** Keys must be distinct (parseJson and from() see to that). */
   private constructor(keys: string[], values: JsonValue[]) {
@@ -49,10 +64,10 @@ export class JsonObject {
   }
 
   /** @internal Used by the parser. */
-  static distinct(keys: string[], values: JsonValue[]): JsonObject {
+  static distinct(keys: string[], values: JsonValue[], known = false): JsonObject {
     const n = keys.length;
     let repeated = false;
-    if (n > 1) {
+    if (n > 1 && !known) {
       if (n <= LINEAR_LOOKUP_LIMIT) {
         for (let i = 1; i < n && !repeated; i++) {
           for (let j = 0; j < i; j++) {
@@ -95,11 +110,14 @@ export class JsonObject {
       for (let i = 0; i < keys.length; i++) if (keys[i] === key) return i;
       return -1;
     }
-    if (this.index === undefined) {
-      this.index = new Map();
-      for (let i = 0; i < keys.length; i++) this.index.set(keys[i] as string, i);
+    // Objects of one list share their key array, and so this index.
+    let index = keyIndexes.get(keys);
+    if (index === undefined) {
+      index = new Map();
+      for (let i = 0; i < keys.length; i++) index.set(keys[i] as string, i);
+      keyIndexes.set(keys, index);
     }
-    return this.index.get(key) ?? -1;
+    return index.get(key) ?? -1;
   }
 
   /** The member's value, or undefined when the object has no such member. */
@@ -141,8 +159,15 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return value instanceof JsonObject;
 }
 
-export function isJsonNumber(value: unknown): value is JsonNumber {
-  return value instanceof JsonNumber;
+/** A JSON number of either form. */
+export function isJsonNumber(value: unknown): value is number | JsonNumber {
+  return typeof value === 'number' || value instanceof JsonNumber;
+}
+
+/** The numeric value of a JSON number, or undefined for any other value. */
+export function numberValue(value: JsonValue | undefined): number | undefined {
+  if (typeof value === 'number') return value;
+  return value instanceof JsonNumber ? value.value : undefined;
 }
 
 /** The JSON type's name, for error texts (never the value itself). */
@@ -151,7 +176,7 @@ export function jsonTypeName(value: JsonValue | undefined): string {
   if (value === null) return 'null';
   if (typeof value === 'string') return 'text';
   if (typeof value === 'boolean') return 'boolean';
-  if (value instanceof JsonNumber) return 'number';
+  if (typeof value === 'number' || value instanceof JsonNumber) return 'number';
   if (Array.isArray(value)) return 'array';
   return 'object';
 }
@@ -160,10 +185,25 @@ export function jsonTypeName(value: JsonValue | undefined): string {
 // Parser
 
 const MAX_DEPTH = 512;
+/** Whole numbers up to this many digits are exact as JS numbers and written back digit for digit. */
+const SHORT_INTEGER_DIGITS = 15;
+
+function isPlainKey(key: string): boolean {
+  return key.indexOf('\\') < 0 && key.indexOf('"') < 0;
+}
 
 class JsonParser {
   private pos = 0;
   private depth = 0;
+  /** Position of the next backslash at or after the last string start (src.length: none). */
+  private nextBackslash = -1;
+  /** Per depth, the keys of the last object: objects in a list share one key array. */
+  private readonly shapes: (string[] | undefined)[] = [];
+  // Counts of what keeps an object's source text from being its text form.
+  private escapes = 0;
+  private blanks = 0;
+  private fractions = 0;
+  private containers = 0;
 
   constructor(private readonly src: string) {}
 
@@ -191,12 +231,11 @@ class JsonParser {
   private skipSpace(): void {
     const src = this.src;
     let p = this.pos;
-    for (;;) {
-      const c = src.charCodeAt(p);
-      if (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) p++;
-      else break;
-    }
+    let c = src.charCodeAt(p);
+    if (!(c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09)) return;
+    while (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) c = src.charCodeAt(++p);
     this.pos = p;
+    this.blanks++;
   }
 
   private parseValue(): JsonValue {
@@ -233,28 +272,64 @@ class JsonParser {
 
   private enter(): void {
     if (++this.depth > MAX_DEPTH) this.fail('Nesting too deep at');
+    this.containers++;
+  }
+
+  /** Whether the source holds exactly this key (escape-free) at the current position. */
+  private atKey(key: string): boolean {
+    const src = this.src;
+    const from = this.pos + 1;
+    const n = key.length;
+    return src.charCodeAt(from + n) === 0x22 && src.startsWith(key, from);
   }
 
   private parseObject(): JsonObject {
     this.enter();
     const src = this.src;
+    const depth = this.depth;
+    const from = this.pos;
+    const escapes = this.escapes;
+    const blanks = this.blanks;
+    const fractions = this.fractions;
+    const containers = this.containers;
     this.pos++;
-    const keys: string[] = [];
-    const values: JsonValue[] = [];
     this.skipSpace();
     if (src.charCodeAt(this.pos) === 0x7d) {
       this.pos++;
       this.depth--;
-      return JsonObject.distinct(keys, values);
+      return JsonObject.distinct([], []);
     }
+    const shape = this.shapes[depth];
+    // keys stays null while every key so far matches the shape of the previous object.
+    let keys: string[] | null = null;
+    let values: JsonValue[];
+    if (shape === undefined) {
+      keys = [];
+      values = [];
+    } else {
+      values = new Array<JsonValue>(shape.length);
+    }
+    let n = 0;
     for (;;) {
       if (src.charCodeAt(this.pos) !== 0x22) this.fail('Expected a member name, found');
-      keys.push(this.parseString());
+      if (keys === null) {
+        const expected = (shape as string[])[n];
+        if (expected !== undefined && this.atKey(expected)) {
+          this.pos += expected.length + 2;
+        } else {
+          keys = (shape as string[]).slice(0, n);
+          keys.push(this.parseString());
+        }
+      } else {
+        keys.push(this.parseString());
+      }
       this.skipSpace();
       if (src.charCodeAt(this.pos) !== 0x3a) this.fail("Expected ':', found");
       this.pos++;
       this.skipSpace();
-      values.push(this.parseValue());
+      if (n < values.length) values[n] = this.parseValue();
+      else values.push(this.parseValue());
+      n++;
       this.skipSpace();
       const c = src.charCodeAt(this.pos);
       if (c === 0x2c) {
@@ -268,7 +343,28 @@ class JsonParser {
       }
     }
     this.depth--;
-    return JsonObject.distinct(keys, values);
+    if (n < values.length) values.length = n;
+    const plain =
+      escapes === this.escapes &&
+      blanks === this.blanks &&
+      fractions === this.fractions &&
+      containers === this.containers;
+    let obj: JsonObject;
+    let distinct = true;
+    if (keys === null && n === (shape as string[]).length) {
+      obj = JsonObject.distinct(shape as string[], values, true);
+    } else {
+      if (keys === null) keys = (shape as string[]).slice(0, n);
+      obj = JsonObject.distinct(keys, values);
+      distinct = obj.keys() === keys;
+      if (distinct && keys.every(isPlainKey)) this.shapes[depth] = keys;
+    }
+    if (plain && distinct) {
+      obj._source = src;
+      obj._from = from;
+      obj._to = this.pos;
+    }
+    return obj;
   }
 
   private parseArray(): JsonValue[] {
@@ -303,84 +399,86 @@ class JsonParser {
   private parseString(): string {
     const src = this.src;
     const start = this.pos + 1;
-    let p = start;
-    for (;;) {
-      const c = src.charCodeAt(p);
-      if (c === 0x22) {
-        this.pos = p + 1;
-        return src.slice(start, p);
-      }
-      if (c === 0x5c) break;
-      if (c < 0x20 || Number.isNaN(c)) {
-        this.pos = p;
-        this.fail('Bad character in text:');
-      }
-      p++;
+    const end = src.indexOf('"', start);
+    if (end < 0) {
+      this.pos = src.length;
+      this.fail('Unterminated text');
     }
-    // Slow path: the text has escapes.
-    let out = src.slice(start, p);
+    if (this.nextBackslash < start) {
+      const at = src.indexOf('\\', start);
+      this.nextBackslash = at < 0 ? src.length : at;
+    }
+    if (this.nextBackslash > end) {
+      this.pos = end + 1;
+      return src.slice(start, end);
+    }
+    return this.parseEscapedString(start);
+  }
+
+  /** A text holding escapes, from just after its opening quote. */
+  private parseEscapedString(start: number): string {
+    this.escapes++;
+    const src = this.src;
+    let out = '';
+    let p = start;
+    let run = start;
     for (;;) {
       const c = src.charCodeAt(p);
       if (c === 0x22) {
         this.pos = p + 1;
-        return out;
+        return out + src.slice(run, p);
       }
-      if (c === 0x5c) {
-        const e = src.charCodeAt(p + 1);
-        p += 2;
-        switch (e) {
-          case 0x22:
-            out += '"';
-            break;
-          case 0x5c:
-            out += '\\';
-            break;
-          case 0x2f:
-            out += '/';
-            break;
-          case 0x62:
-            out += '\b';
-            break;
-          case 0x66:
-            out += '\f';
-            break;
-          case 0x6e:
-            out += '\n';
-            break;
-          case 0x72:
-            out += '\r';
-            break;
-          case 0x74:
-            out += '\t';
-            break;
-          case 0x75: {
-            const hex = src.slice(p, p + 4);
-            if (!/^[0-9a-fA-F]{4}$/.test(hex)) {
-              this.pos = p;
-              this.fail('Bad \\u escape at');
-            }
-            out += String.fromCharCode(parseInt(hex, 16));
-            p += 4;
-            break;
-          }
-          default:
-            this.pos = p - 1;
-            this.fail('Bad escape');
-        }
+      if (Number.isNaN(c)) {
+        this.pos = p;
+        this.fail('Unterminated text');
+      }
+      if (c !== 0x5c) {
+        p++;
         continue;
       }
-      if (c < 0x20 || Number.isNaN(c)) {
-        this.pos = p;
-        this.fail('Bad character in text:');
+      out += src.slice(run, p);
+      const e = src.charCodeAt(p + 1);
+      p += 2;
+      switch (e) {
+        case 0x22:
+          out += '"';
+          break;
+        case 0x5c:
+          out += '\\';
+          break;
+        case 0x2f:
+          out += '/';
+          break;
+        case 0x62:
+          out += '\b';
+          break;
+        case 0x66:
+          out += '\f';
+          break;
+        case 0x6e:
+          out += '\n';
+          break;
+        case 0x72:
+          out += '\r';
+          break;
+        case 0x74:
+          out += '\t';
+          break;
+        case 0x75: {
+          const hex = src.slice(p, p + 4);
+          if (!/^[0-9a-fA-F]{4}$/.test(hex)) {
+            this.pos = p;
+            this.fail('Bad \\u escape at');
+          }
+          out += String.fromCharCode(parseInt(hex, 16));
+          p += 4;
+          break;
+        }
+        default:
+          this.pos = p - 1;
+          this.fail('Bad escape');
       }
-      const runStart = p;
-      p++;
-      for (;;) {
-        const d = src.charCodeAt(p);
-        if (d === 0x22 || d === 0x5c || d < 0x20 || Number.isNaN(d)) break;
-        p++;
-      }
-      out += src.slice(runStart, p);
+      run = p;
     }
   }
 
@@ -392,15 +490,35 @@ class JsonParser {
     return this.pos - from;
   }
 
-  private parseNumber(): JsonNumber {
+  private parseNumber(): number | JsonNumber {
     const src = this.src;
     const start = this.pos;
+    const negative = src.charCodeAt(this.pos) === 0x2d;
+    if (negative) this.pos++;
+    const intStart = this.pos;
     let whole = true;
-    if (src.charCodeAt(this.pos) === 0x2d) this.pos++;
-    const first = src.charCodeAt(this.pos);
-    if (first === 0x30) {
+    let c = src.charCodeAt(this.pos);
+    if (c === 0x30) {
       this.pos++;
-    } else if (this.digits() === 0) {
+      const next = src.charCodeAt(this.pos);
+      if (!negative && next !== 0x2e && next !== 0x65 && next !== 0x45) return 0;
+    } else if (c >= 0x31 && c <= 0x39) {
+      // Most numbers are short whole ones: read their value on the way.
+      let value = 0;
+      while (c >= 0x30 && c <= 0x39) {
+        value = value * 10 + (c - 0x30);
+        c = src.charCodeAt(++this.pos);
+      }
+      const next = src.charCodeAt(this.pos);
+      if (
+        next !== 0x2e &&
+        next !== 0x65 &&
+        next !== 0x45 &&
+        this.pos - intStart <= SHORT_INTEGER_DIGITS
+      ) {
+        return negative ? -value : value;
+      }
+    } else {
       this.fail('Expected a digit, found');
     }
     if (src.charCodeAt(this.pos) === 0x2e) {
@@ -416,6 +534,7 @@ class JsonParser {
       if (sign === 0x2b || sign === 0x2d) this.pos++;
       if (this.digits() === 0) this.fail('Expected a digit, found');
     }
+    if (!whole) this.fractions++;
     return new JsonNumber(src.slice(start, this.pos), whole);
   }
 }
@@ -438,37 +557,283 @@ export function parseJsonObject(text: string): JsonObject {
 // Text form
 
 /** A number not written as a whole number: the shortest decimal form, with at least one decimal place. */
-function fractionalText(n: JsonNumber): string {
-  const s = String(n.value);
+function fractionalText(n: number): string {
+  const s = String(n);
   // Exponent forms (1e+21, 1.5e-7) and Infinity stay as JS writes them.
-  if (s.includes('.') || s.includes('e') || !Number.isFinite(n.value)) return s;
+  if (s.includes('.') || s.includes('e') || !Number.isFinite(n)) return s;
   return `${s}.0`;
 }
 
-function appendTextForm(value: JsonValue | undefined, depth: number): string {
+function scalarText(value: JsonValue | undefined): string | undefined {
   if (typeof value === 'string') return value;
+  if (typeof value === 'number')
+    return Number.isInteger(value) ? String(value) : fractionalText(value);
   if (value === undefined || value === null) return 'null';
   if (value === true) return 'true';
   if (value === false) return 'false';
-  if (value instanceof JsonNumber) return value.whole ? value.text : fractionalText(value);
+  if (value instanceof JsonNumber) return value.whole ? value.text : fractionalText(value.value);
+  return undefined;
+}
+
+function concatTextForm(value: JsonValue | undefined, depth: number): string {
+  const scalar = scalarText(value);
+  if (scalar !== undefined) return scalar;
   if (depth > MAX_DEPTH) throw new RangeError('JSON value nested too deep');
+  let out: string;
   if (Array.isArray(value)) {
-    if (value.length === 0) return '[]';
-    let out = '[';
+    out = '[';
     for (let i = 0; i < value.length; i++) {
       if (i > 0) out += ', ';
-      out += appendTextForm(value[i], depth + 1);
+      out += concatTextForm(value[i], depth + 1);
     }
     return `${out}]`;
   }
-  const keys = value.keys();
-  const values = value.values();
-  let out = '{';
+  const obj = value as JsonObject;
+  const keys = obj.keys();
+  const values = obj.values();
+  out = '{';
   for (let i = 0; i < keys.length; i++) {
     if (i > 0) out += ', ';
-    out += `${keys[i] as string}: ${appendTextForm(values[i], depth + 1)}`;
+    out += `${keys[i] as string}: ${concatTextForm(values[i], depth + 1)}`;
   }
   return `${out}}`;
+}
+
+/**
+ * Writes text forms as UTF-8 into one reused byte buffer, decoded once at the end: for large lists
+ * (a phone book of thousands of contacts) this is several times faster than joining strings.
+ */
+class Utf8Writer {
+  private buf: Uint8Array;
+  private pos = 0;
+  /** Set when a text holds a lone surrogate, which UTF-8 cannot carry. */
+  unencodable = false;
+
+  constructor(size: number) {
+    this.buf = new Uint8Array(size);
+  }
+
+  bytes(): Uint8Array {
+    return this.buf.slice(0, this.pos);
+  }
+
+  reset(): void {
+    this.pos = 0;
+    this.unencodable = false;
+    this.lastKeys = null;
+  }
+
+  private room(bytes: number): void {
+    if (this.pos + bytes <= this.buf.length) return;
+    let size = this.buf.length * 2;
+    while (size < this.pos + bytes) size *= 2;
+    const next = new Uint8Array(size);
+    next.set(this.buf.subarray(0, this.pos));
+    this.buf = next;
+  }
+
+  ascii2(a: number, b: number): void {
+    this.room(2);
+    this.buf[this.pos++] = a;
+    this.buf[this.pos++] = b;
+  }
+
+  ascii1(a: number): void {
+    this.room(1);
+    this.buf[this.pos++] = a;
+  }
+
+  text(s: string): void {
+    const n = s.length;
+    this.room(3 * n);
+    const b = this.buf;
+    let q = this.pos;
+    for (let i = 0; i < n; i++) {
+      const c = s.charCodeAt(i);
+      if (c < 0x80) {
+        b[q++] = c;
+      } else if (c < 0x800) {
+        b[q++] = 0xc0 | (c >> 6);
+        b[q++] = 0x80 | (c & 0x3f);
+      } else if (c < 0xd800 || c > 0xdfff) {
+        b[q++] = 0xe0 | (c >> 12);
+        b[q++] = 0x80 | ((c >> 6) & 0x3f);
+        b[q++] = 0x80 | (c & 0x3f);
+      } else {
+        const d = s.charCodeAt(i + 1);
+        if (c > 0xdbff || !(d >= 0xdc00 && d <= 0xdfff)) {
+          this.unencodable = true;
+          continue;
+        }
+        // A surrogate pair: 4 bytes, within the 6 reserved for its two code units.
+        const cp = 0x10000 + ((c - 0xd800) << 10) + (d - 0xdc00);
+        b[q++] = 0xf0 | (cp >> 18);
+        b[q++] = 0x80 | ((cp >> 12) & 0x3f);
+        b[q++] = 0x80 | ((cp >> 6) & 0x3f);
+        b[q++] = 0x80 | (cp & 0x3f);
+        i++;
+      }
+    }
+    this.pos = q;
+  }
+
+  /** A whole number in 0..2^31, digit by digit (no string made). */
+  private digits(n: number): void {
+    this.room(10);
+    const b = this.buf;
+    if (n < 10) {
+      b[this.pos++] = 0x30 + n;
+      return;
+    }
+    let len = 1;
+    for (let m = n; m >= 10; m = Math.floor(m / 10)) len++;
+    let q = this.pos + len;
+    this.pos = q;
+    for (let m = n; m > 0; m = Math.floor(m / 10)) b[--q] = 0x30 + (m % 10);
+  }
+
+  write(value: JsonValue | undefined, depth: number): void {
+    if (typeof value === 'string') {
+      this.text(value);
+      return;
+    }
+    if (typeof value === 'number' && value >= 0 && value <= 0x7fffffff && Number.isInteger(value)) {
+      this.digits(value);
+      return;
+    }
+    if (value instanceof JsonObject) {
+      this.object(value, depth);
+      return;
+    }
+    if (Array.isArray(value)) {
+      if (depth >= MAX_DEPTH) throw new RangeError('JSON value nested too deep');
+      this.ascii1(0x5b); // [
+      for (let i = 0; i < value.length; i++) {
+        if (i > 0) this.ascii2(0x2c, 0x20); // ", "
+        this.write(value[i], depth + 1);
+      }
+      this.ascii1(0x5d); // ]
+      return;
+    }
+    this.text(scalarText(value) ?? 'null');
+  }
+
+  /** Objects in a list mostly share one key array: its encoded keys are kept for the next. */
+  private lastKeys: readonly string[] | null = null;
+  private lastKeyBytes: Uint8Array[] = [];
+
+  private keyBytes(keys: readonly string[]): Uint8Array[] {
+    if (keys !== this.lastKeys) {
+      this.lastKeys = keys;
+      this.lastKeyBytes = keys.map((key, i) => {
+        const bytes = utf8Bytes(`${i > 0 ? ', ' : ''}${key}: `);
+        if (bytes === null) this.unencodable = true;
+        return bytes ?? new Uint8Array(0);
+      });
+    }
+    return this.lastKeyBytes;
+  }
+
+  /** A plain object's source span: quotes dropped, a blank after each "," and ":" outside texts. */
+  private span(src: string, from: number, to: number): void {
+    this.room(3 * (to - from));
+    const b = this.buf;
+    let q = this.pos;
+    let i = from;
+    while (i < to) {
+      // Between texts: brackets, separators, numbers and words, all ASCII.
+      let c = src.charCodeAt(i);
+      while (c !== 0x22 && i < to) {
+        b[q++] = c;
+        if (c === 0x2c || c === 0x3a) b[q++] = 0x20;
+        c = src.charCodeAt(++i);
+      }
+      if (i >= to) break;
+      // A text (escape-free): copied as it is, up to its closing quote.
+      c = src.charCodeAt(++i);
+      while (c !== 0x22) {
+        if (c < 0x80) {
+          b[q++] = c;
+        } else if (c < 0x800) {
+          b[q++] = 0xc0 | (c >> 6);
+          b[q++] = 0x80 | (c & 0x3f);
+        } else if (c < 0xd800 || c > 0xdfff) {
+          b[q++] = 0xe0 | (c >> 12);
+          b[q++] = 0x80 | ((c >> 6) & 0x3f);
+          b[q++] = 0x80 | (c & 0x3f);
+        } else {
+          const d = src.charCodeAt(i + 1);
+          if (c > 0xdbff || !(d >= 0xdc00 && d <= 0xdfff)) {
+            this.unencodable = true;
+          } else {
+            const cp = 0x10000 + ((c - 0xd800) << 10) + (d - 0xdc00);
+            b[q++] = 0xf0 | (cp >> 18);
+            b[q++] = 0x80 | ((cp >> 12) & 0x3f);
+            b[q++] = 0x80 | ((cp >> 6) & 0x3f);
+            b[q++] = 0x80 | (cp & 0x3f);
+            i++;
+          }
+        }
+        c = src.charCodeAt(++i);
+      }
+      i++;
+    }
+    this.pos = q;
+  }
+
+  private object(obj: JsonObject, depth: number): void {
+    if (depth >= MAX_DEPTH) throw new RangeError('JSON value nested too deep');
+    if (obj._source !== undefined) {
+      this.span(obj._source, obj._from, obj._to);
+      return;
+    }
+    const keys = obj.keys();
+    const values = obj.values();
+    const encoded = this.keyBytes(keys);
+    this.ascii1(0x7b); // {
+    for (let i = 0; i < keys.length; i++) {
+      const bytes = encoded[i] as Uint8Array;
+      this.room(bytes.length);
+      if (bytes.length < 16) {
+        for (let j = 0; j < bytes.length; j++) this.buf[this.pos++] = bytes[j] as number;
+      } else {
+        this.buf.set(bytes, this.pos);
+        this.pos += bytes.length;
+      }
+      this.write(values[i], depth + 1);
+    }
+    this.ascii1(0x7d); // }
+  }
+
+  decode(decoder: TextDecoder): string {
+    return decoder.decode(this.buf.subarray(0, this.pos));
+  }
+
+  /** Lets a very large buffer go once it has served. */
+  shrink(): void {
+    if (this.buf.length > 1 << 22) this.buf = new Uint8Array(1 << 16);
+  }
+}
+
+/** A text as UTF-8, or null when it holds a lone surrogate. */
+function utf8Bytes(text: string): Uint8Array | null {
+  const w = new Utf8Writer(text.length * 3 + 1);
+  w.text(text);
+  return w.unencodable ? null : w.bytes();
+}
+
+const writer = new Utf8Writer(1 << 16);
+let utf8Decoder: TextDecoder | null | undefined;
+
+function decoder(): TextDecoder | null {
+  if (utf8Decoder === undefined) {
+    try {
+      utf8Decoder = typeof TextDecoder === 'function' ? new TextDecoder('utf-8') : null;
+    } catch {
+      utf8Decoder = null;
+    }
+  }
+  return utf8Decoder;
 }
 
 /**
@@ -477,7 +842,19 @@ function appendTextForm(value: JsonValue | undefined, depth: number): string {
  * arrays as "[a, b]" and objects as "{k: v, k2: v2}" (not JSON: texts inside stand bare).
  */
 export function textForm(value: JsonValue | undefined): string {
-  return appendTextForm(value, 0);
+  const scalar = scalarText(value);
+  if (scalar !== undefined) return scalar;
+  const utf8 = decoder();
+  if (utf8 !== null) {
+    writer.reset();
+    writer.write(value, 0);
+    if (!writer.unencodable) {
+      const text = writer.decode(utf8);
+      writer.shrink();
+      return text;
+    }
+  }
+  return concatTextForm(value, 0);
 }
 
 /** Reads a text as a decimal number ("1.2", "-3", "1e3"); anything else gives undefined. */

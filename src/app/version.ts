@@ -1,6 +1,6 @@
 // The version check: the app's own version against the one the service announces.
 import { globals } from './globals';
-import { member, readDecimal, textForm, type JsonValue, JsonNumber } from './jsonText';
+import { member, numberValue, readDecimal, textForm, type JsonValue } from './jsonText';
 
 export type ForceUpdate = 0 | 1 | 2;
 
@@ -19,8 +19,7 @@ export function versionOutcome(record: JsonValue | undefined, pInfo: number): Ve
   // A missing record, or one that is not an object, has no "version": textForm gives "null".
   const APIvn = readDecimal(textForm(member(record, 'version'))) ?? 0.0;
   if (!(APIvn > pInfo)) return { APIvn, forceUpdate: 0 };
-  const forced = member(record, 'forced_update');
-  const required = forced instanceof JsonNumber && forced.value === 1;
+  const required = numberValue(member(record, 'forced_update')) === 1;
   return { APIvn, forceUpdate: required ? 2 : 1 };
 }
 
