@@ -141,6 +141,7 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null | undef
 
 /** The "Authorization" value, applying the token fallback when asked. */
 export async function bearerValue(tokenFallback: boolean): Promise<string> {
+  if (typeof globals.access_token !== 'string') globals.access_token = '';
   if (tokenFallback && globals.access_token === '') {
     let stored: string | null = null;
     try {

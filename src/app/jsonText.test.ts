@@ -46,6 +46,7 @@ describe('textForm of a decoded answer', () => {
     ['nested values', '{"x":[[1.0],{"y":{}}],"z":"p: q, r"}', '{x: [[1.0], {y: {}}], z: p: q, r}'],
     ['non-ASCII texts inside a list', '["é😀漢",{"ключ":"значение"}]', '[é😀漢, {ключ: значение}]'],
     ['a lone surrogate inside a list is kept', '["\\ud800x",1]', '[\ud800x, 1]'],
+    ['a raw lone surrogate inside an object is kept', '[{"k":"\uDC00x"}]', '[{k: \uDC00x}]'],
     [
       'numbers of every kind inside a list',
       '[0,-5,7,2147483648,-0,1500.0,1e2,123456789012345678]',

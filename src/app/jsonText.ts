@@ -39,12 +39,14 @@ export class JsonObject {
   private readonly memberKeys: string[];
   private readonly memberValues: JsonValue[];
   /**
-   * Set by the parser for an object of plain members only (no escapes, blanks, fractions or
-   * nested values): its text form is then its source text without quotes, read straight off.
+   * @internal Set by the parser for an object of plain members only (no escapes, blanks,
+   * fractions or nested values): its text form is then read straight off its source text.
    */
-  /** @internal */ _source: string | undefined = undefined;
-  /** @internal */ _from = 0;
-  /** @internal */ _to = 0;
+  _source: string | undefined = undefined;
+  /** @internal */
+  _from = 0;
+  /** @internal */
+  _to = 0;
 
   /** Keys must be distinct (parseJson and from() see to that). */
   private constructor(keys: string[], values: JsonValue[]) {
