@@ -1,4 +1,5 @@
 import { spawn } from 'node:child_process';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import { startService } from '../../service/src/server';
@@ -26,9 +27,15 @@ function exportWeb(outDir: string, env: Record<string, string>): Promise<void> {
  * app for each: "current" (the app is up to date) and "outdated" (a newer version is required).
  */
 export default async function globalSetup() {
-  const current = await startService({ port: 0, db: ':memory:', quiet: true });
+  // E2E_REUSE_BUILD=1 (local runs only) keeps the last builds and their service ports.
+  const portsFile = resolve(ROOT, 'dist-e2e', 'ports.json');
+  const reuse = process.env.E2E_REUSE_BUILD === '1' && existsSync(portsFile);
+  const ports: { current?: number; outdated?: number } = reuse
+    ? JSON.parse(readFileSync(portsFile, 'utf8'))
+    : {};
+  const current = await startService({ port: ports.current ?? 0, db: ':memory:', quiet: true });
   const outdated = await startService({
-    port: 0,
+    port: ports.outdated ?? 0,
     db: ':memory:',
     quiet: true,
     appVersion: '2.0',
@@ -40,9 +47,10 @@ export default async function globalSetup() {
   ];
   // One after the other, each with a cleared cache: the bundler would reuse the settings it
   // embedded last time, and parallel exports would share that cache.
-  for (const app of apps) {
+  for (const app of reuse ? [] : apps) {
     await exportWeb(`dist-e2e/${app.name}`, { ZARVO_BASE_URL: `${app.service.url}api/` });
   }
+  writeFileSync(portsFile, JSON.stringify({ current: current.port, outdated: outdated.port }));
   const servers = await Promise.all(apps.map((a) => serveDir(resolve(ROOT, 'dist-e2e', a.name))));
   process.env.E2E_APP_URL = servers[0]!.url;
   process.env.E2E_SERVICE_URL = current.url;

@@ -4,7 +4,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { isLoaded as isFontLoaded } from 'expo-font';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Menu } from 'react-native-paper';
+import { Button, Dialog, Portal, TouchableRipple } from 'react-native-paper';
 
 import { registerAccount } from '../app/accountCalls';
 import { globals } from '../app/globals';
@@ -48,7 +48,11 @@ function validate(fields: Fields): FieldErrors {
   };
 }
 
-/** The drop-down: an anchor showing the chosen entry, and a menu with one choice per entry. */
+/**
+ * The drop-down: an anchor showing the chosen entry, and a list with one choice per entry. The list
+ * is a dialog rather than an anchored menu: an anchored menu on the web failed to open while a
+ * field still had the focus.
+ */
 function CountryDropDown({
   countries,
   selected,
@@ -59,42 +63,44 @@ function CountryDropDown({
   onSelect: (entry: string) => void;
 }) {
   const [open, setOpen] = useState(false);
-  const anchor = (
-    <Button
-      mode="text"
-      accessibilityRole="button"
-      accessibilityLabel={`Country: ${selected ?? 'Select'}`}
-      onPress={() => setOpen(true)}
-      textColor="#000000"
-      contentStyle={styles.anchorContent}
-      labelStyle={selected === undefined ? styles.hint : styles.choice}
-      icon={({ color }) => <MaterialCommunityIcons name="menu-down" size={30} color={color} />}
-    >
-      {selected ?? 'Select'}
-    </Button>
-  );
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchor={anchor}
-      anchorPosition="bottom"
-      elevation={3}
-      contentStyle={styles.menu}
-    >
-      {countries.map((entry, i) => (
-        <Menu.Item
-          key={`${i}:${entry}`}
-          testID={`country-choice-${i}`}
-          title={entry}
-          titleStyle={styles.choice}
-          onPress={() => {
-            setOpen(false);
-            onSelect(entry);
-          }}
-        />
-      ))}
-    </Menu>
+    <>
+      <Button
+        mode="text"
+        accessibilityRole="button"
+        accessibilityLabel={`Country: ${selected ?? 'Select'}`}
+        onPress={() => setOpen(true)}
+        textColor="#000000"
+        contentStyle={styles.anchorContent}
+        labelStyle={selected === undefined ? styles.hint : styles.choice}
+        icon={({ color }) => <MaterialCommunityIcons name="menu-down" size={30} color={color} />}
+      >
+        {selected ?? 'Select'}
+      </Button>
+      <Portal>
+        <Dialog visible={open} onDismiss={() => setOpen(false)} style={styles.menu}>
+          <Dialog.ScrollArea style={styles.menuArea}>
+            <ScrollView>
+              {countries.map((entry, i) => (
+                <TouchableRipple
+                  key={`${i}:${entry}`}
+                  testID={`country-choice-${i}`}
+                  accessibilityRole="menuitem"
+                  accessibilityState={{ selected: entry === selected }}
+                  style={styles.menuItem}
+                  onPress={() => {
+                    setOpen(false);
+                    onSelect(entry);
+                  }}
+                >
+                  <Text style={styles.choice}>{entry}</Text>
+                </TouchableRipple>
+              ))}
+            </ScrollView>
+          </Dialog.ScrollArea>
+        </Dialog>
+      </Portal>
+    </>
   );
 }
 
@@ -305,5 +311,7 @@ const styles = StyleSheet.create({
   anchorContent: { flexDirection: 'row-reverse', height: 48 },
   hint: { fontSize: 14, color: '#757575' },
   choice: { fontSize: 14, fontWeight: 'bold', color: '#000000' },
-  menu: { backgroundColor: '#FFFFFF' },
+  menu: { backgroundColor: '#FFFFFF', elevation: 3 },
+  menuArea: { maxHeight: 360, paddingHorizontal: 0 },
+  menuItem: { height: 48, justifyContent: 'center', paddingHorizontal: 24 },
 });

@@ -1,0 +1,109 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, readStore, test } from './support/fixtures';
+
+const dev = JSON.parse(readFileSync(resolve(__dirname, '../dev-settings.json'), 'utf8'));
+
+/** Screens below the top one stay in the page on the web: act on the one that shows. */
+const shown = (locator: Locator) => locator.filter({ visible: true });
+
+function today(): string {
+  const d = new Date();
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+}
+
+async function signIn(page: Page, email: string, password: string) {
+  await shown(page.getByLabel('Email', { exact: true })).fill(email);
+  await shown(page.getByLabel('Password', { exact: true })).fill(password);
+  await shown(page.getByRole('button', { name: 'Log In' })).click();
+}
+
+async function openMenu(page: Page, entry: string) {
+  await shown(page.getByRole('button', { name: 'Menu' })).click();
+  await page.getByText(entry, { exact: true }).click();
+}
+
+test('a new customer registers, signs in, looks around and signs out', async ({
+  page,
+  appUrl,
+}) => {
+  const username = `ada${Date.now().toString(36)}`;
+  const email = `${username}@zarvosms.test`;
+  const password = 'sesame-123';
+
+  await page.goto(appUrl);
+  await page.getByRole('button', { name: 'SIGN UP' }).click();
+  await shown(page.getByLabel('Name', { exact: true })).fill('Ada Obi');
+  await shown(page.getByLabel('Username', { exact: true })).fill(username);
+  await shown(page.getByLabel('Email', { exact: true })).fill(email);
+  await shown(page.getByLabel('Password', { exact: true })).fill(password);
+  await shown(page.getByLabel('Phone Number', { exact: true })).fill('08031234567');
+  // The service's own list, not the built-in one.
+  // The drop-down opens below its field, partly under the screen's lower rows: pick by keyboard.
+  await shown(page.getByRole('button', { name: /^Country: / })).click();
+  await page.getByRole('menuitem').filter({ hasText: 'Kenya-KE' }).press('Enter');
+  await expect(shown(page.getByRole('button', { name: 'Country: Kenya-KE' }))).toBeVisible();
+  await shown(page.getByRole('button', { name: 'Register' })).click();
+  await expect(page.getByText('Registration Successful')).toBeVisible();
+  await page.getByRole('button', { name: 'YES' }).click();
+
+  await signIn(page, email, password);
+  await expect(shown(page.getByText(`Username: ${username}`))).toBeVisible();
+  await expect(shown(page.getByText(`Date ${today()}`))).toBeVisible();
+  await expect(shown(page.getByText('Balance: 10 units'))).toBeVisible();
+  // The store file holds no secret.
+  const stored = JSON.stringify(await readStore(page));
+  expect(stored).toContain(email);
+  expect(stored).not.toContain(password);
+
+  await openMenu(page, 'Profile');
+  for (const [label, value] of [
+    ['Name', 'Ada Obi'],
+    ['Username', username],
+    ['Email', email],
+    ['PhoneNumber', '08031234567'],
+    ['Country', 'KE'],
+    ['Balance', '10 units'],
+  ]) {
+    await expect(shown(page.getByLabel(label!, { exact: true }))).toHaveValue(value!);
+  }
+  await shown(page.getByRole('button', { name: 'Close', exact: true })).click();
+
+  await openMenu(page, 'FAQ');
+  await expect(page.frameLocator('iframe').getByText('What is a unit?')).toBeVisible();
+  await shown(page.getByRole('button', { name: 'Close', exact: true })).click();
+
+  await openMenu(page, 'Logout');
+  await expect(page.getByText('Are you sure you want to')).toBeVisible();
+  await page.getByRole('button', { name: 'YES' }).click();
+
+  // A fresh sign-in form, prefilled.
+  await expect(shown(page.getByLabel('Email', { exact: true }))).toHaveValue(email);
+  await expect(shown(page.getByLabel('Password', { exact: true }))).toHaveValue(password);
+  expect(await readStore(page)).toMatchObject({ logged_in: false, user_email: email });
+
+  // Back leads to the landing screen, not to the dashboard.
+  await page.goBack();
+  await expect(page.getByText('Join us. You know you want to.')).toBeVisible();
+  await expect(shown(page.getByText(`Username: ${username}`))).toHaveCount(0);
+  await page.getByRole('button', { name: 'LOG IN' }).click();
+  await expect(page.getByText("You're already Logged in.")).toHaveCount(0);
+  await expect(shown(page.getByRole('button', { name: 'Log In' }))).toBeVisible();
+});
+
+test('a required update shows only the update view after sign-in', async ({ page }) => {
+  // The version record arrives in the background; wait for it before signing in.
+  const versionRecord = page.waitForResponse((r) => r.url().endsWith('/api/mobile-app/track'));
+  await page.goto(process.env.E2E_OUTDATED_APP_URL ?? '');
+  await versionRecord;
+  await page.getByRole('button', { name: 'LOG IN' }).click();
+  await signIn(page, dev.demoEmail, dev.demoPassword);
+  await expect(shown(page.getByText('Your App is outdated'))).toBeVisible();
+  await expect(shown(page.getByRole('button', { name: 'Update Now' }))).toBeVisible();
+  await expect(shown(page.getByText(/^Username:/))).toHaveCount(0);
+  await expect(shown(page.getByRole('button', { name: 'Menu' }))).toHaveCount(0);
+});
