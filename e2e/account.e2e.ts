@@ -27,10 +27,7 @@ async function openMenu(page: Page, entry: string) {
   await page.getByText(entry, { exact: true }).click();
 }
 
-test('a new customer registers, signs in, looks around and signs out', async ({
-  page,
-  appUrl,
-}) => {
+test('a new customer registers, signs in, looks around and signs out', async ({ page, appUrl }) => {
   const username = `ada${Date.now().toString(36)}`;
   const email = `${username}@zarvosms.test`;
   const password = 'sesame-123';

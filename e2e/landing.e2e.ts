@@ -1,7 +1,10 @@
 import { expect, readStore, seedStore, test } from './support/fixtures';
 
 test.describe('landing screen', () => {
-  test('the carousel starts on "PURCHASE UNITS" and advances by itself', async ({ page, appUrl }) => {
+  test('the carousel starts on "PURCHASE UNITS" and advances by itself', async ({
+    page,
+    appUrl,
+  }) => {
     await page.goto(appUrl);
     await expect(page.getByText('PURCHASE UNITS')).toBeInViewport();
     await expect(page.getByLabel('Page 1 of 3')).toHaveAttribute('aria-selected', 'true');
@@ -32,10 +35,12 @@ test.describe('landing screen', () => {
     await expect(page.getByText('You have to Logout First')).toBeVisible();
     await page.getByRole('button', { name: 'LOGOUT' }).click();
     await expect(page.getByText('You have to Logout First')).toHaveCount(0);
-    await expect.poll(() => readStore(page)).toEqual({
-      logged_in: false,
-      user_email: 'kept@zarvosms.test',
-    });
+    await expect
+      .poll(() => readStore(page))
+      .toEqual({
+        logged_in: false,
+        user_email: 'kept@zarvosms.test',
+      });
 
     await page.goBack().catch(() => undefined);
     await page.goto(appUrl);

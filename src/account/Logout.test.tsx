@@ -18,7 +18,9 @@ describe('sign-out screen', () => {
     const { stack } = renderScreen('Logout');
 
     expect(screen.getByRole('button', { name: 'Log In' })).toBeTruthy();
-    await waitFor(() => expect(screen.getByLabelText('Email').props.value).toBe('last@zarvosms.test'));
+    await waitFor(() =>
+      expect(screen.getByLabelText('Email').props.value).toBe('last@zarvosms.test'),
+    );
     await waitFor(() => expect(screen.getByLabelText('Password').props.value).toBe(PASSWORD));
     // The sign-in screen is not on the outer stack: it lives in the shell's own.
     expect(stack()).toEqual(['Logout']);

@@ -8,7 +8,9 @@ function isAllowedRoot(text: string): boolean {
   try {
     const url = new URL(text);
     if (url.protocol === 'https:') return true;
-    return url.protocol === 'http:' && (LOCAL_HOSTS.has(url.hostname) || url.hostname.startsWith('127.'));
+    return (
+      url.protocol === 'http:' && (LOCAL_HOSTS.has(url.hostname) || url.hostname.startsWith('127.'))
+    );
   } catch {
     return false;
   }

@@ -10,20 +10,24 @@ import { choices, type CustomPopupMenu } from './CustomPopupMenu';
 // The first entry is shown as the current one every time the menu opens.
 const current = choices[0];
 
+function MenuButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Menu"
+      hitSlop={6}
+      onPress={onPress}
+      style={styles.button}
+    >
+      <MaterialIcons name="menu" size={35} color="#FFFFFF" />
+    </Pressable>
+  );
+}
+
 export function DashboardMenu({ onSelect }: { onSelect: (entry: CustomPopupMenu) => void }) {
   return (
     <PopupMenu
-      renderAnchor={(open) => (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Menu"
-          hitSlop={6}
-          onPress={open}
-          style={styles.button}
-        >
-          <MaterialIcons name="menu" size={35} color="#FFFFFF" />
-        </Pressable>
-      )}
+      Anchor={MenuButton}
       items={choices.map((entry) => ({
         key: String(entry.id),
         title: entry.title,

@@ -26,10 +26,11 @@ const MENU_WIDTH = 240;
  * without a choice. Its own modal layer keeps it independent of the screen's focus and layout.
  */
 export function PopupMenu({
-  renderAnchor,
+  Anchor,
   items,
 }: {
-  renderAnchor: (open: () => void) => React.ReactNode;
+  /** The button that opens the menu. */
+  Anchor: React.ComponentType<{ onPress: () => void }>;
   items: readonly PopupMenuItem[];
 }) {
   const anchorRef = useRef<View>(null);
@@ -46,15 +47,23 @@ export function PopupMenu({
   const menuHeight = items.length * ITEM_HEIGHT + 16;
   const left = at ? Math.max(8, Math.min(at.x, window.width - MENU_WIDTH - 8)) : 0;
   const below = at ? at.y + at.height : 0;
-  const top = at ? (below + menuHeight <= window.height ? below : Math.max(8, at.y - menuHeight)) : 0;
+  const top = at
+    ? below + menuHeight <= window.height
+      ? below
+      : Math.max(8, at.y - menuHeight)
+    : 0;
 
   return (
     <>
       <View ref={anchorRef} collapsable={false}>
-        {renderAnchor(open)}
+        <Anchor onPress={open} />
       </View>
       <Modal visible={at !== null} transparent animationType="fade" onRequestClose={close}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel="Close menu" />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={close}
+          accessibilityLabel="Close menu"
+        />
         <View role="menu" style={[styles.menu, { top, left, width: MENU_WIDTH }]}>
           {items.map((item) => (
             <Pressable
