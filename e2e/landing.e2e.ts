@@ -6,6 +6,8 @@ test.describe('landing screen', () => {
     appUrl,
   }) => {
     await page.goto(appUrl);
+    await expect(page).toHaveTitle('ZarvoSMS');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
     await expect(page.getByText('PURCHASE UNITS')).toBeInViewport();
     await expect(page.getByLabel('Page 1 of 3')).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByLabel('Page 2 of 3')).toHaveAttribute('aria-selected', 'true', {

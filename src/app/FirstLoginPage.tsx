@@ -8,11 +8,9 @@ import { packageInfo } from '../platform/packageInfo';
 import type { PackageInfo } from '../platform/types';
 import { AlertDialog } from '../ui/AlertDialog';
 import {
-  applyVersionRecord,
+  checkAppVersion,
   getSupportedCountries,
-  getVers,
   loadUserData,
-  readAppVersion,
   USER_DATA_REFUSED,
 } from './accountCalls';
 import { CustomBackClip } from './CustomBackClip';
@@ -74,10 +72,7 @@ export default function FirstLoginPage() {
   useFocusEffect(
     useCallback(() => {
       getSupportedCountries();
-      const appVersion = readAppVersion(version);
-      if (appVersion === undefined) return;
-      globals.pInfo = appVersion;
-      getVers().then((record) => applyVersionRecord(record, appVersion));
+      checkAppVersion(version);
     }, [version]),
   );
 
