@@ -21,7 +21,7 @@ const ADVANCE_MS = 3000;
 /** Swipeable pages that advance by themselves every 3 s and loop, with a row of dots. */
 export function LandingCarousel({ pages }: { pages: readonly CarouselPage[] }) {
   const list = useRef<FlatList<CarouselPage>>(null);
-  const [width, setWidth] = useState(0);
+  const [{ width, height }, setSize] = useState({ width: 0, height: 0 });
   const [index, setIndex] = useState(0);
   const indexRef = useRef(0);
 
@@ -41,7 +41,10 @@ export function LandingCarousel({ pages }: { pages: readonly CarouselPage[] }) {
     return () => clearTimeout(timer);
   }, [index, goTo, pages.length]);
 
-  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width: w, height: h } = e.nativeEvent.layout;
+    setSize({ width: w, height: h });
+  };
 
   const onScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;
@@ -54,7 +57,7 @@ export function LandingCarousel({ pages }: { pages: readonly CarouselPage[] }) {
   };
 
   const renderItem = ({ item }: ListRenderItemInfo<CarouselPage>) => (
-    <View style={[styles.page, { width }]}>
+    <View style={[styles.page, { width, height }]}>
       <MaterialIcons name="message" size={105} color="#FFFFFF" />
       <View style={{ height: 30 }} />
       <Text style={styles.title}>{item.title}</Text>
@@ -64,21 +67,23 @@ export function LandingCarousel({ pages }: { pages: readonly CarouselPage[] }) {
   );
 
   return (
-    <View style={styles.root} onLayout={onLayout}>
-      {width > 0 ? (
-        <FlatList
-          ref={list}
-          data={pages}
-          keyExtractor={(item) => item.title}
-          renderItem={renderItem}
-          horizontal
-          pagingEnabled
-          showsHorizontalScrollIndicator={false}
-          onMomentumScrollEnd={onScrollEnd}
-          onScrollEndDrag={onScrollEnd}
-          getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
-        />
-      ) : null}
+    <View style={styles.root}>
+      <View style={styles.pages} onLayout={onLayout}>
+        {width > 0 ? (
+          <FlatList
+            ref={list}
+            data={pages}
+            keyExtractor={(item) => item.title}
+            renderItem={renderItem}
+            horizontal
+            pagingEnabled
+            showsHorizontalScrollIndicator={false}
+            onMomentumScrollEnd={onScrollEnd}
+            onScrollEndDrag={onScrollEnd}
+            getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
+          />
+        ) : null}
+      </View>
       <View style={styles.dots} role="tablist">
         {pages.map((p, i) => (
           <View
@@ -96,6 +101,7 @@ export function LandingCarousel({ pages }: { pages: readonly CarouselPage[] }) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, width: '100%' },
+  pages: { flex: 1 },
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   title: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 16 },
   body: { color: '#FFFFFF', textAlign: 'center' },
