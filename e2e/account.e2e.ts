@@ -1,30 +1,10 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-
-import type { Locator, Page } from '@playwright/test';
-
+import { dev, openMenu, shown, signIn } from './support/app';
 import { expect, readStore, test } from './support/fixtures';
-
-const dev = JSON.parse(readFileSync(resolve(__dirname, '../dev-settings.json'), 'utf8'));
-
-/** Screens below the top one stay in the page on the web: act on the one that shows. */
-const shown = (locator: Locator) => locator.filter({ visible: true });
 
 function today(): string {
   const d = new Date();
   const two = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-}
-
-async function signIn(page: Page, email: string, password: string) {
-  await shown(page.getByLabel('Email', { exact: true })).fill(email);
-  await shown(page.getByLabel('Password', { exact: true })).fill(password);
-  await shown(page.getByRole('button', { name: 'Log In' })).click();
-}
-
-async function openMenu(page: Page, entry: string) {
-  await shown(page.getByRole('button', { name: 'Menu' })).click();
-  await page.getByText(entry, { exact: true }).click();
 }
 
 test('a new customer registers, signs in, looks around and signs out', async ({ page, appUrl }) => {
