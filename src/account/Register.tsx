@@ -21,7 +21,7 @@ import { NO_INTERNET, REGISTERING, SELECT_COUNTRY } from './texts';
 
 const ut = new Utils();
 
-// Only when bundled: an unknown family is an error on iOS.
+// Used once loaded (the app root loads it): an unknown family is an error on iOS.
 const DIALOG_FONT = 'Arvo';
 
 type Nav = NativeStackNavigationProp<RootStackParamList>;

@@ -3,6 +3,8 @@ import {
   NavigationContainer,
   NavigationIndependentTree,
 } from '@react-navigation/native';
+import { Arvo_400Regular } from '@expo-google-fonts/arvo/400Regular';
+import { loadAsync } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useState } from 'react';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
@@ -60,6 +62,10 @@ export function AppShell({
 
 export default function MyApp() {
   useEffect(() => installBackAction(goBackInnermost), []);
+  // The registration dialog's font; until it has loaded the dialog uses the default one.
+  useEffect(() => {
+    loadAsync({ Arvo: Arvo_400Regular }).catch(() => undefined);
+  }, []);
   return (
     <SafeAreaProvider>
       <PaperProvider theme={MD3LightTheme}>
