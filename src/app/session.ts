@@ -27,5 +27,11 @@ export function signOut(store: LocalStore): void {
  */
 export function restartSignedOut(): void {
   if (!navigationRef.isReady()) return;
-  navigationRef.reset({ index: 1, routes: [{ name: 'FirstLoginPage' }, { name: 'Logout' }] });
+  // The landing screen keeps its key, so it stays the one created at launch.
+  const landing = navigationRef.getRootState()?.routes[0];
+  const first =
+    landing?.name === 'FirstLoginPage'
+      ? { key: landing.key, name: 'FirstLoginPage' as const }
+      : { name: 'FirstLoginPage' as const };
+  navigationRef.reset({ index: 1, routes: [first, { name: 'Logout' }] });
 }

@@ -13,6 +13,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
+import { Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { globals } from '../app/globals';
@@ -288,14 +289,18 @@ export default function Dashboard() {
           {footerCard()}
         </View>
       </ScrollView>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Talk to Us"
-        onPress={chatPressed}
-        style={[styles.chat, { backgroundColor: globals.color1, bottom: 20 + insets.bottom }]}
-      >
-        <Image source={require('../../assets/support.png')} style={styles.chatImage} />
-      </Pressable>
+      <View style={[styles.chat, { backgroundColor: globals.color1, bottom: 20 + insets.bottom }]}>
+        <Tooltip title="Talk to Us">
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Talk to Us"
+            onPress={chatPressed}
+            style={styles.chatButton}
+          >
+            <Image source={require('../../assets/support.png')} style={styles.chatImage} />
+          </Pressable>
+        </Tooltip>
+      </View>
 
       <RedirectNoticeDialog target={redirectTarget} onDismiss={() => setRedirectTarget(null)} />
       <AlertDialog
@@ -360,6 +365,7 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
+  chatButton: { width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },
   chatImage: { width: 40, height: 40 },
   outdatedScreen: {
     flex: 1,

@@ -2,6 +2,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
+import { Tooltip } from 'react-native-paper';
 
 import { globals } from '../app/globals';
 import { PopupMenu } from '../ui/PopupMenu';
@@ -12,15 +13,17 @@ const current = choices[0];
 
 function MenuButton({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Menu"
-      hitSlop={6}
-      onPress={onPress}
-      style={styles.button}
-    >
-      <MaterialIcons name="menu" size={35} color="#FFFFFF" />
-    </Pressable>
+    <Tooltip title="Menu">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Menu"
+        hitSlop={6}
+        onPress={onPress}
+        style={styles.button}
+      >
+        <MaterialIcons name="menu" size={35} color="#FFFFFF" />
+      </Pressable>
+    </Tooltip>
   );
 }
 

@@ -100,6 +100,7 @@ export default function MessageLogs() {
           style={styles.search}
           right={
             <TextInput.Icon
+              accessibilityLabel="Search"
               icon={({ size, color }) => <MaterialIcons name="search" size={size} color={color} />}
             />
           }
@@ -124,6 +125,7 @@ export default function MessageLogs() {
       </View>
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel={`Messages: ${counter}`}
         onPress={counterPressed}
         style={[styles.counter, { backgroundColor: globals.color1 }]}
       >

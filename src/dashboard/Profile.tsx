@@ -103,6 +103,8 @@ export default function Profile() {
                         <MaterialIcons name={row.icon} size={size} color={color} />
                       )}
                       disabled
+                      importantForAccessibility="no"
+                      accessibilityElementsHidden
                     />
                   }
                 />

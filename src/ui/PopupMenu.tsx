@@ -1,6 +1,6 @@
-import React, { useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import {
-  Modal,
+  BackHandler,
   Pressable,
   StyleSheet,
   Text,
@@ -8,6 +8,7 @@ import {
   View,
   type LayoutRectangle,
 } from 'react-native';
+import { Portal } from 'react-native-paper';
 
 export interface PopupMenuItem {
   key: string;
@@ -23,7 +24,8 @@ const MENU_WIDTH = 240;
 
 /**
  * A pop-up list that opens under its anchor button. A tap outside or the back action closes it
- * without a choice. Its own modal layer keeps it independent of the screen's focus and layout.
+ * without a choice. It is drawn in the app's portal layer, not in a native modal, so the screen a
+ * choice opens can be presented at once.
  */
 export function PopupMenu({
   Anchor,
@@ -36,6 +38,7 @@ export function PopupMenu({
   const anchorRef = useRef<View>(null);
   const [at, setAt] = useState<LayoutRectangle | null>(null);
   const window = useWindowDimensions();
+  const isOpen = at !== null;
 
   // Opens at once at the top left, then moves under the anchor once it has been measured.
   const open = () => {
@@ -43,6 +46,15 @@ export function PopupMenu({
     anchorRef.current?.measureInWindow((x, y, width, height) => setAt({ x, y, width, height }));
   };
   const close = () => setAt(null);
+
+  useEffect(() => {
+    if (!isOpen) return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      setAt(null);
+      return true;
+    });
+    return () => sub.remove();
+  }, [isOpen]);
 
   const menuHeight = items.length * ITEM_HEIGHT + 16;
   const left = at ? Math.max(8, Math.min(at.x, window.width - MENU_WIDTH - 8)) : 0;
@@ -58,33 +70,37 @@ export function PopupMenu({
       <View ref={anchorRef} collapsable={false}>
         <Anchor onPress={open} />
       </View>
-      <Modal visible={at !== null} transparent animationType="fade" onRequestClose={close}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={close}
-          accessibilityLabel="Close menu"
-        />
-        <View role="menu" style={[styles.menu, { top, left, width: MENU_WIDTH }]}>
-          {items.map((item) => (
+      <Portal>
+        {isOpen ? (
+          <View style={StyleSheet.absoluteFill}>
             <Pressable
-              key={item.key}
-              role="menuitem"
-              aria-selected={item.current === true}
-              onPress={() => {
-                close();
-                item.onPress();
-              }}
-              style={({ pressed }) => [
-                styles.item,
-                (pressed || item.current) && styles.highlighted,
-              ]}
-            >
-              {item.icon}
-              <Text style={styles.title}>{item.title}</Text>
-            </Pressable>
-          ))}
-        </View>
-      </Modal>
+              style={StyleSheet.absoluteFill}
+              onPress={close}
+              accessibilityLabel="Close menu"
+            />
+            <View role="menu" style={[styles.menu, { top, left, width: MENU_WIDTH }]}>
+              {items.map((item) => (
+                <Pressable
+                  key={item.key}
+                  role="menuitem"
+                  aria-selected={item.current === true}
+                  onPress={() => {
+                    close();
+                    item.onPress();
+                  }}
+                  style={({ pressed }) => [
+                    styles.item,
+                    (pressed || item.current) && styles.highlighted,
+                  ]}
+                >
+                  {item.icon}
+                  <Text style={styles.title}>{item.title}</Text>
+                </Pressable>
+              ))}
+            </View>
+          </View>
+        ) : null}
+      </Portal>
     </>
   );
 }
