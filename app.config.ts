@@ -13,9 +13,13 @@ function devSettings(): { oauthClientId?: string; oauthClientSecret?: string } {
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const env = process.env;
-  const dev = devSettings();
-  const api = env.ZARVO_BASE_URL ?? 'http://localhost:8787/api/';
-  const origin = new URL(api).origin;
+  // A release build (ZARVO_RELEASE=1) takes every setting from the environment: no development
+  // default, the client secret least of all, can reach it unnoticed; start-up names what is missing.
+  const release = env.ZARVO_RELEASE === '1';
+  const dev = release ? {} : devSettings();
+  const api = env.ZARVO_BASE_URL ?? (release ? undefined : 'http://localhost:8787/api/');
+  const origin = api && !release ? new URL(api).origin : undefined;
+  const local = (path: string) => (origin ? `${origin}${path}` : undefined);
   return {
     ...config,
     name: 'ZarvoSMS',
@@ -35,10 +39,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ],
     extra: {
       baseUrl: api,
-      contentApiUrl: env.ZARVO_CONTENT_API_URL ?? `${origin}/content/`,
-      siteUrl: env.ZARVO_SITE_URL ?? `${origin}/site/`,
-      chatUrl: env.ZARVO_CHAT_URL ?? `${origin}/site/chat`,
-      feedbackFormUrl: env.ZARVO_FEEDBACK_FORM_URL ?? `${origin}/site/feedback`,
+      contentApiUrl: env.ZARVO_CONTENT_API_URL ?? local('/content/'),
+      siteUrl: env.ZARVO_SITE_URL ?? local('/site/'),
+      chatUrl: env.ZARVO_CHAT_URL ?? local('/site/chat'),
+      feedbackFormUrl: env.ZARVO_FEEDBACK_FORM_URL ?? local('/site/feedback'),
       storeListingUrl:
         env.ZARVO_STORE_LISTING_URL ??
         'https://play.google.com/store/apps/details?id=com.zarvosms.app',

@@ -1,11 +1,11 @@
 import { registerRootComponent } from 'expo';
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 
-import { lockPortraitUp } from './src/platform/orientation';
 import { StartupError } from './src/app/StartupError';
+import { lockPortraitUp } from './src/platform/orientation';
 
 // The app module reads the settings as it loads; a bad setting stops start-up with its name.
-function loadRoot(): React.ComponentType {
+function loadApp(): React.ComponentType {
   try {
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded late on purpose
     return require('./src/app/MyApp').default;
@@ -18,7 +18,16 @@ function loadRoot(): React.ComponentType {
   }
 }
 
-// Register only once the orientation request has completed, whatever its outcome.
-lockPortraitUp()
-  .catch(() => undefined)
-  .finally(() => registerRootComponent(loadRoot()));
+// The platform runs the registered root right after this bundle, so it is registered at once;
+// it starts the app only once the orientation request has completed, whatever its outcome.
+function Root() {
+  const [App, setApp] = useState<React.ComponentType | null>(null);
+  useEffect(() => {
+    lockPortraitUp()
+      .catch(() => undefined)
+      .finally(() => setApp(() => loadApp()));
+  }, []);
+  return App ? React.createElement(App) : null;
+}
+
+registerRootComponent(Root);

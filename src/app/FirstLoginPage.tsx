@@ -1,4 +1,4 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -53,6 +53,9 @@ export default function FirstLoginPage() {
   const [store] = useState(openAppStore);
   const [info, setInfo] = useState<PackageInfo>(UNKNOWN);
   const [dialog, setDialog] = useState<DialogKind>('none');
+  // The dialogs are drawn above the whole stack: they show only while this screen is on top, so
+  // the one left open under the Dashboard stays underneath it.
+  const focused = useIsFocused();
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -78,24 +81,24 @@ export default function FirstLoginPage() {
 
   const logInPressed = () => {
     if (isSignedIn(store)) setDialog('signedIn');
-    else navigation.navigate('LoginPage');
+    else navigation.push('LoginPage');
   };
 
   const signUpPressed = () => {
     if (isSignedIn(store)) setDialog('signOutFirst');
-    else navigation.navigate('Register');
+    else navigation.push('Register');
   };
 
   const proceedToDashboard = async () => {
     const outcome = await loadUserData({ tokenFallback: true });
-    if (outcome === 'ok') navigation.navigate('Dashboard');
+    if (outcome === 'ok') navigation.push('Dashboard');
     else if (outcome === 'refused') ut.showToast(USER_DATA_REFUSED);
   };
 
   const logoutFirst = () => {
     setDialog('none');
     signOut(store);
-    navigation.navigate('Register');
+    navigation.push('Register');
   };
 
   const closeDialog = () => setDialog('none');
@@ -139,7 +142,7 @@ export default function FirstLoginPage() {
       </View>
 
       <AlertDialog
-        visible={dialog === 'signedIn'}
+        visible={focused && dialog === 'signedIn'}
         title="You're already Logged in."
         titleColor={globals.color2}
         content="Proceed to Dashboard?"
@@ -151,7 +154,7 @@ export default function FirstLoginPage() {
         ]}
       />
       <AlertDialog
-        visible={dialog === 'signOutFirst'}
+        visible={focused && dialog === 'signOutFirst'}
         title="You have to Logout First"
         titleColor={globals.color2}
         content=""

@@ -70,10 +70,10 @@ export interface Globals {
   selContsCgr: string[];
 
   // Collections and payments
-  collections: JsonValue[] | undefined;
+  collections: JsonValue | undefined;
   globalSc: JsonObject | undefined;
-  paymentMethods: JsonValue[] | undefined;
-  bankAccounts: JsonValue[] | undefined;
+  paymentMethods: JsonValue | undefined;
+  bankAccounts: JsonValue | undefined;
   payUrl: string;
 
   // Palette

@@ -17,6 +17,7 @@ describe('textForm of a decoded answer', () => {
     ['a whole number keeps its digits', '1500', '1500'],
     ['a negative whole number', '-42', '-42'],
     ['minus zero as written', '-0', '-0'],
+    ['minus zero with a fraction keeps its sign', '-0.0', '-0.0'],
     ['a fraction ending in .0 keeps one place', '1500.0', '1500.0'],
     ['trailing zeros go', '12.50', '12.5'],
     ['an exponent makes a non-whole number', '1e3', '1000.0'],

@@ -560,6 +560,7 @@ export function parseJsonObject(text: string): JsonObject {
 
 /** A number not written as a whole number: the shortest decimal form, with at least one decimal place. */
 function fractionalText(n: number): string {
+  if (Object.is(n, -0)) return '-0.0';
   const s = String(n);
   // Exponent forms (1e+21, 1.5e-7) and Infinity stay as JS writes them.
   if (s.includes('.') || s.includes('e') || !Number.isFinite(n)) return s;

@@ -31,6 +31,7 @@ describe('settings', () => {
     ['a missing client secret', { oauthClientSecret: undefined }, 'oauthClientSecret'],
     ['plain http to another host', { baseUrl: 'http://api.zarvosms.example/api/' }, 'baseUrl'],
     ['a private-network http host', { siteUrl: 'http://192.168.1.5/' }, 'siteUrl'],
+    ['a host that only begins like loopback', { siteUrl: 'http://127.evil.example/' }, 'siteUrl'],
     ['a root without its final "/"', { contentApiUrl: 'https://c.example/x' }, 'contentApiUrl'],
     ['an address that is no URL', { chatUrl: 'not a url' }, 'chatUrl'],
     ['a number for a text', { storeListingUrl: 42 }, 'storeListingUrl'],

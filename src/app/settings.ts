@@ -1,19 +1,12 @@
 import Constants from 'expo-constants';
 import { z } from 'zod';
 
-// Plain http is only for a service on this machine (or the Android emulator's host).
-const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '10.0.2.2']);
+import { isSecureWebUrl, parseUrl } from '../platform/urls';
 
+// Plain http is only for a service on this machine (or the Android emulator's host).
 function isAllowedRoot(text: string): boolean {
-  try {
-    const url = new URL(text);
-    if (url.protocol === 'https:') return true;
-    return (
-      url.protocol === 'http:' && (LOCAL_HOSTS.has(url.hostname) || url.hostname.startsWith('127.'))
-    );
-  } catch {
-    return false;
-  }
+  const url = parseUrl(text);
+  return url !== null && isSecureWebUrl(url);
 }
 
 const address = z

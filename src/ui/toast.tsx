@@ -2,8 +2,8 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Platform, StyleSheet, Text, ToastAndroid, View } from 'react-native';
 
-/** How long the in-app toast stays (Android's SHORT toast lasts about as long). */
-export const TOAST_DURATION_MS = 2000;
+/** How long the in-app toast stays: the short duration, one second. */
+export const TOAST_DURATION_MS = 1000;
 const FADE_MS = 150;
 const HISTORY_SIZE = 20;
 
