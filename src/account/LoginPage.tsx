@@ -17,6 +17,7 @@ import { Utils } from '../app/Utils';
 import { credentialStore } from '../platform/credentials';
 import { PulseIndicator } from '../ui/PulseIndicator';
 import { AccountBackground } from './AccountBackground';
+import { AccountLinks } from './AccountLinks';
 import { AccountField } from './AccountField';
 import { accountStyles as styles, STATUS_BOX_WIDTH } from './accountStyles';
 import { checkConn } from './checkConn';
@@ -203,24 +204,12 @@ export default function LoginPage() {
         >
           Log In
         </Button>
-        <View style={styles.links}>
-          <Button
-            mode="text"
-            accessibilityRole="button"
-            textColor="#FFFFFF"
-            onPress={() => navigation.push('Register')}
-          >
-            Create Account
-          </Button>
-          <Button
-            mode="text"
-            accessibilityRole="button"
-            textColor="#FFFFFF"
-            onPress={() => navigation.push('ForgotPassword')}
-          >
-            Forgot password?
-          </Button>
-        </View>
+        <AccountLinks
+          links={[
+            { label: 'Create Account', screen: 'Register' },
+            { label: 'Forgot password?', screen: 'ForgotPassword' },
+          ]}
+        />
       </ScrollView>
     </AccountBackground>
   );

@@ -13,6 +13,7 @@ import { Utils } from '../app/Utils';
 import { AlertDialog } from '../ui/AlertDialog';
 import { PulseIndicator } from '../ui/PulseIndicator';
 import { AccountBackground } from './AccountBackground';
+import { AccountLinks } from './AccountLinks';
 import { AccountField } from './AccountField';
 import { accountStyles, STATUS_BOX_WIDTH } from './accountStyles';
 import { checkConn } from './checkConn';
@@ -249,24 +250,12 @@ export default function Register() {
             Register
           </Button>
         </View>
-        <View style={accountStyles.links}>
-          <Button
-            mode="text"
-            accessibilityRole="button"
-            textColor="#FFFFFF"
-            onPress={() => navigation.push('LoginPage')}
-          >
-            Login
-          </Button>
-          <Button
-            mode="text"
-            accessibilityRole="button"
-            textColor="#FFFFFF"
-            onPress={() => navigation.push('ForgotPassword')}
-          >
-            Forgot password?
-          </Button>
-        </View>
+        <AccountLinks
+          links={[
+            { label: 'Login', screen: 'LoginPage' },
+            { label: 'Forgot password?', screen: 'ForgotPassword' },
+          ]}
+        />
       </ScrollView>
 
       <AlertDialog

@@ -1,4 +1,3 @@
-import { useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type {
@@ -10,6 +9,7 @@ import { settings } from '../app/settings';
 import { launcher } from './launcher';
 import type { AppWebViewProps } from './types';
 import { isLoadableStartUrl, webNavigationDecision } from './webNavigation';
+import { useWebViewFrame } from './webviewFrame';
 
 // Every address goes through our own check: the library would otherwise hand addresses outside
 // its default list (intent:, market:, ...) straight to the system.
@@ -27,24 +27,13 @@ export function AppWebView({
   style,
   testID,
 }: AppWebViewProps) {
-  const [loaded, setLoaded] = useState(false);
-  const created = useEffectEvent(() => onCreated?.());
-  const firstLoad = useEffectEvent(() => onFirstLoad?.());
-
-  useEffect(() => {
-    created();
-  }, []);
-
-  useEffect(() => {
-    if (loaded) firstLoad();
-  }, [loaded]);
-
-  const overlay = variant === 'overlay';
-  const boxStyle = [
-    overlay ? StyleSheet.absoluteFill : styles.inline,
+  const { overlay, boxStyle, pointerEvents, onLoad } = useWebViewFrame({
+    url,
+    variant,
+    onCreated,
+    onFirstLoad,
     style,
-    overlay && !loaded && styles.hidden,
-  ];
+  });
   if (!isLoadableStartUrl(url)) {
     return <View style={boxStyle} pointerEvents="none" testID={testID} />;
   }
@@ -68,14 +57,14 @@ export function AppWebView({
   };
 
   return (
-    <View style={boxStyle} pointerEvents={overlay && !loaded ? 'none' : 'auto'} testID={testID}>
+    <View style={boxStyle} pointerEvents={pointerEvents} testID={testID}>
       <WebView
         source={{ uri: url }}
         style={styles.page}
         originWhitelist={ALL_ORIGINS}
         onShouldStartLoadWithRequest={decide}
         onOpenWindow={newWindow}
-        onLoad={() => setLoaded(true)}
+        onLoad={onLoad}
         javaScriptEnabled={overlay}
         domStorageEnabled={overlay}
         mediaPlaybackRequiresUserAction
@@ -94,7 +83,5 @@ export function AppWebView({
 }
 
 const styles = StyleSheet.create({
-  inline: { flex: 1 },
   page: { flex: 1, backgroundColor: 'transparent' },
-  hidden: { opacity: 0 },
 });

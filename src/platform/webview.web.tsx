@@ -1,8 +1,8 @@
-import { useEffect, useEffectEvent, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { AppWebViewProps } from './types';
 import { isLoadableStartUrl } from './webNavigation';
+import { useWebViewFrame } from './webviewFrame';
 
 // No allow-top-navigation: a framed page can never replace the app. Links with a target open
 // in a new tab outside the sandbox.
@@ -19,41 +19,25 @@ export function AppWebView({
   style,
   testID,
 }: AppWebViewProps) {
-  const [loaded, setLoaded] = useState(false);
-  const created = useEffectEvent(() => onCreated?.());
-  const firstLoad = useEffectEvent(() => onFirstLoad?.());
-
-  useEffect(() => {
-    created();
-  }, []);
-
-  useEffect(() => {
-    if (loaded) firstLoad();
-  }, [loaded]);
-
-  const overlay = variant === 'overlay';
-  const boxStyle = [
-    overlay ? StyleSheet.absoluteFill : styles.inline,
+  const { overlay, boxStyle, pointerEvents, onLoad } = useWebViewFrame({
+    url,
+    variant,
+    onCreated,
+    onFirstLoad,
     style,
-    overlay && !loaded && styles.hidden,
-  ];
+  });
   return (
-    <View style={boxStyle} pointerEvents={overlay && !loaded ? 'none' : 'auto'} testID={testID}>
+    <View style={boxStyle} pointerEvents={pointerEvents} testID={testID}>
       {isLoadableStartUrl(url) ? (
         <iframe
           src={url}
           title="page"
           sandbox={overlay ? OVERLAY_SANDBOX : INLINE_SANDBOX}
           referrerPolicy="strict-origin-when-cross-origin"
-          onLoad={() => setLoaded(true)}
+          onLoad={onLoad}
           style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
         />
       ) : null}
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  inline: { flex: 1 },
-  hidden: { opacity: 0 },
-});

@@ -1,0 +1,32 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import React from 'react';
+import { View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import type { RootStackParamList, ScreenName } from '../app/navigation';
+import { accountStyles } from './accountStyles';
+
+/** The row of white flat buttons under the sign-in and registration forms; each opens a screen on top. */
+export function AccountLinks({
+  links,
+}: {
+  links: readonly { label: string; screen: ScreenName }[];
+}) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  return (
+    <View style={accountStyles.links}>
+      {links.map((link) => (
+        <Button
+          key={link.label}
+          mode="text"
+          accessibilityRole="button"
+          textColor="#FFFFFF"
+          onPress={() => navigation.push(link.screen)}
+        >
+          {link.label}
+        </Button>
+      ))}
+    </View>
+  );
+}
