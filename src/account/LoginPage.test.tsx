@@ -4,7 +4,7 @@ import { LOGIN_FAILED, USER_DATA_REFUSED } from '../app/accountCalls';
 import { globals } from '../app/globals';
 import { settings } from '../app/settings';
 import { memoryConnectivity, memoryCredentialStore, memoryStoreFile } from '../platform/memory';
-import { json } from '../testing/localServer';
+import { headersNamed, json } from '../testing/testHttpServer';
 import { renderScreen } from '../testing/render';
 import { registerSecret } from '../testing/secrets';
 import {
@@ -145,7 +145,9 @@ describe('sign-in screen', () => {
   it('signs in: token request as typed, keys saved, user record loaded, Dashboard opened', async () => {
     service.on('oauth/token', tokenAnswer);
     service.on('me', (req) =>
-      req.headers.authorization === `Bearer ${ACCESS}` ? userRecord : json({}, 401),
+      headersNamed(req, ['Authorization'])[0]?.[1] === `Bearer ${ACCESS}`
+        ? userRecord
+        : json({}, 401),
     );
     const { stack } = renderScreen('LoginPage');
     // A trailing space passes the e-mail check and is sent and saved as typed.

@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
 import { memoryCredentialStore } from '../platform/memory';
-import { json } from '../testing/localServer';
+import { json } from '../testing/testHttpServer';
 import { renderScreen } from '../testing/render';
 import { registerSecret } from '../testing/secrets';
 import { installAccountService, press, seedStoreFile } from './testKit';

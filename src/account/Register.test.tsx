@@ -5,7 +5,7 @@ import { globals } from '../app/globals';
 import { parseJson } from '../app/jsonText';
 import { addLogListener } from '../app/log';
 import { memoryConnectivity } from '../platform/memory';
-import { json } from '../testing/localServer';
+import { headersNamed, json } from '../testing/testHttpServer';
 import { renderScreen } from '../testing/render';
 import { registerSecret } from '../testing/secrets';
 import { BUILT_IN_COUNTRIES, countryCode, loadCountries } from './countries';
@@ -129,7 +129,7 @@ describe('registration screen', () => {
     await waitFor(() => expect(service.forms('register')).toHaveLength(1));
     expect(service.forms('register')[0]).toContainEqual(['country', 'GW']);
 
-    fireEvent.press(screen.getByRole('button', { name: 'NO' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'NO' }));
     fireEvent.press(screen.getByRole('button', { name: /^Country: / }));
     fireEvent.press(await screen.findByTestId('country-choice-1'));
     expect(selectedCountry()).toBe('Kenya-KE');
@@ -230,7 +230,7 @@ describe('registration screen', () => {
         ['country', 'NG'],
       ],
     ]);
-    expect(service.server.requests[0]?.headers.authorization).toBeUndefined();
+    expect(headersNamed(service.server.requests[0], ['Authorization'])).toEqual([]);
     for (const hint of Object.keys(FILLED) as Hint[]) expect(fieldValue(hint)).toBe('');
     expect(busyLine('register-status')).toBe('Registering');
     expect(toasts()).toEqual([]);

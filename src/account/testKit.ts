@@ -3,23 +3,22 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { globals, resetGlobals } from '../app/globals';
-import { setFetch, type FetchLike } from '../app/http';
+import { setFetch } from '../app/http';
 import { resetLocalStoresForTests, STORE_NAME } from '../app/LocalStore';
 import { memoryStoreFile, resetMemoryPlatform } from '../platform/memory';
 import {
-  startLocalServer,
+  nodeFetch,
+  startTestServer,
   type Answer,
-  type LocalServer,
-  type RecordedRequest,
-} from '../testing/localServer';
+  type Responder,
+  type TestServer,
+} from '../testing/testHttpServer';
 import { clearToasts, lastToasts } from '../ui/toast';
 
-const nodeFetch = (globalThis as unknown as { nodeFetch: FetchLike }).nodeFetch;
-
-export type Route = Answer | ((req: RecordedRequest) => Answer);
+export type Route = Answer | Responder;
 
 export interface AccountService {
-  server: LocalServer;
+  server: TestServer;
   /** Sets the answer for a path under the API root, e.g. "oauth/token". */
   on(path: string, route: Route): void;
   /** Paths asked for, under the API root, in order. */
@@ -30,24 +29,18 @@ export interface AccountService {
 
 /** Installs the stand-in service and the per-test resets for the calling test file. */
 export function installAccountService(): AccountService {
-  const routes = new Map<string, Route>();
   const service: AccountService = {
-    server: undefined as unknown as LocalServer,
-    on: (path, route) => void routes.set(`/api/${path}`, route),
-    paths: () => service.server.requests.map((r) => r.path.replace(/^\/api\//, '')),
+    server: undefined as unknown as TestServer,
+    on: (path, route) => service.server.on(`/api/${path}`, route),
+    paths: () => service.server.requests.map((r) => r.url.replace(/^\/api\//, '')),
     forms: (path) =>
       service.server.requests
-        .filter((r) => r.path === `/api/${path}`)
+        .filter((r) => r.url === `/api/${path}`)
         .map((r) => [...new URLSearchParams(r.body.toString('utf8')).entries()]),
   };
 
   beforeAll(async () => {
-    service.server = await startLocalServer((req) => {
-      const route = routes.get(req.path);
-      if (route === undefined)
-        return { status: 404, contentType: 'text/html', body: '<h1>404</h1>' };
-      return typeof route === 'function' ? route(req) : route;
-    });
+    service.server = await startTestServer();
     setFetch(nodeFetch);
   });
 
@@ -57,8 +50,7 @@ export function installAccountService(): AccountService {
   });
 
   beforeEach(() => {
-    routes.clear();
-    service.server.requests.length = 0;
+    service.server.reset();
     resetGlobals();
     globals.baseUrl = `${service.server.url}api/`;
     globals.baseUrlv3 = `${globals.baseUrl}v3/`;

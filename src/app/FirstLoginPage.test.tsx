@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { memoryPackageInfo } from '../platform/memory';
-import { json, startLocalServer, type LocalServer } from '../testing/localServer';
+import { json, nodeFetch, startTestServer, type TestServer } from '../testing/testHttpServer';
 import { renderScreen } from '../testing/render';
 import { customBackClipPath } from './CustomBackClip';
 import { globals } from './globals';
@@ -9,17 +9,13 @@ import { setFetch } from './http';
 import { resetLocalStoresForTests } from './LocalStore';
 import { pageView } from './FirstLoginPage';
 
-declare const nodeFetch: typeof fetch;
-
-let server: LocalServer;
+let server: TestServer;
 const savedBaseUrl = globals.baseUrl;
 
 beforeAll(async () => {
-  server = await startLocalServer((req) =>
-    req.path.endsWith('countries/supported')
-      ? json([{ name: 'Kenya', iso: 'KE' }])
-      : json({ data: { version: 1.3, forced_update: 1 } }),
-  );
+  server = await startTestServer();
+  server.on('/api/countries/supported', json([{ name: 'Kenya', iso: 'KE' }]));
+  server.on('/api/mobile-app/track', json({ data: { version: 1.3, forced_update: 1 } }));
   setFetch(nodeFetch);
   globals.baseUrl = `${server.url}api/`;
 });
@@ -37,7 +33,7 @@ beforeEach(() => {
   globals.supportedCountries = undefined;
 });
 
-const paths = () => server.requests.map((r) => r.path);
+const paths = () => server.requests.map((r) => r.url);
 
 describe('landing screen', () => {
   it('has the three carousel pages in order', () => {

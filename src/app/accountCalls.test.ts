@@ -23,7 +23,7 @@ import {
   startTestServer,
   type Answer,
   type TestServer,
-} from './testHttpServer';
+} from '../testing/testHttpServer';
 
 let server: TestServer;
 let lines: string[] = [];

@@ -11,7 +11,12 @@ import {
   setFetch,
   TimeoutError,
 } from './http';
-import { headersNamed, nodeFetch, startTestServer, type TestServer } from './testHttpServer';
+import {
+  headersNamed,
+  nodeFetch,
+  startTestServer,
+  type TestServer,
+} from '../testing/testHttpServer';
 
 const OUR_HEADERS = ['Content-Type', 'Accept', 'Authorization'];
 let server: TestServer;

@@ -3,7 +3,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import type { FetchLike } from './http';
+import type { FetchLike } from '../app/http';
 
 export interface RecordedRequest {
   method: string;
@@ -30,6 +30,8 @@ export interface TestServer {
   requests: RecordedRequest[];
   /** Answers for a path (e.g. "/api/me"); a function sees the request. */
   on(path: string, answer: Answer | Responder): void;
+  /** Forgets every answer and every request recorded. */
+  reset(): void;
   close(): Promise<void>;
 }
 
@@ -81,6 +83,10 @@ export async function startTestServer(): Promise<TestServer> {
     on(path, answer) {
       routes.set(path, answer);
     },
+    reset() {
+      routes.clear();
+      requests.length = 0;
+    },
     close() {
       server.closeAllConnections();
       return new Promise<void>((resolve) => server.close(() => resolve()));
@@ -95,4 +101,9 @@ export function headersNamed(
 ): [string, string][] {
   const wanted = new Set(names);
   return (request?.headers ?? []).filter(([name]) => wanted.has(name));
+}
+
+/** A JSON answer with status 200 unless told otherwise. */
+export function json(value: unknown, status = 200): Answer {
+  return { status, body: JSON.stringify(value) };
 }
