@@ -12,7 +12,7 @@ import {
   type JsonObject,
   type JsonValue,
 } from './jsonText';
-import { debugLog } from './log';
+import { debugLog, hideInLog } from './log';
 import { settings } from './settings';
 
 import { applyVersionRecord, readAppVersion, type VersionOutcome } from './version';
@@ -61,6 +61,7 @@ function textMember(record: JsonObject, key: string): string | undefined {
 
 /** Token request ("oauth/token") of the sign-in screen. */
 export async function makeRequest(email: string, password: string): Promise<TokenOutcome> {
+  hideInLog(password);
   try {
     const response = await postForm(
       globals.baseUrl,
@@ -166,6 +167,7 @@ export async function getUserInfo(): Promise<CallOutcome> {
 
 /** Registration ("register"): a refusal carries the whole answer body as text. */
 export async function registerAccount(fields: RegistrationFields): Promise<RegistrationOutcome> {
+  hideInLog(fields.password);
   try {
     const response = await postForm(
       globals.baseUrl,
