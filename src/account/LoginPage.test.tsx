@@ -135,9 +135,11 @@ describe('sign-in screen', () => {
     const { stack } = renderScreen('LoginPage');
     signIn('ada@zarvosms.test', PASSWORD);
     await waitFor(() => expect(service.paths()).toEqual(['oauth/token', 'me']));
-    await settle();
-    expect(toasts()).toEqual(shown);
-    expect(busyLine('login-status')).toBe(line);
+    // Until the answer is applied the line reads "Loading data".
+    await waitFor(() => {
+      expect(toasts()).toEqual(shown);
+      expect(busyLine('login-status')).toBe(line);
+    });
     expect(stack()).toEqual(['LoginPage']);
     expect(storeFileContent()).toMatchObject({ logged_in: true });
   });
