@@ -5,7 +5,7 @@ import { addLogListener } from '../app/log';
 import { resetLocalStoresForTests } from '../app/LocalStore';
 import { settings } from '../app/settings';
 import { memoryLauncher, resetMemoryPlatform } from '../platform/memory';
-import { renderScreen } from '../testing/render';
+import { show } from './testKit';
 import { clearToasts, lastToasts } from '../ui/toast';
 import { dateText, FOOTER_SLOTS, footerSlots, OUTDATED_SLOTS } from './Dashboard';
 import { HOLD_MS, nextPosition, TYPE_MS } from './Typewriter';
@@ -24,14 +24,6 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
 });
-
-/** Renders the stack at the dashboard and lets the icon fonts and the first animations settle. */
-async function show() {
-  const result = renderScreen('Dashboard');
-  await act(async () => {});
-  act(() => jest.advanceTimersByTime(20));
-  return result;
-}
 
 /** Long enough for the footer to type one slot out and move on to the next. */
 function oneSlot(text: string): number {

@@ -4,7 +4,7 @@ import { globals, resetGlobals } from '../app/globals';
 import { setFetch } from '../app/http';
 import { openAppStore, resetLocalStoresForTests } from '../app/LocalStore';
 import { memoryCredentialStore, memoryStoreFile, resetMemoryPlatform } from '../platform/memory';
-import { renderScreen } from '../testing/render';
+import { show } from './testKit';
 import { registerSecret } from '../testing/secrets';
 import { choices } from './CustomPopupMenu';
 import { menuAction, SIGN_OUT_QUESTION } from './Dashboard';
@@ -31,13 +31,6 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
 });
-
-async function show() {
-  const result = renderScreen('Dashboard');
-  await act(async () => {});
-  act(() => jest.advanceTimersByTime(20));
-  return result;
-}
 
 async function choose(title: string) {
   fireEvent.press(screen.getByLabelText('Menu'));

@@ -19,21 +19,9 @@ function openOutside(url: string): void {
   launcher.open(url).catch(() => undefined);
 }
 
-export function AppWebView({
-  url,
-  variant,
-  onCreated,
-  onFirstLoad,
-  style,
-  testID,
-}: AppWebViewProps) {
-  const { overlay, boxStyle, pointerEvents, onLoad } = useWebViewFrame({
-    url,
-    variant,
-    onCreated,
-    onFirstLoad,
-    style,
-  });
+export function AppWebView(props: AppWebViewProps) {
+  const { url, testID } = props;
+  const { overlay, boxStyle, pointerEvents, onLoad } = useWebViewFrame(props);
   if (!isLoadableStartUrl(url)) {
     return <View style={boxStyle} pointerEvents="none" testID={testID} />;
   }

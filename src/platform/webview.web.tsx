@@ -11,21 +11,9 @@ export const INLINE_SANDBOX =
 export const OVERLAY_SANDBOX =
   'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
 
-export function AppWebView({
-  url,
-  variant,
-  onCreated,
-  onFirstLoad,
-  style,
-  testID,
-}: AppWebViewProps) {
-  const { overlay, boxStyle, pointerEvents, onLoad } = useWebViewFrame({
-    url,
-    variant,
-    onCreated,
-    onFirstLoad,
-    style,
-  });
+export function AppWebView(props: AppWebViewProps) {
+  const { url, testID } = props;
+  const { overlay, boxStyle, pointerEvents, onLoad } = useWebViewFrame(props);
   return (
     <View style={boxStyle} pointerEvents={pointerEvents} testID={testID}>
       {isLoadableStartUrl(url) ? (
