@@ -6,6 +6,8 @@ import { startService } from '../../service/src/server';
 import { serveDir } from './static-server';
 
 const ROOT = resolve(__dirname, '../..');
+// Separate runs on one machine (E2E_DIST_DIR=dist-e2e-x) keep their builds apart.
+const DIST = process.env.E2E_DIST_DIR ?? 'dist-e2e';
 
 function exportWeb(outDir: string, env: Record<string, string>): Promise<void> {
   return new Promise((done, fail) => {
@@ -32,7 +34,7 @@ function exportWeb(outDir: string, env: Record<string, string>): Promise<void> {
  */
 export default async function globalSetup() {
   // E2E_REUSE_BUILD=1 (local runs only) keeps the last builds and their service ports.
-  const portsFile = resolve(ROOT, 'dist-e2e', 'ports.json');
+  const portsFile = resolve(ROOT, DIST, 'ports.json');
   const reuse = process.env.E2E_REUSE_BUILD === '1' && existsSync(portsFile);
   const ports: { current?: number; outdated?: number } = reuse
     ? JSON.parse(readFileSync(portsFile, 'utf8'))
@@ -52,10 +54,10 @@ export default async function globalSetup() {
   // One after the other, each with a cleared cache: the bundler would reuse the settings it
   // embedded last time, and parallel exports would share that cache.
   for (const app of reuse ? [] : apps) {
-    await exportWeb(`dist-e2e/${app.name}`, { ZARVO_BASE_URL: `${app.service.url}api/` });
+    await exportWeb(`${DIST}/${app.name}`, { ZARVO_BASE_URL: `${app.service.url}api/` });
   }
   writeFileSync(portsFile, JSON.stringify({ current: current.port, outdated: outdated.port }));
-  const servers = await Promise.all(apps.map((a) => serveDir(resolve(ROOT, 'dist-e2e', a.name))));
+  const servers = await Promise.all(apps.map((a) => serveDir(resolve(ROOT, DIST, a.name))));
   process.env.E2E_APP_URL = servers[0]!.url;
   process.env.E2E_SERVICE_URL = current.url;
   process.env.E2E_OUTDATED_APP_URL = servers[1]!.url;

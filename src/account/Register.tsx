@@ -1,16 +1,16 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { isLoaded as isFontLoaded } from 'expo-font';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Portal, TouchableRipple } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { registerAccount } from '../app/accountCalls';
 import { globals } from '../app/globals';
 import type { RootStackParamList } from '../app/navigation';
 import { Utils } from '../app/Utils';
 import { AlertDialog } from '../ui/AlertDialog';
+import { ChoiceDropDown } from '../ui/ChoiceDropDown';
 import { PulseIndicator } from '../ui/PulseIndicator';
 import { AccountBackground } from './AccountBackground';
 import { AccountLinks } from './AccountLinks';
@@ -49,67 +49,14 @@ function validate(fields: Fields): FieldErrors {
   };
 }
 
-/**
- * The drop-down: an anchor showing the chosen entry, and a list with one choice per entry. The list
- * is a dialog rather than an anchored menu: an anchored menu on the web failed to open while a
- * field still had the focus.
- */
-function CountryDropDown({
-  countries,
-  selected,
-  onSelect,
-}: {
-  countries: readonly string[];
-  selected: string | undefined;
-  onSelect: (entry: string) => void;
-}) {
-  const [open, setOpen] = useState(false);
-  return (
-    <>
-      <Button
-        mode="text"
-        accessibilityRole="button"
-        accessibilityLabel={`Country: ${selected ?? 'Select'}`}
-        onPress={() => setOpen(true)}
-        textColor="#000000"
-        contentStyle={styles.anchorContent}
-        labelStyle={selected === undefined ? styles.hint : styles.choice}
-        icon={({ color }) => <MaterialCommunityIcons name="menu-down" size={30} color={color} />}
-      >
-        {selected ?? 'Select'}
-      </Button>
-      <Portal>
-        <Dialog visible={open} onDismiss={() => setOpen(false)} style={styles.menu}>
-          <Dialog.ScrollArea style={styles.menuArea}>
-            <ScrollView>
-              {countries.map((entry, i) => (
-                <TouchableRipple
-                  key={`${i}:${entry}`}
-                  testID={`country-choice-${i}`}
-                  accessibilityRole="menuitem"
-                  accessibilityState={{ selected: entry === selected }}
-                  style={styles.menuItem}
-                  onPress={() => {
-                    setOpen(false);
-                    onSelect(entry);
-                  }}
-                >
-                  <Text style={styles.choice}>{entry}</Text>
-                </TouchableRipple>
-              ))}
-            </ScrollView>
-          </Dialog.ScrollArea>
-        </Dialog>
-      </Portal>
-    </>
-  );
-}
-
 export default function Register() {
   const navigation = useNavigation<Nav>();
   // Read once, when the screen opens.
   const [countries] = useState(() => loadCountries(globals.supportedCountries));
-  const [selected, setSelected] = useState<string | undefined>(() => countries[0]);
+  const [selectedIndex, setSelectedIndex] = useState<number | undefined>(() =>
+    countries.length > 0 ? 0 : undefined,
+  );
+  const selected = selectedIndex === undefined ? undefined : countries[selectedIndex];
   const [fields, setFields] = useState<Fields>(EMPTY);
   const [errors, setErrors] = useState<FieldErrors>({});
   const [hidden, setHidden] = useState(true);
@@ -234,7 +181,13 @@ export default function Register() {
           />
           <View style={styles.countryRow}>
             <Text style={styles.countryLabel}>Country</Text>
-            <CountryDropDown countries={countries} selected={selected} onSelect={setSelected} />
+            <ChoiceDropDown
+              label="Country"
+              entries={countries}
+              selectedIndex={selectedIndex}
+              onSelect={setSelectedIndex}
+              testIDPrefix="country-choice-"
+            />
           </View>
           <Button
             mode="contained"
@@ -297,10 +250,4 @@ const styles = StyleSheet.create({
     paddingLeft: 12,
   },
   countryLabel: { fontSize: 16, color: '#000000' },
-  anchorContent: { flexDirection: 'row-reverse', height: 48 },
-  hint: { fontSize: 14, color: '#757575' },
-  choice: { fontSize: 14, fontWeight: 'bold', color: '#000000' },
-  menu: { backgroundColor: '#FFFFFF', elevation: 3 },
-  menuArea: { maxHeight: 360, paddingHorizontal: 0 },
-  menuItem: { height: 48, justifyContent: 'center', paddingHorizontal: 24 },
 });

@@ -16,7 +16,16 @@ import ContactUs from '../menu/ContactUs';
 import faq from '../menu/faq';
 import feedback from '../menu/feedback';
 import PricingandPayment from '../menu/PricingandPayment';
+import PayWeb from '../menu/PayWeb';
 import TawkTo from '../menu/TawkTo';
+import CollMessages from '../messaging/CollMessages';
+import Collections from '../messaging/Collections';
+import PickContact from '../messaging/PickContact';
+import SendMessage from '../messaging/SendMessage';
+import MakePayment from '../payments/MakePayment';
+import ContactGroups from '../phonebooks/ContactGroups';
+import ManagePhoneBook from '../phonebooks/ManagePhoneBook';
+import PhoneBook from '../phonebooks/PhoneBook';
 import FirstLoginPage from './FirstLoginPage';
 import type { RootStackParamList, ScreenName } from './navigation';
 
@@ -45,6 +54,15 @@ export function AppNavigator({ initialRouteName }: { initialRouteName: ScreenNam
         <Stack.Screen name="ChangePassword" component={ChangePassword} />
         <Stack.Screen name="TawkTo" component={TawkTo} />
         <Stack.Screen name="MessageLogs" component={MessageLogs} />
+        <Stack.Screen name="SendMessage" component={SendMessage} />
+        <Stack.Screen name="PickContact" component={PickContact} />
+        <Stack.Screen name="Collections" component={Collections} />
+        <Stack.Screen name="CollMessages" component={CollMessages} />
+        <Stack.Screen name="ContactGroups" component={ContactGroups} />
+        <Stack.Screen name="PhoneBook" component={PhoneBook} />
+        <Stack.Screen name="ManagePhoneBook" component={ManagePhoneBook} />
+        <Stack.Screen name="MakePayment" component={MakePayment} />
+        <Stack.Screen name="PayWeb" component={PayWeb} />
       </Stack.Group>
     </Stack.Navigator>
   );

@@ -16,6 +16,15 @@ export type RootStackParamList = {
   ChangePassword: undefined;
   TawkTo: undefined;
   MessageLogs: undefined;
+  SendMessage: undefined;
+  PickContact: undefined;
+  Collections: undefined;
+  CollMessages: undefined;
+  ContactGroups: undefined;
+  PhoneBook: undefined;
+  ManagePhoneBook: undefined;
+  MakePayment: undefined;
+  PayWeb: undefined;
 };
 
 export type ScreenName = keyof RootStackParamList;

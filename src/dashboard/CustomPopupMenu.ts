@@ -1,6 +1,9 @@
-// The dashboard menu's entries. The id picks the action; 2 and 7 are left unused on purpose.
-import type { MaterialIcons } from '@expo/vector-icons';
+// The dashboard menu's entries and what each does. The id picks the action; 2 and 7 are left unused
+// on purpose.
+import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
+
+import type { ScreenName } from '../app/navigation';
 
 export type MenuIconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -22,3 +25,24 @@ export const choices: readonly CustomPopupMenu[] = Object.freeze([
   new CustomPopupMenu('Change Password', 'lock-open', 6),
   new CustomPopupMenu('Logout', 'power-settings-new', 8),
 ]);
+
+/** What a menu choice does, by the entry's id. */
+export type MenuAction =
+  | { kind: 'open'; screen: ScreenName }
+  | { kind: 'redirect'; screen: ScreenName }
+  | { kind: 'signOut' }
+  | { kind: 'none' };
+
+const ACTIONS: Readonly<Record<number, MenuAction>> = {
+  0: { kind: 'open', screen: 'Profile' },
+  1: { kind: 'open', screen: 'PricingandPayment' },
+  3: { kind: 'open', screen: 'faq' },
+  4: { kind: 'open', screen: 'feedback' },
+  5: { kind: 'open', screen: 'ContactUs' },
+  6: { kind: 'redirect', screen: 'ChangePassword' },
+  8: { kind: 'signOut' },
+};
+
+export function menuAction(id: number): MenuAction {
+  return Object.prototype.hasOwnProperty.call(ACTIONS, id) ? ACTIONS[id]! : { kind: 'none' };
+}

@@ -195,19 +195,18 @@ const bookKept = { phonebookNameGlobal: 'Book', phonebookCreateGlobal: '0802' };
 
 describe('tiles', () => {
   it.each([
-    ['Send\nSMS', { ...composeCleared, ...bookKept }],
-    ['Make\nPayment', { ...composeKept, ...bookKept }],
-    ['Create\nPhonebook', { ...composeKept, ...bookCleared }],
-    ['Manage\nPhonebook', { ...composeKept, ...bookKept }],
-    ['SMS\nCollection', { ...composeKept, ...bookKept }],
-  ])('%j does its resets and opens nothing yet', async (label, expected) => {
+    ['Send\nSMS', { ...composeCleared, ...bookKept }, 'SendMessage'],
+    ['Create\nPhonebook', { ...composeKept, ...bookCleared }, 'PhoneBook'],
+    ['Manage\nPhonebook', { ...composeKept, ...bookKept }, 'ContactGroups'],
+    ['SMS\nCollection', { ...composeKept, ...bookKept }, 'Collections'],
+  ] as const)('%j does its resets and opens %s', async (label, expected, screenName) => {
     seedHandOver();
     const { stack } = await show();
     fireEvent.press(screen.getByRole('button', { name: label }));
     expect(globals).toMatchObject(expected);
     // The delivery options are not the dashboard's to touch.
     expect(globals.scheduled).toBe(true);
-    expect(stack()).toEqual(['Dashboard']);
+    await waitFor(() => expect(stack()).toEqual(['Dashboard', screenName]));
   });
 
   it('"Message\\nLogs" asks first: Cancel opens nothing, Continue opens the message logs', async () => {

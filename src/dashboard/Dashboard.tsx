@@ -1,6 +1,6 @@
 // Home screen of a signed-in user. Opening or redrawing it sends nothing: the user card shows what
 // sign-in (or the landing screen) put into globals.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useCallback, useMemo, useState } from 'react';
@@ -17,17 +17,20 @@ import { Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { globals } from '../app/globals';
+import { resetComposeHandOver, startPhoneBookCreate } from '../app/handOver';
 import { openAppStore } from '../app/LocalStore';
 import { debugLog } from '../app/log';
+import { LOG_TAGS } from '../app/logTags';
 import type { RootStackParamList, ScreenName } from '../app/navigation';
 import { restartSignedOut, signOut } from '../app/session';
-import { settings } from '../app/settings';
-import { launcher } from '../platform/launcher';
+import { usePaymentLoad } from '../payments/usePaymentLoad';
 import { AlertDialog } from '../ui/AlertDialog';
-import { choices, type CustomPopupMenu } from './CustomPopupMenu';
+import { choices, menuAction, type CustomPopupMenu } from './CustomPopupMenu';
 import { DashboardMenu } from './DashboardMenu';
+import { DashboardTiles, type TileLabel } from './DashboardTiles';
 import { RedirectNoticeDialog } from './RedirectNoticeDialog';
 import { Typewriter } from './Typewriter';
+import { UpdateRequiredView } from './UpdateRequiredView';
 
 type Nav = NativeStackNavigationProp<RootStackParamList>;
 
@@ -51,103 +54,8 @@ export function footerSlots(outdated: boolean): readonly string[] {
   return outdated ? [...OUTDATED_SLOTS, FOOTER_SLOTS[2], FOOTER_SLOTS[3]] : FOOTER_SLOTS;
 }
 
-/** Before the compose screen or the chat opens: nothing carried over from an earlier visit. */
-export function resetComposeHandOver(): void {
-  globals.recipientsGlobal = '';
-  globals.senderIdGlobal = '';
-  globals.messageGlobal = '';
-  globals.contactGroups = [];
-}
-
-/** What a menu choice does, by the entry's id. */
-export type MenuAction =
-  | { kind: 'open'; screen: ScreenName }
-  | { kind: 'redirect'; screen: ScreenName }
-  | { kind: 'signOut' }
-  | { kind: 'none' };
-
-export function menuAction(id: number): MenuAction {
-  switch (id) {
-    case 0:
-      return { kind: 'open', screen: 'Profile' };
-    case 1:
-      return { kind: 'open', screen: 'PricingandPayment' };
-    case 3:
-      return { kind: 'open', screen: 'faq' };
-    case 4:
-      return { kind: 'open', screen: 'feedback' };
-    case 5:
-      return { kind: 'open', screen: 'ContactUs' };
-    case 6:
-      return { kind: 'redirect', screen: 'ChangePassword' };
-    case 8:
-      return { kind: 'signOut' };
-    default:
-      return { kind: 'none' };
-  }
-}
-
-/** Opens the app's store listing outside the app; rejects when the platform cannot open it. */
-export async function _launchURL(): Promise<void> {
-  const url = settings.storeListingUrl;
-  if (!(await launcher.canOpen(url))) throw new Error(`Could not launch ${url}`);
-  await launcher.open(url);
-}
-
-type TileLabel =
-  | 'Send\nSMS'
-  | 'Make\nPayment'
-  | 'Create\nPhonebook'
-  | 'Manage\nPhonebook'
-  | 'SMS\nCollection'
-  | 'Message\nLogs';
-
-interface Tile {
-  label: TileLabel;
-  icon: React.ComponentProps<typeof MaterialIcons>['name'];
-}
-
-const TILE_ROWS: readonly (readonly [Tile, Tile])[] = [
-  [
-    { label: 'Send\nSMS', icon: 'message' },
-    { label: 'Make\nPayment', icon: 'payment' },
-  ],
-  [
-    { label: 'Create\nPhonebook', icon: 'group-add' },
-    { label: 'Manage\nPhonebook', icon: 'settings' },
-  ],
-  [
-    { label: 'SMS\nCollection', icon: 'folder' },
-    { label: 'Message\nLogs', icon: 'view-headline' },
-  ],
-];
-
 function tapEvent(): void {
-  debugLog('', 'Tap Event');
-}
-
-function UpdateRequiredView() {
-  return (
-    <View style={styles.outdatedScreen}>
-      <Image
-        source={require('../../assets/Outdated.png')}
-        style={styles.outdatedImage}
-        accessibilityIgnoresInvertColors
-      />
-      <Text style={styles.outdatedText}>Your App is outdated</Text>
-      <View style={styles.updatePlate}>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => {
-            _launchURL().catch(() => undefined);
-          }}
-          style={styles.updateButton}
-        >
-          <Text style={styles.updateText}>Update Now</Text>
-        </Pressable>
-      </View>
-    </View>
-  );
+  debugLog(LOG_TAGS.none, 'Tap Event');
 }
 
 export default function Dashboard() {
@@ -167,31 +75,24 @@ export default function Dashboard() {
     }, []),
   );
   const slots = useMemo(() => footerSlots(outdated), [outdated]);
+  const payments = usePaymentLoad();
 
   if (globals.forceUpdate === 2) return <UpdateRequiredView />;
 
   const open = (screen: ScreenName) => navigation.push(screen);
 
-  // Screens of later issues plug in here; their resets already run.
   const tileActions: Record<TileLabel, () => void> = {
     'Send\nSMS': () => {
       resetComposeHandOver();
-      // Opens SendMessage once the compose screen exists.
+      open('SendMessage');
     },
-    'Make\nPayment': () => {
-      // The payment load (getUserInfo → loadPaymentMethods → getBankAccounts) and MakePayment go here.
-    },
+    'Make\nPayment': payments.start,
     'Create\nPhonebook': () => {
-      globals.phonebookNameGlobal = '';
-      globals.phonebookCreateGlobal = '';
-      // Opens PhoneBook once it exists.
+      startPhoneBookCreate();
+      open('PhoneBook');
     },
-    'Manage\nPhonebook': () => {
-      // Opens ContactGroups once it exists.
-    },
-    'SMS\nCollection': () => {
-      // Opens Collections once it exists.
-    },
+    'Manage\nPhonebook': () => open('ContactGroups'),
+    'SMS\nCollection': () => open('Collections'),
     'Message\nLogs': () => setRedirectTarget('MessageLogs'),
   };
 
@@ -215,8 +116,6 @@ export default function Dashboard() {
   };
 
   const cardHeight = height * 0.072;
-  // 23 % of the height wide, but never so wide that a row runs off a narrow screen.
-  const tileStyle = { height: height * 0.2, width: Math.min(height * 0.23, (width - 30) / 2) };
 
   const userCard = () => (
     <View style={[styles.card, styles.userCard, { height: cardHeight }]}>
@@ -230,26 +129,12 @@ export default function Dashboard() {
 
   const mainCard = () => (
     <View style={[styles.card, styles.mainCard, { height: height * 0.67 }]}>
-      {TILE_ROWS.map((row, r) => (
-        <View key={r} style={styles.tileRow}>
-          {row.map((tile) => (
-            <Pressable
-              key={tile.label}
-              accessibilityRole="button"
-              onPress={tileActions[tile.label]}
-              style={[
-                styles.tile,
-                tileStyle,
-                { backgroundColor: r === 0 ? globals.color2 : globals.color1 },
-              ]}
-            >
-              <MaterialIcons name={tile.icon} size={40} color="#FFFFFF" />
-              <View style={styles.tileRule} />
-              <Text style={styles.tileLabel}>{tile.label}</Text>
-            </Pressable>
-          ))}
-        </View>
-      ))}
+      <DashboardTiles
+        actions={tileActions}
+        tileHeight={height * 0.2}
+        // 23 % of the height wide, but never so wide that a row runs off a narrow screen.
+        tileWidth={Math.min(height * 0.23, (width - 30) / 2)}
+      />
     </View>
   );
 
@@ -302,6 +187,7 @@ export default function Dashboard() {
         </Tooltip>
       </View>
 
+      {payments.dialog}
       <RedirectNoticeDialog target={redirectTarget} onDismiss={() => setRedirectTarget(null)} />
       <AlertDialog
         visible={signOutShown}
@@ -345,10 +231,6 @@ const styles = StyleSheet.create({
   right: { textAlign: 'right' },
   split: { width: 1, alignSelf: 'stretch', marginVertical: 8, backgroundColor: '#9E9E9E' },
   mainCard: { justifyContent: 'space-evenly', paddingVertical: 6 },
-  tileRow: { flexDirection: 'row', justifyContent: 'space-evenly' },
-  tile: { borderRadius: 14, alignItems: 'center', justifyContent: 'center', padding: 6 },
-  tileRule: { width: 40, height: 2, backgroundColor: '#FFFFFF', marginVertical: 8 },
-  tileLabel: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
   footerCard: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 10 },
   footerText: { flex: 1 },
   chat: {
@@ -367,23 +249,4 @@ const styles = StyleSheet.create({
   },
   chatButton: { width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },
   chatImage: { width: 40, height: 40 },
-  outdatedScreen: {
-    flex: 1,
-    backgroundColor: '#FFFFFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  outdatedImage: { width: 172, height: 172, borderRadius: 86 },
-  outdatedText: { color: '#F44336', fontSize: 20, textAlign: 'center', marginVertical: 20 },
-  updatePlate: { backgroundColor: '#E3F2FD', borderRadius: 12, padding: 10 },
-  updateButton: {
-    backgroundColor: '#F44336',
-    minWidth: 200,
-    minHeight: 42,
-    paddingHorizontal: 24,
-    borderRadius: 6,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  updateText: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
 });

@@ -7,7 +7,7 @@ import { Button, TextInput } from 'react-native-paper';
 
 import { globals } from '../app/globals';
 import { Utils } from '../app/Utils';
-import { DialogTitleBar } from './DialogTitleBar';
+import { DialogTitleBar } from '../ui/DialogTitleBar';
 
 const ut = new Utils();
 

@@ -7,7 +7,7 @@ import { Button, HelperText, TextInput } from 'react-native-paper';
 
 import { globals } from '../app/globals';
 import { Utils } from '../app/Utils';
-import { DialogTitleBar } from './DialogTitleBar';
+import { DialogTitleBar } from '../ui/DialogTitleBar';
 import type { MenuIconName } from './CustomPopupMenu';
 
 const ut = new Utils();

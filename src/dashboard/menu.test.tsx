@@ -6,8 +6,8 @@ import { openAppStore, resetLocalStoresForTests } from '../app/LocalStore';
 import { memoryCredentialStore, memoryStoreFile, resetMemoryPlatform } from '../platform/memory';
 import { show } from './testKit';
 import { registerSecret } from '../testing/secrets';
-import { choices } from './CustomPopupMenu';
-import { menuAction, SIGN_OUT_QUESTION } from './Dashboard';
+import { choices, menuAction } from './CustomPopupMenu';
+import { SIGN_OUT_QUESTION } from './Dashboard';
 
 const NOTICE = "You'll be redirected to a Webview";
 const ACCESS = registerSecret('access token', 'acc-3f9d2c71b0');

@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { globals } from '../app/globals';
-import { DialogTitleBar } from '../dashboard/DialogTitleBar';
+import { DialogTitleBar } from '../ui/DialogTitleBar';
 import { AppWebView } from '../platform/webview';
 import type { WebViewVariant } from '../platform/types';
 import { PulseIndicator } from '../ui/PulseIndicator';

@@ -1,0 +1,14 @@
+// The debug log's fixed tags. Each line is one of these followed directly by its text.
+export const LOG_TAGS = {
+  zarvo: 'Zarvo: ',
+  vozevi: 'Vozevi: ',
+  /** The same word without the blank: the countries list and the payment records. */
+  vozeviTight: 'Vozevi:',
+  vozeviex: 'Vozeviex: ',
+  vozevih: 'Vozevih: ',
+  vozevi2: 'Vozevi2: ',
+  /** Lines that carry no tag ("Tap Event"). */
+  none: '',
+} as const;
+
+export type LogTag = (typeof LOG_TAGS)[keyof typeof LOG_TAGS];

@@ -1,0 +1,59 @@
+// Replaces the whole dashboard while the version check demands an update.
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { settings } from '../app/settings';
+import { launcher } from '../platform/launcher';
+
+/** Opens the app's store listing outside the app; rejects when the platform cannot open it. */
+export async function _launchURL(): Promise<void> {
+  const url = settings.storeListingUrl;
+  if (!(await launcher.canOpen(url))) throw new Error(`Could not launch ${url}`);
+  await launcher.open(url);
+}
+
+export function UpdateRequiredView() {
+  return (
+    <View style={styles.outdatedScreen}>
+      <Image
+        source={require('../../assets/Outdated.png')}
+        style={styles.outdatedImage}
+        accessibilityIgnoresInvertColors
+      />
+      <Text style={styles.outdatedText}>Your App is outdated</Text>
+      <View style={styles.updatePlate}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => {
+            _launchURL().catch(() => undefined);
+          }}
+          style={styles.updateButton}
+        >
+          <Text style={styles.updateText}>Update Now</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outdatedScreen: {
+    flex: 1,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  outdatedImage: { width: 172, height: 172, borderRadius: 86 },
+  outdatedText: { color: '#F44336', fontSize: 20, textAlign: 'center', marginVertical: 20 },
+  updatePlate: { backgroundColor: '#E3F2FD', borderRadius: 12, padding: 10 },
+  updateButton: {
+    backgroundColor: '#F44336',
+    minWidth: 200,
+    minHeight: 42,
+    paddingHorizontal: 24,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  updateText: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
+});

@@ -1,0 +1,80 @@
+// A drop-down: an anchor showing the chosen entry, and a dialog with one choice per entry. A dialog
+// rather than an anchored menu: an anchored menu on the web failed to open while a field still had
+// the focus.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+import { Button, Dialog, Portal, TouchableRipple } from 'react-native-paper';
+
+export interface ChoiceDropDownProps {
+  /** What the anchor's accessibility label names ("Country", "Payment method"). */
+  label: string;
+  entries: readonly string[];
+  /** The index of the chosen entry; undefined shows `placeholder` as a hint. */
+  selectedIndex: number | undefined;
+  /** Called with the entry's index, so entries of one name stay apart. */
+  onSelect: (index: number, entry: string) => void;
+  placeholder?: string;
+  /** Prefix of each choice's testID; the index follows. */
+  testIDPrefix?: string;
+}
+
+export function ChoiceDropDown({
+  label,
+  entries,
+  selectedIndex,
+  onSelect,
+  placeholder = 'Select',
+  testIDPrefix = 'choice-',
+}: ChoiceDropDownProps) {
+  const [open, setOpen] = useState(false);
+  const selected = selectedIndex === undefined ? undefined : entries[selectedIndex];
+  return (
+    <>
+      <Button
+        mode="text"
+        accessibilityRole="button"
+        accessibilityLabel={`${label}: ${selected ?? placeholder}`}
+        onPress={() => setOpen(true)}
+        textColor="#000000"
+        contentStyle={styles.anchorContent}
+        labelStyle={selected === undefined ? styles.hint : styles.choice}
+        icon={({ color }) => <MaterialCommunityIcons name="menu-down" size={30} color={color} />}
+      >
+        {selected ?? placeholder}
+      </Button>
+      <Portal>
+        <Dialog visible={open} onDismiss={() => setOpen(false)} style={styles.menu}>
+          <Dialog.ScrollArea style={styles.menuArea}>
+            <ScrollView>
+              {entries.map((entry, i) => (
+                <TouchableRipple
+                  key={`${i}:${entry}`}
+                  testID={`${testIDPrefix}${i}`}
+                  accessibilityRole="menuitem"
+                  accessibilityState={{ selected: i === selectedIndex }}
+                  style={styles.menuItem}
+                  onPress={() => {
+                    setOpen(false);
+                    onSelect(i, entry);
+                  }}
+                >
+                  <Text style={styles.choice}>{entry}</Text>
+                </TouchableRipple>
+              ))}
+            </ScrollView>
+          </Dialog.ScrollArea>
+        </Dialog>
+      </Portal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  anchorContent: { flexDirection: 'row-reverse', height: 48 },
+  hint: { fontSize: 14, color: '#757575' },
+  choice: { fontSize: 14, fontWeight: 'bold', color: '#000000' },
+  menu: { backgroundColor: '#FFFFFF', elevation: 3 },
+  menuArea: { maxHeight: 360, paddingHorizontal: 0 },
+  menuItem: { height: 48, justifyContent: 'center', paddingHorizontal: 24 },
+});
