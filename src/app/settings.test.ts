@@ -35,10 +35,38 @@ describe('settings', () => {
     ['a root without its final "/"', { contentApiUrl: 'https://c.example/x' }, 'contentApiUrl'],
     ['an address that is no URL', { chatUrl: 'not a url' }, 'chatUrl'],
     ['a number for a text', { storeListingUrl: 42 }, 'storeListingUrl'],
-  ])('refuses %s, naming the setting', (_label, change, name) => {
+    ['an empty client id', { oauthClientId: '' }, 'oauthClientId'],
+    ['null for the client id', { oauthClientId: null }, 'oauthClientId'],
+    ['an empty client secret', { oauthClientSecret: '' }, 'oauthClientSecret'],
+    [
+      'an object for an address',
+      { feedbackFormUrl: { href: 'https://x.example/' } },
+      'feedbackFormUrl',
+    ],
+    ['a javascript: address', { chatUrl: 'javascript:alert(1)' }, 'chatUrl'],
+    ['an https address without a host', { siteUrl: 'https:///' }, 'siteUrl'],
+  ])('refuses %s, naming that setting alone', (_label, change, name) => {
     const run = () => parseSettings({ ...good, ...change });
     expect(run).toThrow(SettingsError);
-    expect(run).toThrow(new RegExp(`${name}:`));
+    expect(run).toThrow(new RegExp(`\\. ${name}: [^;]+$`));
+  });
+
+  it('names every bad setting of one configuration', () => {
+    expect(() =>
+      parseSettings({ ...good, baseUrl: 'https://a.example/x', chatUrl: 7, oauthClientSecret: '' }),
+    ).toThrow(/baseUrl: must end in "\/"; chatUrl: must be a text, not number; oauthClientSecret:/);
+  });
+
+  it.each([
+    ['an array', ['https://a.example/']],
+    ['a text', 'https://a.example/'],
+  ])('refuses %s in place of the settings object', (_label, extra) => {
+    expect(() => parseSettings(extra)).toThrow(/settings: must be an object.*baseUrl: missing/);
+  });
+
+  it('keeps only the known settings', () => {
+    const s = parseSettings({ ...good, debugToken: 'x' });
+    expect(Object.keys(s).sort()).toEqual([...Object.keys(good), 'baseUrlv3'].sort());
   });
 
   it('refuses a configuration with nothing in it', () => {
