@@ -1,6 +1,6 @@
 // Reserved for the history of sent messages. Until the service offers one, the screen shows three
 // fixed sample entries; only the counter button reacts.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useReducer, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';

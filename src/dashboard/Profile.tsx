@@ -1,6 +1,6 @@
 // The signed-in user's details: read-only fields filled from globals at every draw. "Update" only
 // checks that the fields are not empty.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button, HelperText, TextInput } from 'react-native-paper';
