@@ -1,0 +1,74 @@
+import { globals, resetGlobals } from '../app/globals';
+import { getRequest, postForm, setFetch } from '../app/http';
+import { settings } from '../app/settings';
+import { repointAtRunningService, startTestService, type TestService } from './service';
+
+describe('the in-process stand-in service', () => {
+  let service: TestService;
+
+  beforeAll(async () => {
+    service = await startTestService();
+  });
+
+  afterAll(async () => {
+    await service.close();
+  });
+
+  it('answers the app over its own call module at the roots it was pointed at', async () => {
+    expect(globals.baseUrl).toBe(service.baseUrl);
+    expect(globals.baseUrlv3).toBe(`${service.baseUrl}v3/`);
+    const response = await postForm(
+      globals.baseUrl,
+      'oauth/token',
+      [
+        ['username', service.demo.email],
+        ['password', service.demo.password],
+        ['client_id', settings.oauthClientId],
+        ['client_secret', settings.oauthClientSecret],
+        ['grant_type', 'password'],
+      ],
+      { auth: false },
+    );
+    expect(response.status).toBe(200);
+    expect(JSON.parse(response.body)).toMatchObject({ token_type: 'Bearer' });
+  });
+
+  it('makes a new user who can sign in, and signs the app in as that user', async () => {
+    const user = await service.createUser({ name: 'Ada Obi' });
+    await service.signInApp(user);
+    expect(globals).toMatchObject({ email: user.email, name: 'Ada Obi', id: String(user.id) });
+    const me = await getRequest(globals.baseUrl, 'me');
+    expect(me.status).toBe(200);
+    expect(JSON.parse(me.body)).toMatchObject({ id: user.id, email: user.email });
+  });
+
+  it.each([
+    ['a wrong password', (s: TestService) => s.signIn(s.demo.email, 'not-the-password')],
+    ['an unknown e-mail', (s: TestService) => s.signIn('nobody@example.test', s.demo.password)],
+    ['a taken e-mail', (s: TestService) => s.createUser({ email: s.demo.email })],
+  ])('throws on %s instead of handing back an unusable user', async (_label, attempt) => {
+    await expect(attempt(service)).rejects.toThrow(/refused: (401|422)/);
+  });
+
+  it('is the one the app talks to again after the per-test reset', async () => {
+    resetGlobals();
+    setFetch(undefined);
+    expect(globals.baseUrl).toBe(settings.baseUrl);
+    repointAtRunningService();
+    expect(globals.baseUrl).toBe(service.baseUrl);
+    expect((await getRequest(globals.baseUrl, 'countries/supported', { auth: false })).status).toBe(
+      200,
+    );
+  });
+
+  it('gives each service its own database', async () => {
+    const other = await startTestService({ pointApp: false });
+    try {
+      const user = await service.createUser();
+      await expect(other.signIn(user.email, user.password)).rejects.toThrow(/refused: 401/);
+      expect(globals.baseUrl).toBe(service.baseUrl);
+    } finally {
+      await other.close();
+    }
+  });
+});

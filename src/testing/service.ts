@@ -1,0 +1,259 @@
+// The stand-in service started inside the test process (free port, in-memory database), with the
+// app's service roots and fetch pointed at it, and ways to make and sign in test users over its API.
+import { randomBytes } from 'node:crypto';
+
+import type { ServiceOptions } from '../../service/src/config';
+import { startService, type DB, type RunningService } from '../../service/src/server';
+import { globals } from '../app/globals';
+import { setFetch } from '../app/http';
+import { settings } from '../app/settings';
+import { registerSecret } from './secrets';
+import { nodeFetch } from './testHttpServer';
+
+export interface TestServiceOptions extends Omit<ServiceOptions, 'port' | 'db' | 'quiet'> {
+  /** Point `globals.baseUrl`/`baseUrlv3` and the app's fetch at this service (default true). */
+  pointApp?: boolean;
+}
+
+export interface TestTokens {
+  access_token: string;
+  refresh_token: string;
+  token_type: string;
+  expires_in: number;
+}
+
+export interface TestUser {
+  id: number;
+  username: string;
+  email: string;
+  password: string;
+  name: string;
+  phoneNumber: string;
+  country: string;
+}
+
+export interface SignedInUser extends TestUser {
+  tokens: TestTokens;
+}
+
+export type NewUserFields = Partial<Omit<TestUser, 'id'>>;
+
+export interface TestAnswer {
+  status: number;
+  text: string;
+  /** The parsed body, or undefined when it is not JSON. */
+  json: unknown;
+}
+
+export interface TestService {
+  /** The service root, like "http://127.0.0.1:PORT/". */
+  url: string;
+  /** The API root the app calls: url + "api/". */
+  baseUrl: string;
+  /** baseUrl + "v3/". */
+  baseUrlv3: string;
+  contentUrl: string;
+  siteUrl: string;
+  /** The seeded demo account (a fresh random password per service). */
+  demo: { email: string; password: string };
+  /** The service's database, for arranging what the API cannot (balances, old tokens). */
+  db: DB;
+  running: RunningService;
+  /** Points `globals` and the app's fetch at this service (done at start unless told not to). */
+  pointApp(): void;
+  /** A GET over HTTP with an optional bearer token. */
+  get(path: string, token?: string): Promise<TestAnswer>;
+  /** A form POST over HTTP with an optional bearer token. */
+  post(path: string, fields: Record<string, string>, token?: string): Promise<TestAnswer>;
+  /** Asks the token route for a password grant; throws unless it answers 200. */
+  signIn(email?: string, password?: string): Promise<TestTokens>;
+  /** Registers a new account through the registration route. */
+  createUser(fields?: NewUserFields): Promise<TestUser>;
+  /** Registers a new account and signs it in. */
+  createSignedInUser(fields?: NewUserFields): Promise<SignedInUser>;
+  /**
+   * Signs in over the API and leaves the app as a sign-in would: tokens and the user record in
+   * `globals`. The demo account unless a user is given.
+   */
+  signInApp(user?: { email: string; password: string }): Promise<TestTokens>;
+  close(): Promise<void>;
+}
+
+const running = new Set<TestService>();
+
+/**
+ * Points the app at the most recently started service still running. The per-test reset puts
+ * `globals` and the fetch back to their defaults; it calls this afterwards so a service started in
+ * `beforeAll` stays the one the app talks to.
+ */
+export function repointAtRunningService(): void {
+  const last = [...running].pop();
+  last?.pointApp();
+}
+
+async function answerOf(response: Response): Promise<TestAnswer> {
+  const text = await response.text();
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    json = undefined;
+  }
+  return { status: response.status, text, json };
+}
+
+function field(value: unknown, name: string): unknown {
+  return value !== null && typeof value === 'object'
+    ? (value as Record<string, unknown>)[name]
+    : undefined;
+}
+
+let userCounter = 0;
+
+/** Starts the stand-in service in this process; close it in `afterAll`. */
+export async function startTestService(options: TestServiceOptions = {}): Promise<TestService> {
+  const { pointApp = true, ...serviceOptions } = options;
+  const demoPassword = registerSecret('demo password', `demo-${randomBytes(6).toString('hex')}`);
+  const svc = await startService({
+    clientId: settings.oauthClientId,
+    clientSecret: settings.oauthClientSecret,
+    demoEmail: 'demo@zarvosms.test',
+    demoPassword,
+    ...serviceOptions,
+    port: 0,
+    db: ':memory:',
+    quiet: true,
+  });
+  const url = svc.url;
+  const baseUrl = `${url}api/`;
+
+  async function post(path: string, fields: Record<string, string>, token?: string) {
+    const headers: Record<string, string> = {
+      'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8',
+    };
+    if (token !== undefined) headers.Authorization = `Bearer ${token}`;
+    return answerOf(
+      await nodeFetch(url + path, {
+        method: 'POST',
+        headers,
+        body: new URLSearchParams(fields).toString(),
+      }),
+    );
+  }
+
+  async function get(path: string, token?: string) {
+    const headers: Record<string, string> = { Accept: 'application/json' };
+    if (token !== undefined) headers.Authorization = `Bearer ${token}`;
+    return answerOf(await nodeFetch(url + path, { method: 'GET', headers }));
+  }
+
+  async function signIn(email = svc.config.demoEmail, password = svc.config.demoPassword) {
+    const res = await post('api/oauth/token', {
+      grant_type: 'password',
+      client_id: svc.config.clientId,
+      client_secret: svc.config.clientSecret,
+      username: email,
+      password,
+    });
+    const access = field(res.json, 'access_token');
+    const refresh = field(res.json, 'refresh_token');
+    if (res.status !== 200 || typeof access !== 'string' || typeof refresh !== 'string') {
+      throw new Error(`the test sign-in was refused: ${res.status} ${res.text.slice(0, 200)}`);
+    }
+    registerSecret('access token', access);
+    registerSecret('refresh token', refresh);
+    return {
+      access_token: access,
+      refresh_token: refresh,
+      token_type: String(field(res.json, 'token_type') ?? ''),
+      expires_in: Number(field(res.json, 'expires_in') ?? 0),
+    };
+  }
+
+  async function createUser(fields: NewUserFields = {}): Promise<TestUser> {
+    userCounter += 1;
+    const tag = `${userCounter}${randomBytes(3).toString('hex')}`;
+    const user = {
+      username: `user${tag}`,
+      email: `user${tag}@example.test`,
+      password: `pw-${randomBytes(6).toString('hex')}`,
+      name: 'Test User',
+      phoneNumber: '+2348012300000',
+      country: 'NG',
+      ...fields,
+    };
+    registerSecret('test user password', user.password);
+    const res = await post('api/register', {
+      username: user.username,
+      password: user.password,
+      name: user.name,
+      email: user.email,
+      PhoneNumber: user.phoneNumber,
+      country: user.country,
+    });
+    const id = field(field(res.json, 'data'), 'id');
+    if (res.status !== 200 || typeof id !== 'number') {
+      throw new Error(`the test registration was refused: ${res.status} ${res.text.slice(0, 300)}`);
+    }
+    return { id, ...user };
+  }
+
+  const service: TestService = {
+    url,
+    baseUrl,
+    baseUrlv3: `${baseUrl}v3/`,
+    contentUrl: `${url}content/`,
+    siteUrl: `${url}site/`,
+    demo: { email: svc.config.demoEmail, password: svc.config.demoPassword },
+    db: svc.db as DB,
+    running: svc,
+    pointApp() {
+      globals.baseUrl = baseUrl;
+      globals.baseUrlv3 = `${baseUrl}v3/`;
+      setFetch(nodeFetch);
+    },
+    get,
+    post,
+    signIn,
+    createUser,
+    async createSignedInUser(fields) {
+      const user = await createUser(fields);
+      return { ...user, tokens: await signIn(user.email, user.password) };
+    },
+    async signInApp(user) {
+      const tokens = await signIn(user?.email, user?.password);
+      globals.access_token = tokens.access_token;
+      globals.refresh_token = tokens.refresh_token;
+      globals.token_type = tokens.token_type;
+      globals.expires_in = String(tokens.expires_in);
+      const me = await get('api/me', tokens.access_token);
+      if (me.status === 200) {
+        const text = (name: string) => {
+          const value = field(me.json, name);
+          return value === undefined || value === null ? '' : String(value);
+        };
+        globals.id = text('id');
+        globals.username = text('username');
+        globals.name = text('name');
+        globals.email = text('email');
+        globals.phoneNumber = text('PhoneNumber');
+        globals.country = text('country');
+        globals.balance = text('balance');
+      }
+      return tokens;
+    },
+    async close() {
+      running.delete(service);
+      if (pointApp) {
+        setFetch(undefined);
+        globals.baseUrl = settings.baseUrl;
+        globals.baseUrlv3 = settings.baseUrlv3;
+        repointAtRunningService();
+      }
+      await svc.close();
+    },
+  };
+  running.add(service);
+  if (pointApp) service.pointApp();
+  return service;
+}
