@@ -10,7 +10,7 @@ import { globals } from '../app/globals';
 import { DialogTitleBar } from '../ui/DialogTitleBar';
 import { AppWebView } from '../platform/webview';
 import type { WebViewVariant } from '../platform/types';
-import { PulseIndicator } from '../ui/PulseIndicator';
+import { PulseIndicator, TitleStatus } from '../ui/PulseIndicator';
 
 export interface WebPageProps {
   title: string;
@@ -46,16 +46,7 @@ export function WebPageScreen({
           title={title}
           color={barColor}
           right={
-            <PulseIndicator
-              visible={loading}
-              text={indicatorText}
-              iconSize={indicatorIconSize}
-              textSize={6}
-              iconColor="#FFFFFF"
-              textColor="#FFFFFF"
-              width={100}
-              height={50}
-            />
+            <TitleStatus visible={loading} text={indicatorText} iconSize={indicatorIconSize} />
           }
         />
         <AppWebView

@@ -97,6 +97,21 @@ export function PulseIndicator({
   );
 }
 
+/** The usual look beside a title: a 100 × 50 box, a small white icon above very small white text. */
+export const titlePulseProps = {
+  iconSize: 14,
+  iconColor: '#FFFFFF',
+  textSize: 6,
+  textColor: '#FFFFFF',
+  width: 100,
+  height: 50,
+} as const satisfies Partial<PulseIndicatorProps>;
+
+/** A title bar's status indicator: `titlePulseProps`, each overridable. */
+export function TitleStatus(props: PulseIndicatorProps) {
+  return <PulseIndicator {...titlePulseProps} {...props} />;
+}
+
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center' },
   text: { textAlign: 'center' },

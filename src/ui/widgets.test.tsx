@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Animated, Platform, StyleSheet, ToastAndroid } from 'react-native';
+import { Animated, Platform, StyleSheet, Text, ToastAndroid } from 'react-native';
 
 import type { BusyDialogController } from './BusyDialog';
 import { BusyDialog, useBusyDialog } from './BusyDialog';
-import { FADE_MS, PulseIndicator } from './PulseIndicator';
+import { FADE_MS, PulseIndicator, TitleStatus } from './PulseIndicator';
 import { clearToasts, lastToasts, toast, TOAST_DURATION_MS, ToastHost } from './toast';
 
 beforeEach(() => jest.useFakeTimers());
@@ -68,6 +68,51 @@ describe('PulseIndicator', () => {
     expect(box().props.pointerEvents).toBe('none');
     expect(style()).toMatchObject({ width: 100, height: 50 });
     expect(screen.getByText('Loading View', { includeHiddenElements: true })).toBeTruthy();
+  });
+});
+
+describe('TitleStatus', () => {
+  const flat = (el: { props: { style?: unknown } }) =>
+    StyleSheet.flatten(el.props.style as never) as Record<string, unknown>;
+  // The icon is a glyph in a Text of its own, drawn before the status line.
+  const look = () => {
+    const [icon, label] = screen.UNSAFE_getAllByType(Text);
+    if (!icon || !label) throw new Error('icon or text missing');
+    const { width, height } = flat(screen.getByTestId('pulse-indicator'));
+    const { fontSize, color } = flat(label);
+    const { fontSize: iconSize, color: iconColor } = flat(icon);
+    return { text: label.props.children, width, height, fontSize, color, iconSize, iconColor };
+  };
+
+  test.each([
+    {
+      name: 'the title-bar look by default',
+      ui: <TitleStatus visible text="Sending" />,
+      want: {
+        width: 100,
+        height: 50,
+        fontSize: 6,
+        color: '#FFFFFF',
+        iconSize: 14,
+        iconColor: '#FFFFFF',
+      },
+    },
+    {
+      name: 'a prop given by the caller wins over the preset',
+      ui: <TitleStatus visible text="Sending" iconSize={12} textColor="#FF0000" />,
+      want: {
+        width: 100,
+        height: 50,
+        fontSize: 6,
+        color: '#FF0000',
+        iconSize: 12,
+        iconColor: '#FFFFFF',
+      },
+    },
+  ])('$name', async ({ ui, want }) => {
+    render(ui);
+    await act(async () => undefined);
+    expect(look()).toEqual({ text: 'Sending', ...want });
   });
 });
 
