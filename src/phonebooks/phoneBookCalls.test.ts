@@ -1,0 +1,122 @@
+import { globals, resetGlobals } from '../app/globals';
+import { setFetch } from '../app/http';
+import { isJsonObject, member, textForm } from '../app/jsonText';
+import { addLogListener } from '../app/log';
+import { resetMemoryPlatform, memoryCredentialStore } from '../platform/memory';
+import { registerSecret } from '../testing/secrets';
+import { startTestService, type TestService } from '../testing/service';
+import {
+  headersNamed,
+  nodeFetch,
+  startTestServer,
+  type Answer,
+  type TestServer,
+} from '../testing/testHttpServer';
+import { listPhoneBooks } from './phoneBookCalls';
+
+let lines: string[] = [];
+let stop: () => void;
+beforeAll(() => {
+  stop = addLogListener((line) => lines.push(line));
+});
+afterAll(() => stop());
+beforeEach(() => {
+  lines = [];
+});
+
+describe('listPhoneBooks against the service', () => {
+  let service: TestService;
+  beforeAll(async () => {
+    service = await startTestService();
+  });
+  afterAll(() => service.close());
+  beforeEach(() => {
+    resetGlobals();
+    service.pointApp();
+  });
+
+  it('decodes the demo phone books in order, members in the order sent', async () => {
+    await service.signInApp();
+    const result = await listPhoneBooks();
+    if (result.kind !== 'ok') throw new Error(`expected ok, got ${result.kind}`);
+    expect(result.value.map((book) => member(book, 'name'))).toEqual(['Family', 'Staff']);
+    const first = member(result.value[0], 'contacts');
+    expect(Array.isArray(first) && first.length).toBe(3);
+    const contact = Array.isArray(first) ? first[0] : undefined;
+    expect(isJsonObject(contact) && contact.keys()[2]).toBe('phone_number');
+    expect(textForm(member(contact, 'phone_number'))).toBe('08031234567');
+    expect(lines).toEqual([]);
+  });
+
+  it('an empty token goes out as "Bearer " and the refusal is logged, not fallen back from', async () => {
+    await memoryCredentialStore.setItem('access_token', 'stored-token-not-used');
+    const result = await listPhoneBooks();
+    expect(result.kind).toBe('refused');
+    expect(result.kind === 'refused' && result.status).toBe(401);
+    expect(globals.access_token).toBe('');
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(/^Vozevi: 401\{/);
+  });
+});
+
+describe('listPhoneBooks: what the service cannot produce', () => {
+  let server: TestServer;
+  const TOKEN = registerSecret('access token', 'tok-5e4d3c2b1a');
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    resetGlobals();
+    resetMemoryPlatform();
+    setFetch(nodeFetch);
+    server.reset();
+    globals.baseUrl = `${server.url}api/`;
+    globals.access_token = TOKEN;
+  });
+  afterEach(() => setFetch(undefined));
+
+  it('sends exactly one header of its own: Authorization, no Accept', async () => {
+    server.on('/api/me/contacts', { body: '[]' });
+    await listPhoneBooks();
+    const request = server.requests[0];
+    expect(request?.method).toBe('GET');
+    expect(request?.url).toBe('/api/me/contacts');
+    // Names as the app writes them; the fetch's own lower-case defaults are not the app's.
+    expect(headersNamed(request, ['Authorization', 'Accept', 'Content-Type'])).toEqual([
+      ['Authorization', `Bearer ${TOKEN}`],
+    ]);
+  });
+
+  it.each<[string, Answer, string, RegExp | null]>([
+    ['201 with a valid array', { status: 201, body: '[]' }, 'refused', /^Vozevi: 201\[\]$/],
+    [
+      '500 HTML page',
+      { status: 500, contentType: 'text/html', body: '<p>x</p>' },
+      'refused',
+      /^Vozevi: 500<p>x<\/p>$/,
+    ],
+    ['200 with an object', { body: '{"data":[]}' }, 'failed', /^Vozeviex: TypeError: .*array/],
+    [
+      '200 with HTML',
+      { contentType: 'text/html', body: '<html></html>' },
+      'failed',
+      /^Vozeviex: SyntaxError/,
+    ],
+    ['200 with an empty body', { body: '' }, 'failed', /^Vozeviex: SyntaxError/],
+  ])('%s → %s, one log line', async (_label, answer, kind, line) => {
+    server.on('/api/me/contacts', answer);
+    const result = await listPhoneBooks();
+    expect(result.kind).toBe(kind);
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(line as RegExp);
+  });
+
+  it('a dropped connection is failed and logged', async () => {
+    globals.baseUrl = 'http://127.0.0.1:1/api/';
+    const result = await listPhoneBooks();
+    expect(result.kind).toBe('failed');
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(/^Vozeviex: /);
+  });
+});

@@ -1,0 +1,59 @@
+// The round badge at the lower right of the compose and phone-book screens: shows the balance and
+// does nothing when pressed.
+import React from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+export const BALANCE_BADGE_SIZE = 84;
+/** Dark enough for small white text to read. */
+const BADGE_COLOR = '#C62828';
+
+export function balanceBadgeText(balance: string): string {
+  return `Balance\n${balance}\nunits`;
+}
+
+const ignorePress = () => {};
+
+export function BalanceBadge({
+  balance,
+  color = BADGE_COLOR,
+  testID = 'balance-badge',
+}: {
+  balance: string;
+  color?: string;
+  testID?: string;
+}) {
+  const text = balanceBadgeText(typeof balance === 'string' ? balance : String(balance));
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={text.replace(/\n/g, ' ')}
+      onPress={ignorePress}
+      style={[styles.badge, { backgroundColor: color }]}
+    >
+      <Text style={styles.text} numberOfLines={3} adjustsFontSizeToFit>
+        {text}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    position: 'absolute',
+    right: 16,
+    bottom: 16,
+    width: BALANCE_BADGE_SIZE,
+    height: BALANCE_BADGE_SIZE,
+    borderRadius: BALANCE_BADGE_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 6,
+    elevation: 6,
+    shadowColor: '#000000',
+    shadowOpacity: 0.3,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  text: { color: '#FFFFFF', fontSize: 12, fontWeight: 'bold', textAlign: 'center' },
+});
