@@ -9,6 +9,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppNavigator } from '../app/AppNavigator';
 import { navigationRef, type ScreenName } from '../app/navigation';
 import { ToastHost } from '../ui/toast';
+import { settle } from './settle';
+import { typeKeys, userSession, type UserSession } from './typing';
 
 export function renderScreen(initialRouteName: ScreenName) {
   const nav = navigationRef;
@@ -34,4 +36,29 @@ export function renderScreen(initialRouteName: ScreenName) {
     stack: () => nav.getRootState()?.routes.map((r) => r.name) ?? [],
     currentRoute: () => nav.getCurrentRoute()?.name,
   };
+}
+
+export interface ShowScreenOptions {
+  /**
+   * Time to let pass after the first render (fake or real timers): Paper shows a field's hint 50 ms
+   * after it mounts, so the default covers that.
+   */
+  settleMs?: number;
+}
+
+export type ShownScreen = ReturnType<typeof renderScreen> & {
+  /** A userEvent session fitting the timers in use. */
+  user: UserSession;
+  typeKeys: typeof typeKeys;
+  settle: typeof settle;
+};
+
+/** Renders the stack at a screen and lets its first effects, fonts and answers settle. */
+export async function showScreen(
+  name: ScreenName,
+  options: ShowScreenOptions = {},
+): Promise<ShownScreen> {
+  const result = renderScreen(name);
+  await settle(options.settleMs ?? 60);
+  return { ...result, user: userSession(), typeKeys, settle };
 }
