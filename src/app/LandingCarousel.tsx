@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
@@ -10,6 +9,8 @@ import {
   Text,
   View,
 } from 'react-native';
+
+import { MessageIcon } from './MessageIcon';
 
 export interface CarouselPage {
   title: string;
@@ -58,7 +59,7 @@ export function LandingCarousel({ pages }: { pages: readonly CarouselPage[] }) {
 
   const renderItem = ({ item }: ListRenderItemInfo<CarouselPage>) => (
     <View style={[styles.page, { width, height }]}>
-      <MaterialIcons name="message" size={105} color="#FFFFFF" />
+      <MessageIcon size={105} color="#FFFFFF" />
       <View style={{ height: 30 }} />
       <Text style={styles.title}>{item.title}</Text>
       <View style={{ height: 10 }} />
