@@ -27,6 +27,7 @@ import ContactGroups from '../phonebooks/ContactGroups';
 import ManagePhoneBook from '../phonebooks/ManagePhoneBook';
 import PhoneBook from '../phonebooks/PhoneBook';
 import FirstLoginPage from './FirstLoginPage';
+import { AppStackContext } from './AppShell';
 import type { RootStackParamList, ScreenName } from './navigation';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -36,7 +37,7 @@ const screenOptions: NativeStackNavigationOptions = { headerShown: false };
 // `faq` and `feedback` keep their lower-case names; getComponent spares them the naming warning.
 const fullScreenDialog: NativeStackNavigationOptions = { presentation: 'fullScreenModal' };
 
-export function AppNavigator({ initialRouteName }: { initialRouteName: ScreenName }) {
+function ScreenStack({ initialRouteName }: { initialRouteName: ScreenName }) {
   return (
     <Stack.Navigator initialRouteName={initialRouteName} screenOptions={screenOptions}>
       <Stack.Screen name="FirstLoginPage" component={FirstLoginPage} />
@@ -65,5 +66,13 @@ export function AppNavigator({ initialRouteName }: { initialRouteName: ScreenNam
         <Stack.Screen name="PayWeb" component={PayWeb} />
       </Stack.Group>
     </Stack.Navigator>
+  );
+}
+
+export function AppNavigator({ initialRouteName }: { initialRouteName: ScreenName }) {
+  return (
+    <AppStackContext.Provider value={AppNavigator}>
+      <ScreenStack initialRouteName={initialRouteName} />
+    </AppStackContext.Provider>
   );
 }
