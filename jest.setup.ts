@@ -41,6 +41,9 @@ jest.mock('./src/platform/connectivity', () => ({
 jest.mock('./src/platform/launcher', () => ({
   launcher: require('./src/platform/memory').memoryLauncher,
 }));
+jest.mock('./src/platform/contacts', () => ({
+  contactBook: require('./src/platform/memory').memoryContactBook,
+}));
 
 // Every debug-log line of every test is checked here for passwords, tokens and the client secret.
 const lines: string[] = [];

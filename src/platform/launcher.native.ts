@@ -16,4 +16,5 @@ export const launcher: Launcher = {
     if (!isLaunchable(url)) throw new Error('this kind of address is not opened outside the app');
     await Linking.openURL(url);
   },
+  openSettings: () => Linking.openSettings(),
 };

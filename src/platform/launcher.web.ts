@@ -10,4 +10,8 @@ export const launcher: Launcher = {
     // noopener: the new tab gets no handle on the app's window.
     window.open(url, '_blank', 'noopener,noreferrer');
   },
+  async openSettings() {
+    // A page has no settings of its own to open; its permissions live in the browser's.
+    throw new Error('the browser keeps its own settings');
+  },
 };

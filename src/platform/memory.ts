@@ -1,9 +1,13 @@
 // In-memory platform facilities: the jest setup installs them in place of the real ones, and tests
 // seed, inspect and reset them through the helpers below.
+import { ContactsAccessError, pageOf } from './contactsCommon';
+import { parseContactFile } from './contactsImport';
 import { checkCredentialKey, checkCredentialValue } from './limits';
 import type {
   ConnectionType,
   Connectivity,
+  ContactBook,
+  ContactEntry,
   CredentialStore,
   Launcher,
   PackageInfo,
@@ -130,6 +134,8 @@ export interface MemoryLauncher extends Launcher {
   readonly asked: string[];
   /** The answer of canOpen. */
   openable: boolean;
+  /** How many times the app's settings were opened. */
+  settingsOpened: number;
   /** open() rejects with this error (and records nothing) while it is set. */
   openError: Error | null;
   setCanOpen(openable: boolean): void;
@@ -141,6 +147,7 @@ export const memoryLauncher: MemoryLauncher = {
   asked: [],
   openable: true,
   openError: null,
+  settingsOpened: 0,
   async canOpen(url) {
     memoryLauncher.asked.push(url);
     return memoryLauncher.openable;
@@ -148,6 +155,10 @@ export const memoryLauncher: MemoryLauncher = {
   async open(url) {
     if (memoryLauncher.openError) throw memoryLauncher.openError;
     memoryLauncher.opened.push(url);
+  },
+  async openSettings() {
+    if (memoryLauncher.openError) throw memoryLauncher.openError;
+    memoryLauncher.settingsOpened += 1;
   },
   setCanOpen(openable) {
     memoryLauncher.openable = openable;
@@ -157,6 +168,76 @@ export const memoryLauncher: MemoryLauncher = {
     memoryLauncher.asked.length = 0;
     memoryLauncher.openable = true;
     memoryLauncher.openError = null;
+    memoryLauncher.settingsOpened = 0;
+  },
+};
+
+export interface MemoryContactBook extends ContactBook {
+  entries: ContactEntry[];
+  /** The user's answer to the permission request. */
+  allowed: boolean;
+  /** readPage() rejects with this error while it is set (after the permission check). */
+  readError: Error | null;
+  /** Each page read, in order. */
+  readonly pagesRead: { offset: number; size: number }[];
+  /** How many times the permission was asked for. */
+  accessRequests: number;
+  /** Answers arrive only when this resolves (null: at once). */
+  gate: Promise<void> | null;
+  /** Whether importFile() is offered (the web's behaviour). */
+  importsFiles: boolean;
+  /** The file the next importFile() "picks"; null is a cancelled picker. */
+  nextFile: { name: string; text: string } | null;
+  seed(entries: readonly Partial<ContactEntry>[]): void;
+  reset(): void;
+}
+
+export const memoryContactBook: MemoryContactBook = {
+  entries: [],
+  allowed: true,
+  readError: null,
+  pagesRead: [],
+  accessRequests: 0,
+  gate: null,
+  importsFiles: false,
+  nextFile: null,
+  async requestAccess() {
+    memoryContactBook.accessRequests += 1;
+    if (memoryContactBook.gate) await memoryContactBook.gate;
+    return memoryContactBook.allowed;
+  },
+  async readPage(offset, size) {
+    if (memoryContactBook.gate) await memoryContactBook.gate;
+    if (!memoryContactBook.allowed) throw new ContactsAccessError();
+    if (memoryContactBook.readError) throw memoryContactBook.readError;
+    memoryContactBook.pagesRead.push({ offset, size });
+    return pageOf(memoryContactBook.entries, offset, size);
+  },
+  async importFile() {
+    const file = memoryContactBook.nextFile;
+    if (file === null) return { kind: 'cancelled' };
+    const parsed = parseContactFile(file.name, file.text);
+    if (parsed.kind === 'unreadable') return parsed;
+    memoryContactBook.entries = parsed.entries;
+    return { kind: 'imported', count: parsed.entries.length };
+  },
+  seed(entries) {
+    memoryContactBook.entries = entries.map((e, i) => ({
+      id: e.id ?? `c${i}`,
+      name: e.name ?? '',
+      numbers: e.numbers ?? [],
+      imageUri: e.imageUri ?? '',
+    }));
+  },
+  reset() {
+    memoryContactBook.entries = [];
+    memoryContactBook.allowed = true;
+    memoryContactBook.readError = null;
+    memoryContactBook.pagesRead.length = 0;
+    memoryContactBook.accessRequests = 0;
+    memoryContactBook.gate = null;
+    memoryContactBook.importsFiles = false;
+    memoryContactBook.nextFile = null;
   },
 };
 
@@ -167,4 +248,5 @@ export function resetMemoryPlatform(): void {
   memoryPackageInfo.reset();
   memoryConnectivity.reset();
   memoryLauncher.reset();
+  memoryContactBook.reset();
 }

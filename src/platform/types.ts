@@ -41,6 +41,8 @@ export interface Connectivity {
 export interface Launcher {
   canOpen(url: string): Promise<boolean>;
   open(url: string): Promise<void>;
+  /** Opens this app's page of the system settings (where a refused permission is granted). */
+  openSettings(): Promise<void>;
 }
 
 export interface Orientation {
@@ -63,3 +65,45 @@ export interface AppWebViewProps {
 }
 
 export type NavigationDecision = 'load' | 'external' | 'block';
+
+/** One entry of the contact book, the same on every platform. */
+export interface ContactEntry {
+  /** Unique within one reading of the book. */
+  id: string;
+  /** The display name; "" when it has none. */
+  name: string;
+  /** The phone numbers exactly as stored, first one first; empty when it has none. */
+  numbers: string[];
+  /** The thumbnail's address (a file, content, https or data: image address); "" when none. */
+  imageUri: string;
+}
+
+export interface ContactPage {
+  entries: ContactEntry[];
+  /** More entries follow this page. */
+  hasMore: boolean;
+}
+
+/** What came of importing a contact file. */
+export type ContactImportOutcome =
+  | { kind: 'imported'; count: number }
+  | { kind: 'cancelled' }
+  | { kind: 'unreadable'; reason: string };
+
+/**
+ * The phone's contact book. On the web, where a page cannot list the phone's contacts, it is a
+ * vCard or CSV file the user imports, kept in memory for the page's life only.
+ */
+export interface ContactBook {
+  /** Asks for the permission to read contacts; true when granted. Never rejects. */
+  requestAccess(): Promise<boolean>;
+  /**
+   * Reads `size` entries from `offset`, in the book's order. Rejects with a ContactsAccessError
+   * (contactsCommon.ts) without the permission, and with another error when the book cannot be read.
+   */
+  readPage(offset: number, size: number): Promise<ContactPage>;
+  /** Whether the user fills the book from a file (the web). */
+  readonly importsFiles: boolean;
+  /** Lets the user pick a contact file and replaces the book with its entries (web only). */
+  importFile(): Promise<ContactImportOutcome>;
+}

@@ -1,0 +1,3 @@
+import type { ContactBook } from './types';
+
+export declare const contactBook: ContactBook;

@@ -1,0 +1,261 @@
+import { ContactsAccessError } from './contactsCommon';
+import { contactBook as webBook, forgetImportedContacts, importContactText } from './contacts.web';
+import { memoryContactBook } from './memory';
+import type { ContactBook, ContactEntry } from './types';
+
+jest.mock('expo-contacts/legacy', () => {
+  const state = { allowed: true, contacts: [] as unknown[], calls: [] as unknown[] };
+  return {
+    state,
+    Fields: { Name: 'name', PhoneNumbers: 'phoneNumbers', Image: 'image' },
+    requestPermissionsAsync: jest.fn(async () => ({ granted: state.allowed, status: 'x' })),
+    getPermissionsAsync: jest.fn(async () => ({ granted: state.allowed })),
+    getContactsAsync: jest.fn(async (query: { pageOffset?: number; pageSize?: number }) => {
+      state.calls.push(query);
+      const from = query.pageOffset ?? 0;
+      const size = query.pageSize ?? 0;
+      const to = size === 0 ? state.contacts.length : from + size;
+      return {
+        data: state.contacts.slice(from, to),
+        hasNextPage: to < state.contacts.length,
+        hasPreviousPage: from > 0,
+      };
+    }),
+  };
+});
+
+const expo = jest.requireMock('expo-contacts/legacy') as {
+  state: { allowed: boolean; contacts: unknown[]; calls: { fields?: string[] }[] };
+  getContactsAsync: jest.Mock;
+};
+
+// The jest setup installs the memory book under this module's name; the real one is wanted here.
+const { contactBook: nativeBook } =
+  jest.requireActual<typeof import('./contacts.native')>('./contacts.native');
+
+/** One shape of people, written into each book in that book's own form. */
+interface Person {
+  name: string;
+  numbers: string[];
+  image?: string;
+}
+
+interface Subject {
+  book: ContactBook;
+  seed(people: Person[]): void;
+  deny(): void;
+}
+
+function vcardOf(people: Person[]): string {
+  return people
+    .map((p) =>
+      [
+        'BEGIN:VCARD',
+        'VERSION:4.0',
+        `FN:${p.name.replace(/,/g, '\\,')}`,
+        ...p.numbers.map((n) => `TEL;TYPE=cell:${n}`),
+        ...(p.image ? [`PHOTO:${p.image}`] : []),
+        'END:VCARD',
+      ].join('\r\n'),
+    )
+    .join('\r\n');
+}
+
+const subjects: [string, Subject][] = [
+  [
+    'memory',
+    {
+      book: memoryContactBook,
+      seed: (people) =>
+        memoryContactBook.seed(
+          people.map((p) => ({ name: p.name, numbers: p.numbers, imageUri: p.image ?? '' })),
+        ),
+      deny: () => {
+        memoryContactBook.allowed = false;
+      },
+    },
+  ],
+  [
+    'native',
+    {
+      book: nativeBook,
+      seed: (people) => {
+        expo.state.contacts = people.map((p, i) => ({
+          id: `n${i}`,
+          contactType: 'person',
+          name: p.name,
+          phoneNumbers: p.numbers.map((number) => ({ number, label: 'mobile' })),
+          ...(p.image ? { imageAvailable: true, image: { uri: p.image } } : {}),
+        }));
+      },
+      deny: () => {
+        expo.state.allowed = false;
+      },
+    },
+  ],
+  [
+    'web',
+    {
+      book: webBook,
+      seed: (people) => {
+        if (people.length === 0) return forgetImportedContacts();
+        const outcome = importContactText('people.vcf', vcardOf(people));
+        expect(outcome).toEqual({ kind: 'imported', count: people.length });
+      },
+      // A page needs no permission to read a file the user picked.
+      deny: () => undefined,
+    },
+  ],
+];
+
+const PEOPLE: Person[] = [
+  { name: 'Ada Obi', numbers: ['+234 803 111 2222'] },
+  { name: 'Bayo', numbers: ['0803-222', '(01) 333'], image: 'https://img.example/b.png' },
+  { name: 'Chi, the builder', numbers: [] },
+  { name: 'Dede', numbers: ['444'], image: 'data:image/png;base64,iVBORw0KGgo=' },
+  { name: 'Efe', numbers: ['555'] },
+];
+
+const plain = (entries: ContactEntry[]) =>
+  entries.map(({ name, numbers, imageUri }) => ({ name, numbers, imageUri }));
+
+const expected = (people: Person[]) =>
+  people.map((p) => ({ name: p.name, numbers: p.numbers, imageUri: p.image ?? '' }));
+
+beforeEach(() => {
+  memoryContactBook.reset();
+  forgetImportedContacts();
+  expo.state.allowed = true;
+  expo.state.contacts = [];
+  expo.state.calls = [];
+});
+
+describe.each(subjects)('%s contact book', (_name, { book, seed }) => {
+  test('reads the entries in pages, in the book order, each field as stored', async () => {
+    seed(PEOPLE);
+    await expect(book.requestAccess()).resolves.toBe(true);
+    const first = await book.readPage(0, 2);
+    const second = await book.readPage(2, 2);
+    const last = await book.readPage(4, 2);
+    expect([first.hasMore, second.hasMore, last.hasMore]).toEqual([true, true, false]);
+    expect(plain([...first.entries, ...second.entries, ...last.entries])).toEqual(expected(PEOPLE));
+  });
+
+  test('gives every entry of one reading its own id', async () => {
+    seed([...PEOPLE, ...PEOPLE]);
+    const { entries } = await book.readPage(0, 0);
+    expect(new Set(entries.map((e) => e.id)).size).toBe(entries.length);
+  });
+
+  test('reads an empty book as one empty last page', async () => {
+    seed([]);
+    await expect(book.readPage(0, 50)).resolves.toEqual({ entries: [], hasMore: false });
+  });
+
+  test('reading past the end gives no entries', async () => {
+    seed(PEOPLE);
+    await expect(book.readPage(10, 50)).resolves.toEqual({ entries: [], hasMore: false });
+  });
+
+  test('a page handed out is a copy: changing it does not change the book', async () => {
+    seed(PEOPLE);
+    const { entries } = await book.readPage(0, 1);
+    entries[0]!.numbers.push('999');
+    const again = await book.readPage(0, 1);
+    expect(again.entries[0]!.numbers).toEqual(PEOPLE[0]!.numbers);
+  });
+});
+
+describe.each(subjects.filter(([name]) => name !== 'web'))(
+  '%s book without the permission',
+  (_name, { book, seed, deny }) => {
+    test('answers the request with false and refuses the reading with an access error', async () => {
+      seed(PEOPLE);
+      deny();
+      await expect(book.requestAccess()).resolves.toBe(false);
+      await expect(book.readPage(0, 10)).rejects.toBeInstanceOf(ContactsAccessError);
+    });
+  },
+);
+
+describe('native contact book', () => {
+  test('asks only for name, numbers and the thumbnail address, a page at a time', async () => {
+    expo.state.contacts = [];
+    await nativeBook.readPage(40, 20);
+    expect(expo.state.calls).toEqual([
+      { fields: ['name', 'phoneNumbers', 'image'], pageOffset: 40, pageSize: 20 },
+    ]);
+  });
+
+  test.each([
+    ['no name, no numbers', { id: 'x' }, { name: '', numbers: [], imageUri: '' }],
+    ['a null entry', null, { name: '', numbers: [], imageUri: '' }],
+    ['a name of the wrong type', { name: 42 }, { name: '', numbers: [], imageUri: '' }],
+    [
+      'numbers of mixed shapes',
+      { name: 'Z', phoneNumbers: [null, { number: 7 }, { label: 'x' }, { number: '12' }] },
+      { name: 'Z', numbers: ['12'], imageUri: '' },
+    ],
+    [
+      'numbers not a list',
+      { name: 'Z', phoneNumbers: 'abc' },
+      { name: 'Z', numbers: [], imageUri: '' },
+    ],
+    [
+      'a picture given as data only',
+      { name: 'Z', image: { base64: 'AAAA' } },
+      { name: 'Z', numbers: [], imageUri: '' },
+    ],
+    [
+      'a huge name',
+      { name: 'N'.repeat(100_000), phoneNumbers: [{ number: '1' }] },
+      { name: 'N'.repeat(100_000), numbers: ['1'], imageUri: '' },
+    ],
+  ])('reads an entry with %s without failing', async (_case, raw, entry) => {
+    expo.state.contacts = [raw];
+    const { entries } = await nativeBook.readPage(0, 10);
+    expect(plain(entries)).toEqual([entry]);
+  });
+
+  test.each([
+    ['not an object', 'oops'],
+    ['no data list', { hasNextPage: true }],
+  ])('reads an answer that is %s as an empty last page', async (_case, answer) => {
+    expo.getContactsAsync.mockResolvedValueOnce(answer);
+    await expect(nativeBook.readPage(0, 10)).resolves.toEqual({ entries: [], hasMore: false });
+  });
+
+  test('a permission request that fails counts as refused', async () => {
+    const legacy = jest.requireMock('expo-contacts/legacy') as {
+      requestPermissionsAsync: jest.Mock;
+    };
+    legacy.requestPermissionsAsync.mockRejectedValueOnce(new Error('no activity'));
+    await expect(nativeBook.requestAccess()).resolves.toBe(false);
+  });
+
+  test('offers no file import', async () => {
+    expect(nativeBook.importsFiles).toBe(false);
+    await expect(nativeBook.importFile()).resolves.toMatchObject({ kind: 'unreadable' });
+  });
+});
+
+describe('web contact book', () => {
+  test('a file that cannot be read leaves the book as it was', async () => {
+    importContactText('a.vcf', vcardOf(PEOPLE.slice(0, 2)));
+    expect(importContactText('b.vcf', 'BEGIN:VCARD\r\nEND:VCARD')).toMatchObject({
+      kind: 'unreadable',
+    });
+    expect(importContactText('c.csv', 'just,some,words\n1,2,3')).toMatchObject({
+      kind: 'unreadable',
+    });
+    const { entries } = await webBook.readPage(0, 0);
+    expect(entries.map((e) => e.name)).toEqual(['Ada Obi', 'Bayo']);
+  });
+
+  test('a newer file replaces the older one', async () => {
+    importContactText('a.vcf', vcardOf(PEOPLE));
+    importContactText('b.csv', 'Name,Phone\nZara,777\n');
+    const { entries } = await webBook.readPage(0, 0);
+    expect(plain(entries)).toEqual([{ name: 'Zara', numbers: ['777'], imageUri: '' }]);
+  });
+});

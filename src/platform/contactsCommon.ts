@@ -1,0 +1,53 @@
+// Pieces shared by every contact book: the refusal error, the checks on picture addresses and the
+// reading of one page out of a list held in memory.
+import type { ContactEntry, ContactPage } from './types';
+
+/** The reading of the book was refused because the user has not allowed it. */
+export class ContactsAccessError extends Error {
+  constructor(message = 'no access to contacts') {
+    super(message);
+    this.name = 'ContactsAccessError';
+  }
+}
+
+/** Pictures larger than this (as an address) are dropped rather than kept in memory. */
+export const MAX_IMAGE_URI_LENGTH = 1_000_000;
+
+const DATA_IMAGE = /^data:image\/[a-z0-9.+-]+(;[a-z0-9=.+-]+)*;base64,[A-Za-z0-9+/=\s]+$/i;
+
+/**
+ * A picture address from a contact file: https, or a base64 data: image. Anything else
+ * (javascript:, http:, file:, broken text) gives "".
+ */
+export function safeImportedImageUri(text: unknown): string {
+  if (typeof text !== 'string') return '';
+  const uri = text.trim();
+  if (uri === '' || uri.length > MAX_IMAGE_URI_LENGTH) return '';
+  if (/^data:/i.test(uri)) return DATA_IMAGE.test(uri) ? uri.replace(/\s+/g, '') : '';
+  try {
+    const url = new URL(uri);
+    return url.protocol === 'https:' && url.hostname !== '' ? url.href : '';
+  } catch {
+    return '';
+  }
+}
+
+/** A whole number ≥ 0, or the fallback. */
+function wholeOr(value: number, fallback: number): number {
+  return Number.isFinite(value) && value >= 0 ? Math.floor(value) : fallback;
+}
+
+/** One page of a list held in memory; a size of 0 reads everything from the offset. */
+export function pageOf(
+  entries: readonly ContactEntry[],
+  offset: number,
+  size: number,
+): ContactPage {
+  const from = wholeOr(offset, 0);
+  const count = wholeOr(size, 0);
+  const to = count === 0 ? entries.length : Math.min(entries.length, from + count);
+  return {
+    entries: entries.slice(from, to).map((e) => ({ ...e, numbers: [...e.numbers] })),
+    hasMore: to < entries.length,
+  };
+}
