@@ -63,8 +63,6 @@ describe('textForm of a decoded answer', () => {
       '[{"a\\\\nb":1},{"a\\nb":2},{"a\\u0062":3}]',
       '[{a\\nb: 1}, {a\nb: 2}, {ab: 3}]',
     ],
-    // Lenient where it costs nothing: a raw tab inside a text is kept.
-    ['a raw control character in a text', '"a\tb"', 'a\tb'],
     ['surrounding white space', ' \n\t{"a" : [ 1 , 2 ] }\r\n', '{a: [1, 2]}'],
   ])('%s', (_name, json, expected) => {
     expect(textForm(parseJson(json))).toBe(expected);
@@ -146,6 +144,72 @@ describe('parseJson', () => {
     ['['.repeat(10000), /Nesting too deep/],
   ])('refuses %j', (text, message) => {
     expect(() => parseJson(text)).toThrow(message);
+  });
+
+  describe('a raw control character inside a text', () => {
+    const controls = Array.from({ length: 0x20 }, (_, c) => String.fromCharCode(c));
+
+    test.each([
+      ['a plain text', (c: string) => `"a${c}b"`],
+      ['a text with escapes', (c: string) => `"\\n${c}\\t"`],
+      ['a member name', (c: string) => `{"k${c}":1}`],
+      ['a text after an earlier blank line', (c: string) => `[\n"x",\n"y${c}"]`],
+      ['the last of many texts', (c: string) => `["a","b","c","d${c}"]`],
+    ])('is refused in %s, for each of U+0000 to U+001F', (_where, make) => {
+      for (const c of controls) {
+        const hex = c.charCodeAt(0).toString(16).padStart(4, '0');
+        expect(() => parseJson(make(c))).toThrow(
+          new RegExp(`^Unescaped control character U\\+${hex} \\(at character \\d+\\)$`),
+        );
+      }
+    });
+
+    test.each([
+      ['blanks between values', '[\n\t"a" ,\r\n "b"]', ['a', 'b']],
+      ['escaped controls', '"\\u0000\\u001f\\n"', '\u0000\u001f\n'],
+      ['DEL and above', '"\u007f\u0080\u2028"', '\u007f\u0080\u2028'],
+    ])('accepts %s', (_what, text, expected) => {
+      expect(parseJson(text)).toEqual(expected);
+    });
+
+    test('refuses exactly what JSON.parse refuses', () => {
+      const pieces = [
+        '"',
+        '\\',
+        'a',
+        ' ',
+        '\n',
+        '\t',
+        '\u0000',
+        '\u001f',
+        '\u0020',
+        'n',
+        'u',
+        '0',
+        ',',
+        '[',
+        ']',
+      ];
+      fc.assert(
+        fc.property(fc.array(fc.constantFrom(...pieces), { maxLength: 12 }), (parts) => {
+          const text = `[${parts.join('')}]`;
+          let strict = true;
+          try {
+            JSON.parse(text);
+          } catch {
+            strict = false;
+          }
+          let ours = true;
+          try {
+            parseJson(text);
+          } catch {
+            ours = false;
+          }
+          expect(ours).toBe(strict);
+        }),
+        { numRuns: 3000 },
+      );
+    });
   });
 
   test('an error names no content beyond one character', () => {

@@ -187,6 +187,9 @@ export function jsonTypeName(value: JsonValue | undefined): string {
 // Parser
 
 const MAX_DEPTH = 512;
+// Strict JSON has no raw control characters inside a text; the slow path refuses them.
+// eslint-disable-next-line no-control-regex -- exactly the characters looked for
+const SPECIAL = /[\\\u0000-\u001f]/g;
 /** Whole numbers up to this many digits are exact as JS numbers and written back digit for digit. */
 const SHORT_INTEGER_DIGITS = 15;
 
@@ -197,8 +200,11 @@ function isPlainKey(key: string): boolean {
 class JsonParser {
   private pos = 0;
   private depth = 0;
-  /** Position of the next backslash at or after the last string start (src.length: none). */
-  private nextBackslash = -1;
+  /**
+   * Position of the next backslash or raw control character at or after the last string start
+   * (src.length: none). A text without either is its own source slice.
+   */
+  private nextSpecial = -1;
   /** Per depth, the keys of the last object: objects in a list share one key array. */
   private readonly shapes: (string[] | undefined)[] = [];
   // Counts of what keeps an object's source text from being its text form.
@@ -406,18 +412,18 @@ class JsonParser {
       this.pos = src.length;
       this.fail('Unterminated text');
     }
-    if (this.nextBackslash < start) {
-      const at = src.indexOf('\\', start);
-      this.nextBackslash = at < 0 ? src.length : at;
+    if (this.nextSpecial < start) {
+      SPECIAL.lastIndex = start;
+      this.nextSpecial = SPECIAL.test(src) ? SPECIAL.lastIndex - 1 : src.length;
     }
-    if (this.nextBackslash > end) {
+    if (this.nextSpecial > end) {
       this.pos = end + 1;
       return src.slice(start, end);
     }
     return this.parseEscapedString(start);
   }
 
-  /** A text holding escapes, from just after its opening quote. */
+  /** A text holding escapes (or a raw control character), from just after its opening quote. */
   private parseEscapedString(start: number): string {
     this.escapes++;
     const src = this.src;
@@ -435,6 +441,10 @@ class JsonParser {
         this.fail('Unterminated text');
       }
       if (c !== 0x5c) {
+        if (c < 0x20) {
+          this.pos = p;
+          this.fail('Unescaped control character');
+        }
         p++;
         continue;
       }
