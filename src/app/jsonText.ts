@@ -188,7 +188,6 @@ export function jsonTypeName(value: JsonValue | undefined): string {
 
 const MAX_DEPTH = 512;
 // Strict JSON has no raw control characters inside a text; the slow path refuses them.
-// eslint-disable-next-line no-control-regex -- exactly the characters looked for
 const SPECIAL = /[\\\u0000-\u001f]/g;
 /** Whole numbers up to this many digits are exact as JS numbers and written back digit for digit. */
 const SHORT_INTEGER_DIGITS = 15;
