@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { LOGIN_FAILED, USER_DATA_REFUSED } from '../app/accountCalls';
+import { LOGIN_FAILED, USER_DATA_REFUSED } from '../app/texts';
 import { globals } from '../app/globals';
 import { settings } from '../app/settings';
 import { memoryConnectivity, memoryCredentialStore, memoryStoreFile } from '../platform/memory';

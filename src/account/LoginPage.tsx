@@ -5,16 +5,13 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import {
-  loadUserData as loadUserRecord,
-  makeRequest as requestToken,
-  USER_DATA_REFUSED,
-} from '../app/accountCalls';
+import { loadUserData as loadUserRecord, makeRequest as requestToken } from '../app/accountCalls';
 import { globals } from '../app/globals';
-import { openAppStore, type LocalStore } from '../app/LocalStore';
+import { openAppStore } from '../app/LocalStore';
 import type { RootStackParamList } from '../app/navigation';
+import { prefillEmail, prefillPassword, saveSignIn } from '../app/session';
+import { loginFailureToast, USER_DATA_REFUSED } from '../app/texts';
 import { Utils } from '../app/Utils';
-import { credentialStore } from '../platform/credentials';
 import { PulseIndicator } from '../ui/PulseIndicator';
 import { AccountBackground } from './AccountBackground';
 import { AccountLinks } from './AccountLinks';
@@ -32,21 +29,6 @@ interface FieldErrors {
   password?: string;
 }
 
-/** A secret goes to the credential store only; a refused write is not reported. */
-function keepSecret(key: string, value: string): void {
-  credentialStore.setItem(key, value).catch(() => undefined);
-}
-
-/** The sign-in keys, in this order, none awaited. */
-export function saveParams(store: LocalStore, email: string, password: string): void {
-  keepSecret('access_token', globals.access_token);
-  store.write('user_email', email);
-  keepSecret('user_password', password);
-  store.write('logged_in', true);
-  keepSecret('refresh_token', globals.refresh_token);
-  store.write('expires_in', globals.expires_in);
-}
-
 export default function LoginPage() {
   const navigation = useNavigation<Nav>();
   const [store] = useState(openAppStore);
@@ -62,18 +44,14 @@ export default function LoginPage() {
 
   useEffect(() => {
     mounted.current = true;
-    store.loaded
-      .then(() => {
-        const stored = store.read('user_email');
-        if (mounted.current && !typed.current.email && typeof stored === 'string') {
-          setEmailField(stored);
-        }
+    prefillEmail(store)
+      .then((stored) => {
+        if (mounted.current && !typed.current.email && stored !== undefined) setEmailField(stored);
       })
       .catch(() => undefined);
-    credentialStore
-      .getItem('user_password')
+    prefillPassword()
       .then((stored) => {
-        if (mounted.current && !typed.current.password && typeof stored === 'string') {
+        if (mounted.current && !typed.current.password && stored !== undefined) {
           setPasswordField(stored);
         }
       })
@@ -95,10 +73,10 @@ export default function LoginPage() {
   const loadUserData = async () => {
     setStatus(LOADING_DATA);
     const outcome = await loadUserRecord({ tokenFallback: true });
-    if (outcome === 'ok') {
+    if (outcome.kind === 'ok') {
       setBusy(false);
       if (mounted.current) navigation.push('Dashboard');
-    } else if (outcome === 'refused') {
+    } else if (outcome.kind === 'refused') {
       ut.showToast(USER_DATA_REFUSED);
       setBusy(false);
     } else {
@@ -110,14 +88,12 @@ export default function LoginPage() {
   const makeRequest = async (email: string, password: string) => {
     const outcome = await requestToken(email, password);
     if (outcome.kind === 'ok') {
-      saveParams(store, email, password);
+      saveSignIn(store, email, password);
       await loadUserData();
-    } else if (outcome.kind === 'refused') {
-      ut.showToast(outcome.toast);
-      setBusy(false);
     } else {
-      // Stays busy, still reading "Signing in".
-      ut.showToast(outcome.toast);
+      ut.showToast(loginFailureToast(outcome));
+      // A failure without an answer stays busy, still reading "Signing in".
+      if (outcome.kind === 'refused') setBusy(false);
     }
   };
 

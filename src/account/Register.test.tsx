@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { LOGIN_FAILED } from '../app/accountCalls';
+import { LOGIN_FAILED } from '../app/texts';
 import { globals } from '../app/globals';
 import { parseJson } from '../app/jsonText';
 import { addLogListener } from '../app/log';

@@ -1,13 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { isLoaded as isFontLoaded } from 'expo-font';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { registerAccount } from '../app/accountCalls';
+import { useDialogFont } from '../app/dialogFont';
 import { globals } from '../app/globals';
 import type { RootStackParamList } from '../app/navigation';
+import { registrationFailureToast } from '../app/texts';
 import { Utils } from '../app/Utils';
 import { AlertDialog } from '../ui/AlertDialog';
 import { ChoiceDropDown } from '../ui/ChoiceDropDown';
@@ -21,9 +22,6 @@ import { countryCode, loadCountries } from './countries';
 import { NO_INTERNET, REGISTERING, SELECT_COUNTRY } from './texts';
 
 const ut = new Utils();
-
-// Used once loaded (the app root loads it): an unknown family is an error on iOS.
-const DIALOG_FONT = 'Arvo';
 
 type Nav = NativeStackNavigationProp<RootStackParamList>;
 
@@ -51,6 +49,7 @@ function validate(fields: Fields): FieldErrors {
 
 export default function Register() {
   const navigation = useNavigation<Nav>();
+  const dialogFont = useDialogFont();
   // Read once, when the screen opens.
   const [countries] = useState(() => loadCountries(globals.supportedCountries));
   const [selectedIndex, setSelectedIndex] = useState<number | undefined>(() =>
@@ -80,11 +79,10 @@ export default function Register() {
       // Stays busy behind the dialog.
       setFields(EMPTY);
       setDialog(true);
-    } else if (outcome.kind === 'refused') {
-      ut.showToast(outcome.toast);
-      setBusy(false);
     } else {
-      ut.showToast(outcome.toast);
+      ut.showToast(registrationFailureToast(outcome));
+      // A failure without an answer stays busy, still reading "Registering".
+      if (outcome.kind === 'refused') setBusy(false);
     }
   };
 
@@ -217,7 +215,7 @@ export default function Register() {
         titleColor={globals.color1}
         content="Proceed to Login?"
         contentColor={globals.color1}
-        contentFontFamily={isFontLoaded(DIALOG_FONT) ? DIALOG_FONT : undefined}
+        contentFontFamily={dialogFont}
         background={globals.color4}
         onDismiss={closeDialog}
         actions={[

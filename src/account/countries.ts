@@ -1,8 +1,7 @@
 import { errorText } from '../app/http';
 import { isJsonObject, jsonTypeName, type JsonValue } from '../app/jsonText';
 import { debugLog } from '../app/log';
-
-export const LOG_TAG_COUNTRIES = 'Vozevi:';
+import { LOG_TAGS } from '../app/logTags';
 
 /** Offered whenever the service's list cannot be used. */
 export const BUILT_IN_COUNTRIES: readonly string[] = [
@@ -39,7 +38,7 @@ export function loadCountries(supported: JsonValue | undefined): string[] {
     });
     return entries;
   } catch (error) {
-    debugLog(LOG_TAG_COUNTRIES, errorText(error));
+    debugLog(LOG_TAGS.vozeviTight, errorText(error));
     return [...BUILT_IN_COUNTRIES];
   }
 }

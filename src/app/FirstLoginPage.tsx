@@ -7,18 +7,14 @@ import { Button } from 'react-native-paper';
 import { packageInfo } from '../platform/packageInfo';
 import type { PackageInfo } from '../platform/types';
 import { AlertDialog } from '../ui/AlertDialog';
-import {
-  checkAppVersion,
-  getSupportedCountries,
-  loadUserData,
-  USER_DATA_REFUSED,
-} from './accountCalls';
+import { checkAppVersion, getSupportedCountries, loadUserData } from './accountCalls';
 import { CustomBackClip } from './CustomBackClip';
 import { globals } from './globals';
 import { LandingCarousel, type CarouselPage } from './LandingCarousel';
 import { openAppStore } from './LocalStore';
 import type { RootStackParamList } from './navigation';
 import { isSignedIn, signOut } from './session';
+import { USER_DATA_REFUSED } from './texts';
 import { Utils } from './Utils';
 
 const ut = new Utils();
@@ -57,6 +53,8 @@ export default function FirstLoginPage() {
   // the one left open under the Dashboard stays underneath it.
   const focused = useIsFocused();
   const mounted = useRef(true);
+  // The "YES" whose answer may still apply; closing the dialog or signing out forgets it.
+  const asking = useRef<object | null>(null);
 
   useEffect(() => {
     mounted.current = true;
@@ -90,18 +88,32 @@ export default function FirstLoginPage() {
   };
 
   const proceedToDashboard = async () => {
+    const attempt = {};
+    asking.current = attempt;
     const outcome = await loadUserData({ tokenFallback: true });
-    if (outcome === 'ok') navigation.push('Dashboard');
-    else if (outcome === 'refused') ut.showToast(USER_DATA_REFUSED);
+    // Only for the same question, on this screen, still on top, with the user still signed in.
+    const current =
+      mounted.current && asking.current === attempt && navigation.isFocused() && isSignedIn(store);
+    if (!current) return;
+    if (outcome.kind === 'ok') {
+      asking.current = null;
+      setDialog('none');
+      navigation.push('Dashboard');
+    } else if (outcome.kind === 'refused') {
+      ut.showToast(USER_DATA_REFUSED);
+    }
+  };
+
+  const closeDialog = () => {
+    asking.current = null;
+    setDialog('none');
   };
 
   const logoutFirst = () => {
-    setDialog('none');
-    signOut(store);
+    closeDialog();
+    void signOut(store);
     navigation.push('Register');
   };
-
-  const closeDialog = () => setDialog('none');
 
   return (
     <View style={styles.screen}>

@@ -4,8 +4,16 @@ import {
   openAppStore,
   resetLocalStoresForTests,
   STORE_NAME,
+  type StoreField,
   type StoreValue,
 } from './LocalStore';
+import { STORE_FIELDS } from './session';
+
+const { loggedIn, userEmail, expiresIn } = STORE_FIELDS;
+const anyValue = (key: string): StoreField<StoreValue> => ({
+  key,
+  accepts: (_value: StoreValue): _value is StoreValue => true,
+});
 
 const FILE = `${STORE_NAME}.json`;
 
@@ -28,7 +36,7 @@ test('a fresh install creates "{}" and reads every key as absent', async () => {
   const store = openAppStore();
   await store.idle();
   expect(memoryStoreFile.files.get(FILE)).toBe('{}');
-  expect(store.read('logged_in')).toBeUndefined();
+  expect(store.read(loggedIn)).toBeUndefined();
 });
 
 test.each([
@@ -44,7 +52,7 @@ test.each([
   memoryStoreFile.files.set(FILE, text);
   const store = openAppStore();
   await store.idle();
-  expect(store.read('logged_in')).toBeUndefined();
+  expect(store.read(loggedIn)).toBeUndefined();
   expect(memoryStoreFile.files.get(FILE)).toBe('{}');
 });
 
@@ -54,11 +62,11 @@ test('a stored object loads in the background and is not rewritten', async () =>
     '{"logged_in":true,"user_email":" ada@example.com","expires_in":"31536000"}',
   );
   const store = openAppStore();
-  expect(store.read('logged_in')).toBeUndefined();
+  expect(store.read(loggedIn)).toBeUndefined();
   await store.loaded;
-  expect(store.read('logged_in')).toBe(true);
-  expect(store.read('user_email')).toBe(' ada@example.com');
-  expect(store.read('expires_in')).toBe('31536000');
+  expect(store.read(loggedIn)).toBe(true);
+  expect(store.read(userEmail)).toBe(' ada@example.com');
+  expect(store.read(expiresIn)).toBe('31536000');
   await store.idle();
   expect(memoryStoreFile.writes).toHaveLength(0);
 });
@@ -68,7 +76,7 @@ test('an unreadable file gives an empty store and is left as it was', async () =
   memoryStoreFile.readError = new Error('EACCES');
   const store = openAppStore();
   await store.idle();
-  expect(store.read('user_email')).toBeUndefined();
+  expect(store.read(userEmail)).toBeUndefined();
   expect(memoryStoreFile.files.get(FILE)).toBe('{"user_email":"kept"}');
 });
 
@@ -77,8 +85,8 @@ test('two opens by the same name share one store and see writes at once', async 
   const b = LocalStore.open(STORE_NAME);
   expect(a).toBe(b);
   await a.loaded;
-  a.write('logged_in', false);
-  expect(b.read('logged_in')).toBe(false);
+  a.write(loggedIn, false);
+  expect(b.read(loggedIn)).toBe(false);
   expect(LocalStore.open('other')).not.toBe(a);
 });
 
@@ -86,11 +94,11 @@ test('a value is stored as its JSON form', async () => {
   const store = openAppStore();
   await store.loaded;
   const value = { list: [1, 'x', true, null], nested: { a: 'b' } };
-  store.write('prefs', value);
+  store.write(anyValue('prefs'), value);
   value.nested.a = 'changed';
-  expect(store.read('prefs')).toEqual({ list: [1, 'x', true, null], nested: { a: 'b' } });
-  store.write('nothing', undefined as unknown as StoreValue);
-  expect(store.read('nothing')).toBeNull();
+  expect(store.read(anyValue('prefs'))).toEqual({ list: [1, 'x', true, null], nested: { a: 'b' } });
+  store.write(anyValue('nothing'), undefined as unknown as StoreValue);
+  expect(store.read(anyValue('nothing'))).toBeNull();
   await store.idle();
   expect(fileContent()).toEqual({
     prefs: { list: [1, 'x', true, null], nested: { a: 'b' } },
@@ -115,7 +123,7 @@ test('a burst of 1,000 writes: flushes never overlap and the file ends equal to 
   const expected: Record<string, StoreValue> = {};
   for (let i = 0; i < 1000; i++) {
     const key = `k${i % 37}`;
-    store.write(key, i);
+    store.write(anyValue(key), i);
     expected[key] = i;
     if (i % 100 === 0) await new Promise((resolve) => setImmediate(resolve));
   }
@@ -129,11 +137,11 @@ test('a burst of 1,000 writes: flushes never overlap and the file ends equal to 
 test('writes made before the load keep the stored keys and win over them', async () => {
   memoryStoreFile.files.set(FILE, '{"user_email":"ada@example.com","logged_in":true}');
   const store = openAppStore();
-  store.write('logged_in', false);
-  expect(store.read('logged_in')).toBe(false);
+  store.write(loggedIn, false);
+  expect(store.read(loggedIn)).toBe(false);
   await store.idle();
-  expect(store.read('user_email')).toBe('ada@example.com');
-  expect(store.read('logged_in')).toBe(false);
+  expect(store.read(userEmail)).toBe('ada@example.com');
+  expect(store.read(loggedIn)).toBe(false);
   // No flush ran before the load: the first write already holds the stored key.
   expect(JSON.parse(memoryStoreFile.writes[0]?.text ?? 'null')).toEqual({
     user_email: 'ada@example.com',
@@ -146,13 +154,13 @@ test('a failing write is not reported, memory keeps the value and a later flush 
   const store = openAppStore();
   await store.loaded;
   memoryStoreFile.writeError = new Error('ENOSPC');
-  expect(() => store.write('logged_in', true)).not.toThrow();
+  expect(() => store.write(loggedIn, true)).not.toThrow();
   await store.idle();
-  expect(store.read('logged_in')).toBe(true);
+  expect(store.read(loggedIn)).toBe(true);
   expect(memoryStoreFile.files.get(FILE)).toBe('{"user_email":"old"}');
 
   memoryStoreFile.writeError = null;
-  store.write('expires_in', '3600');
+  store.write(expiresIn, '3600');
   await store.idle();
   expect(fileContent()).toEqual({ user_email: 'old', logged_in: true, expires_in: '3600' });
 });

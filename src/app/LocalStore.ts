@@ -6,6 +6,13 @@ import { storeFile } from '../platform/storeFile';
 export type StoreValue =
   string | number | boolean | null | StoreValue[] | { [key: string]: StoreValue };
 
+/** One key of the store and the type its value must have when read back. */
+export interface StoreField<T extends StoreValue> {
+  readonly key: string;
+  /** A value of another type (a hand-edited or damaged file) reads as absent. */
+  readonly accepts: (value: StoreValue) => value is T;
+}
+
 export const STORE_NAME = 'zarvosms_store';
 
 const instances = new Map<string, LocalStore>();
@@ -44,13 +51,15 @@ export class LocalStore {
     return store;
   }
 
-  /** The value held for the key; absent until the file has loaded. */
-  read(key: string): StoreValue | undefined {
-    return this.content.get(key);
+  /** The value held for the field, when it has the field's type; absent until the file has loaded. */
+  read<T extends StoreValue>(field: StoreField<T>): T | undefined {
+    const value = this.content.get(field.key);
+    return value !== undefined && field.accepts(value) ? value : undefined;
   }
 
   /** Sets the value in memory at once (as its JSON form) and starts a flush. */
-  write(key: string, value: StoreValue): void {
+  write<T extends StoreValue>(field: StoreField<T>, value: T): void {
+    const key = field.key;
     const encoded = JSON.stringify(value);
     // undefined, functions and the like have no JSON form: the key then holds null.
     const stored = encoded === undefined ? null : (JSON.parse(encoded) as StoreValue);

@@ -5,18 +5,24 @@ import {
   getSupportedCountries,
   getUserInfo,
   getVers,
+  heldVersionRecord,
   loadUserData,
-  LOGIN_FAILED,
   makeRequest,
   registerAccount,
-  REGISTRATION_FAILED,
   resetVersionRecordForTests,
 } from './accountCalls';
+import type { CallResult } from './call';
 import { globals, resetGlobals } from './globals';
 import { setFetch } from './http';
 import { textForm } from './jsonText';
 import { addLogListener } from './log';
 import { settings } from './settings';
+import {
+  LOGIN_FAILED,
+  loginFailureToast,
+  REGISTRATION_FAILED,
+  registrationFailureToast,
+} from './texts';
 import {
   headersNamed,
   nodeFetch,
@@ -63,6 +69,17 @@ const offline = () => {
   globals.baseUrl = 'http://127.0.0.1:9/api/';
   globals.baseUrlv3 = 'http://127.0.0.1:9/api/v3/';
 };
+/** The toast a screen shows for a result that is not a success. */
+function toastOf<R extends CallResult<void>>(
+  result: R,
+  pick: (failure: Exclude<R, { kind: 'ok' }>) => string,
+): string | undefined {
+  return result.kind === 'ok' ? undefined : pick(result as Exclude<R, { kind: 'ok' }>);
+}
+function recordOf<T>(result: CallResult<T>): T {
+  if (result.kind !== 'ok') throw new Error(`the call ended ${result.kind}`);
+  return result.value;
+}
 const formOf = (index = 0) => [
   ...new URLSearchParams(server.requests[index]?.body.toString('utf8')),
 ];
@@ -77,7 +94,10 @@ describe('token request', () => {
 
   test('status 200 sets the four token variables from the form it sent', async () => {
     server.on('/api/oauth/token', json(200, tokenBody));
-    await expect(makeRequest(' ada@example.com', PASSWORD)).resolves.toEqual({ kind: 'ok' });
+    await expect(makeRequest(' ada@example.com', PASSWORD)).resolves.toEqual({
+      kind: 'ok',
+      value: undefined,
+    });
     expect(globals).toMatchObject({
       token_type: 'Bearer',
       expires_in: '31536000',
@@ -99,45 +119,47 @@ describe('token request', () => {
     expect(lines).toEqual([]);
   });
 
-  test.each<[string, Answer | 'offline', 'refused' | 'error', string]>([
+  test.each<[string, Answer | 'offline', 'refused' | 'failed', string]>([
     [
       '401 with a message',
       json(401, { message: 'The user credentials were incorrect.' }),
       'refused',
       'Login Unsuccessful: The user credentials were incorrect.',
     ],
-    ['401 with an empty object', json(401, {}), 'error', LOGIN_FAILED],
-    ['401 whose message is a number', json(401, { message: 401 }), 'error', LOGIN_FAILED],
-    ['an HTML page with 502', { status: 502, ...HTML }, 'error', LOGIN_FAILED],
-    ['an HTML page with 200', { status: 200, ...HTML }, 'error', LOGIN_FAILED],
-    ['201 with a valid token body', json(201, tokenBody), 'error', LOGIN_FAILED],
+    ['401 with an empty object', json(401, {}), 'failed', LOGIN_FAILED],
+    ['401 whose message is a number', json(401, { message: 401 }), 'failed', LOGIN_FAILED],
+    ['an HTML page with 502', { status: 502, ...HTML }, 'failed', LOGIN_FAILED],
+    ['an HTML page with 200', { status: 200, ...HTML }, 'failed', LOGIN_FAILED],
+    ['201 with a valid token body', json(201, tokenBody), 'failed', LOGIN_FAILED],
     [
       '201 with a message',
       json(201, { message: 'Created' }),
       'refused',
       'Login Unsuccessful: Created',
     ],
-    ['200 with an array', json(200, [tokenBody]), 'error', LOGIN_FAILED],
+    ['200 with an array', json(200, [tokenBody]), 'failed', LOGIN_FAILED],
     [
       '200 without an access token',
       json(200, { token_type: 'Bearer', expires_in: 60 }),
-      'error',
+      'failed',
       LOGIN_FAILED,
     ],
     [
       '200 with a numeric access token',
       json(200, { ...tokenBody, access_token: 12345 }),
-      'error',
+      'failed',
       LOGIN_FAILED,
     ],
-    ['no connection', 'offline', 'error', LOGIN_FAILED],
+    ['no connection', 'offline', 'failed', LOGIN_FAILED],
   ])('%s', async (_name, answer, kind, toast) => {
     if (answer === 'offline') offline();
     else server.on('/api/oauth/token', answer);
     const outcome = await makeRequest('ada@example.com', PASSWORD);
-    expect(outcome).toMatchObject({ kind, toast });
+    expect(outcome.kind).toBe(kind);
+    if (outcome.kind === 'ok') throw new Error('the request succeeded');
+    expect(loginFailureToast(outcome)).toBe(toast);
     expect(globals.access_token).toBe('');
-    expect(lines).toHaveLength(kind === 'error' ? 1 : 0);
+    expect(lines).toHaveLength(kind === 'failed' ? 1 : 0);
     for (const line of lines) expect(line).toMatch(/^Zarvo: \S/);
   });
 });
@@ -163,7 +185,7 @@ describe('version-1 user record', () => {
     const body = JSON.stringify(record).replace('"overdraft":0', '"overdraft":0.0');
     server.on('/api/me', { body });
     globals.access_token = ACCESS;
-    await expect(loadUserData({ tokenFallback: false })).resolves.toBe('ok');
+    await expect(loadUserData({ tokenFallback: false })).resolves.toMatchObject({ kind: 'ok' });
     expect(globals).toMatchObject({
       id: '7',
       username: 'ada',
@@ -190,7 +212,7 @@ describe('version-1 user record', () => {
     ['"other":1', 'null'],
   ])('a record with %s gives balance %j', async (member, expected) => {
     server.on('/api/me', { body: `{"id":1,${member}}` });
-    await expect(loadUserData({ tokenFallback: false })).resolves.toBe('ok');
+    await expect(loadUserData({ tokenFallback: false })).resolves.toMatchObject({ kind: 'ok' });
     expect(globals.balance).toBe(expected);
   });
 
@@ -198,7 +220,7 @@ describe('version-1 user record', () => {
     globals.username = 'before';
     globals.id = '1';
     server.on('/api/me', json(200, { ...record, id: 99, username: 42 }));
-    await expect(loadUserData({ tokenFallback: true })).resolves.toBe('error');
+    await expect(loadUserData({ tokenFallback: true })).resolves.toMatchObject({ kind: 'failed' });
     expect(globals.id).toBe('99');
     expect(globals.username).toBe('before');
     expect(globals.balance).toBe('');
@@ -206,19 +228,19 @@ describe('version-1 user record', () => {
     expect(lines[0]).toMatch(/^Zarvo: TypeError: "username" is number, not a text$/);
   });
 
-  test.each<[string, Answer | 'offline', 'refused' | 'error']>([
+  test.each<[string, Answer | 'offline', 'refused' | 'failed']>([
     ['401 with a JSON refusal', json(401, { message: 'Unauthenticated.' }), 'refused'],
     ['201 with a valid record', json(201, record), 'refused'],
-    ['an HTML page with 500', { status: 500, ...HTML }, 'error'],
-    ['200 with an array', json(200, [record]), 'error'],
-    ['no connection', 'offline', 'error'],
+    ['an HTML page with 500', { status: 500, ...HTML }, 'failed'],
+    ['200 with an array', json(200, [record]), 'failed'],
+    ['no connection', 'offline', 'failed'],
   ])('%s: nothing is copied', async (_name, answer, outcome) => {
     if (answer === 'offline') offline();
     else server.on('/api/me', answer);
-    await expect(loadUserData({ tokenFallback: true })).resolves.toBe(outcome);
+    await expect(loadUserData({ tokenFallback: true })).resolves.toMatchObject({ kind: outcome });
     expect(globals.id).toBeUndefined();
     expect(globals.username).toBe('');
-    expect(lines).toHaveLength(outcome === 'error' ? 1 : 0);
+    expect(lines).toHaveLength(outcome === 'failed' ? 1 : 0);
     for (const line of lines) expect(line).toMatch(/^Zarvo: \S/);
   });
 
@@ -238,7 +260,9 @@ describe('version-1 user record', () => {
   test('the compose screen copies only the balance', async () => {
     globals.username = 'kept';
     server.on('/api/me', { body: '{"username":"other","balance":980.50}' });
-    await expect(loadUserData({ tokenFallback: false, balanceOnly: true })).resolves.toBe('ok');
+    await expect(loadUserData({ tokenFallback: false, balanceOnly: true })).resolves.toMatchObject({
+      kind: 'ok',
+    });
     expect(globals.balance).toBe('980.5');
     expect(globals.username).toBe('kept');
   });
@@ -269,7 +293,7 @@ describe('"v3" user record', () => {
       '/api/v3/me',
       json(200, { data: { default_currency_code: 'NGN', default_currency_name: 'Naira' } }),
     );
-    await expect(getUserInfo()).resolves.toBe('ok');
+    await expect(getUserInfo()).resolves.toMatchObject({ kind: 'ok' });
     expect(globals.default_currency_code).toBe('NGN');
     expect(globals.default_currency_name).toBe('Naira');
     expect(headersNamed(server.requests[0], ['Accept', 'Authorization'])).toEqual([
@@ -278,19 +302,19 @@ describe('"v3" user record', () => {
     ]);
   });
 
-  test.each<[string, Answer | 'offline', 'refused' | 'error']>([
+  test.each<[string, Answer | 'offline', 'refused' | 'failed']>([
     ['an HTML page with 500 (status tested first)', { status: 500, ...HTML }, 'refused'],
     ['201 with valid data', json(201, { data: { default_currency_code: 'NGN' } }), 'refused'],
-    ['200 whose "data" is an array', json(200, { data: [] }), 'error'],
-    ['200 without "data"', json(200, {}), 'error'],
-    ['an HTML page with 200', { status: 200, ...HTML }, 'error'],
-    ['no connection', 'offline', 'error'],
+    ['200 whose "data" is an array', json(200, { data: [] }), 'failed'],
+    ['200 without "data"', json(200, {}), 'failed'],
+    ['an HTML page with 200', { status: 200, ...HTML }, 'failed'],
+    ['no connection', 'offline', 'failed'],
   ])('%s', async (_name, answer, outcome) => {
     if (answer === 'offline') offline();
     else server.on('/api/v3/me', answer);
-    await expect(getUserInfo()).resolves.toBe(outcome);
+    await expect(getUserInfo()).resolves.toMatchObject({ kind: outcome });
     expect(globals.default_currency_code).toBe('');
-    expect(lines).toHaveLength(outcome === 'error' ? 1 : 0);
+    expect(lines).toHaveLength(outcome === 'failed' ? 1 : 0);
     for (const line of lines) expect(line).toMatch(/^Vozevi: \S/);
   });
 });
@@ -307,7 +331,7 @@ describe('registration', () => {
 
   test('status 200 succeeds; the six fields go in order without Authorization', async () => {
     server.on('/api/register', { status: 200, body: 'not read' });
-    await expect(registerAccount(fields)).resolves.toEqual({ kind: 'ok' });
+    await expect(registerAccount(fields)).resolves.toEqual({ kind: 'ok', value: undefined });
     expect(formOf()).toEqual(Object.entries(fields));
     expect(headersNamed(server.requests[0], ['Authorization'])).toEqual([]);
   });
@@ -321,20 +345,17 @@ describe('registration', () => {
     [500, '<html>oops</html>'],
   ])('status %p is refused with the raw body', async (status, body) => {
     server.on('/api/register', { status, body });
-    await expect(registerAccount(fields)).resolves.toEqual({
-      kind: 'refused',
-      body,
-      toast: `Registration Unsuccessful: ${body}`,
-    });
+    const outcome = await registerAccount(fields);
+    expect(outcome).toEqual({ kind: 'refused', status, body });
+    expect(toastOf(outcome, registrationFailureToast)).toBe(`Registration Unsuccessful: ${body}`);
     expect(lines).toEqual([]);
   });
 
   test('no connection logs "Vozevi: " and uses the sign-in failure text', async () => {
     offline();
-    await expect(registerAccount(fields)).resolves.toEqual({
-      kind: 'error',
-      toast: REGISTRATION_FAILED,
-    });
+    const outcome = await registerAccount(fields);
+    expect(outcome.kind).toBe('failed');
+    expect(toastOf(outcome, registrationFailureToast)).toBe(REGISTRATION_FAILED);
     expect(REGISTRATION_FAILED).toBe('Login Unsuccessful, Check your Connection');
     expect(lines).toHaveLength(1);
     expect(lines[0]).toMatch(/^Vozevi: \S/);
@@ -375,14 +396,15 @@ describe('version record', () => {
     ['{"other":1}', 'null'],
   ])('%s holds %s', async (body, expected) => {
     server.on('/api/mobile-app/track', { status: 404, body });
-    expect(textForm(await getVers())).toBe(expected);
+    expect(textForm(recordOf(await getVers()))).toBe(expected);
   });
 
   test('a failed request keeps the previous record', async () => {
     server.on('/api/mobile-app/track', { body: '{"data":{"version":2}}' });
     await getVers();
     server.on('/api/mobile-app/track', { status: 200, ...HTML });
-    expect(textForm(await getVers())).toBe('{version: 2}');
+    expect((await getVers()).kind).toBe('failed');
+    expect(textForm(heldVersionRecord())).toBe('{version: 2}');
     expect(lines).toEqual([]);
   });
 

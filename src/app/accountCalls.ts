@@ -1,8 +1,9 @@
 // The account calls: token request, the two user records, registration, supported countries and
-// the version record. They write `globals` and the debug log and return an outcome; the screens
-// show the toasts (the texts are exported here so every screen uses the same ones).
+// the version record. They write `globals` and the debug log and return a `CallResult`; the
+// screens pick the toasts (src/app/texts.ts).
+import { ok, refused, runCall, type CallResult } from './call';
 import { globals } from './globals';
-import { errorText, getRequest, postForm } from './http';
+import { getRequest, postForm } from './http';
 import {
   isJsonObject,
   jsonTypeName,
@@ -12,35 +13,24 @@ import {
   type JsonObject,
   type JsonValue,
 } from './jsonText';
-import { debugLog, hideInLog } from './log';
+import { hideInLog } from './log';
+import { LOG_TAGS } from './logTags';
 import { settings } from './settings';
 
 import { applyVersionRecord, readAppVersion, type VersionOutcome } from './version';
 
 export { applyVersionRecord, readAppVersion, versionOutcome, type VersionOutcome } from './version';
 
-export const LOG_TAG_ZARVO = 'Zarvo: ';
-export const LOG_TAG_VOZEVI = 'Vozevi: ';
+const PATHS = {
+  token: 'oauth/token',
+  user: 'me',
+  register: 'register',
+  countries: 'countries/supported',
+  version: 'mobile-app/track',
+} as const;
 
-export const LOGIN_REFUSED_PREFIX = 'Login Unsuccessful: ';
-export const LOGIN_FAILED = 'Login Unsuccessful, Check your Connection';
-export const USER_DATA_REFUSED = 'Could not load user Data, Please Try again';
-export const PAYMENTS_LOAD_FAILED = 'Error Occured,Could not load payments\nPlease Try again';
-export const REGISTRATION_REFUSED_PREFIX = 'Registration Unsuccessful: ';
-/** Registration failures without an answer use the sign-in text. */
-export const REGISTRATION_FAILED = LOGIN_FAILED;
-
-export type CallOutcome = 'ok' | 'refused' | 'error';
-
-export type TokenOutcome =
-  | { kind: 'ok' }
-  | { kind: 'refused'; message: string; toast: string }
-  | { kind: 'error'; toast: string };
-
-export type RegistrationOutcome =
-  | { kind: 'ok' }
-  | { kind: 'refused'; body: string; toast: string }
-  | { kind: 'error'; toast: string };
+/** A refused token request carries the service's "message" (one without it is a failure). */
+export type TokenResult = CallResult<void, { message: string }>;
 
 export interface RegistrationFields {
   username: string;
@@ -60,12 +50,12 @@ function textMember(record: JsonObject, key: string): string | undefined {
 }
 
 /** Token request ("oauth/token") of the sign-in screen. */
-export async function makeRequest(email: string, password: string): Promise<TokenOutcome> {
+export function makeRequest(email: string, password: string): Promise<TokenResult> {
   hideInLog(password);
-  try {
+  return runCall(LOG_TAGS.zarvo, async (): Promise<TokenResult> => {
     const response = await postForm(
       globals.baseUrl,
-      'oauth/token',
+      PATHS.token,
       [
         ['username', email],
         ['password', password],
@@ -88,15 +78,12 @@ export async function makeRequest(email: string, password: string): Promise<Toke
       globals.expires_in = expiresIn;
       globals.access_token = accessToken;
       globals.refresh_token = refreshToken ?? '';
-      return { kind: 'ok' };
+      return { kind: 'ok', value: undefined };
     }
     const message = textMember(data, 'message');
     if (message === undefined) throw new TypeError('the refusal holds no "message"');
-    return { kind: 'refused', message, toast: LOGIN_REFUSED_PREFIX + message };
-  } catch (error) {
-    debugLog(LOG_TAG_ZARVO, errorText(error));
-    return { kind: 'error', toast: LOGIN_FAILED };
-  }
+    return { kind: 'refused', status: response.status, body: response.body, message };
+  });
 }
 
 /** Copies the version-1 user record into `globals`, field by field in the record's order. */
@@ -124,54 +111,48 @@ export interface LoadUserDataOptions {
 
 /**
  * Version-1 user record ("me"). 'ok' after status 200 with the fields copied; 'refused' for any
- * other status; 'error' (logged) when no answer came, the body is not an object or a field has the
- * wrong type (the fields before it are already copied).
+ * other status; 'failed' (logged) when no answer came, the body is not an object or a field has
+ * the wrong type (the fields before it are already copied).
  */
-export async function loadUserData(options: LoadUserDataOptions): Promise<CallOutcome> {
-  try {
-    const response = await getRequest(globals.baseUrl, 'me', {
+export function loadUserData(options: LoadUserDataOptions): Promise<CallResult<void>> {
+  return runCall(LOG_TAGS.zarvo, async () => {
+    const response = await getRequest(globals.baseUrl, PATHS.user, {
       tokenFallback: options.tokenFallback,
     });
     const record = parseJsonObject(response.body);
-    if (response.status !== 200) return 'refused';
+    if (response.status !== 200) return refused(response);
     if (options.balanceOnly) globals.balance = textForm(record.get('balance'));
     else copyUserRecord(record);
-    return 'ok';
-  } catch (error) {
-    debugLog(LOG_TAG_ZARVO, errorText(error));
-    return 'error';
-  }
+    return ok(undefined);
+  });
 }
 
 /**
  * "v3" user record (currency preferences) of the Dashboard. 'ok' means the payment methods load
- * next; 'refused' and 'error' both show PAYMENTS_LOAD_FAILED ('error' is logged).
+ * next; 'refused' and 'failed' both show PAYMENTS_LOAD_FAILED ('failed' is logged).
  */
-export async function getUserInfo(): Promise<CallOutcome> {
-  try {
-    const response = await getRequest(globals.baseUrlv3, 'me', {
+export function getUserInfo(): Promise<CallResult<void>> {
+  return runCall(LOG_TAGS.vozevi, async () => {
+    const response = await getRequest(globals.baseUrlv3, PATHS.user, {
       accept: true,
       tokenFallback: true,
     });
-    if (response.status !== 200) return 'refused';
+    if (response.status !== 200) return refused(response);
     const data = parseJsonObject(response.body).get('data');
     if (!isJsonObject(data)) throw new TypeError(`"data" is ${jsonTypeName(data)}, not an object`);
     globals.default_currency_code = textForm(data.get('default_currency_code'));
     globals.default_currency_name = textForm(data.get('default_currency_name'));
-    return 'ok';
-  } catch (error) {
-    debugLog(LOG_TAG_VOZEVI, errorText(error));
-    return 'error';
-  }
+    return ok(undefined);
+  });
 }
 
 /** Registration ("register"): a refusal carries the whole answer body as text. */
-export async function registerAccount(fields: RegistrationFields): Promise<RegistrationOutcome> {
+export function registerAccount(fields: RegistrationFields): Promise<CallResult<void>> {
   hideInLog(fields.password);
-  try {
+  return runCall(LOG_TAGS.vozevi, async () => {
     const response = await postForm(
       globals.baseUrl,
-      'register',
+      PATHS.register,
       [
         ['username', fields.username],
         ['password', fields.password],
@@ -182,41 +163,42 @@ export async function registerAccount(fields: RegistrationFields): Promise<Regis
       ],
       { auth: false },
     );
-    if (response.status === 200) return { kind: 'ok' };
-    return {
-      kind: 'refused',
-      body: response.body,
-      toast: REGISTRATION_REFUSED_PREFIX + response.body,
-    };
-  } catch (error) {
-    debugLog(LOG_TAG_VOZEVI, errorText(error));
-    return { kind: 'error', toast: REGISTRATION_FAILED };
-  }
+    // The status is tested first: a success's body is not read.
+    if (response.status === 200) return ok(undefined);
+    return refused(response);
+  });
 }
 
-/** Supported countries: the decoded body, whatever the status, replaces `supportedCountries`. */
-export async function getSupportedCountries(): Promise<void> {
-  try {
-    const response = await getRequest(globals.baseUrl, 'countries/supported');
-    globals.supportedCountries = parseJson(response.body);
-  } catch {
-    // Nothing shown, nothing logged: the previous list stays.
-  }
+/**
+ * Supported countries: the decoded body, whatever the status, replaces `supportedCountries`.
+ * A failure shows and logs nothing; the previous list stays.
+ */
+export function getSupportedCountries(): Promise<CallResult<JsonValue>> {
+  return runCall(null, async () => {
+    const response = await getRequest(globals.baseUrl, PATHS.countries);
+    const list = parseJson(response.body);
+    globals.supportedCountries = list;
+    return ok(list);
+  });
 }
 
 let versionRecord: JsonValue | undefined;
 
 /**
  * Version record ("mobile-app/track"): the member "data" of the answer, whatever the status.
- * Resolves with the latest record received, so a failed request keeps the previous one.
+ * 'ok' holds the record received (and keeps it as the latest); a failure shows nothing.
  */
-export async function getVers(): Promise<JsonValue | undefined> {
-  try {
-    const response = await getRequest(globals.baseUrl, 'mobile-app/track');
-    versionRecord = parseJsonObject(response.body).get('data');
-  } catch {
-    // Nothing shown: the previous record stays.
-  }
+export function getVers(): Promise<CallResult<JsonValue | undefined>> {
+  return runCall(null, async () => {
+    const response = await getRequest(globals.baseUrl, PATHS.version);
+    const record = parseJsonObject(response.body).get('data');
+    versionRecord = record;
+    return ok(record);
+  });
+}
+
+/** The latest version record received (kept when a later request fails). */
+export function heldVersionRecord(): JsonValue | undefined {
   return versionRecord;
 }
 
@@ -227,13 +209,13 @@ export function resetVersionRecordForTests(): void {
 
 /**
  * The landing screen's version check: reads the app's version text; when it is a decimal number,
- * sets `pInfo`, asks for the version record and applies it. Other texts ("Unknown", "1.2.3") make
- * no request and leave `forceUpdate` as it is (undefined is returned).
+ * sets `pInfo`, asks for the version record and applies the latest one received. Other texts
+ * ("Unknown", "1.2.3") make no request and leave `forceUpdate` as it is (undefined is returned).
  */
 export async function checkAppVersion(versionText: string): Promise<VersionOutcome | undefined> {
   const appVersion = readAppVersion(versionText);
   if (appVersion === undefined) return undefined;
   globals.pInfo = appVersion;
-  const record = await getVers();
-  return applyVersionRecord(record, appVersion);
+  await getVers();
+  return applyVersionRecord(heldVersionRecord(), appVersion);
 }

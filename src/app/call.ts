@@ -4,10 +4,20 @@ import { errorText, type CallResponse } from './http';
 import { debugLog } from './log';
 import type { LogTag } from './logTags';
 
-export type CallResult<T> =
+/** An answer arrived but is not a success (any status but 200, or a success the call rejects). */
+export interface Refusal {
+  kind: 'refused';
+  status: number;
+  body: string;
+}
+
+/**
+ * `R` adds what a call reads from its refusals (the token request's "message"); most calls add
+ * nothing.
+ */
+export type CallResult<T, R extends object = object> =
   | { kind: 'ok'; value: T }
-  /** An answer arrived but is not a success (any status but 200, or a success the call rejects). */
-  | { kind: 'refused'; status: number; body: string }
+  | (Refusal & R)
   /** No usable answer: no connection, a time limit, or a body that cannot be read. */
   | { kind: 'failed'; error: unknown };
 
@@ -24,10 +34,10 @@ export function refused<T = never>(response: CallResponse): CallResult<T> {
  * line: the tag followed directly by the error's text. `null` logs nothing (calls whose failure the
  * user never hears of).
  */
-export async function runCall<T>(
+export async function runCall<T, R extends object = object>(
   tag: LogTag | null,
-  body: () => Promise<CallResult<T>>,
-): Promise<CallResult<T>> {
+  body: () => Promise<CallResult<T, R>>,
+): Promise<CallResult<T, R>> {
   try {
     return await body();
   } catch (error) {

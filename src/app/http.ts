@@ -1,7 +1,7 @@
 // Every service call of the app goes through here: address, headers, form body, time limit and the
 // decoding of the answer's bytes.
-import { credentialStore } from '../platform/credentials';
 import { globals } from './globals';
+import { storedAccessToken } from './session';
 
 export type FetchLike = (input: string, init: RequestInit) => Promise<Response>;
 
@@ -143,16 +143,9 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null | undef
 export async function bearerValue(tokenFallback: boolean): Promise<string> {
   if (typeof globals.access_token !== 'string') globals.access_token = '';
   if (tokenFallback && globals.access_token === '') {
-    let stored: string | null = null;
-    try {
-      stored = await credentialStore.getItem('access_token');
-    } catch {
-      stored = null;
-    }
+    const stored = await storedAccessToken();
     // Another call may have set the token meanwhile; that one is newer.
-    if (typeof stored === 'string' && stored !== '' && globals.access_token === '') {
-      globals.access_token = stored;
-    }
+    if (stored !== undefined && globals.access_token === '') globals.access_token = stored;
   }
   return `Bearer ${globals.access_token}`;
 }

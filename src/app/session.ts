@@ -1,24 +1,100 @@
+// The sign-in state that outlives the process: the store's keys, the secrets in the credential
+// store, the prefill of the sign-in form, the stored token of the fallback, and sign-out.
 import { credentialStore } from '../platform/credentials';
 import { globals } from './globals';
-import type { LocalStore } from './LocalStore';
+import type { LocalStore, StoreField, StoreValue } from './LocalStore';
 import { navigationRef } from './navigation';
+
+const isBoolean = (value: StoreValue): value is boolean => typeof value === 'boolean';
+const isText = (value: StoreValue): value is string => typeof value === 'string';
+
+/** The keys of the app store. */
+export const STORE_FIELDS = {
+  loggedIn: { key: 'logged_in', accepts: isBoolean } as StoreField<boolean>,
+  userEmail: { key: 'user_email', accepts: isText } as StoreField<string>,
+  expiresIn: { key: 'expires_in', accepts: isText } as StoreField<string>,
+} as const;
+
+/** The keys of the credential store. */
+export const SECRET_KEYS = {
+  password: 'user_password',
+  accessToken: 'access_token',
+  refreshToken: 'refresh_token',
+} as const;
+
+/** A secret goes to the credential store only; a refused write is not reported. */
+function keepSecret(key: string, value: string): void {
+  credentialStore.setItem(key, value).catch(() => undefined);
+}
+
+async function readSecret(key: string): Promise<string | undefined> {
+  try {
+    const stored = await credentialStore.getItem(key);
+    return typeof stored === 'string' ? stored : undefined;
+  } catch {
+    return undefined;
+  }
+}
 
 /** "logged_in" holds the boolean true; anything else counts as signed out. */
 export function isSignedIn(store: LocalStore): boolean {
-  return store.read('logged_in') === true;
+  return store.read(STORE_FIELDS.loggedIn) === true;
+}
+
+/** After a successful sign-in: the six keys, in this order, none awaited. */
+export function saveSignIn(store: LocalStore, email: string, password: string): void {
+  keepSecret(SECRET_KEYS.accessToken, globals.access_token);
+  store.write(STORE_FIELDS.userEmail, email);
+  keepSecret(SECRET_KEYS.password, password);
+  store.write(STORE_FIELDS.loggedIn, true);
+  keepSecret(SECRET_KEYS.refreshToken, globals.refresh_token);
+  store.write(STORE_FIELDS.expiresIn, globals.expires_in);
+}
+
+/** The e-mail of the last sign-in, once the store has loaded; only a text counts. */
+export async function prefillEmail(store: LocalStore): Promise<string | undefined> {
+  await store.loaded;
+  return store.read(STORE_FIELDS.userEmail);
+}
+
+/** The password of the last sign-in, from the credential store. */
+export function prefillPassword(): Promise<string | undefined> {
+  return readSecret(SECRET_KEYS.password);
+}
+
+// Counts sign-outs, so a token read that was under way when one began is dropped.
+let signOuts = 0;
+let deleting: Promise<unknown> = Promise.resolve();
+
+/**
+ * The stored access token for the token fallback. A sign-out in progress is waited for, and a
+ * read overtaken by a sign-out gives nothing: the old token must not come back into memory.
+ */
+export async function storedAccessToken(): Promise<string | undefined> {
+  await deleting;
+  const before = signOuts;
+  const stored = await readSecret(SECRET_KEYS.accessToken);
+  if (signOuts !== before) return undefined;
+  return stored === '' ? undefined : stored;
 }
 
 /**
  * Signs out for real: besides "logged_in" = false, the tokens leave memory and the credential
  * store, so the token fallback cannot pick them up again. E-mail and password stay for the prefill.
+ * Resolves once both deletions have settled (a failed one is not reported).
  */
-export function signOut(store: LocalStore): void {
-  store.write('logged_in', false);
+export function signOut(store: LocalStore): Promise<void> {
+  signOuts++;
+  store.write(STORE_FIELDS.loggedIn, false);
   globals.access_token = '';
   globals.refresh_token = '';
-  for (const key of ['access_token', 'refresh_token']) {
-    credentialStore.deleteItem(key).catch(() => undefined);
-  }
+  const done = Promise.allSettled(
+    [SECRET_KEYS.accessToken, SECRET_KEYS.refreshToken].map((key) =>
+      credentialStore.deleteItem(key),
+    ),
+  );
+  deleting = Promise.allSettled([deleting, done]);
+  return done.then(() => undefined);
 }
 
 /**

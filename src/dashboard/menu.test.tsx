@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { globals, resetGlobals } from '../app/globals';
 import { setFetch } from '../app/http';
 import { openAppStore, resetLocalStoresForTests } from '../app/LocalStore';
+import { STORE_FIELDS } from '../app/session';
 import { memoryCredentialStore, memoryStoreFile, resetMemoryPlatform } from '../platform/memory';
 import { show } from './testKit';
 import { registerSecret } from '../testing/secrets';
@@ -111,7 +112,7 @@ describe('change password notice', () => {
 describe('sign-out', () => {
   function signedIn() {
     const store = openAppStore();
-    store.write('logged_in', true);
+    store.write(STORE_FIELDS.loggedIn, true);
     globals.access_token = ACCESS;
     globals.refresh_token = REFRESH;
     memoryCredentialStore.items.set('access_token', ACCESS);
@@ -130,7 +131,7 @@ describe('sign-out', () => {
     await choose('Logout');
     fireEvent.press(control());
     await waitFor(() => expect(screen.queryByText(SIGN_OUT_QUESTION)).toBeNull());
-    expect(store.read('logged_in')).toBe(true);
+    expect(store.read(STORE_FIELDS.loggedIn)).toBe(true);
     expect(globals.access_token).toBe(ACCESS);
     expect(stack()).toEqual(['Dashboard']);
   });
@@ -142,7 +143,7 @@ describe('sign-out', () => {
     await choose('Logout');
     fireEvent.press(screen.getByText('YES'));
     await act(async () => {});
-    expect(store.read('logged_in')).toBe(false);
+    expect(store.read(STORE_FIELDS.loggedIn)).toBe(false);
     await act(() => store.idle());
     expect(JSON.parse(memoryStoreFile.files.get(store.fileName) ?? '{}')).toMatchObject({
       logged_in: false,
