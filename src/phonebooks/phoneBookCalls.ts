@@ -1,9 +1,10 @@
 // The phone-book calls. Each sends exactly one header, "Authorization", and never falls back to the
 // stored token: an empty token goes out as "Bearer " and meets the service's refusal.
 import { globals } from '../app/globals';
-import { getRequest, type CallOptions } from '../app/http';
+import { getRequest, postForm, type CallOptions, type FormFields } from '../app/http';
 import { type CallResult, logRefusal, ok, refused, runCall } from '../app/call';
 import { jsonTypeName, parseJson, type JsonValue } from '../app/jsonText';
+import { debugLog } from '../app/log';
 import { LOG_TAGS } from '../app/logTags';
 
 export const PATHS = {
@@ -33,4 +34,61 @@ export function listPhoneBooks(): Promise<CallResult<JsonValue[]>> {
     }
     return ok(records);
   });
+}
+
+/** A POST whose answer body is not read: 200 is 'ok', another status 'refused'. */
+function postOnly(path: string, fields: FormFields, logRefused: boolean) {
+  return runCall<void>(LOG_TAGS.vozeviex, async () => {
+    const response = await postForm(globals.baseUrl, path, fields, PHONE_BOOK_CALL_OPTIONS);
+    if (response.status !== 200) {
+      if (logRefused) logRefusal(LOG_TAGS.vozevi, response);
+      return refused(response);
+    }
+    return ok(undefined);
+  });
+}
+
+/**
+ * Creates a phone book ("me/create-contact/"). Logs "Vozevi: " + the numbers before sending; a
+ * refusal is logged as "Vozevi: " + status + body, a failure as "Vozeviex: " + the error.
+ */
+export function createPhoneBook(name: string, numbers: string): Promise<CallResult<void>> {
+  debugLog(LOG_TAGS.vozevi, numbers);
+  return postOnly(
+    PATHS.create,
+    [
+      ['name', name],
+      ['contacts', numbers],
+    ],
+    true,
+  );
+}
+
+/** Replaces a phone book's name and numbers ("me/update-contact/"); logged as the create call. */
+export function updatePhoneBook(
+  id: string,
+  name: string,
+  numbers: string,
+): Promise<CallResult<void>> {
+  return postOnly(
+    PATHS.update,
+    [
+      ['contact_group_id', id],
+      ['name', name],
+      ['contacts', numbers],
+    ],
+    true,
+  );
+}
+
+/** Deletes a phone book (the update path with "delete_contact"). Only a failure is logged. */
+export function deletePhoneBook(id: string): Promise<CallResult<void>> {
+  return postOnly(
+    PATHS.update,
+    [
+      ['contact_group_id', id],
+      ['delete_contact', '1'],
+    ],
+    false,
+  );
 }
