@@ -3,6 +3,7 @@
 import { ContactsAccessError, pageOf } from './contactsCommon';
 import { parseContactFile } from './contactsImport';
 import { checkCredentialKey, checkCredentialValue } from './limits';
+import type { StoreDisk } from './storeFile.core';
 import type {
   ConnectionType,
   Connectivity,
@@ -80,6 +81,87 @@ export const memoryStoreFile: MemoryStoreFile = {
     memoryStoreFile.writeError = null;
   },
 };
+
+/** Thrown by the memory disk at its crash point, and by every step after it. */
+export class DiskCrash extends Error {
+  constructor() {
+    super('the process stopped here');
+    this.name = 'DiskCrash';
+  }
+}
+
+/**
+ * A folder of files for the store file's crash tests. Each change is one numbered step (a move
+ * that replaces its target is two: remove, then rename, as on iOS). At step `crashAt` the process
+ * "stops": a write keeps only the first half of its text, any other step does not happen, and
+ * every later step throws and changes nothing, until `restart()`.
+ */
+export interface MemoryDisk extends StoreDisk {
+  readonly files: Map<string, string>;
+  /** Steps taken since the last restart. */
+  steps: number;
+  crashAt: number | null;
+  crashed: boolean;
+  /** A new process on the same files: no crash pending, steps counted from 0. */
+  restart(): void;
+  reset(): void;
+}
+
+export const memoryDisk: MemoryDisk = {
+  files: new Map(),
+  steps: 0,
+  crashAt: null,
+  crashed: false,
+  exists: (name) => memoryDisk.files.has(name),
+  async read(name) {
+    if (memoryDisk.crashed) throw new DiskCrash();
+    const text = memoryDisk.files.get(name);
+    if (text === undefined) throw new Error(`ENOENT: ${name}`);
+    return text;
+  },
+  write(name, text) {
+    diskStep(
+      () => memoryDisk.files.set(name, text),
+      () => {
+        memoryDisk.files.set(name, text.slice(0, Math.floor(text.length / 2)));
+      },
+    );
+  },
+  remove(name) {
+    diskStep(() => {
+      if (!memoryDisk.files.delete(name)) throw new Error(`ENOENT: ${name}`);
+    });
+  },
+  moveOver(from, to) {
+    const text = memoryDisk.files.get(from);
+    if (text === undefined) throw new Error(`ENOENT: ${from}`);
+    if (memoryDisk.files.has(to)) diskStep(() => memoryDisk.files.delete(to));
+    diskStep(() => {
+      memoryDisk.files.delete(from);
+      memoryDisk.files.set(to, text);
+    });
+  },
+  restart() {
+    memoryDisk.steps = 0;
+    memoryDisk.crashAt = null;
+    memoryDisk.crashed = false;
+  },
+  reset() {
+    memoryDisk.files.clear();
+    memoryDisk.restart();
+  },
+};
+
+function diskStep(step: () => void, torn?: () => void): void {
+  if (memoryDisk.crashed) throw new DiskCrash();
+  if (memoryDisk.steps === memoryDisk.crashAt) {
+    memoryDisk.crashed = true;
+    torn?.();
+    throw new DiskCrash();
+  }
+  memoryDisk.steps++;
+  step();
+}
 
 export const DEFAULT_MEMORY_PACKAGE_INFO: PackageInfo = Object.freeze({
   appName: 'ZarvoSMS',
@@ -245,6 +327,7 @@ export const memoryContactBook: MemoryContactBook = {
 export function resetMemoryPlatform(): void {
   memoryCredentialStore.reset();
   memoryStoreFile.reset();
+  memoryDisk.reset();
   memoryPackageInfo.reset();
   memoryConnectivity.reset();
   memoryLauncher.reset();

@@ -1,5 +1,7 @@
 import { File, Paths } from 'expo-file-system';
 
+import { DiskCrash, memoryDisk } from './memory';
+import { makeStoreFile } from './storeFile.core';
 import { storeFile as webFile } from './storeFile.web';
 
 // The jest setup installs the memory file under this module's name; the real one is wanted here.
@@ -81,9 +83,21 @@ describe('native store file', () => {
     await expect(nativeFile.read(NAME)).resolves.toBe('{"logged_in":false}');
   });
 
-  test('finds the finished temporary file when a crash came between removing and renaming', async () => {
+  test('puts the finished temporary file in place when a crash came between removing and renaming', async () => {
     onDisk(TEMP).write('{"logged_in":true}');
     await expect(nativeFile.read(NAME)).resolves.toBe('{"logged_in":true}');
+    expect(textOf(NAME)).toBe('{"logged_in":true}');
+    expect(onDisk(TEMP).exists).toBe(false);
+  });
+
+  test.each([
+    ['a cut-off temporary file beside the store file', '{"a":1}', '{"a":', '{"a":1}'],
+    ['a cut-off temporary file alone', null, '{"a":', null],
+  ])('drops %s', async (_case, stored, temp, expected) => {
+    if (stored !== null) onDisk(NAME).write(stored);
+    onDisk(TEMP).write(temp);
+    await expect(nativeFile.read(NAME)).resolves.toBe(expected);
+    expect(onDisk(TEMP).exists).toBe(false);
   });
 
   test.each(['', '.', '..', '../outside.json', 'a/b.json', 'a\\b.json'])(
@@ -133,4 +147,60 @@ describe('web store file', () => {
     delete (globalThis as { localStorage?: unknown }).localStorage;
     await expect(webFile.read(NAME)).rejects.toThrow(/no local storage/);
   });
+});
+
+describe('store file crash points', () => {
+  const file = makeStoreFile(memoryDisk);
+  const V0 = '{"logged_in":true,"user_email":"v0@example.com"}';
+  const V1 = '{"logged_in":false,"user_email":"v1@example.com"}';
+  const V2 = '{"logged_in":true,"user_email":"v2@example.com"}';
+
+  beforeEach(() => {
+    memoryDisk.reset();
+    memoryDisk.files.set(NAME, V0);
+  });
+
+  /** Runs one process until it ends or stops at its crash point; true when it ran to the end. */
+  async function run(crashAt: number | null, work: () => Promise<void>): Promise<boolean> {
+    memoryDisk.restart();
+    memoryDisk.crashAt = crashAt;
+    try {
+      await work();
+      return true;
+    } catch (error) {
+      if (!(error instanceof DiskCrash)) throw error;
+      return false;
+    }
+  }
+
+  // A flush takes three steps (temporary file, remove, rename); the next start may take one
+  // more to put a temporary file in place. Crash points past the last step mean no crash.
+  const rows: [string, string, number, number][] = [];
+  const label = (step: number, last: number) => (step > last ? 'no step' : `step ${step}`);
+  for (let first = 0; first <= 3; first++) {
+    for (let second = 0; second <= 5; second++) {
+      rows.push([label(first, 2), label(second, 4), first, second]);
+    }
+  }
+
+  test.each(rows)(
+    'a flush stopped at %s, then the next start stopped at %s: a full copy survives',
+    async (_first, _second, first, second) => {
+      const firstDone = await run(first, () => file.write(NAME, V1));
+      let loaded: string | null = null;
+      const secondDone = await run(second, async () => {
+        loaded = await file.read(NAME);
+        await file.write(NAME, V2);
+      });
+      memoryDisk.restart();
+      const last = await file.read(NAME);
+
+      expect([V0, V1, V2]).toContain(last);
+      if (firstDone) expect([V1, V2]).toContain(last);
+      if (secondDone) expect(last).toBe(V2);
+      // What the second start loaded is never lost by its own flush stopping.
+      if (loaded !== null) expect([loaded, V2]).toContain(last);
+      expect([V0, V1]).toContain(loaded ?? V0);
+    },
+  );
 });
