@@ -84,6 +84,12 @@ module.exports = defineConfig([
     },
   },
   {
+    // The plain name means the declaration file here, which the lint resolver takes for the
+    // .web file.
+    files: ['src/platform/contracts.check.ts'],
+    rules: { 'import/no-duplicates': 'off' },
+  },
+  {
     // Playwright fixtures are not React: their `use` is no hook, and `{}` is how they take nothing.
     files: ['e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },

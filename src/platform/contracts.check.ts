@@ -1,0 +1,83 @@
+// Checked by the type checker only; nothing imports this file. The app imports each facility by
+// its plain name, which the type checker resolves to the declaration file beside it, while the
+// bundler picks the .native or .web file: without these lines, a renamed or retyped export in
+// one of those would pass the type check and fail only on that platform.
+import type * as backAction from './backAction';
+import type * as backActionNative from './backAction.native';
+import type * as backActionWeb from './backAction.web';
+import type * as connectivity from './connectivity';
+import type * as connectivityNative from './connectivity.native';
+import type * as connectivityWeb from './connectivity.web';
+import type * as contacts from './contacts';
+import type * as contactsNative from './contacts.native';
+import type * as contactsWeb from './contacts.web';
+import type * as credentials from './credentials';
+import type * as credentialsNative from './credentials.native';
+import type * as credentialsWeb from './credentials.web';
+import type * as launcher from './launcher';
+import type * as launcherNative from './launcher.native';
+import type * as launcherWeb from './launcher.web';
+import type * as orientation from './orientation';
+import type * as orientationNative from './orientation.native';
+import type * as orientationWeb from './orientation.web';
+import type * as packageInfo from './packageInfo';
+import type * as packageInfoNative from './packageInfo.native';
+import type * as packageInfoWeb from './packageInfo.web';
+import type * as storeFile from './storeFile';
+import type * as storeFileNative from './storeFile.native';
+import type * as storeFileWeb from './storeFile.web';
+import type * as webview from './webview';
+import type * as webviewNative from './webview.native';
+import type * as webviewWeb from './webview.web';
+
+// A new facility gets one line in each table and one pair of checks below.
+declare const native: {
+  backAction: typeof backActionNative;
+  connectivity: typeof connectivityNative;
+  contacts: typeof contactsNative;
+  credentials: typeof credentialsNative;
+  launcher: typeof launcherNative;
+  orientation: typeof orientationNative;
+  packageInfo: typeof packageInfoNative;
+  storeFile: typeof storeFileNative;
+  webview: typeof webviewNative;
+};
+
+declare const web: {
+  backAction: typeof backActionWeb;
+  connectivity: typeof connectivityWeb;
+  contacts: typeof contactsWeb;
+  credentials: typeof credentialsWeb;
+  launcher: typeof launcherWeb;
+  orientation: typeof orientationWeb;
+  packageInfo: typeof packageInfoWeb;
+  storeFile: typeof storeFileWeb;
+  webview: typeof webviewWeb;
+};
+
+native.backAction satisfies typeof backAction;
+web.backAction satisfies typeof backAction;
+
+native.connectivity satisfies typeof connectivity;
+web.connectivity satisfies typeof connectivity;
+
+native.contacts satisfies typeof contacts;
+web.contacts satisfies typeof contacts;
+
+native.credentials satisfies typeof credentials;
+web.credentials satisfies typeof credentials;
+
+native.launcher satisfies typeof launcher;
+web.launcher satisfies typeof launcher;
+
+native.orientation satisfies typeof orientation;
+web.orientation satisfies typeof orientation;
+
+native.packageInfo satisfies typeof packageInfo;
+web.packageInfo satisfies typeof packageInfo;
+
+native.storeFile satisfies typeof storeFile;
+web.storeFile satisfies typeof storeFile;
+
+native.webview satisfies typeof webview;
+web.webview satisfies typeof webview;
