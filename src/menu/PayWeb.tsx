@@ -1,13 +1,93 @@
-// Placeholder until the screen is built: a title bar, so the stack and the tiles can be wired.
-import React from 'react';
-import { View } from 'react-native';
+// The checkout page of a page order, opened in the make-payment screen's place, so closing it leads
+// back to the dashboard. Phones show it in the overlay web view; the web build opens it in a new
+// tab, since payment providers refuse to be framed.
+import { useNavigation } from '@react-navigation/native';
+import React, { useEffect, useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
 
+import { globals } from '../app/globals';
+import { clearCheckout } from '../app/handOver';
+import { launcher } from '../platform/launcher';
+import { isLoadableStartUrl } from '../platform/webNavigation';
+import { PAYMENT_TEXTS as T } from '../payments/texts';
 import { DialogTitleBar } from '../ui/DialogTitleBar';
+import { WebPageScreen } from './WebPageScreen';
 
-export default function PayWeb() {
+/** "Close": no checkout page is open any more. */
+function CloseBar() {
+  const navigation = useNavigation();
   return (
-    <View style={{ flex: 1 }}>
-      <DialogTitleBar title="ZarvoSMS - Checkout" />
+    <View style={styles.bar}>
+      <Button
+        mode="text"
+        textColor={globals.color1}
+        onPress={() => {
+          clearCheckout();
+          navigation.goBack();
+        }}
+      >
+        {T.close}
+      </Button>
     </View>
   );
 }
+
+function openInTab(url: string): void {
+  if (!isLoadableStartUrl(url)) return;
+  launcher.open(url).catch(() => undefined);
+}
+
+/** The web build: the page opens in a new tab once; the link opens it again. */
+export function CheckoutInTab({ url }: { url: string }) {
+  const opened = useRef(false);
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    openInTab(url);
+  }, [url]);
+  const usable = isLoadableStartUrl(url);
+  return (
+    <View style={styles.screen}>
+      <DialogTitleBar title={T.checkoutTitle} />
+      <View style={styles.tabBody}>
+        {usable ? (
+          <>
+            <Text style={styles.line}>{T.openedInNewTab}</Text>
+            <Pressable accessibilityRole="link" onPress={() => openInTab(url)} hitSlop={8}>
+              <Text style={[styles.link, { color: globals.color2 }]}>{T.openAgain}</Text>
+            </Pressable>
+          </>
+        ) : null}
+      </View>
+      <CloseBar />
+    </View>
+  );
+}
+
+/** Phones: the overlay web view, hidden under "Loading Checkout" until its first page loads. */
+export function CheckoutWebView({ url }: { url: string }) {
+  return (
+    <WebPageScreen
+      title={T.checkoutTitle}
+      url={url}
+      variant="overlay"
+      indicatorText={T.loadingCheckout}
+      footer={<CloseBar />}
+    />
+  );
+}
+
+export default function PayWeb() {
+  // Read once: "Close" empties it before the screen has gone.
+  const [url] = useState(() => globals.payUrl);
+  return Platform.OS === 'web' ? <CheckoutInTab url={url} /> : <CheckoutWebView url={url} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: globals.color4 },
+  tabBody: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  line: { fontSize: 16, color: '#000000', textAlign: 'center', marginBottom: 16 },
+  link: { fontSize: 16, textDecorationLine: 'underline', textAlign: 'center' },
+  bar: { alignItems: 'center', paddingVertical: 6, backgroundColor: globals.color4 },
+});

@@ -1,0 +1,228 @@
+// The make-payment form: drop-downs, amount, the read-only charges block, the information text and
+// the main button. Props only: the container owns the state, the calls and the toasts.
+import React from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { globals } from '../app/globals';
+import { ChoiceDropDown } from '../ui/ChoiceDropDown';
+import {
+  amountLabel,
+  chargesLabel,
+  netAmountLabel,
+  PAYMENT_TEXTS as T,
+  unitCostLabel,
+  UNITS_LABEL,
+} from './texts';
+
+export interface MakePaymentFormProps {
+  currency: string;
+  methodNames: readonly string[];
+  /** 0 shows "Select"; n the n-th name. */
+  methodEntry: number;
+  onMethod: (entry: number) => void;
+  showBank: boolean;
+  bankNames: readonly string[];
+  bankEntry: number;
+  onBank: (entry: number) => void;
+  amount: string;
+  onAmount: (text: string) => void;
+  showCharges: boolean;
+  charges: string;
+  netAmount: string;
+  unitCost: string;
+  units: string;
+  chargesError?: string;
+  unitsError?: string;
+  showInfo: boolean;
+  infoText: string;
+  buttonLabel: string;
+  onMainPress: () => void;
+}
+
+function ReadOnlyField({
+  label,
+  name,
+  value,
+  hint,
+  error,
+}: {
+  label: string;
+  name: string;
+  value: string;
+  hint: string;
+  error?: string;
+}) {
+  return (
+    <View style={styles.cell}>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput
+        value={value}
+        editable={false}
+        placeholder={hint}
+        placeholderTextColor="#9E9E9E"
+        accessibilityLabel={name}
+        style={[styles.input, styles.readOnly, error !== undefined && styles.inputError]}
+      />
+      {error !== undefined ? <Text style={styles.error}>{error}</Text> : null}
+    </View>
+  );
+}
+
+function DropDown({
+  label,
+  names,
+  entry,
+  onSelect,
+  testIDPrefix,
+}: {
+  label: string;
+  names: readonly string[];
+  entry: number;
+  onSelect: (entry: number) => void;
+  testIDPrefix: string;
+}) {
+  return (
+    <View style={styles.dropDown}>
+      <ChoiceDropDown
+        label={label}
+        entries={[T.select, ...names]}
+        selectedIndex={entry === 0 ? undefined : entry}
+        onSelect={(index) => onSelect(index)}
+        placeholder={T.select}
+        testIDPrefix={testIDPrefix}
+      />
+    </View>
+  );
+}
+
+export function MakePaymentForm(p: MakePaymentFormProps) {
+  return (
+    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <Text style={styles.heading}>{T.selectMethod}</Text>
+      <DropDown
+        label="Payment method"
+        names={p.methodNames}
+        entry={p.methodEntry}
+        onSelect={p.onMethod}
+        testIDPrefix="method-choice-"
+      />
+      {p.showBank ? (
+        <>
+          <Text style={styles.heading}>{T.selectBank}</Text>
+          <DropDown
+            label="Bank"
+            names={p.bankNames}
+            entry={p.bankEntry}
+            onSelect={p.onBank}
+            testIDPrefix="bank-choice-"
+          />
+        </>
+      ) : null}
+
+      <View style={styles.row}>
+        <View style={styles.cell}>
+          <Text style={styles.label}>{amountLabel(p.currency)}</Text>
+          <TextInput
+            value={p.amount}
+            onChangeText={p.onAmount}
+            placeholder={T.amountHint}
+            placeholderTextColor="#9E9E9E"
+            accessibilityLabel="Amount"
+            keyboardType="decimal-pad"
+            inputMode="decimal"
+            autoCorrect={false}
+            multiline={false}
+            style={styles.input}
+          />
+        </View>
+        {p.showCharges ? (
+          <ReadOnlyField
+            label={chargesLabel(p.currency)}
+            name="Charges"
+            value={p.charges}
+            hint={T.amountHint}
+            error={p.chargesError}
+          />
+        ) : null}
+      </View>
+
+      {p.showCharges ? (
+        <>
+          <View style={styles.row}>
+            <ReadOnlyField
+              label={netAmountLabel(p.currency)}
+              name="Net Amount"
+              value={p.netAmount}
+              hint={T.amountHint}
+            />
+            <ReadOnlyField
+              label={unitCostLabel(p.currency)}
+              name="Unit Cost"
+              value={p.unitCost}
+              hint={T.amountHint}
+            />
+          </View>
+          <View style={styles.row}>
+            <ReadOnlyField
+              label={UNITS_LABEL}
+              name="Units"
+              value={p.units}
+              hint={T.unitsHint}
+              error={p.unitsError}
+            />
+          </View>
+        </>
+      ) : null}
+
+      {p.showInfo ? (
+        <Text style={styles.info} testID="payment-info-text">
+          {p.infoText}
+        </Text>
+      ) : null}
+
+      <Button
+        mode="contained"
+        buttonColor={globals.color2}
+        textColor="#FFFFFF"
+        onPress={p.onMainPress}
+        style={styles.main}
+        contentStyle={styles.mainContent}
+        accessibilityRole="button"
+      >
+        {p.buttonLabel}
+      </Button>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, paddingBottom: 40 },
+  heading: { fontSize: 16, fontWeight: 'bold', color: '#000000', marginTop: 12 },
+  dropDown: {
+    alignSelf: 'stretch',
+    alignItems: 'flex-start',
+    borderBottomWidth: 1,
+    borderBottomColor: '#9E9E9E',
+    marginBottom: 8,
+  },
+  row: { flexDirection: 'row', marginTop: 12 },
+  cell: { flex: 1, marginHorizontal: 4 },
+  label: { fontSize: 14, color: '#424242', marginBottom: 4 },
+  input: {
+    height: 48,
+    borderWidth: 1,
+    borderColor: '#757575',
+    borderRadius: 4,
+    paddingHorizontal: 10,
+    fontSize: 16,
+    color: '#000000',
+    backgroundColor: '#FFFFFF',
+  },
+  readOnly: { backgroundColor: '#F5F5F5' },
+  inputError: { borderColor: '#B00020' },
+  error: { color: '#B00020', fontSize: 12, marginTop: 2 },
+  info: { marginTop: 16, fontSize: 15, color: '#000000', lineHeight: 21 },
+  main: { marginTop: 24, alignSelf: 'stretch', borderRadius: 4 },
+  mainContent: { height: 50 },
+});

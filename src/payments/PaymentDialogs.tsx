@@ -1,0 +1,118 @@
+// The make-payment screen's two dialogs: the payment information asked for a bank order, and the
+// service's message once the order is in.
+import React from 'react';
+import { StyleSheet, Text, TextInput } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
+
+import { globals } from '../app/globals';
+import { PAYMENT_TEXTS as T } from './texts';
+
+export function PaymentInfoDialog({
+  visible,
+  title,
+  value,
+  onChangeText,
+  onConfirm,
+  onClose,
+}: {
+  visible: boolean;
+  title: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  onConfirm: () => void;
+  /** Closes the dialog; what was typed stays for the next opening. */
+  onClose: () => void;
+}) {
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={onClose} style={styles.dialog}>
+        <Dialog.Title style={[styles.title, { color: globals.color2 }]}>{title}</Dialog.Title>
+        <Dialog.Content>
+          <TextInput
+            value={value}
+            onChangeText={onChangeText}
+            placeholder={T.enterPaymentInfo}
+            placeholderTextColor="#757575"
+            accessibilityLabel={T.enterPaymentInfo}
+            multiline
+            numberOfLines={5}
+            textAlignVertical="top"
+            style={styles.info}
+          />
+          <Button
+            mode="contained"
+            buttonColor={globals.color2}
+            textColor="#FFFFFF"
+            onPress={onConfirm}
+            style={styles.wide}
+            accessibilityRole="button"
+          >
+            {T.confirmPayment}
+          </Button>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={onClose} textColor={globals.color2} labelStyle={styles.bold}>
+            {T.close}
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+export function PaymentMessageDialog({
+  visible,
+  title,
+  message,
+  onDone,
+}: {
+  visible: boolean;
+  title: string;
+  message: string;
+  /** "OK", "Close" and a tap outside all end the payment. */
+  onDone: () => void;
+}) {
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={onDone} style={styles.dialog}>
+        <Dialog.Title style={[styles.title, { color: globals.color2 }]}>{title}</Dialog.Title>
+        <Dialog.Content>
+          <Text style={styles.message}>{message}</Text>
+          <Button
+            mode="contained"
+            buttonColor={globals.color2}
+            textColor="#FFFFFF"
+            onPress={onDone}
+            style={styles.wide}
+            accessibilityRole="button"
+          >
+            {T.ok}
+          </Button>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={onDone} textColor={globals.color2} labelStyle={styles.bold}>
+            {T.close}
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: '#FFFFFF' },
+  title: { textAlign: 'center' },
+  info: {
+    minHeight: 110,
+    maxHeight: 110,
+    borderWidth: 1,
+    borderColor: '#757575',
+    borderRadius: 4,
+    padding: 8,
+    fontSize: 16,
+    color: '#000000',
+  },
+  message: { fontSize: 16, color: '#000000', textAlign: 'center' },
+  wide: { marginTop: 16, alignSelf: 'stretch', borderRadius: 4 },
+  bold: { fontWeight: 'bold' },
+});
