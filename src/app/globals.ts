@@ -1,15 +1,8 @@
 // Process-wide shared variables. Screens hand data to one another through these: the opener writes
 // them, the screen it opens reads them once. Assigning does not redraw anything.
+import type { cGroupItem } from '../messaging/cGroupItem';
 import type { JsonObject, JsonValue } from './jsonText';
 import { settings } from './settings';
-
-/** One phone book as offered by the contact-group picker. */
-export interface ContactGroupItem {
-  name: string;
-  /** The text form of the phone book's "contacts" array. */
-  contacts: string;
-  checkState: boolean;
-}
 
 export interface Globals {
   // Service addresses
@@ -58,7 +51,10 @@ export interface Globals {
   scheduleDate: string;
   scheduleTime: string;
   corporateRadioValue: number;
-  contactGroups: ContactGroupItem[] | undefined;
+  /** How many numbers `rec2` holds, and from how many phone books. */
+  rec2Numbers: number;
+  rec2Books: number;
+  contactGroups: cGroupItem[] | undefined;
   selContsMsg: string[];
 
   // Phone-book hand-over
@@ -126,6 +122,8 @@ export function initialGlobals(): Globals {
     scheduleDate: '',
     scheduleTime: '',
     corporateRadioValue: 3,
+    rec2Numbers: 0,
+    rec2Books: 0,
     contactGroups: undefined,
     selContsMsg: [],
 

@@ -174,9 +174,29 @@ function seedHandOver() {
     contactGroups: [GROUP],
     phonebookNameGlobal: 'Book',
     phonebookCreateGlobal: '0802',
-    scheduled: true,
+    ...optionsSet,
   });
 }
+
+// Numbers from phone books and delivery options left by an unsent message.
+const optionsSet = {
+  rec2: ' 111, 222,',
+  rec2Numbers: 2,
+  rec2Books: 1,
+  corporateRadioValue: 1,
+  scheduled: true,
+  scheduleDate: '2030-01-02',
+  scheduleTime: '09:05',
+};
+const optionsCleared = {
+  rec2: '',
+  rec2Numbers: 0,
+  rec2Books: 0,
+  corporateRadioValue: 3,
+  scheduled: false,
+  scheduleDate: '',
+  scheduleTime: '',
+};
 
 const composeCleared = {
   recipientsGlobal: '',
@@ -195,17 +215,15 @@ const bookKept = { phonebookNameGlobal: 'Book', phonebookCreateGlobal: '0802' };
 
 describe('tiles', () => {
   it.each([
-    ['Send\nSMS', { ...composeCleared, ...bookKept }, 'SendMessage'],
-    ['Create\nPhonebook', { ...composeKept, ...bookCleared }, 'PhoneBook'],
-    ['Manage\nPhonebook', { ...composeKept, ...bookKept }, 'ContactGroups'],
-    ['SMS\nCollection', { ...composeKept, ...bookKept }, 'Collections'],
+    ['Send\nSMS', { ...composeCleared, ...bookKept, ...optionsCleared }, 'SendMessage'],
+    ['Create\nPhonebook', { ...composeKept, ...bookCleared, ...optionsSet }, 'PhoneBook'],
+    ['Manage\nPhonebook', { ...composeKept, ...bookKept, ...optionsSet }, 'ContactGroups'],
+    ['SMS\nCollection', { ...composeKept, ...bookKept, ...optionsSet }, 'Collections'],
   ] as const)('%j does its resets and opens %s', async (label, expected, screenName) => {
     seedHandOver();
     const { stack } = await show();
     fireEvent.press(screen.getByRole('button', { name: label }));
     expect(globals).toMatchObject(expected);
-    // The delivery options are not the dashboard's to touch.
-    expect(globals.scheduled).toBe(true);
     await waitFor(() => expect(stack()).toEqual(['Dashboard', screenName]));
   });
 

@@ -17,7 +17,7 @@ import { Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { globals } from '../app/globals';
-import { resetComposeHandOver, startPhoneBookCreate } from '../app/handOver';
+import { resetComposeHandOver, startNewMessage, startPhoneBookCreate } from '../app/handOver';
 import { openAppStore } from '../app/LocalStore';
 import { debugLog } from '../app/log';
 import { LOG_TAGS } from '../app/logTags';
@@ -83,7 +83,7 @@ export default function Dashboard() {
 
   const tileActions: Record<TileLabel, () => void> = {
     'Send\nSMS': () => {
-      resetComposeHandOver();
+      startNewMessage();
       open('SendMessage');
     },
     'Make\nPayment': payments.start,

@@ -1,13 +1,153 @@
-// Placeholder until the screen is built: a title bar, so the stack and the tiles can be wired.
-import React from 'react';
-import { View } from 'react-native';
+// The sample-message categories. They are fetched once per run and again only by the refresh
+// button.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { FlashList } from '@shopify/flash-list';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { CallResult } from '../app/call';
+import { globals } from '../app/globals';
+import { openCategory, setCollections } from '../app/handOver';
+import type { JsonValue } from '../app/jsonText';
+import type { RootStackParamList } from '../app/navigation';
+import { Utils } from '../app/Utils';
 import { DialogTitleBar } from '../ui/DialogTitleBar';
+import { PulseIndicator } from '../ui/PulseIndicator';
+import { CategoryRow } from './CategoryRow';
+import { categoryTerm, getCategories, termName } from './collectionCalls';
+import { ACCENT } from './SendMessageForm';
+import { categoriesCountLabel, COLLECTIONS } from './texts';
+
+const ut = new Utils();
+
+function heldCategories(): JsonValue[] {
+  const held = globals.collections;
+  return Array.isArray(held) ? held : [];
+}
 
 export default function Collections() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  // A request starts at once when nothing is held yet.
+  const [loading, setLoading] = useState(() => globals.collections === undefined);
+  const [categories, setCategories] = useState<JsonValue[]>(heldCategories);
+  const mounted = useRef(true);
+
+  const applyCategories = useCallback((result: CallResult<JsonValue[]>) => {
+    if (result.kind === 'ok') setCollections(result.value);
+    if (!mounted.current) {
+      if (result.kind === 'refused') ut.showToast(COLLECTIONS.categoriesRefused);
+      return;
+    }
+    if (result.kind === 'ok') {
+      setCategories(result.value);
+      setLoading(false);
+    } else if (result.kind === 'refused') {
+      ut.showToast(COLLECTIONS.categoriesRefused);
+      setLoading(false);
+    }
+    // A failure is logged by the call; "Loading..." keeps pulsing until a refresh succeeds.
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    if (globals.collections === undefined) void getCategories().then(applyCategories);
+    return () => {
+      mounted.current = false;
+    };
+  }, [applyCategories]);
+
+  const getCollections = () => {
+    setLoading(true);
+    void getCategories().then(applyCategories);
+  };
+
+  const onOpen = useCallback(
+    (index: number) => {
+      const term = categoryTerm(categories[index] ?? null);
+      if (term === undefined) return;
+      openCategory(term);
+      navigation.push('CollMessages');
+    },
+    [categories, navigation],
+  );
+
+  const renderItem = useCallback(
+    ({ item, index }: { item: JsonValue; index: number }) => (
+      <CategoryRow index={index} name={termName(categoryTerm(item))} onOpen={onOpen} />
+    ),
+    [onOpen],
+  );
+
   return (
-    <View style={{ flex: 1 }}>
-      <DialogTitleBar title="SMS Collections" />
+    <View style={styles.screen}>
+      <DialogTitleBar title={COLLECTIONS.title} />
+      <Text style={styles.heading} accessibilityRole="header">
+        {COLLECTIONS.heading}
+      </Text>
+      <View style={styles.line} />
+      <View style={styles.list}>
+        <FlashList
+          data={categories}
+          renderItem={renderItem}
+          keyExtractor={(_item, index) => String(index)}
+        />
+      </View>
+      <View style={styles.bar}>
+        <Pressable accessibilityRole="button" onPress={() => {}} style={styles.count}>
+          <Text style={styles.countText}>{categoriesCountLabel(categories.length)}</Text>
+        </Pressable>
+        <PulseIndicator
+          visible={loading}
+          text={COLLECTIONS.loading}
+          width={80}
+          testID="collections-loading"
+        />
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={COLLECTIONS.refresh}
+        onPress={getCollections}
+        style={styles.refresh}
+      >
+        <MaterialIcons name="refresh" size={28} color="#FFFFFF" />
+      </Pressable>
     </View>
   );
 }
+
+export const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F2F2F2' },
+  heading: {
+    fontSize: 18,
+    fontWeight: 'bold',
+    color: '#000000',
+    textAlign: 'center',
+    marginTop: 12,
+  },
+  line: { height: 1, backgroundColor: '#9E9E9E', marginHorizontal: 16, marginVertical: 8 },
+  list: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: ACCENT,
+    paddingHorizontal: 12,
+    height: 56,
+  },
+  count: { paddingVertical: 8, paddingHorizontal: 6 },
+  countText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 14 },
+  refresh: {
+    position: 'absolute',
+    right: 20,
+    bottom: 76,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: ACCENT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+  },
+});

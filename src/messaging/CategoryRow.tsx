@@ -1,0 +1,39 @@
+// One sample-message category: a wide button with its name in capitals.
+import React, { memo } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { ACCENT } from './SendMessageForm';
+
+export const CATEGORY_ROW_HEIGHT = 64;
+
+export const CategoryRow = memo(function CategoryRow({
+  index,
+  name,
+  onOpen,
+}: {
+  index: number;
+  name: string;
+  onOpen: (index: number) => void;
+}) {
+  return (
+    <Pressable accessibilityRole="button" onPress={() => onOpen(index)} style={styles.row}>
+      <Text style={styles.text} numberOfLines={2}>
+        {name.toUpperCase()}
+      </Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    height: CATEGORY_ROW_HEIGHT - 12,
+    marginVertical: 6,
+    marginHorizontal: 16,
+    borderRadius: 8,
+    backgroundColor: ACCENT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+  },
+  text: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
+});

@@ -1,0 +1,59 @@
+// One sample message: its text, its counts and "Send Message".
+import React, { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { messageCounts } from './counting';
+import { ACCENT } from './SendMessageForm';
+import { cardCountsLine, COLLECTIONS } from './texts';
+
+export const MessageCard = memo(function MessageCard({
+  index,
+  text,
+  onSend,
+}: {
+  index: number;
+  text: string;
+  onSend: (index: number) => void;
+}) {
+  const { characters, pages } = messageCounts(text);
+  return (
+    <View style={styles.card}>
+      <Text style={styles.text}>
+        <Text style={styles.label}>{COLLECTIONS.messageLabel}</Text>
+        {text}
+      </Text>
+      <View style={styles.row}>
+        <Text style={styles.counts}>{cardCountsLine(characters, pages)}</Text>
+        <Pressable accessibilityRole="button" onPress={() => onSend(index)} style={styles.send}>
+          <Text style={styles.sendText}>{COLLECTIONS.sendMessage}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#FFFFFF',
+    marginHorizontal: 12,
+    marginVertical: 6,
+    borderRadius: 8,
+    padding: 12,
+    elevation: 2,
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  text: { fontSize: 14, color: '#000000' },
+  label: { fontWeight: 'bold' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 10,
+  },
+  counts: { fontSize: 12, color: '#424242' },
+  send: { backgroundColor: ACCENT, borderRadius: 6, paddingHorizontal: 12, paddingVertical: 6 },
+  sendText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 13 },
+});

@@ -1,0 +1,63 @@
+// The contact-group picker: one tick box per phone book and "OK". A tap outside closes it with
+// nothing added.
+import { FlashList } from '@shopify/flash-list';
+import React, { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
+
+import { globals } from '../app/globals';
+import type { cGroupItem } from './cGroupItem';
+import { GROUP_ROW_HEIGHT, GroupRow } from './GroupRow';
+import { GROUPS } from './texts';
+
+const LIST_HEIGHT = GROUP_ROW_HEIGHT * 6;
+
+export interface MyFormProps {
+  visible: boolean;
+  items: readonly cGroupItem[];
+  /** Ticks by position; a new set each time one changes, so only that row redraws. */
+  checked: ReadonlySet<number>;
+  onToggle: (index: number) => void;
+  onOk: () => void;
+  onDismiss: () => void;
+}
+
+export function MyForm({ visible, items, checked, onToggle, onOk, onDismiss }: MyFormProps) {
+  const renderItem = useCallback(
+    ({ item, index }: { item: cGroupItem; index: number }) => (
+      <GroupRow index={index} name={item.name} checked={checked.has(index)} onToggle={onToggle} />
+    ),
+    [checked, onToggle],
+  );
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={onDismiss} style={styles.dialog}>
+        <Dialog.Title style={styles.title}>{GROUPS.title}</Dialog.Title>
+        <Dialog.ScrollArea style={styles.area}>
+          <View
+            style={{ height: Math.min(LIST_HEIGHT, Math.max(items.length, 1) * GROUP_ROW_HEIGHT) }}
+          >
+            <FlashList
+              data={items as cGroupItem[]}
+              renderItem={renderItem}
+              extraData={checked}
+              keyExtractor={(_item, index) => String(index)}
+            />
+          </View>
+        </Dialog.ScrollArea>
+        <Dialog.Actions>
+          <Button onPress={onOk} textColor={globals.color2} labelStyle={styles.bold}>
+            {GROUPS.ok}
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: '#FFFFFF' },
+  title: { color: globals.color2, fontWeight: 'bold' },
+  area: { paddingHorizontal: 0 },
+  bold: { fontWeight: 'bold' },
+});

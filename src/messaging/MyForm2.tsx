@@ -1,0 +1,171 @@
+// The delivery options: the DND route and the schedule. Every change is handed up at once; there
+// is no cancel, so "OK" and a tap outside both keep what was chosen.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
+
+import { globals } from '../app/globals';
+import { DatePickerDialog, TimePickerDialog } from './SchedulePickers';
+import { DND_CHOICES, OPTIONS } from './texts';
+
+export interface DeliveryOptions {
+  corporate: number;
+  scheduled: boolean;
+  scheduleDate: string;
+  scheduleTime: string;
+}
+
+export interface MyForm2Props {
+  visible: boolean;
+  options: DeliveryOptions;
+  onRoute: (value: 1 | 2 | 3) => void;
+  onScheduled: (value: boolean) => void;
+  onDate: (text: string) => void;
+  onTime: (text: string) => void;
+  onClose: () => void;
+  /** The pickers' "now" (tests fix it). */
+  now?: () => Date;
+}
+
+export function MyForm2({
+  visible,
+  options,
+  onRoute,
+  onScheduled,
+  onDate,
+  onTime,
+  onClose,
+  now = () => new Date(),
+}: MyForm2Props) {
+  const [picker, setPicker] = useState<{ kind: 'date' | 'time'; at: Date } | null>(null);
+  const closePicker = () => setPicker(null);
+  return (
+    <>
+      <Portal>
+        <Dialog visible={visible} onDismiss={onClose} style={styles.dialog}>
+          <Dialog.Title style={styles.title}>{OPTIONS.title}</Dialog.Title>
+          <Dialog.Content>
+            <Text style={styles.heading} accessibilityRole="header">
+              {OPTIONS.dndHeading}
+            </Text>
+            <View accessibilityRole="radiogroup">
+              {DND_CHOICES.map((choice) => {
+                const checked = options.corporate === choice.value;
+                return (
+                  <Pressable
+                    key={choice.value}
+                    accessibilityRole="radio"
+                    accessibilityState={{ checked }}
+                    accessibilityLabel={choice.label.replace(/\s*\n/g, ' ')}
+                    onPress={() => onRoute(choice.value)}
+                    style={styles.choice}
+                  >
+                    <MaterialCommunityIcons
+                      name={checked ? 'radiobox-marked' : 'radiobox-blank'}
+                      size={24}
+                      color={globals.color2}
+                    />
+                    <Text style={styles.choiceText}>{choice.label}</Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+            <Pressable
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: options.scheduled }}
+              accessibilityLabel={OPTIONS.schedule}
+              onPress={() => onScheduled(!options.scheduled)}
+              style={styles.choice}
+            >
+              <MaterialCommunityIcons
+                name={options.scheduled ? 'checkbox-marked' : 'checkbox-blank-outline'}
+                size={24}
+                color={globals.color2}
+              />
+              <Text style={styles.choiceText}>{OPTIONS.schedule}</Text>
+            </Pressable>
+            {/* Hidden, the block keeps its place so the dialog keeps its size. */}
+            <View
+              testID="schedule-block"
+              style={[styles.block, options.scheduled ? null : styles.hidden]}
+              pointerEvents={options.scheduled ? 'auto' : 'none'}
+              accessibilityElementsHidden={!options.scheduled}
+              importantForAccessibility={options.scheduled ? 'auto' : 'no-hide-descendants'}
+              aria-hidden={!options.scheduled}
+            >
+              <View style={styles.line}>
+                <TextInput
+                  style={styles.box}
+                  placeholder={options.scheduleDate}
+                  accessibilityLabel="Schedule date"
+                  placeholderTextColor="#424242"
+                  numberOfLines={1}
+                  tabIndex={options.scheduled ? undefined : -1}
+                />
+                <Button
+                  mode="outlined"
+                  textColor={globals.color2}
+                  disabled={!options.scheduled}
+                  onPress={() => setPicker({ kind: 'date', at: now() })}
+                >
+                  {OPTIONS.date}
+                </Button>
+              </View>
+              <View style={styles.line}>
+                <TextInput
+                  style={styles.box}
+                  placeholder={options.scheduleTime}
+                  accessibilityLabel="Schedule time"
+                  placeholderTextColor="#424242"
+                  numberOfLines={1}
+                  tabIndex={options.scheduled ? undefined : -1}
+                />
+                <Button
+                  mode="outlined"
+                  textColor={globals.color2}
+                  disabled={!options.scheduled}
+                  onPress={() => setPicker({ kind: 'time', at: now() })}
+                >
+                  {OPTIONS.time}
+                </Button>
+              </View>
+            </View>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={onClose} textColor={globals.color2} labelStyle={styles.bold}>
+              {OPTIONS.ok}
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+      {visible && picker?.kind === 'date' ? (
+        <DatePickerDialog now={picker.at} onPick={onDate} onClose={closePicker} />
+      ) : null}
+      {visible && picker?.kind === 'time' ? (
+        <TimePickerDialog now={picker.at} onPick={onTime} onClose={closePicker} />
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: '#FFFFFF' },
+  title: { color: globals.color2, fontWeight: 'bold' },
+  heading: { fontSize: 16, fontWeight: 'bold', color: '#000000', marginBottom: 4 },
+  choice: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  choiceText: { marginLeft: 8, fontSize: 14, color: '#000000', flexShrink: 1 },
+  block: { marginTop: 4 },
+  hidden: { opacity: 0 },
+  line: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
+  box: {
+    flex: 1,
+    height: 40,
+    borderBottomWidth: 1,
+    borderColor: '#9E9E9E',
+    marginRight: 8,
+    paddingHorizontal: 4,
+    color: '#000000',
+  },
+  bold: { fontWeight: 'bold' },
+});

@@ -1,0 +1,182 @@
+// The compose card: fields, counters and buttons. Takes only props; the screen owns the rest.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { charactersLine, COMPOSE, numbersLine } from './texts';
+
+/** Dark enough for white text on buttons. */
+export const ACCENT = '#C62828';
+
+export interface SendMessageFormProps {
+  sender: string;
+  recipients: string;
+  message: string;
+  senderError: string | undefined;
+  numbers: number;
+  characters: number;
+  pages: number;
+  /** The line about numbers from phone books, when there are any. */
+  groupLine: string | undefined;
+  costLine: string;
+  onSenderChange: (text: string) => void;
+  onRecipientsChange: (text: string) => void;
+  onMessageChange: (text: string) => void;
+  onPickContacts: () => void;
+  onPickGroups: () => void;
+  onMoreOptions: () => void;
+  onSend: () => void;
+}
+
+export function SendMessageForm(props: SendMessageFormProps) {
+  return (
+    <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+      <View style={styles.card}>
+        <Text style={styles.heading} accessibilityRole="header">
+          {COMPOSE.heading}
+        </Text>
+        <View style={styles.headingBar} />
+
+        <TextInput
+          style={styles.field}
+          value={props.sender}
+          onChangeText={props.onSenderChange}
+          placeholder={COMPOSE.senderPlaceholder}
+          accessibilityLabel={COMPOSE.senderPlaceholder}
+          placeholderTextColor="#616161"
+          autoCorrect={false}
+        />
+        {props.senderError !== undefined ? (
+          <Text style={styles.error} accessibilityLiveRegion="polite">
+            {props.senderError}
+          </Text>
+        ) : null}
+
+        <TextInput
+          style={[styles.field, styles.multi]}
+          value={props.recipients}
+          onChangeText={props.onRecipientsChange}
+          placeholder={COMPOSE.recipientsPlaceholder}
+          accessibilityLabel={COMPOSE.recipientsPlaceholder}
+          placeholderTextColor="#616161"
+          multiline
+          numberOfLines={5}
+          autoCorrect={false}
+        />
+        <Text style={styles.counter} testID="numbers-counter">
+          {numbersLine(props.numbers)}
+        </Text>
+        {props.groupLine !== undefined ? (
+          <Text style={styles.counter} testID="group-numbers-line">
+            {props.groupLine}
+          </Text>
+        ) : null}
+
+        <View style={styles.pickers}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={props.onPickContacts}
+            style={styles.picker}
+          >
+            <Text style={styles.pickerText}>{COMPOSE.pickContacts}</Text>
+          </Pressable>
+          <Pressable accessibilityRole="button" onPress={props.onPickGroups} style={styles.picker}>
+            <Text style={styles.pickerText}>{COMPOSE.pickGroups}</Text>
+          </Pressable>
+        </View>
+
+        <TextInput
+          style={[styles.field, styles.multi]}
+          value={props.message}
+          onChangeText={props.onMessageChange}
+          placeholder={COMPOSE.messagePlaceholder}
+          accessibilityLabel={COMPOSE.messagePlaceholder}
+          placeholderTextColor="#616161"
+          multiline
+          numberOfLines={5}
+        />
+        <Text style={styles.counter} testID="message-counter">
+          {charactersLine(props.characters, props.pages)}
+        </Text>
+
+        <Pressable accessibilityRole="button" onPress={props.onMoreOptions} style={styles.more}>
+          <Text style={styles.moreText}>{COMPOSE.moreOptions}</Text>
+        </Pressable>
+        <View style={styles.bar} />
+
+        <Text style={styles.cost} testID="cost-line">
+          {props.costLine}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={COMPOSE.send}
+          onPress={props.onSend}
+          style={styles.send}
+        >
+          <MaterialIcons name="sms" size={22} color="#FFFFFF" />
+          <Text style={styles.sendText}>{COMPOSE.send}</Text>
+          <MaterialIcons name="send" size={22} color="#FFFFFF" />
+        </Pressable>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { padding: 12, paddingBottom: 120 },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 10,
+    padding: 16,
+    elevation: 3,
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  heading: { fontSize: 20, fontWeight: 'bold', color: '#000000', textAlign: 'center' },
+  headingBar: {
+    alignSelf: 'center',
+    width: 60,
+    height: 3,
+    backgroundColor: ACCENT,
+    marginTop: 6,
+    marginBottom: 12,
+  },
+  field: {
+    borderWidth: 1,
+    borderColor: '#9E9E9E',
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    fontSize: 15,
+    color: '#000000',
+    marginTop: 10,
+  },
+  multi: { minHeight: 44, maxHeight: 5 * 20 + 16, textAlignVertical: 'top' },
+  error: { color: '#B00020', fontSize: 12, marginTop: 4 },
+  counter: { alignSelf: 'flex-end', color: '#424242', fontSize: 12, marginTop: 4 },
+  pickers: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
+  picker: {
+    flex: 1,
+    marginHorizontal: 4,
+    backgroundColor: ACCENT,
+    borderRadius: 6,
+    paddingVertical: 8,
+    alignItems: 'center',
+  },
+  pickerText: { color: '#FFFFFF', fontSize: 13, fontWeight: 'bold', textAlign: 'center' },
+  more: { marginTop: 14, alignSelf: 'center', padding: 6 },
+  moreText: { color: ACCENT, fontSize: 15, fontWeight: 'bold' },
+  bar: { alignSelf: 'center', width: 40, height: 2, backgroundColor: ACCENT, marginBottom: 10 },
+  cost: { color: '#424242', fontSize: 12, textAlign: 'center', marginBottom: 6 },
+  send: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: ACCENT,
+    borderRadius: 24,
+    paddingVertical: 12,
+  },
+  sendText: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold', marginHorizontal: 10 },
+});

@@ -1,0 +1,153 @@
+// A wheel of choices: the centred row is the value. Every movement that brings another row to the
+// centre is reported at once (not only the value settled on), on every platform alike. A tap on a
+// row turns the wheel to it.
+import React, { memo, useCallback, useEffect, useRef } from 'react';
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+export const WHEEL_ROW_HEIGHT = 40;
+const VISIBLE_ROWS = 5;
+const PAD = WHEEL_ROW_HEIGHT * Math.floor(VISIBLE_ROWS / 2);
+/** Quiet time after which a wheel left between rows turns to the nearest one. */
+const SETTLE_MS = 160;
+
+export interface WheelProps {
+  /** Names the wheel ("Year", "Hour"). */
+  label: string;
+  items: readonly string[];
+  selectedIndex: number;
+  onChange: (index: number) => void;
+  testID?: string;
+  width?: number;
+}
+
+const WheelRow = memo(function WheelRow({
+  index,
+  text,
+  selected,
+  label,
+  onPick,
+}: {
+  index: number;
+  text: string;
+  selected: boolean;
+  label: string;
+  onPick: (index: number) => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${label} ${text}`}
+      accessibilityState={{ selected }}
+      onPress={() => onPick(index)}
+      style={styles.row}
+    >
+      <Text style={[styles.rowText, selected ? styles.selected : null]}>{text}</Text>
+    </Pressable>
+  );
+});
+
+function clampIndex(index: number, count: number): number {
+  if (count <= 0) return 0;
+  return Math.min(Math.max(index, 0), count - 1);
+}
+
+export function Wheel({ label, items, selectedIndex, onChange, testID, width = 90 }: WheelProps) {
+  const scroller = useRef<ScrollView>(null);
+  const reported = useRef(selectedIndex);
+  const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const count = items.length;
+
+  // Keeps the wheel on the value it is given (a value moved from outside, or the first draw).
+  useEffect(() => {
+    reported.current = selectedIndex;
+    scroller.current?.scrollTo({ y: selectedIndex * WHEEL_ROW_HEIGHT, animated: false });
+  }, [selectedIndex, count]);
+
+  useEffect(() => () => clearTimeout(settle.current), []);
+
+  const report = useCallback(
+    (index: number) => {
+      const next = clampIndex(index, count);
+      if (next === reported.current) return;
+      reported.current = next;
+      onChange(next);
+    },
+    [count, onChange],
+  );
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const y = event.nativeEvent?.contentOffset?.y;
+      if (typeof y !== 'number' || !Number.isFinite(y)) return;
+      report(Math.round(y / WHEEL_ROW_HEIGHT));
+      clearTimeout(settle.current);
+      settle.current = setTimeout(() => {
+        const target = clampIndex(Math.round(y / WHEEL_ROW_HEIGHT), count) * WHEEL_ROW_HEIGHT;
+        if (Math.abs(target - y) > 0.5) scroller.current?.scrollTo({ y: target, animated: true });
+      }, SETTLE_MS);
+    },
+    [count, report],
+  );
+
+  const onPick = useCallback(
+    (index: number) => {
+      scroller.current?.scrollTo({ y: index * WHEEL_ROW_HEIGHT, animated: false });
+      report(index);
+    },
+    [report],
+  );
+
+  return (
+    <View testID={testID} accessibilityLabel={label} style={[styles.wheel, { width }]}>
+      <View pointerEvents="none" style={styles.band} />
+      <ScrollView
+        ref={scroller}
+        testID={testID ? `${testID}-scroll` : undefined}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        snapToInterval={WHEEL_ROW_HEIGHT}
+        decelerationRate="fast"
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.content}
+        contentOffset={{ x: 0, y: selectedIndex * WHEEL_ROW_HEIGHT }}
+      >
+        {items.map((text, i) => (
+          <WheelRow
+            key={i}
+            index={i}
+            text={text}
+            selected={i === selectedIndex}
+            label={label}
+            onPick={onPick}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wheel: { height: WHEEL_ROW_HEIGHT * VISIBLE_ROWS, overflow: 'hidden' },
+  band: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: PAD,
+    height: WHEEL_ROW_HEIGHT,
+    borderTopWidth: 1,
+    borderBottomWidth: 1,
+    borderColor: '#9E9E9E',
+  },
+  content: { paddingVertical: PAD },
+  row: { height: WHEEL_ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  rowText: { fontSize: 16, color: '#616161' },
+  selected: { fontSize: 18, color: '#000000', fontWeight: 'bold' },
+});

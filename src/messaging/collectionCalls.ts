@@ -1,0 +1,103 @@
+// The content API: the sample-message categories and the pages of one category's messages.
+import { type CallResult, ok, refused, runCall } from '../app/call';
+import { getRequest } from '../app/http';
+import {
+  isJsonObject,
+  jsonTypeName,
+  member,
+  parseJsonObject,
+  readDecimal,
+  textForm,
+  type JsonObject,
+  type JsonValue,
+} from '../app/jsonText';
+import { LOG_TAGS } from '../app/logTags';
+import { settings } from '../app/settings';
+
+export const PATHS = {
+  categories: 'docs/taxonomy/sms_category',
+  messages: 'docs/posts/sample_sms/sms_category/',
+} as const;
+
+let rootOverride: string | undefined;
+
+/** Points the calls at another content root (tests); undefined goes back to the setting. */
+export function setContentRoot(root: string | undefined): void {
+  rootOverride = root;
+}
+
+function contentRoot(): string {
+  return rootOverride ?? settings.contentApiUrl;
+}
+
+/**
+ * The categories: the answer's "data" array on status 200. Another status is 'refused' (not
+ * logged); no answer, a body that is not an object, or a "data" that is not an array is 'failed',
+ * logged as "Vozevi: " + error.
+ */
+export function getCategories(): Promise<CallResult<JsonValue[]>> {
+  return runCall(LOG_TAGS.vozevi, async () => {
+    const response = await getRequest(contentRoot(), PATHS.categories);
+    // Read whatever the status: a refusal that is not an object is a failure too.
+    const body = parseJsonObject(response.body);
+    if (response.status !== 200) return refused(response);
+    const data = body.get('data');
+    if (!Array.isArray(data)) {
+      throw new TypeError(`"data" is ${jsonTypeName(data)}, not an array`);
+    }
+    return ok(data);
+  });
+}
+
+/** A category's "term" "name" as shown, and its "slug"; both text forms, so any shape draws. */
+export function categoryTerm(category: JsonValue): JsonObject | undefined {
+  const term = member(category, 'term');
+  return isJsonObject(term) ? term : undefined;
+}
+
+export function termName(term: JsonValue | undefined): string {
+  return textForm(member(term, 'name'));
+}
+
+export interface MessagesPage {
+  messages: string[];
+  total: number;
+  lastPage: number;
+}
+
+function wholeNumber(value: JsonValue | undefined, key: string): number {
+  const n = readDecimal(textForm(value));
+  if (n === undefined || !Number.isInteger(n)) {
+    throw new TypeError(`"${key}" is not a whole number`);
+  }
+  return n;
+}
+
+function messageText(post: JsonValue, index: number): string {
+  const meta = member(post, 'meta');
+  const text = member(Array.isArray(meta) ? meta[2] : undefined, 'value');
+  if (typeof text !== 'string') throw new TypeError(`message ${index + 1} holds no text`);
+  return text;
+}
+
+/**
+ * One page of a category's sample messages. Another status is 'refused'; anything malformed is
+ * 'failed' and logged nowhere (the screen keeps its indicator).
+ */
+export function getMessagesPage(slug: string, page: number): Promise<CallResult<MessagesPage>> {
+  return runCall(null, async () => {
+    // The slug comes from the service: it names one category and nothing else of the address.
+    const path = `${PATHS.messages}${encodeURIComponent(slug)}?page=${page}`;
+    const response = await getRequest(contentRoot(), path);
+    const body = parseJsonObject(response.body);
+    if (response.status !== 200) return refused(response);
+    const data = body.get('data');
+    const posts = member(data, 'data');
+    if (!Array.isArray(posts)) throw new TypeError('"data" "data" is not an array');
+    return ok({
+      messages: posts.map(messageText),
+      total: wholeNumber(member(data, 'total'), 'total'),
+      lastPage: wholeNumber(member(data, 'last_page'), 'last_page'),
+    });
+  });
+}
