@@ -1,0 +1,208 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import { globals } from '../app/globals';
+import { addLogListener } from '../app/log';
+import { PICK_CONTACT } from '../phonebooks/texts';
+import { memoryContactBook, memoryLauncher } from '../platform/memory';
+import { showScreen } from '../testing/render';
+import { pressAs } from '../testing/typing';
+import { CONTACT_PAGE_SIZE } from './PickContact';
+
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  require('../phonebooks/listLayoutMock').flashListLayoutMock(64),
+);
+
+let lines: string[] = [];
+let stop: () => void;
+beforeAll(() => {
+  stop = addLogListener((line) => lines.push(line));
+});
+afterAll(() => stop());
+beforeEach(() => {
+  lines = [];
+});
+
+const PEOPLE = [
+  { name: 'Ada Obi', numbers: ['111'] },
+  { name: 'Bayo', numbers: ['222', '333'] },
+  { name: 'C', numbers: ['444'] },
+  { name: 'Dede', numbers: [] },
+  { name: 'Efe', numbers: ['111'] },
+];
+
+const row = (name: string) => screen.getByRole('checkbox', { name });
+const tick = (name: string) => pressAs(row(name));
+const isTicked = (name: string) => row(name).props.accessibilityState?.checked === true;
+
+async function open(
+  mode: number,
+  people: { name: string; numbers: string[]; imageUri?: string }[] = PEOPLE,
+) {
+  globals.pcSel = mode;
+  memoryContactBook.seed(people);
+  return showScreen('PickContact');
+}
+
+describe('the list', () => {
+  test('one row per entry: bold name, first number, initials or an empty circle', async () => {
+    await open(1);
+    expect(screen.getByText('Ada Obi')).toBeTruthy();
+    // The first number only.
+    expect(screen.getByText('222')).toBeTruthy();
+    expect(screen.queryByText('333')).toBeNull();
+    expect(screen.getByText('Ad')).toBeTruthy();
+    // A one-character name draws an empty circle: four circles carry initials, one does not.
+    expect(screen.getAllByText(/^(Ad|Ba|De|Ef)$/)).toHaveLength(4);
+    const circleTexts = screen
+      .getAllByTestId('contact-initials')
+      .map((c) => within(c).queryByText(/./)?.props.children ?? '');
+    expect(circleTexts).toEqual(['Ad', 'Ba', '', 'De', 'Ef']);
+  });
+
+  test('reads the book in pages and lists every entry in order', async () => {
+    const many = Array.from({ length: CONTACT_PAGE_SIZE * 2 + 5 }, (_, i) => ({
+      name: `Person ${i}`,
+      numbers: [`${i}`],
+    }));
+    await open(1, many);
+    expect(memoryContactBook.pagesRead).toEqual([
+      { offset: 0, size: CONTACT_PAGE_SIZE },
+      { offset: CONTACT_PAGE_SIZE, size: CONTACT_PAGE_SIZE },
+      { offset: CONTACT_PAGE_SIZE * 2, size: CONTACT_PAGE_SIZE },
+    ]);
+    expect(screen.getByText('Person 0')).toBeTruthy();
+    // Virtualised: only the rows near the screen are drawn.
+    expect(screen.getAllByRole('checkbox').length).toBeLessThan(50);
+  });
+
+  test('a broken picture address gives way to the initials', async () => {
+    await open(1, [{ name: 'Gina', numbers: ['1'], imageUri: 'content://gone/1' }]);
+    const picture = screen.getByTestId('contact-picture');
+    fireEvent(picture, 'error', { nativeEvent: { error: 'not found' } });
+    expect(screen.queryByTestId('contact-picture')).toBeNull();
+    expect(screen.getByText('Gi')).toBeTruthy();
+  });
+});
+
+describe('ticking', () => {
+  test.each<[string, number, string[], 'selContsMsg' | 'selContsCgr']>([
+    ['mode 1', 1, ['Ada Obi', 'Bayo'], 'selContsMsg'],
+    ['mode 2', 2, ['Ada Obi', 'Bayo'], 'selContsCgr'],
+    ['mode 3', 3, ['Ada Obi', 'Bayo'], 'selContsCgr'],
+  ])('%s collects the ticked numbers in tick order', async (_m, mode, names, list) => {
+    await open(mode);
+    for (const name of [...names].reverse()) await tick(name);
+    expect(globals[list]).toEqual(['222', '111']);
+    expect(globals[list === 'selContsMsg' ? 'selContsCgr' : 'selContsMsg']).toEqual([]);
+  });
+
+  test.each<[string, string[], string[]]>([
+    ['tick, untick, tick', ['Ada Obi', 'Ada Obi', 'Ada Obi'], ['111']],
+    ['two contacts with one number', ['Ada Obi', 'Efe'], ['111', '111']],
+    ['untick removes only the first occurrence', ['Ada Obi', 'Efe', 'Ada Obi'], ['111']],
+    ['a contact without a number adds an empty entry', ['Dede'], ['']],
+  ])('%s', async (_case, presses, picked) => {
+    await open(1);
+    for (const name of presses) await tick(name);
+    expect(globals.selContsMsg).toEqual(picked);
+  });
+
+  test('a tick shows in its row only', async () => {
+    await open(1);
+    await tick('Bayo');
+    expect(PEOPLE.map((p) => isTicked(p.name))).toEqual([false, true, false, false, false]);
+  });
+
+  test('a refresh unticks every row and empties the selection', async () => {
+    await open(1);
+    await tick('Ada Obi');
+    await tick('Bayo');
+    await pressAs(screen.getByRole('button', { name: PICK_CONTACT.refresh }));
+    await screen.findByText('Ada Obi');
+    expect(PEOPLE.map((p) => isTicked(p.name))).toEqual([false, false, false, false, false]);
+    expect(globals.selContsMsg).toEqual([]);
+    expect(screen.getAllByText('Bayo')).toHaveLength(1);
+  });
+});
+
+describe('"Done"', () => {
+  test.each<[number, string, 'recipientsGlobal' | 'phonebookCreateGlobal', string]>([
+    [1, 'SendMessage', 'recipientsGlobal', '999,111, 222'],
+    [2, 'PhoneBook', 'phonebookCreateGlobal', '999,111, 222'],
+    [3, 'ManagePhoneBook', 'phonebookCreateGlobal', '999,111, 222'],
+  ])(
+    'mode %i appends to the saved numbers and opens %s in its place',
+    async (mode, next, v, want) => {
+      globals[v] = '999';
+      const shown = await open(mode);
+      await tick('Ada Obi');
+      await tick('Bayo');
+      await pressAs(screen.getByRole('button', { name: PICK_CONTACT.done }));
+      expect(globals[v]).toBe(want);
+      expect(shown.stack()).toEqual([next]);
+    },
+  );
+
+  test('nothing ticked appends a lone comma', async () => {
+    globals.recipientsGlobal = '';
+    await open(1);
+    await pressAs(screen.getByRole('button', { name: PICK_CONTACT.done }));
+    expect(globals.recipientsGlobal).toBe(',');
+  });
+});
+
+describe('without access to the contacts', () => {
+  test('says so, logs the refusal, and offers the settings; refresh asks again', async () => {
+    memoryContactBook.allowed = false;
+    const shown = await open(1);
+    expect(screen.getByText(PICK_CONTACT.noAccess)).toBeTruthy();
+    expect(lines).toEqual(['Vozevi: ContactsAccessError: no access to contacts']);
+    await pressAs(screen.getByRole('button', { name: PICK_CONTACT.openSettings }));
+    expect(memoryLauncher.settingsOpened).toBe(1);
+
+    memoryContactBook.allowed = true;
+    await pressAs(screen.getByRole('button', { name: PICK_CONTACT.refresh }));
+    await screen.findByText('Ada Obi');
+    expect(screen.queryByText(PICK_CONTACT.noAccess)).toBeNull();
+    expect(memoryContactBook.accessRequests).toBe(2);
+    expect(shown.stack()).toEqual(['PickContact']);
+  });
+
+  test('a book that cannot be read logs its error and keeps the list', async () => {
+    const shown = await open(1);
+    memoryContactBook.readError = new Error('disk gone');
+    await pressAs(screen.getByRole('button', { name: PICK_CONTACT.refresh }));
+    expect(lines).toEqual(['Vozevi: Error: disk gone']);
+    expect(screen.getByText('Ada Obi')).toBeTruthy();
+    expect(shown.stack()).toEqual(['PickContact']);
+  });
+});
+
+describe('importing a file (the web)', () => {
+  beforeEach(() => {
+    memoryContactBook.importsFiles = true;
+  });
+
+  test('an imported vCard file replaces the list', async () => {
+    await open(1, []);
+    memoryContactBook.nextFile = {
+      name: 'friends.vcf',
+      text: 'BEGIN:VCARD\r\nVERSION:4.0\r\nFN:Zara\r\nTEL:777\r\nEND:VCARD\r\n',
+    };
+    await pressAs(screen.getByRole('button', { name: PICK_CONTACT.importContacts }));
+    await tick(await screen.findByText('Zara').then(() => 'Zara'));
+    expect(globals.selContsMsg).toEqual(['777']);
+  });
+
+  test.each([
+    ['an empty file', ''],
+    ['a malformed file', 'BEGIN:VCARD\nEND:VCARD'],
+    ['a CSV file without a phone column', 'Name,Email\nA,a@x'],
+  ])('%s gives a clear message and leaves the list as it was', async (_case, text) => {
+    await open(1);
+    memoryContactBook.nextFile = { name: 'x.vcf', text };
+    await pressAs(screen.getByRole('button', { name: PICK_CONTACT.importContacts }));
+    expect(screen.getByText(/^Could not read that file: .+\.$/)).toBeTruthy();
+    expect(screen.getByText('Ada Obi')).toBeTruthy();
+  });
+});

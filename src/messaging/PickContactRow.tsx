@@ -1,0 +1,107 @@
+// One contact of the picker: tick box, picture or initials, bold name, grey number. Memoised on
+// plain values, so a tick redraws only the row it changes.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { memo, useCallback, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+export const PICK_ROW_HEIGHT = 64;
+const CIRCLE = 42;
+const CIRCLE_COLORS = ['#EC6952', '#5C6BC0', '#26A69A', '#8D6E63', '#AB47BC', '#42A5F5'];
+
+/** The first two characters (whole code points) of a name; "" for a shorter name. */
+export function initialsOf(name: string): string {
+  const chars = Array.from(name.slice(0, 4));
+  return chars.length >= 2 ? `${chars[0]}${chars[1]}` : '';
+}
+
+function circleColor(name: string): string {
+  let h = 0;
+  for (let i = 0; i < Math.min(name.length, 16); i++) h = (h * 31 + name.charCodeAt(i)) >>> 0;
+  return CIRCLE_COLORS[h % CIRCLE_COLORS.length] as string;
+}
+
+export interface PickContactRowProps {
+  id: string;
+  name: string;
+  number: string;
+  imageUri: string;
+  checked: boolean;
+  onToggle(id: string): void;
+}
+
+export const PickContactRow = memo(function PickContactRow({
+  id,
+  name,
+  number,
+  imageUri,
+  checked,
+  onToggle,
+}: PickContactRowProps) {
+  // A picture that fails to load gives way to the initials.
+  const [brokenUri, setBrokenUri] = useState('');
+  const showImage = imageUri !== '' && brokenUri !== imageUri;
+  const toggle = useCallback(() => onToggle(id), [onToggle, id]);
+  const onImageError = useCallback(() => setBrokenUri(imageUri), [imageUri]);
+  return (
+    <Pressable
+      testID={`contact-row-${id}`}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked }}
+      accessibilityLabel={name === '' ? number || 'Contact without a name' : name}
+      onPress={toggle}
+      style={styles.row}
+    >
+      <MaterialIcons
+        name={checked ? 'check-box' : 'check-box-outline-blank'}
+        size={24}
+        color={checked ? '#EF5350' : '#757575'}
+      />
+      {showImage ? (
+        <Image
+          testID="contact-picture"
+          source={{ uri: imageUri }}
+          style={styles.circle}
+          onError={onImageError}
+          accessibilityIgnoresInvertColors
+        />
+      ) : (
+        <View
+          testID="contact-initials"
+          style={[styles.circle, { backgroundColor: circleColor(name) }]}
+        >
+          <Text style={styles.initials}>{initialsOf(name)}</Text>
+        </View>
+      )}
+      <View style={styles.texts}>
+        <Text style={styles.name} numberOfLines={1}>
+          {name}
+        </Text>
+        <Text style={styles.number} numberOfLines={1}>
+          {number}
+        </Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    height: PICK_ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    gap: 12,
+  },
+  circle: {
+    width: CIRCLE,
+    height: CIRCLE,
+    borderRadius: CIRCLE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  initials: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
+  texts: { flex: 1, minWidth: 0 },
+  name: { fontWeight: 'bold', fontSize: 16, color: '#212121' },
+  number: { color: '#757575', fontSize: 14 },
+});
