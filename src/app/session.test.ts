@@ -1,0 +1,141 @@
+import { memoryCredentialStore, memoryStoreFile } from '../platform/memory';
+import { startTestService, type TestService } from '../testing/service';
+import { loadUserData } from './accountCalls';
+import { globals } from './globals';
+import { bearerValue } from './http';
+import { openAppStore, STORE_NAME } from './LocalStore';
+import {
+  isSignedIn,
+  prefillEmail,
+  prefillPassword,
+  saveSignIn,
+  SECRET_KEYS,
+  signOut,
+  storedAccessToken,
+} from './session';
+
+let service: TestService;
+
+beforeAll(async () => {
+  service = await startTestService();
+});
+afterAll(() => service.close());
+
+/**
+ * Slows the credential store until `release()`: a deletion takes effect only then; a read takes
+ * the value at once and answers only then.
+ */
+function holdCredentialStore(method: 'deleteItem' | 'getItem') {
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  const real = memoryCredentialStore[method].bind(memoryCredentialStore);
+  jest.spyOn(memoryCredentialStore, method).mockImplementation(async (key: string) => {
+    if (method === 'deleteItem') await gate;
+    const answer = await real(key);
+    if (method === 'getItem') await gate;
+    return answer as never;
+  });
+  return { release };
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+const storeFileContent = () =>
+  JSON.parse(memoryStoreFile.files.get(`${STORE_NAME}.json`) ?? 'null') as unknown;
+
+async function signInAndSave(): Promise<string> {
+  const tokens = await service.signInApp();
+  const store = openAppStore();
+  await store.loaded;
+  saveSignIn(store, ` ${service.demo.email}`, service.demo.password);
+  await store.idle();
+  // The secrets are written without waiting; give them a turn.
+  await new Promise((resolve) => setImmediate(resolve));
+  return tokens.access_token;
+}
+
+describe('saving the sign-in', () => {
+  test('three keys go to the store file and three secrets to the credential store only', async () => {
+    const access = await signInAndSave();
+    expect(storeFileContent()).toEqual({
+      user_email: ` ${service.demo.email}`,
+      logged_in: true,
+      expires_in: globals.expires_in,
+    });
+    expect(Object.fromEntries(memoryCredentialStore.items)).toEqual({
+      [SECRET_KEYS.accessToken]: access,
+      [SECRET_KEYS.password]: service.demo.password,
+      [SECRET_KEYS.refreshToken]: globals.refresh_token,
+    });
+    expect(isSignedIn(openAppStore())).toBe(true);
+    await expect(prefillEmail(openAppStore())).resolves.toBe(` ${service.demo.email}`);
+    await expect(prefillPassword()).resolves.toBe(service.demo.password);
+  });
+
+  test.each([
+    ['the text "true"', { logged_in: 'true', user_email: 42 }],
+    ['the number 1', { logged_in: 1, user_email: null }],
+    ['an object', { logged_in: { yes: true }, user_email: ['a@b.c'] }],
+  ])('a store holding %s is signed out and prefills nothing', async (_name, content) => {
+    memoryStoreFile.files.set(`${STORE_NAME}.json`, JSON.stringify(content));
+    const store = openAppStore();
+    await expect(prefillEmail(store)).resolves.toBeUndefined();
+    expect(isSignedIn(store)).toBe(false);
+  });
+});
+
+describe('sign-out and the token fallback', () => {
+  test('sign-out keeps the e-mail and password, and the fallback finds no token', async () => {
+    await signInAndSave();
+    await signOut(openAppStore());
+    await openAppStore().idle();
+    expect(storeFileContent()).toMatchObject({ logged_in: false, user_email: expect.any(String) });
+    expect([...memoryCredentialStore.items.keys()]).toEqual([SECRET_KEYS.password]);
+    await expect(loadUserData({ tokenFallback: true })).resolves.toMatchObject({
+      kind: 'refused',
+      status: 401,
+    });
+    expect(globals.access_token).toBe('');
+  });
+
+  test.each([
+    ['a call started while the deletion is still running', 'deleteItem'],
+    ['a call whose token read was under way when sign-out began', 'getItem'],
+  ] as const)('%s does not take the old token back', async (_name, held) => {
+    await signInAndSave();
+    const store = openAppStore();
+    globals.access_token = '';
+    const gate = holdCredentialStore(held);
+    let call: ReturnType<typeof loadUserData>;
+    let signedOut: Promise<void>;
+    if (held === 'deleteItem') {
+      signedOut = signOut(store);
+      call = loadUserData({ tokenFallback: true });
+    } else {
+      call = loadUserData({ tokenFallback: true });
+      signedOut = signOut(store);
+    }
+    gate.release();
+    await signedOut;
+    await expect(call).resolves.toMatchObject({ kind: 'refused', status: 401 });
+    expect(globals.access_token).toBe('');
+    await expect(bearerValue(true)).resolves.toBe('Bearer ');
+  });
+
+  test('signing in again after a sign-out brings the fallback back', async () => {
+    await signInAndSave();
+    await signOut(openAppStore());
+    const access = await signInAndSave();
+    globals.access_token = '';
+    await expect(storedAccessToken()).resolves.toBe(access);
+    await expect(loadUserData({ tokenFallback: true })).resolves.toMatchObject({ kind: 'ok' });
+  });
+
+  test('a failing deletion still lets sign-out complete', async () => {
+    await signInAndSave();
+    memoryCredentialStore.failWith = new Error('keystore locked');
+    await expect(signOut(openAppStore())).resolves.toBeUndefined();
+    expect(isSignedIn(openAppStore())).toBe(false);
+    expect(globals.access_token).toBe('');
+  });
+});
