@@ -1,5 +1,6 @@
 // Native modules the tests cannot load, and the in-memory platform facilities.
-import { addLogListener } from './src/app/log';
+import { installLeakWatch, takeWatchedOutput } from './src/testing/leakWatch';
+import { resetProcessState } from './src/testing/reset';
 import { leakedSecrets } from './src/testing/secrets';
 
 // The app config's settings, as a build would embed them.
@@ -45,13 +46,20 @@ jest.mock('./src/platform/contacts', () => ({
   contactBook: require('./src/platform/memory').memoryContactBook,
 }));
 
-// Every debug-log line of every test is checked here for passwords, tokens and the client secret.
-const lines: string[] = [];
-addLogListener((line) => lines.push(line));
+// Each test starts from the state of a fresh process: globals, platform memories, stores, the
+// version record, toasts and the fetch function.
+beforeEach(() => {
+  resetProcessState();
+});
+
+// Every debug-log line and console line of every test is checked for passwords, tokens and the
+// client secret, in clear or encoded.
+installLeakWatch();
 afterEach(() => {
-  const found = leakedSecrets(lines);
-  lines.length = 0;
+  const found = leakedSecrets(takeWatchedOutput());
   if (found.length > 0) {
-    throw new Error(`a debug-log line holds a secret: ${found.map((s) => s.label).join(', ')}`);
+    throw new Error(
+      `a debug-log or console line holds a secret: ${found.map((s) => `${s.label} (${s.form})`).join(', ')}`,
+    );
   }
 });

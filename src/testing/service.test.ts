@@ -1,7 +1,8 @@
-import { globals, resetGlobals } from '../app/globals';
-import { getRequest, postForm, setFetch } from '../app/http';
+import { globals } from '../app/globals';
+import { getRequest, postForm } from '../app/http';
 import { settings } from '../app/settings';
-import { repointAtRunningService, startTestService, type TestService } from './service';
+import { resetProcessState } from './reset';
+import { startTestService, type TestService } from './service';
 
 describe('the in-process stand-in service', () => {
   let service: TestService;
@@ -51,14 +52,30 @@ describe('the in-process stand-in service', () => {
   });
 
   it('is the one the app talks to again after the per-test reset', async () => {
-    resetGlobals();
-    setFetch(undefined);
-    expect(globals.baseUrl).toBe(settings.baseUrl);
-    repointAtRunningService();
+    globals.baseUrl = 'http://127.0.0.1:9/api/';
+    resetProcessState();
     expect(globals.baseUrl).toBe(service.baseUrl);
     expect((await getRequest(globals.baseUrl, 'countries/supported', { auth: false })).status).toBe(
       200,
     );
+  });
+
+  it('is out of reach once closed, and the app falls back to the next one still running', async () => {
+    const other = await startTestService();
+    expect(globals.baseUrl).toBe(other.baseUrl);
+    await other.close();
+    expect(globals.baseUrl).toBe(service.baseUrl);
+    await expect(getRequest(other.baseUrl, 'countries/supported')).rejects.toThrow(
+      'Network request failed',
+    );
+  });
+
+  it.each([
+    ['the configured service root', settings.baseUrl],
+    ['another loopback port', 'http://127.0.0.1:9/api/'],
+    ['the outside world', 'https://example.com/api/'],
+  ])("leaves %s out of the app's reach", async (_label, root) => {
+    await expect(getRequest(root, 'me')).rejects.toThrow('Network request failed');
   });
 
   it('gives each service its own database', async () => {

@@ -7,8 +7,14 @@ import { startService, type DB, type RunningService } from '../../service/src/se
 import { globals } from '../app/globals';
 import { setFetch } from '../app/http';
 import { settings } from '../app/settings';
+import {
+  addRunningService,
+  allowTestPort,
+  nodeFetch,
+  repointAtRunningService,
+  testFetch,
+} from './testNetwork';
 import { registerSecret } from './secrets';
-import { nodeFetch } from './testHttpServer';
 
 export interface TestServiceOptions extends Omit<ServiceOptions, 'port' | 'db' | 'quiet'> {
   /** Point `globals.baseUrl`/`baseUrlv3` and the app's fetch at this service (default true). */
@@ -79,17 +85,7 @@ export interface TestService {
   close(): Promise<void>;
 }
 
-const running = new Set<TestService>();
-
-/**
- * Points the app at the most recently started service still running. The per-test reset puts
- * `globals` and the fetch back to their defaults; it calls this afterwards so a service started in
- * `beforeAll` stays the one the app talks to.
- */
-export function repointAtRunningService(): void {
-  const last = [...running].pop();
-  last?.pointApp();
-}
+export { repointAtRunningService };
 
 async function answerOf(response: Response): Promise<TestAnswer> {
   const text = await response.text();
@@ -125,6 +121,7 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
     quiet: true,
   });
   const url = svc.url;
+  const closePort = allowTestPort(svc.port);
   const baseUrl = `${url}api/`;
 
   async function post(path: string, fields: Record<string, string>, token?: string) {
@@ -210,7 +207,7 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
     pointApp() {
       globals.baseUrl = baseUrl;
       globals.baseUrlv3 = `${baseUrl}v3/`;
-      setFetch(nodeFetch);
+      setFetch(testFetch);
     },
     get,
     post,
@@ -243,9 +240,9 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
       return tokens;
     },
     async close() {
-      running.delete(service);
+      forget();
+      closePort();
       if (pointApp) {
-        setFetch(undefined);
         globals.baseUrl = settings.baseUrl;
         globals.baseUrlv3 = settings.baseUrlv3;
         repointAtRunningService();
@@ -253,7 +250,8 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
       await svc.close();
     },
   };
-  running.add(service);
+  // A service that leaves the app alone is not pointed at by the per-test reset either.
+  const forget = pointApp ? addRunningService(() => service.pointApp()) : () => undefined;
   if (pointApp) service.pointApp();
   return service;
 }

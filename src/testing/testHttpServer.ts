@@ -3,7 +3,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import type { FetchLike } from '../app/http';
+import { allowTestPort, nodeFetch } from './testNetwork';
 
 export interface RecordedRequest {
   method: string;
@@ -35,8 +35,7 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
-/** Node's own fetch, kept by the test environment. */
-export const nodeFetch = (globalThis as unknown as { nodeFetch: FetchLike }).nodeFetch;
+export { nodeFetch };
 
 function pairs(raw: string[]): [string, string][] {
   const out: [string, string][] = [];
@@ -77,6 +76,7 @@ export async function startTestServer(): Promise<TestServer> {
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
+  const closePort = allowTestPort(port);
   return {
     url: `http://127.0.0.1:${port}/`,
     requests,
@@ -88,6 +88,7 @@ export async function startTestServer(): Promise<TestServer> {
       requests.length = 0;
     },
     close() {
+      closePort();
       server.closeAllConnections();
       return new Promise<void>((resolve) => server.close(() => resolve()));
     },
