@@ -212,7 +212,9 @@ export function registerMessageRoutes(api: FastifyInstance, ctx: AppContext): vo
     });
 
     try {
-      const { messageId, balance } = send();
+      // BEGIN IMMEDIATE: the write lock is taken before the balance is read, so another service
+      // process on the same file makes this one wait instead of failing at its first write.
+      const { messageId, balance } = send.immediate();
       return reply.send({
         message: scheduled ? 'Message scheduled' : 'Message sent',
         data: {
