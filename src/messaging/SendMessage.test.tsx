@@ -1,0 +1,235 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { globals } from '../app/globals';
+import { addLogListener } from '../app/log';
+import { renderScreen } from '../testing/render';
+import { startTestService, type TestService } from '../testing/service';
+import { settle } from '../testing/settle';
+import { json, startTestServer, type Answer, type TestServer } from '../testing/testHttpServer';
+import { typeKeys } from '../testing/typing';
+import { lastToasts } from '../ui/toast';
+import { COMPOSE, SEND_TOASTS } from './texts';
+
+let lines: string[] = [];
+let stop: () => void;
+beforeAll(() => {
+  stop = addLogListener((line) => lines.push(line));
+});
+afterAll(() => stop());
+beforeEach(() => {
+  lines = [];
+});
+
+const sendButton = () => screen.getByRole('button', { name: COMPOSE.send });
+const counterText = (id: string) => screen.getByTestId(id).props.children as string;
+
+async function show() {
+  const view = renderScreen('SendMessage');
+  await settle();
+  return view;
+}
+
+async function press(element: ReturnType<typeof screen.getByText>) {
+  await act(async () => {
+    fireEvent.press(element);
+  });
+  await settle();
+}
+
+describe('against a test server (answers the service cannot give)', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    server.reset();
+    globals.baseUrl = `${server.url}api/`;
+    globals.access_token = 'tok-abc123-test';
+    globals.balance = '40';
+  });
+
+  const sends = () => server.requests.filter((r) => r.url === '/api/me/sendsms/');
+
+  it('the validator shows under the field: 11 characters pass, 12 do not', async () => {
+    server.on('/api/me/sendsms/', json({}));
+    server.on('/api/me', json({ balance: 30 }));
+    await show();
+    await typeKeys(COMPOSE.recipientsPlaceholder, '0801');
+    await typeKeys(COMPOSE.messagePlaceholder, 'Hi');
+    await typeKeys(COMPOSE.senderPlaceholder, 'ABCDEFGHIJKL');
+    await press(sendButton());
+    expect(screen.getByText('SenderID must not be more than 11 Characters')).toBeOnTheScreen();
+    expect(sends()).toHaveLength(0);
+
+    fireEvent.changeText(screen.getByLabelText(COMPOSE.senderPlaceholder), 'ABCDEFGHIJK');
+    await press(sendButton());
+    expect(screen.queryByText('SenderID must not be more than 11 Characters')).toBeNull();
+    await waitFor(() => expect(sends()).toHaveLength(1));
+  });
+
+  it('an empty message and no recipients give both toasts, in order, and send nothing', async () => {
+    await show();
+    await typeKeys(COMPOSE.senderPlaceholder, 'Shop');
+    await press(sendButton());
+    expect(lastToasts()).toEqual([SEND_TOASTS.messageEmpty, SEND_TOASTS.recipientsEmpty]);
+    expect(sends()).toHaveLength(0);
+  });
+
+  it.each<[string, Answer | 'drop', string, RegExp]>([
+    [
+      '201 with a body',
+      { status: 201, body: '{"message":"ok"}' },
+      SEND_TOASTS.refused,
+      /^Vozevi: 201\{"message":"ok"\}$/,
+    ],
+    ['422', json({ message: 'bad' }, 422), SEND_TOASTS.refused, /^Vozevi: 422\{"message":"bad"\}$/],
+    ['a dropped connection', 'drop', SEND_TOASTS.failed, /^Vozeviex: /],
+  ])('%s: toast, one log line, fields and options kept', async (_label, answer, toast, line) => {
+    if (answer === 'drop') globals.baseUrl = 'http://127.0.0.1:1/api/';
+    else server.on('/api/me/sendsms/', answer);
+    globals.scheduled = true;
+    globals.corporateRadioValue = 2;
+    await show();
+    await typeKeys(COMPOSE.senderPlaceholder, 'Shop');
+    await typeKeys(COMPOSE.recipientsPlaceholder, '0801,0802');
+    await typeKeys(COMPOSE.messagePlaceholder, 'Hello');
+    await press(sendButton());
+    await waitFor(() => expect(lastToasts()).toEqual([toast]));
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(line);
+    expect(screen.getByLabelText(COMPOSE.messagePlaceholder).props.value).toBe('Hello');
+    expect(screen.getByLabelText(COMPOSE.recipientsPlaceholder).props.value).toBe('0801,0802');
+    expect(globals).toMatchObject({ scheduled: true, corporateRadioValue: 2, nocounter: 2 });
+    expect(globals.wdcounter).toBe(5);
+  });
+
+  it('a failing balance refresh is silent: the send still succeeds and the badge keeps its value', async () => {
+    server.on('/api/me/sendsms/', json({ message: 'sent' }));
+    server.on('/api/me', { status: 200, contentType: 'text/html', body: '<html>' });
+    await show();
+    await typeKeys(COMPOSE.senderPlaceholder, 'Shop');
+    await typeKeys(COMPOSE.recipientsPlaceholder, '0801');
+    await typeKeys(COMPOSE.messagePlaceholder, 'Hi');
+    await press(sendButton());
+    await waitFor(() => expect(server.requests.some((r) => r.url === '/api/me')).toBe(true));
+    await settle();
+    expect(lastToasts()).toEqual([SEND_TOASTS.sent]);
+    expect(screen.getByTestId('balance-badge')).toHaveTextContent('Balance 40 units');
+    expect(lines.map((l) => l.slice(0, 7))).toEqual(['Zarvo: ']);
+  });
+
+  it('a second press while the send is under way sends nothing more', async () => {
+    server.on('/api/me/sendsms/', () => ({ hang: true }));
+    await show();
+    await typeKeys(COMPOSE.senderPlaceholder, 'Shop');
+    await typeKeys(COMPOSE.recipientsPlaceholder, '0801');
+    await typeKeys(COMPOSE.messagePlaceholder, 'Hi');
+    await press(sendButton());
+    await press(sendButton());
+    await press(sendButton());
+    await waitFor(() => expect(sends()).toHaveLength(1));
+    await settle(50);
+    expect(sends()).toHaveLength(1);
+    expect(screen.getByTestId('sending-indicator')).toBeOnTheScreen();
+  });
+
+  it.each<[string, Answer]>([
+    ['401', json({ message: 'Unauthenticated.' }, 401)],
+    ['an object, not a list', json({ data: [] })],
+    ['a name that is a number', json([{ name: 12, contacts: [] }])],
+    ['HTML', { contentType: 'text/html', body: '<html></html>' }],
+  ])(
+    'loading the phone books fails (%s): no dialog, no toast, one log line',
+    async (_l, answer) => {
+      server.on('/api/me/contacts', answer);
+      globals.rec2 = ' 999,';
+      await show();
+      await press(screen.getByText(COMPOSE.pickGroups));
+      await waitFor(() => expect(lines).toHaveLength(1));
+      expect(screen.queryByText('Contact Groups')).toBeNull();
+      expect(lastToasts()).toEqual([]);
+      expect(globals.rec2).toBe('');
+    },
+  );
+});
+
+describe('against the service', () => {
+  let service: TestService;
+  beforeAll(async () => {
+    service = await startTestService();
+  });
+  afterAll(() => service.close());
+
+  it('opens with the texts left in globals, the list cleaned and counted before cleaning', async () => {
+    Object.assign(globals, {
+      recipientsGlobal: ',0801,,0802,',
+      messageGlobal: 'Sample',
+      senderIdGlobal: 'Shop',
+      wdcounter: 161,
+      pgcounter: 2,
+    });
+    await show();
+    expect(screen.getByLabelText(COMPOSE.recipientsPlaceholder).props.value).toBe('0801,0802');
+    expect(screen.getByLabelText(COMPOSE.messagePlaceholder).props.value).toBe('Sample');
+    expect(screen.getByLabelText(COMPOSE.senderPlaceholder).props.value).toBe('Shop');
+    expect(counterText('numbers-counter')).toBe('5 number(s)');
+    expect(screen.getByTestId('message-counter')).toHaveTextContent('161 Characters | Pages (2)');
+  });
+
+  it('counts as the user types, key by key', async () => {
+    await show();
+    await typeKeys(COMPOSE.recipientsPlaceholder, 'a,b,');
+    expect(screen.getByTestId('numbers-counter')).toHaveTextContent('3 number(s)');
+    await typeKeys(COMPOSE.messagePlaceholder, 'x'.repeat(161));
+    expect(screen.getByTestId('message-counter')).toHaveTextContent('161 Characters | Pages (2)');
+  });
+
+  it('sends, shows the new balance and resets counters, numbers and options', async () => {
+    const user = await service.createSignedInUser();
+    await service.signInApp(user);
+    Object.assign(globals, { corporateRadioValue: 2, rec2: '', rec2Numbers: 0 });
+    await show();
+    expect(screen.getByTestId('balance-badge')).toHaveTextContent('Balance 10 units');
+    await typeKeys(COMPOSE.senderPlaceholder, 'Shop');
+    await typeKeys(COMPOSE.recipientsPlaceholder, '08031234567,08037654321');
+    await typeKeys(COMPOSE.messagePlaceholder, 'Hello there');
+    expect(screen.getByTestId('cost-line')).toHaveTextContent('Up to 2 units (balance 10)');
+    await press(sendButton());
+    await waitFor(() => expect(lastToasts()).toEqual([SEND_TOASTS.sent]));
+    await waitFor(() =>
+      expect(screen.getByTestId('balance-badge')).toHaveTextContent('Balance 8 units'),
+    );
+    expect(screen.getByLabelText(COMPOSE.messagePlaceholder).props.value).toBe('');
+    expect(screen.getByTestId('numbers-counter')).toHaveTextContent('0 number(s)');
+    expect(screen.getByTestId('message-counter')).toHaveTextContent('0 Characters | Pages (0)');
+    expect(globals).toMatchObject({
+      corporateRadioValue: 3,
+      scheduled: false,
+      scheduleDate: '',
+      scheduleTime: '',
+      rec2: '',
+    });
+    expect(lines).toEqual([]);
+  });
+
+  it('phone books: the dialog lists each once, OK appends the ticked numbers by key', async () => {
+    await service.signInApp();
+    await show();
+    await press(screen.getByText(COMPOSE.pickGroups));
+    await press(screen.getByText(COMPOSE.pickGroups));
+    await waitFor(() => expect(screen.getByText('Contact Groups')).toBeOnTheScreen());
+    expect(screen.getAllByRole('checkbox').map((c) => c.props.accessibilityLabel)).toEqual([
+      'Family',
+      'Staff',
+    ]);
+    await press(screen.getByRole('checkbox', { name: 'Staff' }));
+    await press(screen.getByText('OK'));
+    expect(globals.rec2).toBe(' +2348051112222, +2348053334444, +2348055556666, +2348057778888,');
+    expect(screen.getByTestId('group-numbers-line')).toHaveTextContent(
+      '+ 4 number(s) from 1 phone book(s)',
+    );
+    expect(screen.getByTestId('numbers-counter')).toHaveTextContent('0 number(s)');
+    expect(globals.pgcounter).toBe(0);
+  });
+});
