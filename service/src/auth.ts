@@ -1,3 +1,4 @@
+import rateLimit from '@fastify/rate-limit';
 import { createHash, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from './context';
@@ -180,7 +181,77 @@ function oauthError(reply: FastifyReply, status: number, error: string, message:
   return reply.code(status).send({ error, error_description: message, message });
 }
 
+/** The account a password grant names: the e-mail as the account lookup uses it, any case. */
+function accountKey(request: FastifyRequest): string {
+  return `account:${(formFields(request).get('username') ?? '').trim().toLowerCase()}`;
+}
+
+function addressKey(request: FastifyRequest): string {
+  return `address:${request.ip}`;
+}
+
+/**
+ * Failed sign-ins per account and per address. The plugin's limiters count the failures in their
+ * windows; a key that has used up its failures is refused until its window ends, even with the
+ * right password.
+ */
+function failureLimits(auth: FastifyInstance, ctx: AppContext) {
+  const { perAccount, perAddress, windowSeconds } = ctx.config.signInLimits;
+  const timeWindow = windowSeconds * 1000;
+  const counters = {
+    account: auth.createRateLimit({ max: perAccount, timeWindow, keyGenerator: accountKey }),
+    address: auth.createRateLimit({ max: perAddress, timeWindow, keyGenerator: addressKey }),
+  };
+  const blockedUntil = new Map<string, number>();
+
+  return {
+    /** Seconds until the request's account or address may try again; 0 when it may now. */
+    wait(request: FastifyRequest, withAccount: boolean): number {
+      const now = Date.now();
+      const keys = withAccount ? [accountKey(request), addressKey(request)] : [addressKey(request)];
+      let until = 0;
+      for (const key of keys) {
+        const end = blockedUntil.get(key) ?? 0;
+        if (end <= now) blockedUntil.delete(key);
+        else until = Math.max(until, end);
+      }
+      return until === 0 ? 0 : Math.ceil((until - now) / 1000);
+    },
+    async failed(request: FastifyRequest, withAccount: boolean): Promise<void> {
+      const now = Date.now();
+      const kinds = withAccount ? (['account', 'address'] as const) : (['address'] as const);
+      for (const kind of kinds) {
+        const limit = await counters[kind](request);
+        if (!limit.isAllowed && limit.remaining === 0) blockedUntil.set(limit.key, now + limit.ttl);
+      }
+      for (const [key, end] of blockedUntil) if (end <= now) blockedUntil.delete(key);
+    },
+  };
+}
+
+function tooManyAttempts(reply: FastifyReply, seconds: number) {
+  const minutes = Math.ceil(seconds / 60);
+  reply.header('Retry-After', String(seconds));
+  return oauthError(
+    reply,
+    429,
+    'too_many_attempts',
+    `Too many failed sign-in attempts. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
+  );
+}
+
 export function registerAuthRoutes(api: FastifyInstance, ctx: AppContext): void {
+  api.register(async (auth) => {
+    await auth.register(rateLimit, { global: false });
+    registerTokenRoute(auth, ctx, failureLimits(auth, ctx));
+  });
+}
+
+function registerTokenRoute(
+  api: FastifyInstance,
+  ctx: AppContext,
+  limits: ReturnType<typeof failureLimits>,
+): void {
   api.post('/oauth/token', async (request, reply) => {
     const form = formFields(request);
     const grant = form.get('grant_type');
@@ -197,6 +268,10 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: AppContext): void 
       secretEquals(form.get('client_secret') ?? '', ctx.config.clientSecret);
     if (!clientOk) return oauthError(reply, 401, 'invalid_client', 'Client authentication failed');
 
+    const withAccount = grant === 'password';
+    const wait = limits.wait(request, withAccount);
+    if (wait > 0) return tooManyAttempts(reply, wait);
+
     if (grant === 'refresh_token') {
       const refresh = form.get('refresh_token') ?? '';
       const row = ctx.db
@@ -204,7 +279,10 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: AppContext): void 
           'SELECT id, user_id FROM tokens WHERE refresh_hash = ? AND revoked = 0 AND refresh_expires_at > ?',
         )
         .get(sha256(refresh), Date.now()) as { id: number; user_id: number } | undefined;
-      if (!row) return oauthError(reply, 401, 'invalid_grant', 'The refresh token is invalid.');
+      if (!row) {
+        await limits.failed(request, false);
+        return oauthError(reply, 401, 'invalid_grant', 'The refresh token is invalid.');
+      }
       // One use only: the old pair dies when the new one is issued.
       const rotate = ctx.db.transaction(() => {
         ctx.db.prepare('UPDATE tokens SET revoked = 1 WHERE id = ?').run(row.id);
@@ -219,8 +297,10 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: AppContext): void 
       return oauthError(reply, 400, 'invalid_request', 'The username and password are required.');
     }
     const userId = await checkCredentials(ctx, username, password);
-    if (userId === undefined)
+    if (userId === undefined) {
+      await limits.failed(request, true);
       return oauthError(reply, 401, 'invalid_grant', 'The user credentials were incorrect.');
+    }
     return reply.send(issueTokens(ctx, userId));
   });
 }

@@ -8,6 +8,19 @@ export const DEFAULT_PORT = 8787;
 export const DEFAULT_DB = join(ROOT_DIR, '.data', 'zarvosms-service.db');
 export const DEFAULT_TOKEN_TTL_SECONDS = 7 * 24 * 3600;
 
+/** Failed sign-ins allowed per window before the token route answers 429. */
+export interface SignInLimits {
+  perAccount: number;
+  perAddress: number;
+  windowSeconds: number;
+}
+
+export const DEFAULT_SIGN_IN_LIMITS: SignInLimits = {
+  perAccount: 10,
+  perAddress: 100,
+  windowSeconds: 15 * 60,
+};
+
 export interface ServiceOptions {
   port?: number;
   host?: string;
@@ -21,6 +34,7 @@ export interface ServiceOptions {
   quiet?: boolean;
   demoEmail?: string;
   demoPassword?: string;
+  signInLimits?: Partial<SignInLimits>;
 }
 
 export interface ServiceConfig {
@@ -37,6 +51,7 @@ export interface ServiceConfig {
   quiet: boolean;
   demoEmail: string;
   demoPassword: string;
+  signInLimits: SignInLimits;
   warnings: string[];
 }
 
@@ -91,6 +106,57 @@ export function parseOrigins(text: string | undefined): string[] | undefined {
   return list.length > 0 ? list : undefined;
 }
 
+function parseCount(
+  name: string,
+  text: string | undefined,
+  fallback: number,
+  warnings: string[],
+): number {
+  if (text === undefined || text.trim() === '') return fallback;
+  if (/^\d{1,9}$/.test(text.trim()) && Number(text.trim()) >= 1) return Number(text.trim());
+  warnings.push(`${name} "${text}" is not a whole number of at least 1; using ${fallback}`);
+  return fallback;
+}
+
+function validCount(value: number | undefined): number | undefined {
+  return value !== undefined && Number.isInteger(value) && value >= 1 ? value : undefined;
+}
+
+/** Options, then SERVICE_SIGNIN_MAX_PER_ACCOUNT / _PER_ADDRESS / SERVICE_SIGNIN_WINDOW_SECONDS. */
+function resolveSignInLimits(
+  opts: Partial<SignInLimits> | undefined,
+  env: Record<string, string | undefined>,
+  warnings: string[],
+): SignInLimits {
+  const d = DEFAULT_SIGN_IN_LIMITS;
+  return {
+    perAccount:
+      validCount(opts?.perAccount) ??
+      parseCount(
+        'SERVICE_SIGNIN_MAX_PER_ACCOUNT',
+        env.SERVICE_SIGNIN_MAX_PER_ACCOUNT,
+        d.perAccount,
+        warnings,
+      ),
+    perAddress:
+      validCount(opts?.perAddress) ??
+      parseCount(
+        'SERVICE_SIGNIN_MAX_PER_ADDRESS',
+        env.SERVICE_SIGNIN_MAX_PER_ADDRESS,
+        d.perAddress,
+        warnings,
+      ),
+    windowSeconds:
+      validCount(opts?.windowSeconds) ??
+      parseCount(
+        'SERVICE_SIGNIN_WINDOW_SECONDS',
+        env.SERVICE_SIGNIN_WINDOW_SECONDS,
+        d.windowSeconds,
+        warnings,
+      ),
+  };
+}
+
 /** Options win over the environment, the environment over dev-settings.json, that over built-in defaults. */
 export function resolveConfig(
   opts: ServiceOptions = {},
@@ -126,6 +192,7 @@ export function resolveConfig(
     quiet: opts.quiet ?? false,
     demoEmail,
     demoPassword,
+    signInLimits: resolveSignInLimits(opts.signInLimits, env, warnings),
     warnings,
   };
 }
