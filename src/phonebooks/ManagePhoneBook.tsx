@@ -1,13 +1,8 @@
-// Placeholder until the screen is built: a title bar, so the stack and the tiles can be wired.
+// The update-phone-book screen: the phone book handed over by the list screen's edit icon.
 import React from 'react';
-import { View } from 'react-native';
 
-import { DialogTitleBar } from '../ui/DialogTitleBar';
+import { PhoneBookEditor } from './PhoneBookEditor';
 
 export default function ManagePhoneBook() {
-  return (
-    <View style={{ flex: 1 }}>
-      <DialogTitleBar title="Manage: " />
-    </View>
-  );
+  return <PhoneBookEditor mode="update" />;
 }

@@ -1,13 +1,8 @@
-// Placeholder until the screen is built: a title bar, so the stack and the tiles can be wired.
+// The create-phone-book screen: it stays open after a save, for the next phone book.
 import React from 'react';
-import { View } from 'react-native';
 
-import { DialogTitleBar } from '../ui/DialogTitleBar';
+import { PhoneBookEditor } from './PhoneBookEditor';
 
 export default function PhoneBook() {
-  return (
-    <View style={{ flex: 1 }}>
-      <DialogTitleBar title="Create Phonebook" />
-    </View>
-  );
+  return <PhoneBookEditor mode="create" />;
 }

@@ -1,0 +1,122 @@
+// The card of the create and update phone-book screens. Takes values and callbacks only.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { globals } from '../app/globals';
+import { PHONE_BOOK, phoneBookNumbersLine } from './texts';
+
+export interface PhoneBookFormProps {
+  heading: string;
+  name: string;
+  /** The message under the name field ("Enter text"), once the save button has been pressed. */
+  nameError: string | undefined;
+  contacts: string;
+  count: number;
+  onNameChange(text: string): void;
+  onContactsChange(text: string): void;
+  onPickContacts(): void;
+  onSave(): void;
+}
+
+export function PhoneBookForm(props: PhoneBookFormProps) {
+  return (
+    <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+      <View style={styles.card}>
+        <Text style={styles.heading} accessibilityRole="header">
+          {props.heading}
+        </Text>
+        <View style={styles.bar} />
+        <TextInput
+          style={styles.field}
+          value={props.name}
+          onChangeText={props.onNameChange}
+          placeholder={PHONE_BOOK.namePlaceholder}
+          accessibilityLabel={PHONE_BOOK.namePlaceholder}
+          placeholderTextColor="#616161"
+          autoCorrect={false}
+        />
+        {props.nameError !== undefined ? (
+          <Text style={styles.error} accessibilityLiveRegion="polite">
+            {props.nameError}
+          </Text>
+        ) : null}
+        <TextInput
+          style={[styles.field, styles.multi]}
+          value={props.contacts}
+          onChangeText={props.onContactsChange}
+          placeholder={PHONE_BOOK.contactsPlaceholder}
+          accessibilityLabel={PHONE_BOOK.contactsPlaceholder}
+          placeholderTextColor="#616161"
+          multiline
+          numberOfLines={8}
+          autoCorrect={false}
+        />
+        <Text style={styles.counter} testID="phone-book-counter">
+          {phoneBookNumbersLine(props.count)}
+        </Text>
+        <Pressable accessibilityRole="button" onPress={props.onPickContacts} style={styles.picker}>
+          <Text style={styles.pickerText}>{PHONE_BOOK.pickContacts}</Text>
+        </Pressable>
+        <View style={styles.bar} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={props.heading}
+          onPress={props.onSave}
+          style={styles.save}
+        >
+          <MaterialIcons name="create" size={20} color="#FFFFFF" />
+          <Text style={styles.saveText}>{props.heading}</Text>
+          <MaterialIcons name="send" size={20} color="#FFFFFF" />
+        </Pressable>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { padding: 16, paddingBottom: 120 },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    padding: 16,
+    gap: 10,
+    elevation: 3,
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  heading: { fontSize: 20, fontWeight: 'bold', color: '#212121', textAlign: 'center' },
+  bar: { alignSelf: 'center', width: 60, height: 3, backgroundColor: globals.color1 },
+  field: {
+    borderWidth: 1,
+    borderColor: '#9E9E9E',
+    borderRadius: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    fontSize: 16,
+    color: '#212121',
+  },
+  multi: { minHeight: 80, maxHeight: 8 * 22, textAlignVertical: 'top' },
+  error: { color: '#B71C1C', fontSize: 13 },
+  counter: { alignSelf: 'flex-end', color: '#424242' },
+  picker: {
+    alignSelf: 'center',
+    backgroundColor: globals.color2,
+    borderRadius: 4,
+    paddingHorizontal: 18,
+    paddingVertical: 8,
+  },
+  pickerText: { color: '#FFFFFF', textAlign: 'center', fontWeight: 'bold' },
+  save: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    backgroundColor: globals.color1,
+    borderRadius: 4,
+    height: 48,
+  },
+  saveText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 16 },
+});

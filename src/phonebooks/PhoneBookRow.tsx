@@ -1,0 +1,64 @@
+// One phone book of the list: "Name (N Contacts)", the creation time, the edit and delete icons.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CONTACT_GROUPS, phoneBookRowTitle } from './texts';
+
+export const PHONE_BOOK_ROW_HEIGHT = 68;
+
+export interface PhoneBookRowProps {
+  index: number;
+  name: string;
+  count: number;
+  createdAt: string;
+  onEdit(index: number): void;
+  onDelete(index: number): void;
+}
+
+export const PhoneBookRow = memo(function PhoneBookRow({
+  index,
+  name,
+  count,
+  createdAt,
+  onEdit,
+  onDelete,
+}: PhoneBookRowProps) {
+  return (
+    <View style={styles.row} testID={`phone-book-row-${index}`}>
+      <View style={styles.line}>
+        <Text style={styles.title} numberOfLines={1}>
+          {phoneBookRowTitle(name, count)}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${CONTACT_GROUPS.edit} ${name}`}
+          hitSlop={8}
+          onPress={() => onEdit(index)}
+        >
+          <MaterialIcons name="edit" size={24} color="#2E7D32" />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${CONTACT_GROUPS.delete} ${name}`}
+          hitSlop={8}
+          onPress={() => onDelete(index)}
+          style={styles.delete}
+        >
+          <MaterialIcons name="delete" size={24} color="#C62828" />
+        </Pressable>
+      </View>
+      <Text style={styles.created} numberOfLines={1}>
+        {`${CONTACT_GROUPS.createdAtPrefix}${createdAt}`}
+      </Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { height: PHONE_BOOK_ROW_HEIGHT, paddingHorizontal: 16, justifyContent: 'center' },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1, fontWeight: 'bold', fontSize: 16, color: '#212121' },
+  delete: { marginLeft: 16 },
+  created: { color: '#616161', fontSize: 13, marginTop: 4 },
+});

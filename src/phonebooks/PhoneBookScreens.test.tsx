@@ -1,0 +1,291 @@
+// The phone-book list, create and update screens, against the service for what it keeps and
+// against the small test server for the answers it never gives.
+import { screen } from '@testing-library/react-native';
+
+import { globals } from '../app/globals';
+import { setFetch } from '../app/http';
+import { addLogListener } from '../app/log';
+import { registerSecret } from '../testing/secrets';
+import { showScreen } from '../testing/render';
+import { startTestService, type TestService } from '../testing/service';
+import {
+  nodeFetch,
+  startTestServer,
+  type Answer,
+  type TestServer,
+} from '../testing/testHttpServer';
+import { pressAs, typeKeys } from '../testing/typing';
+import { lastToasts } from '../ui/toast';
+import { listPhoneBooks } from './phoneBookCalls';
+import {
+  CONTACT_GROUPS,
+  createdToast,
+  groupCountText,
+  PHONE_BOOK,
+  phoneBookNumbersLine,
+  phoneBookRowTitle,
+  updatedToast,
+} from './texts';
+
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  require('./listLayoutMock').flashListLayoutMock(68),
+);
+
+let lines: string[] = [];
+let stop: () => void;
+beforeAll(() => {
+  stop = addLogListener((line) => lines.push(line));
+});
+afterAll(() => stop());
+beforeEach(() => {
+  lines = [];
+});
+
+const button = (name: string) => screen.getByRole('button', { name });
+const counter = () => screen.getByTestId('phone-book-counter').props.children as string;
+const field = (label: string) => screen.getByLabelText(label).props.value as string;
+
+async function serviceBooks(): Promise<{ name: string; numbers: string[] }[]> {
+  const result = await listPhoneBooks();
+  if (result.kind !== 'ok') throw new Error(result.kind);
+  return result.value.map((b) => {
+    const book = b as unknown as { get(k: string): unknown };
+    const contacts = book.get('contacts') as { get(k: string): unknown }[];
+    return {
+      name: String(book.get('name')),
+      numbers: contacts.map((c) => String(c.get('phone_number'))),
+    };
+  });
+}
+
+describe('against the service', () => {
+  let service: TestService;
+  beforeAll(async () => {
+    service = await startTestService();
+  });
+  afterAll(() => service.close());
+  beforeEach(async () => {
+    service.pointApp();
+    await service.signInApp();
+  });
+
+  test('the list shows each phone book with its count, and the count button', async () => {
+    await showScreen('ContactGroups');
+    expect(await screen.findByText(phoneBookRowTitle('Family', 3))).toBeTruthy();
+    expect(screen.getByText(groupCountText(2))).toBeTruthy();
+    expect(screen.getAllByText(/^Created at: \d{4}-/)).toHaveLength(2);
+  });
+
+  test('create: typed name and numbers are saved; the screen stays open, emptied', async () => {
+    const user = await service.createSignedInUser();
+    globals.access_token = user.tokens.access_token;
+    const shown = await showScreen('PhoneBook');
+    expect(counter()).toBe(phoneBookNumbersLine(0));
+    await typeKeys(PHONE_BOOK.namePlaceholder, 'Tom & Jerry = 2');
+    await typeKeys(PHONE_BOOK.contactsPlaceholder, '111,222,');
+    expect(counter()).toBe(phoneBookNumbersLine(3));
+    await pressAs(button(PHONE_BOOK.createHeading));
+    await shown.settle(50);
+    expect(lastToasts()).toContain(createdToast('Tom & Jerry = 2'));
+    expect(await serviceBooks()).toEqual([{ name: 'Tom & Jerry = 2', numbers: ['111', '222'] }]);
+    expect(lines).toEqual(['Vozevi: 111,222']);
+    expect([field(PHONE_BOOK.namePlaceholder), field(PHONE_BOOK.contactsPlaceholder)]).toEqual([
+      '',
+      '',
+    ]);
+    expect(counter()).toBe(phoneBookNumbersLine(0));
+    expect(shown.stack()).toEqual(['PhoneBook']);
+  });
+
+  test('edit, update and delete: one phone book changed, then gone', async () => {
+    const user = await service.createSignedInUser();
+    globals.access_token = user.tokens.access_token;
+    await service.post(
+      'api/me/create-contact/',
+      { name: 'Staff', contacts: '1,2,3' },
+      user.tokens.access_token,
+    );
+    const shown = await showScreen('ContactGroups');
+    await screen.findByText(phoneBookRowTitle('Staff', 3));
+    await pressAs(button(`${CONTACT_GROUPS.edit} Staff`));
+    expect(field(PHONE_BOOK.contactsPlaceholder)).toBe('1,2,3');
+    expect(counter()).toBe(phoneBookNumbersLine(3));
+    expect(screen.getByText(`${PHONE_BOOK.managePrefix}Staff`)).toBeTruthy();
+
+    // Typing in the name alone does not redraw the title; a change of the numbers does.
+    await typeKeys(PHONE_BOOK.namePlaceholder, ' B');
+    expect(screen.getByText(`${PHONE_BOOK.managePrefix}Staff`)).toBeTruthy();
+    await typeKeys(PHONE_BOOK.contactsPlaceholder, ',4');
+    expect(screen.getByText(`${PHONE_BOOK.managePrefix}Staff B`)).toBeTruthy();
+    expect(counter()).toBe(phoneBookNumbersLine(4));
+
+    await pressAs(button(PHONE_BOOK.updateHeading));
+    await shown.settle(50);
+    expect(lastToasts()).toContain(updatedToast('Staff B'));
+    expect(shown.stack()).toEqual(['ContactGroups']);
+    expect(await serviceBooks()).toEqual([{ name: 'Staff B', numbers: ['1', '2', '3', '4'] }]);
+    // The list is not reloaded on the way back.
+    expect(screen.getByText(phoneBookRowTitle('Staff', 3))).toBeTruthy();
+    await pressAs(button(CONTACT_GROUPS.refresh));
+    expect(await screen.findByText(phoneBookRowTitle('Staff B', 4))).toBeTruthy();
+
+    await pressAs(button(`${CONTACT_GROUPS.delete} Staff B`));
+    await shown.settle(50);
+    expect(lastToasts()).toContain(CONTACT_GROUPS.removed);
+    expect(screen.queryByText(phoneBookRowTitle('Staff B', 4))).toBeNull();
+    expect(screen.getByText(groupCountText(0))).toBeTruthy();
+    expect(await serviceBooks()).toEqual([]);
+  });
+
+  test('a name left empty shows "Enter text" and sends nothing', async () => {
+    await showScreen('PhoneBook');
+    await typeKeys(PHONE_BOOK.contactsPlaceholder, '1');
+    await pressAs(button(PHONE_BOOK.createHeading));
+    expect(screen.getByText('Enter text')).toBeTruthy();
+    expect(lines).toEqual([]);
+  });
+
+  test.each([
+    ['an empty field', ''],
+    ['a single comma', ','],
+  ])('numbers that are %s are refused with a toast', async (_case, text) => {
+    await showScreen('PhoneBook');
+    await typeKeys(PHONE_BOOK.namePlaceholder, 'X');
+    if (text !== '') await typeKeys(PHONE_BOOK.contactsPlaceholder, text);
+    await pressAs(button(PHONE_BOOK.createHeading));
+    expect(lastToasts()).toEqual([PHONE_BOOK.contactsEmpty]);
+    expect(lines).toEqual([]);
+  });
+});
+
+describe('what the service cannot produce', () => {
+  let server: TestServer;
+  const TOKEN = registerSecret('access token', 'tok-3f2e1d0c9b');
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    setFetch(nodeFetch);
+    server.reset();
+    globals.baseUrl = `${server.url}api/`;
+    globals.access_token = TOKEN;
+  });
+
+  const list = (value: unknown): Answer => ({ body: JSON.stringify(value) });
+
+  test.each<[string, Answer | null, string[], string]>([
+    [
+      'a refusal shows a toast',
+      { status: 500, body: 'down' },
+      [CONTACT_GROUPS.loadRefused],
+      'Vozevi: 500down',
+    ],
+    [
+      'a 201 is a refusal',
+      { status: 201, body: '[]' },
+      [CONTACT_GROUPS.loadRefused],
+      'Vozevi: 201[]',
+    ],
+    ['no answer shows nothing', null, [], 'Vozeviex: '],
+    ['a body that is not a list shows nothing', { body: '{}' }, [], 'Vozeviex: TypeError'],
+  ])('list: %s; the indicator goes off', async (_case, answer, toasts, line) => {
+    if (answer) server.on('/api/me/contacts', answer);
+    else globals.baseUrl = 'http://127.0.0.1:1/api/';
+    const shown = await showScreen('ContactGroups');
+    await shown.settle(50);
+    expect(lastToasts()).toEqual(toasts);
+    expect(lines).toEqual([expect.stringContaining(line)]);
+    expect(screen.getByText(groupCountText(0))).toBeTruthy();
+    expect(screen.getByTestId('contact-groups-status').props.accessibilityElementsHidden).toBe(
+      true,
+    );
+  });
+
+  test('an empty list: no rows, 0 over Groups, no toast', async () => {
+    server.on('/api/me/contacts', list([]));
+    await showScreen('ContactGroups');
+    expect(screen.getByText(groupCountText(0))).toBeTruthy();
+    expect(screen.queryAllByText(/Contacts\)$/)).toEqual([]);
+    expect(lastToasts()).toEqual([]);
+  });
+
+  test('records of any shape draw a row each without failing', async () => {
+    server.on(
+      '/api/me/contacts',
+      list([
+        { id: 1, name: 'No contacts', created_at: 'today' },
+        { id: 2, name: 42, contacts: 'x' },
+        'not an object',
+        { id: 4, name: 'N'.repeat(5000), contacts: [{}, null, { phone_number: 5 }] },
+      ]),
+    );
+    await showScreen('ContactGroups');
+    expect(screen.getByText(groupCountText(4))).toBeTruthy();
+    expect(screen.getByText(phoneBookRowTitle('No contacts', 0))).toBeTruthy();
+    expect(screen.getByText(phoneBookRowTitle('42', 0))).toBeTruthy();
+    expect(screen.getByText(phoneBookRowTitle('', 0))).toBeTruthy();
+    expect(screen.getByText(phoneBookRowTitle('N'.repeat(5000), 3))).toBeTruthy();
+  });
+
+  test('an empty "contacts": (0 Contacts), an empty field, and saving it unchanged is refused', async () => {
+    server.on('/api/me/contacts', list([{ id: 9, name: 'Empty', contacts: [], created_at: 'x' }]));
+    await showScreen('ContactGroups');
+    await pressAs(button(`${CONTACT_GROUPS.edit} Empty`));
+    expect(field(PHONE_BOOK.contactsPlaceholder)).toBe('');
+    expect(counter()).toBe(phoneBookNumbersLine(0));
+    await pressAs(button(PHONE_BOOK.updateHeading));
+    expect(lastToasts()).toEqual([PHONE_BOOK.contactsEmpty]);
+    expect(server.requests.map((r) => r.url)).toEqual(['/api/me/contacts']);
+  });
+
+  test.each<[string, 'PhoneBook' | 'ManagePhoneBook', Answer | null, string]>([
+    ['create answered 201', 'PhoneBook', { status: 201, body: '{}' }, PHONE_BOOK.createRefused],
+    ['create without an answer', 'PhoneBook', null, PHONE_BOOK.createFailed],
+    [
+      'update answered 201',
+      'ManagePhoneBook',
+      { status: 201, body: '{}' },
+      PHONE_BOOK.updateRefused,
+    ],
+    ['update without an answer', 'ManagePhoneBook', null, PHONE_BOOK.updateFailed],
+  ])('%s: its toast, the fields kept, the screen open', async (_case, name, answer, toast) => {
+    server.on(
+      '/api/me/contacts',
+      list([{ id: 3, name: 'Old', contacts: [{ phone_number: '7' }] }]),
+    );
+    let shown;
+    if (name === 'ManagePhoneBook') {
+      shown = await showScreen('ContactGroups');
+      await pressAs(button(`${CONTACT_GROUPS.edit} Old`));
+    } else shown = await showScreen('PhoneBook');
+    if (answer) {
+      server.on('/api/me/create-contact/', answer);
+      server.on('/api/me/update-contact/', answer);
+    } else globals.baseUrl = 'http://127.0.0.1:1/api/';
+    await typeKeys(PHONE_BOOK.namePlaceholder, 'Kept');
+    await typeKeys(PHONE_BOOK.contactsPlaceholder, ',8');
+    const typed = [field(PHONE_BOOK.namePlaceholder), field(PHONE_BOOK.contactsPlaceholder)];
+    await pressAs(
+      button(name === 'PhoneBook' ? PHONE_BOOK.createHeading : PHONE_BOOK.updateHeading),
+    );
+    await shown.settle(50);
+    expect(lastToasts()).toEqual([toast]);
+    expect([field(PHONE_BOOK.namePlaceholder), field(PHONE_BOOK.contactsPlaceholder)]).toEqual(
+      typed,
+    );
+    expect(shown.currentRoute()).toBe(name);
+  });
+
+  test('a second press while the save is in flight sends nothing', async () => {
+    server.on('/api/me/create-contact/', { hang: true });
+    await showScreen('PhoneBook');
+    await typeKeys(PHONE_BOOK.namePlaceholder, 'Once');
+    await typeKeys(PHONE_BOOK.contactsPlaceholder, '1');
+    await pressAs(button(PHONE_BOOK.createHeading));
+    await pressAs(button(PHONE_BOOK.createHeading));
+    await pressAs(button(PHONE_BOOK.createHeading));
+    expect(server.requests.filter((r) => r.url === '/api/me/create-contact/')).toHaveLength(1);
+    expect(lines).toEqual(['Vozevi: 1']);
+  });
+});
