@@ -173,7 +173,10 @@ const button = document.getElementById('pay');
 function stored() { try { return JSON.parse(localStorage.getItem(KEY) || 'null'); } catch (e) { return null; } }
 function paid(receipt) {
   button.hidden = true;
-  status.textContent = 'Payment successful: ' + receipt.units + ' units credited.';
+  // A second payment of a paid order (another tab, a reload) credits nothing: say so.
+  status.textContent = receipt.again
+    ? 'This order has already been paid. Its ' + receipt.units + ' units were credited once.'
+    : 'Payment successful: ' + receipt.units + ' units credited.';
   status.className = 'ok';
 }
 const earlier = stored();
@@ -190,7 +193,7 @@ else if (button) {
       if (!res.ok) throw new Error(answer.message || 'Payment failed');
       const receipt = { reference: ref, units: answer.units, paid_at: answer.paid_at };
       try { localStorage.setItem(KEY, JSON.stringify(receipt)); } catch (e) {}
-      paid(receipt);
+      paid({ ...receipt, again: answer.credited !== true });
     } catch (e) {
       status.textContent = 'Payment could not be completed. Please try again.';
       status.className = 'err';

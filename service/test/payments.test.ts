@@ -202,6 +202,30 @@ describe('payments', () => {
     assert.doesNotMatch(reopened, /id="pay"/, 'a paid order offers no button');
   });
 
+  test('two tabs paying one order at the same moment credit it once', async () => {
+    const a = await newAccount(t);
+    const { page } = await methods(a.token);
+    const before = await balanceOf(t, a.token);
+    const order = await post(
+      t,
+      'api/v3/payment/submit',
+      { amount: '5000', payment_method: String(page.id) },
+      a.token,
+    );
+    const url = order.json.data.url as string;
+    const answers = await Promise.all(
+      [1, 2, 3].map(() => fetch(`${url}/pay`, { method: 'POST' }).then((r) => r.json())),
+    );
+    assert.deepEqual(answers.map((x) => x.credited).sort(), [false, false, true]);
+    const units = answers[0].units as number;
+    assert.ok(units > 0);
+    assert.equal(await balanceOf(t, a.token), before + units);
+    const paid = t.db
+      .prepare("SELECT COUNT(*) AS n FROM payment_orders WHERE user_id = ? AND status = 'paid'")
+      .get(a.id) as { n: number };
+    assert.equal(paid.n, 1);
+  });
+
   test('an unknown checkout reference is a 404', async () => {
     assert.equal((await fetch(`${t.url}site/checkout/AAAAAAAAAAAAAAAAAAAAAAAA`)).status, 404);
     assert.equal(

@@ -51,7 +51,12 @@ export function PaymentInfoDialog({
           </Button>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={onClose} textColor={globals.color2} labelStyle={styles.bold}>
+          <Button
+            onPress={onClose}
+            textColor={globals.color2}
+            labelStyle={styles.bold}
+            testID="payment-info-close"
+          >
             {T.close}
           </Button>
         </Dialog.Actions>
@@ -90,7 +95,12 @@ export function PaymentMessageDialog({
           </Button>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={onDone} textColor={globals.color2} labelStyle={styles.bold}>
+          <Button
+            onPress={onDone}
+            textColor={globals.color2}
+            labelStyle={styles.bold}
+            testID="payment-message-close"
+          >
             {T.close}
           </Button>
         </Dialog.Actions>

@@ -228,5 +228,6 @@ export function payPageOrder(
     const paidAt = changed === 1 ? now : order.paid_at;
     return { credited: changed === 1, order: { ...order, status: 'paid', paid_at: paidAt } };
   });
-  return run();
+  // The write lock at once: two service processes on one file then queue instead of failing.
+  return run.immediate();
 }

@@ -1,0 +1,254 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import { shown, signIn } from './support/app';
+import { expect, test } from './support/fixtures';
+
+interface Account {
+  username: string;
+  email: string;
+  password: string;
+  token: string;
+}
+
+interface Charges {
+  charge: string;
+  unit: number;
+  unit_cost: string;
+  net_amount: string;
+  valid_amount: boolean;
+}
+
+const client: { oauthClientId?: string; oauthClientSecret: string } = JSON.parse(
+  readFileSync(resolve(__dirname, '../dev-settings.json'), 'utf8'),
+);
+
+let counter = 0;
+
+/** A fresh account of its own, so the units bought here change no one else's balance. */
+async function newAccount(serviceUrl: string): Promise<Account> {
+  counter += 1;
+  const tag = `${Date.now().toString(36)}${counter}${Math.floor(Math.random() * 1e6)}`;
+  const account = {
+    username: `pay${tag}`,
+    email: `pay${tag}@example.test`,
+    password: `pw-${tag}`,
+  };
+  const form = (fields: Record<string, string>) => ({
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(fields).toString(),
+  });
+  const registered = await fetch(
+    `${serviceUrl}api/register`,
+    form({
+      ...account,
+      name: 'Pay Tester',
+      PhoneNumber: '+2348012345678',
+      country: 'NG',
+    }),
+  );
+  expect(registered.status).toBe(200);
+  const token = await fetch(
+    `${serviceUrl}api/oauth/token`,
+    form({
+      username: account.email,
+      password: account.password,
+      grant_type: 'password',
+      client_id: client.oauthClientId ?? '2',
+      client_secret: client.oauthClientSecret,
+    }),
+  );
+  expect(token.status).toBe(200);
+  return { ...account, token: (await token.json()).access_token };
+}
+
+async function api(serviceUrl: string, account: Account, path: string, fields?: object) {
+  const headers: Record<string, string> = {
+    Accept: 'application/json',
+    Authorization: `Bearer ${account.token}`,
+  };
+  if (fields) headers['Content-Type'] = 'application/x-www-form-urlencoded';
+  const res = await fetch(`${serviceUrl}api/${path}`, {
+    method: fields ? 'POST' : 'GET',
+    headers,
+    body: fields ? new URLSearchParams(fields as Record<string, string>).toString() : undefined,
+  });
+  return res.json();
+}
+
+async function chargesOf(serviceUrl: string, account: Account, amount: string, method: number) {
+  const answer = await api(serviceUrl, account, 'v3/payment/get-charges', {
+    amount,
+    payment_method: String(method),
+  });
+  return answer.data as Charges;
+}
+
+async function noSeriousViolations(page: Page) {
+  const result = await new AxeBuilder({ page }).analyze();
+  const serious = result.violations.filter(
+    (v) => v.impact === 'serious' || v.impact === 'critical',
+  );
+  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' | ')}`)).toEqual([]);
+}
+
+async function openMakePayment(page: Page, appUrl: string, account: Account) {
+  await page.goto(appUrl);
+  await page.getByRole('button', { name: 'LOG IN' }).click();
+  await signIn(page, account.email, account.password);
+  await expect(shown(page.getByText(`Username: ${account.username}`))).toBeVisible();
+  await shown(page.getByRole('button', { name: 'Make Payment' })).click();
+}
+
+const field = (page: Page, name: string) => shown(page.getByLabel(name, { exact: true }));
+
+async function expectCharges(page: Page, c: Charges) {
+  await expect(field(page, 'Charges')).toHaveValue(c.charge);
+  await expect(field(page, 'Net Amount')).toHaveValue(c.net_amount);
+  await expect(field(page, 'Unit Cost')).toHaveValue(c.unit_cost);
+  await expect(field(page, 'Units')).toHaveValue(String(c.unit));
+}
+
+async function choose(page: Page, dropDown: string, entry: string) {
+  await shown(page.getByRole('button', { name: `${dropDown}: ` })).click();
+  await page.getByRole('menuitem', { name: entry, exact: true }).click();
+}
+
+test('a bank transfer: charges, instructions, payment information, the service message', async ({
+  page,
+  appUrl,
+  serviceUrl,
+}) => {
+  const account = await newAccount(serviceUrl);
+  const methods = (await api(serviceUrl, account, 'v3/payment/methods')).data;
+  const banks = (await api(serviceUrl, account, 'v3/payment/bank-accounts')).data;
+  const bankMethod = methods.find((m: { type: string }) => m.type === 'bank');
+  const bank = banks[banks.length - 1];
+
+  // A slow user record, so the busy dialog can be seen.
+  await page.route('**/api/v3/me', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    await route.continue();
+  });
+  await openMakePayment(page, appUrl, account);
+  await expect(page.getByText('Please wait...')).toBeVisible();
+  await expect(shown(page.getByText('ZarvoSMS-Make Order'))).toBeVisible();
+  await expect(shown(page.getByRole('button', { name: 'Payment method: Select' }))).toBeVisible();
+  await noSeriousViolations(page);
+
+  await choose(page, 'Payment method', bankMethod.name);
+  await choose(page, 'Bank', bank.bank);
+  await field(page, 'Amount').pressSequentially('2000');
+  await expectCharges(page, await chargesOf(serviceUrl, account, '2000', bankMethod.id));
+  await expect(shown(page.getByTestId('payment-info-text'))).toHaveText(
+    'Please Proceed to your Mobile Banking/USSD/Internet Banking App to complete your Bank ' +
+      `Transfer Payment of 2000 to ${bank.account_name} ${bank.account_number} (${bank.bank}` +
+      ' Click Confirm Payment only When you have completed payment',
+  );
+  await noSeriousViolations(page);
+
+  await shown(page.getByRole('button', { name: 'Confirm Payment' })).click();
+  const info = page.getByLabel('Enter Payment Information', { exact: true });
+  await expect(info).toBeVisible();
+  // The dialog's own button, drawn after the screen's.
+  const confirm = shown(page.getByRole('button', { name: 'Confirm Payment' })).last();
+  await confirm.click();
+  await expect(
+    page.getByRole('alert').filter({ hasText: 'Enter Payment Information' }),
+  ).toBeVisible();
+  await expect(info).toBeVisible();
+  await info.pressSequentially('Paid from Pay Tester, ref 42');
+  await confirm.click();
+
+  await expect(page.getByText(/^Thank you\. Your order #\d+ of NGN 2000\.00/)).toBeVisible();
+  await expect(
+    page.getByRole('heading', { name: `Hello ${account.username}`, exact: true }),
+  ).toBeVisible();
+  await noSeriousViolations(page);
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(shown(page.getByText(`Username: ${account.username}`))).toBeVisible();
+  await expect(shown(page.getByText('ZarvoSMS-Make Order'))).toHaveCount(0);
+});
+
+test('a page payment: the checkout page in a new tab, paid twice, credited once', async ({
+  page,
+  context,
+  appUrl,
+  serviceUrl,
+}) => {
+  const account = await newAccount(serviceUrl);
+  const methods = (await api(serviceUrl, account, 'v3/payment/methods')).data;
+  const pageMethod = methods.find((m: { type: string }) => m.type !== 'bank');
+  const balance = async () => Number((await api(serviceUrl, account, 'me')).balance);
+  const before = await balance();
+
+  await openMakePayment(page, appUrl, account);
+  await choose(page, 'Payment method', pageMethod.name);
+  await expect(shown(page.getByRole('button', { name: 'Pay', exact: true }))).toBeVisible();
+  await expect(shown(page.getByText('Select Bank'))).toHaveCount(0);
+  await field(page, 'Amount').pressSequentially('1000');
+  const charges = await chargesOf(serviceUrl, account, '1000', pageMethod.id);
+  await expectCharges(page, charges);
+
+  const firstTab = context.waitForEvent('page');
+  await shown(page.getByRole('button', { name: 'Pay', exact: true })).click();
+  const checkout = await firstTab;
+  await expect(checkout.getByRole('button', { name: 'Pay now' })).toBeVisible();
+  expect(new URL(checkout.url()).pathname).toMatch(/^\/site\/checkout\//);
+  expect(await checkout.evaluate(() => window.opener)).toBeNull();
+
+  await expect(shown(page.getByText('ZarvoSMS - Checkout'))).toBeVisible();
+  await expect(shown(page.getByText('The payment page has opened in a new tab.'))).toBeVisible();
+  await noSeriousViolations(page);
+  const secondTab = context.waitForEvent('page');
+  await shown(page.getByRole('link', { name: 'Open the payment page again' })).click();
+  const again = await secondTab;
+  await expect(again.getByRole('button', { name: 'Pay now' })).toBeVisible();
+  expect(again.url()).toBe(checkout.url());
+
+  await checkout.getByRole('button', { name: 'Pay now' }).click();
+  await expect(
+    checkout.getByText(`Payment successful: ${charges.unit} units credited.`),
+  ).toBeVisible();
+  await again.getByRole('button', { name: 'Pay now' }).click();
+  await expect(again.getByText(/already been paid/)).toBeVisible();
+
+  await shown(page.getByRole('button', { name: 'Close', exact: true }))
+    .last()
+    .click();
+  await expect(shown(page.getByText(`Username: ${account.username}`))).toBeVisible();
+  await expect(shown(page.getByText('ZarvoSMS - Checkout'))).toHaveCount(0);
+  expect(await balance()).toBe(before + charges.unit);
+});
+
+test('typing fast while older amounts answer slowly: the fields end with the last amount', async ({
+  page,
+  appUrl,
+  serviceUrl,
+}) => {
+  const account = await newAccount(serviceUrl);
+  const methods = (await api(serviceUrl, account, 'v3/payment/methods')).data;
+  const first = methods[0];
+  const typed = '98765';
+  let answered = 0;
+  // The shorter (older) the amount, the later its answer.
+  await page.route('**/api/v3/payment/get-charges', async (route) => {
+    const amount = new URLSearchParams(route.request().postData() ?? '').get('amount') ?? '';
+    await new Promise((resolve) => setTimeout(resolve, (typed.length - amount.length) * 400));
+    await route.continue();
+    answered += 1;
+  });
+
+  await openMakePayment(page, appUrl, account);
+  await field(page, 'Amount').pressSequentially(typed);
+  const last = await chargesOf(serviceUrl, account, typed, first.id);
+  await expectCharges(page, last);
+  await expect.poll(() => answered, { timeout: 10_000 }).toBe(typed.length);
+  // Every older answer has now arrived; none of them replaced the last amount's charges.
+  await page.waitForTimeout(200);
+  await expectCharges(page, last);
+  await expect(field(page, 'Amount')).toHaveValue(typed);
+});

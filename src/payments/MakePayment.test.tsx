@@ -1,0 +1,557 @@
+import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
+
+import { globals, resetGlobals } from '../app/globals';
+import { setFetch } from '../app/http';
+import { parseJson } from '../app/jsonText';
+import { addLogListener } from '../app/log';
+import { resetLocalStoresForTests } from '../app/LocalStore';
+import { resetMemoryPlatform } from '../platform/memory';
+import { startTestService, type TestService } from '../testing/service';
+import { nodeFetch } from '../testing/testHttpServer';
+import { clearToasts, lastToasts } from '../ui/toast';
+import { startHeldServer, type HeldServer } from './heldServer';
+import { ORDER_TIME_LIMIT_MS } from './paymentCalls';
+import {
+  eventually,
+  realTurns,
+  showDashboard,
+  showMakePayment,
+  typist,
+  useFakeTime,
+} from './testKit';
+import {
+  amountLabel,
+  chargesLabel,
+  netAmountLabel,
+  PAYMENT_TEXTS as T,
+  unitCostLabel,
+  UNITS_LABEL,
+} from './texts';
+
+let lines: string[] = [];
+let stopListening: () => void = () => undefined;
+
+beforeEach(() => {
+  resetGlobals();
+  resetMemoryPlatform();
+  resetLocalStoresForTests();
+  clearToasts();
+  useFakeTime();
+  globals.username = 'ada';
+  globals.default_currency_code = 'NGN';
+  lines = [];
+  stopListening = addLogListener((line) => lines.push(line));
+});
+
+afterEach(() => {
+  stopListening();
+  jest.useRealTimers();
+});
+
+const exact = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
+const value = (name: string) => screen.getByLabelText(name).props.value as string;
+/** The screen's own button comes first; a dialog's button of the same name after it. */
+const mainButton = (label: string) => screen.getAllByRole('button', { name: label })[0]!;
+
+function choose(dropDown: 'Payment method' | 'Bank', shown: string, entry: number) {
+  fireEvent.press(screen.getByRole('button', { name: `${dropDown}: ${shown}` }));
+  const prefix = dropDown === 'Bank' ? 'bank-choice-' : 'method-choice-';
+  fireEvent.press(screen.getByTestId(`${prefix}${entry}`));
+}
+
+async function typeAmount(text: string) {
+  const field = screen.getByLabelText('Amount');
+  await typist().type(field, text);
+}
+
+async function clearAmount() {
+  await typist().clear(screen.getByLabelText('Amount'));
+}
+
+describe('against the stand-in service', () => {
+  let service: TestService;
+  let userId = 0;
+  beforeAll(async () => {
+    service = await startTestService();
+  });
+  afterAll(async () => {
+    await service.close();
+  });
+
+  beforeEach(async () => {
+    service.pointApp();
+    const user = await service.createSignedInUser();
+    userId = user.id;
+    globals.access_token = user.tokens.access_token;
+    globals.username = user.username;
+    const methods = await service.get('api/v3/payment/methods', user.tokens.access_token);
+    const banks = await service.get('api/v3/payment/bank-accounts', user.tokens.access_token);
+    globals.paymentMethods = parseJson(JSON.stringify((methods.json as { data: unknown }).data));
+    globals.bankAccounts = parseJson(JSON.stringify((banks.json as { data: unknown }).data));
+  });
+
+  async function charges(amount: string, method: number) {
+    const answer = await service.post(
+      'api/v3/payment/get-charges',
+      { amount, payment_method: String(method) },
+      globals.access_token,
+    );
+    return (answer.json as { data: Record<string, unknown> }).data;
+  }
+
+  it('a bank order: charges of the typed amount, instructions, the message, back to the dashboard', async () => {
+    const view = await showMakePayment();
+    choose('Payment method', 'Select', 1);
+    choose('Bank', 'Select', 2);
+    await typeAmount('2000');
+    const expected = await charges('2000', 1);
+    await eventually(() => expect(value('Units')).toBe(String(expected.unit)));
+    expect([value('Charges'), value('Net Amount'), value('Unit Cost')]).toEqual([
+      expected.charge,
+      expected.net_amount,
+      expected.unit_cost,
+    ]);
+    expect(screen.getByTestId('payment-info-text')).toHaveTextContent(
+      `${T.instructionsStart}2000 to ZarvoSMS Limited 2098765431 (Meridian Bank${T.instructionsEnd}`,
+      exact,
+    );
+
+    fireEvent.press(mainButton(T.confirmPayment));
+    await typist().type(screen.getByLabelText(T.enterPaymentInfo), 'Paid, ref 77');
+    fireEvent.press(screen.getAllByRole('button', { name: T.confirmPayment }).at(-1)!);
+    await eventually(() =>
+      expect(screen.getByText(/^Thank you\. Your order #\d+/)).toBeOnTheScreen(),
+    );
+    await eventually(() => expect(screen.queryByLabelText(T.enterPaymentInfo)).toBeNull());
+    expect(screen.getByText(`Hello ${globals.username}`)).toBeOnTheScreen();
+    const order = service.db
+      .prepare(
+        'SELECT amount_cents, bank_account_id, order_info FROM payment_orders WHERE user_id = ?',
+      )
+      .all(userId);
+    expect(order).toEqual([
+      { amount_cents: 200000, bank_account_id: 2, order_info: 'Paid, ref 77' },
+    ]);
+
+    fireEvent.press(screen.getByRole('button', { name: T.ok }));
+    await eventually(() => expect(view.currentRoute()).toBe('Dashboard'));
+  });
+
+  it('a page order: "Pay" replaces the screen by the checkout page', async () => {
+    const view = await showMakePayment();
+    choose('Payment method', 'Select', 2);
+    expect(screen.queryByText(T.selectBank)).toBeNull();
+    await typeAmount('1000');
+    await eventually(() => expect(value('Units')).not.toBe(''));
+    fireEvent.press(mainButton(T.pay));
+    await eventually(() => expect(view.currentRoute()).toBe('PayWeb'));
+    expect(view.stack().slice(-2)).toEqual(['Dashboard', 'PayWeb']);
+    expect(globals.payUrl.startsWith(`${service.url}site/checkout/`)).toBe(true);
+  });
+
+  it.each(['abc', '-5', '12.3456', '1,5', '1e3', '9'.repeat(40), '999999999', '   ', '.'])(
+    'an amount of %j: no crash, "Invalid Amount", nothing ordered',
+    async (amount) => {
+      await showMakePayment();
+      await typeAmount(amount);
+      await realTurns(40);
+      fireEvent.press(mainButton(T.confirmPayment));
+      expect(lastToasts()).toEqual([T.invalidAmount]);
+      await realTurns(10);
+      const orders = service.db.prepare('SELECT id FROM payment_orders WHERE user_id = ?');
+      expect(orders.all(userId)).toEqual([]);
+    },
+  );
+});
+
+describe('against answers the service cannot give', () => {
+  let server: HeldServer;
+  beforeAll(async () => {
+    server = await startHeldServer();
+  });
+  afterAll(async () => {
+    await server.close();
+  });
+
+  const bankMethod = { id: 11, name: 'Bank Transfer', type: 'bank' };
+  const cardMethod = { id: 22, name: 'Card Payment', type: 'card' };
+  const account = (id: number, bank: string) => ({
+    id,
+    bank,
+    account_name: 'Z Ltd',
+    account_number: `00${id}`,
+  });
+
+  /** Charges that name the amount, so a test sees which amount's answer is shown. */
+  const chargesFor = (amount: string, valid = true) => ({
+    status: 200,
+    body: {
+      data: {
+        charge: `c${amount}`,
+        unit: `u${amount}`,
+        unit_cost: '2.50',
+        net_amount: `n${amount}`,
+        valid_amount: valid,
+      },
+    },
+  });
+
+  beforeEach(() => {
+    server.reset();
+    globals.baseUrlv3 = server.v3;
+    globals.access_token = 'tok-abcdef';
+    setFetch(nodeFetch);
+    globals.paymentMethods = parseJson(JSON.stringify([bankMethod, cardMethod]));
+    globals.bankAccounts = parseJson(JSON.stringify([account(1, 'B1'), account(2, 'B2')]));
+    server.on('payment/get-charges', (r) => chargesFor(r.form.get('amount') ?? ''));
+  });
+  afterEach(() => setFetch(undefined));
+
+  const chargeRequests = () => server.requests.filter((r) => r.path === 'payment/get-charges');
+  const orders = () => server.requests.filter((r) => r.path === 'payment/submit');
+
+  it('opens with "Select", the labels with their leading blanks, and nothing computed yet', async () => {
+    await showMakePayment();
+    expect(screen.getByText('ZarvoSMS-Make Order')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Payment method: Select' })).toBeOnTheScreen();
+    expect(screen.getByText(amountLabel('NGN'), exact)).toBeOnTheScreen();
+    expect(amountLabel('NGN')).toBe('  Amount(NGN)');
+    expect(screen.getByLabelText('Amount').props.placeholder).toBe('00.00');
+    expect(screen.queryByText(chargesLabel('NGN'), exact)).toBeNull();
+    expect(screen.queryByText(T.selectBank)).toBeNull();
+    expect(screen.queryByTestId('payment-info-text')).toBeNull();
+    expect(mainButton(T.confirmPayment)).toBeOnTheScreen();
+    expect(lastToasts()).toEqual([]);
+  });
+
+  it('asks for charges on every keystroke, with the first method while "Select" shows', async () => {
+    await showMakePayment();
+    await typeAmount('1000');
+    expect(
+      chargeRequests().map((r) => [r.form.get('amount'), r.form.get('payment_method')]),
+    ).toEqual([
+      ['1', '11'],
+      ['10', '11'],
+      ['100', '11'],
+      ['1000', '11'],
+    ]);
+    await eventually(() => expect(value('Units')).toBe('u1000'));
+    for (const label of [
+      chargesLabel('NGN'),
+      netAmountLabel('NGN'),
+      unitCostLabel('NGN'),
+      UNITS_LABEL,
+    ]) {
+      expect(screen.getByText(label, exact)).toBeOnTheScreen();
+    }
+    expect([value('Charges'), value('Net Amount'), value('Unit Cost')]).toEqual([
+      'c1000',
+      'n1000',
+      '2.50',
+    ]);
+    // The first method is a bank method: the information dialog, with the first bank account.
+    expect(screen.queryByText(T.selectBank)).toBeNull();
+    fireEvent.press(mainButton(T.confirmPayment));
+    await typist().type(screen.getByLabelText(T.enterPaymentInfo), 'ref');
+    server.on('payment/submit', () => ({ status: 200, body: { message: 'Noted, thanks.' } }));
+    fireEvent.press(screen.getAllByRole('button', { name: T.confirmPayment }).at(-1)!);
+    await eventually(() => expect(screen.getByText('Noted, thanks.')).toBeOnTheScreen());
+    expect([...orders()[0]!.form.entries()]).toEqual([
+      ['amount', '1000'],
+      ['payment_method', '11'],
+      ['account', '1'],
+      ['order_info', 'ref'],
+    ]);
+  });
+
+  it('only the latest charges request fills the fields; older answers are dropped', async () => {
+    server.on('payment/get-charges', () => 'hold');
+    await showMakePayment();
+    await typeAmount('123');
+    const [one, two, three] = chargeRequests();
+    three!.answer(chargesFor('123').status, chargesFor('123').body);
+    await eventually(() => expect(value('Units')).toBe('u123'));
+    one!.answer(200, chargesFor('1', false).body);
+    two!.answer(200, chargesFor('12').body);
+    await realTurns(30);
+    expect([value('Charges'), value('Units'), value('Net Amount')]).toEqual([
+      'c123',
+      'u123',
+      'n123',
+    ]);
+    choose('Payment method', 'Select', 1);
+    choose('Bank', 'Select', 1);
+    expect(screen.getByTestId('payment-info-text')).toHaveTextContent(/Payment of 123 to /);
+  });
+
+  it('the latest amount without charges is not valid, whatever an older amount got', async () => {
+    await showMakePayment();
+    await typeAmount('1000');
+    await eventually(() => expect(value('Units')).toBe('u1000'));
+    server.on('payment/get-charges', () => ({ status: 500, body: {} }));
+    await typeAmount('5');
+    await realTurns(20);
+    fireEvent.press(mainButton(T.confirmPayment));
+    expect(lastToasts()).toEqual([T.invalidAmount]);
+    expect(screen.queryByLabelText(T.enterPaymentInfo)).toBeNull();
+  });
+
+  it('"Invalid Amount" before any charges answer; no order', async () => {
+    server.on('payment/get-charges', () => 'hold');
+    await showMakePayment();
+    await typeAmount('2000');
+    fireEvent.press(mainButton(T.confirmPayment));
+    expect(lastToasts()).toEqual([T.invalidAmount]);
+    expect(orders()).toEqual([]);
+  });
+
+  it.each([
+    ['a text', 'true'],
+    ['a number', 1],
+    ['null', null],
+  ])('"valid_amount" %s: a "Vozevih: " line and the fields stay empty', async (_, valid) => {
+    server.on('payment/get-charges', () => ({
+      status: 200,
+      body: { data: { charge: 1, unit: 2, unit_cost: 3, net_amount: 4, valid_amount: valid } },
+    }));
+    await showMakePayment();
+    await typeAmount('7');
+    await eventually(() => expect(lines).toHaveLength(1));
+    expect(lines[0]).toMatch(/^Vozevih: TypeError: "valid_amount" is/);
+    expect(screen.queryByLabelText('Charges')).toBeNull();
+    fireEvent.press(mainButton(T.confirmPayment));
+    expect(lastToasts()).toEqual([T.invalidAmount]);
+  });
+
+  it('"Amount is empty" stops there, even after a valid answer for another amount', async () => {
+    server.on('payment/get-charges', (r) =>
+      r.form.get('amount') === ''
+        ? { status: 422, body: { message: 'required' } }
+        : chargesFor('5'),
+    );
+    await showMakePayment();
+    choose('Payment method', 'Select', 2);
+    await typeAmount('5');
+    await eventually(() => expect(value('Units')).toBe('u5'));
+    await clearAmount();
+    await realTurns(20);
+    fireEvent.press(mainButton(T.pay));
+    expect(lastToasts()).toEqual([T.amountEmpty]);
+    expect(orders()).toEqual([]);
+  });
+
+  it('choosing methods: "Pay" hides the bank part; "Select" again changes only what shows', async () => {
+    await showMakePayment();
+    choose('Payment method', 'Select', 1);
+    expect(screen.getByText(T.selectBank)).toBeOnTheScreen();
+    expect(mainButton(T.confirmPayment)).toBeOnTheScreen();
+    choose('Payment method', 'Bank Transfer', 2);
+    expect(screen.queryByText(T.selectBank)).toBeNull();
+    expect(screen.queryByTestId('payment-info-text')).toBeNull();
+    expect(mainButton(T.pay)).toBeOnTheScreen();
+    choose('Payment method', 'Card Payment', 0);
+    expect(screen.getByRole('button', { name: 'Payment method: Select' })).toBeOnTheScreen();
+    expect(mainButton(T.pay)).toBeOnTheScreen();
+    await typeAmount('9');
+    expect(chargeRequests().map((r) => r.form.get('payment_method'))).toEqual(['22']);
+  });
+
+  it('two methods of one name stay apart: the second entry is the second method', async () => {
+    globals.paymentMethods = parseJson(
+      JSON.stringify([bankMethod, { id: 33, name: 'Card Payment', type: 'card' }, cardMethod]),
+    );
+    await showMakePayment();
+    choose('Payment method', 'Select', 3);
+    await typeAmount('4');
+    expect(chargeRequests().map((r) => r.form.get('payment_method'))).toEqual(['22']);
+  });
+
+  it('a method whose "name" is not text: a "Vozevi:" line, the names before it only', async () => {
+    globals.paymentMethods = parseJson(
+      JSON.stringify([bankMethod, { id: 5, name: 42, type: 'card' }, cardMethod]),
+    );
+    await showMakePayment();
+    expect(lines).toEqual(['Vozevi:payment methods 2: "name" is number, not a text']);
+    fireEvent.press(screen.getByRole('button', { name: 'Payment method: Select' }));
+    expect(screen.getByTestId('method-choice-1')).toHaveTextContent('Bank Transfer');
+    expect(screen.queryByTestId('method-choice-2')).toBeNull();
+  });
+
+  it.each([
+    ['none', undefined, undefined, [T.methodsUnavailable, T.banksUnavailable]],
+    ['an empty list', [], [], []],
+  ] as const)(
+    'methods and banks %s: the button cannot pay and does nothing',
+    async (_, m, b, toasts) => {
+      globals.paymentMethods = m === undefined ? undefined : parseJson('[]');
+      globals.bankAccounts = b === undefined ? undefined : parseJson('[]');
+      await showMakePayment();
+      expect(lastToasts()).toEqual(toasts);
+      await typeAmount('100');
+      fireEvent.press(mainButton(T.methodsUnavailable));
+      await realTurns(10);
+      expect(lastToasts()).toEqual(toasts);
+      expect(server.requests).toEqual([]);
+    },
+  );
+
+  it('a bank method without bank accounts: no instructions, no dialog, no order', async () => {
+    globals.bankAccounts = undefined;
+    await showMakePayment();
+    expect(lastToasts()).toEqual([T.banksUnavailable]);
+    choose('Payment method', 'Select', 1);
+    await typeAmount('1000');
+    await eventually(() => expect(value('Units')).toBe('u1000'));
+    expect(screen.getByTestId('payment-info-text')).toHaveTextContent(T.banksUnavailable);
+    fireEvent.press(mainButton(T.confirmPayment));
+    expect(lastToasts()).toEqual([T.banksUnavailable, T.banksUnavailable]);
+    expect(screen.queryByLabelText(T.enterPaymentInfo)).toBeNull();
+    expect(orders()).toEqual([]);
+  });
+
+  it('a bank chosen before any charges: "of" is followed by two blanks', async () => {
+    await showMakePayment();
+    choose('Payment method', 'Select', 1);
+    choose('Bank', 'Select', 2);
+    expect(screen.getByTestId('payment-info-text')).toHaveTextContent(
+      `${T.instructionsStart} to Z Ltd 002 (B2${T.instructionsEnd}`,
+      exact,
+    );
+  });
+
+  describe('the payment information dialog', () => {
+    async function openDialog() {
+      await showMakePayment();
+      choose('Payment method', 'Select', 1);
+      await typeAmount('1000');
+      await eventually(() => expect(value('Units')).toBe('u1000'));
+      fireEvent.press(mainButton(T.confirmPayment));
+    }
+    const confirm = () =>
+      fireEvent.press(screen.getAllByRole('button', { name: T.confirmPayment }).at(-1)!);
+
+    it('refuses an empty text; "Close" keeps what was typed for the next opening', async () => {
+      await openDialog();
+      expect(screen.getByText('Hello ada')).toBeOnTheScreen();
+      confirm();
+      expect(lastToasts()).toEqual([T.enterPaymentInfo]);
+      expect(screen.getByLabelText(T.enterPaymentInfo)).toBeOnTheScreen();
+      await typist().type(screen.getByLabelText(T.enterPaymentInfo), 'half typed');
+      fireEvent.press(screen.getByTestId('payment-info-close'));
+      await eventually(() => expect(screen.queryByLabelText(T.enterPaymentInfo)).toBeNull());
+      fireEvent.press(mainButton(T.confirmPayment));
+      expect(screen.getByLabelText(T.enterPaymentInfo).props.value).toBe('half typed');
+      expect(orders()).toEqual([]);
+    });
+
+    it.each([
+      ['201', 201, { message: 'created' }, T.orderRefused, /^Vozevi: 201\{"message":"created"\}$/],
+      ['422', 422, { message: 'bad' }, T.orderRefused, /^Vozevi: 422\{"message":"bad"\}$/],
+      ['200 with a number for "message"', 200, { message: 7 }, T.orderFailed, /^Vozevi: TypeError/],
+    ] as const)(
+      'an order answered %s: its toast; dialog and screen stay',
+      async (_, status, body, toastText, line) => {
+        server.on('payment/submit', () => ({ status, body }));
+        await openDialog();
+        await typist().type(screen.getByLabelText(T.enterPaymentInfo), 'ref 1');
+        confirm();
+        await eventually(() => expect(lastToasts()).toEqual([toastText]));
+        expect(lines.filter((l) => l.startsWith('Vozevi'))).toEqual([expect.stringMatching(line)]);
+        expect(screen.getByLabelText(T.enterPaymentInfo)).toBeOnTheScreen();
+        expect(screen.queryByText(T.processing)).toBeNull();
+        // The text was taken by the press; a second try needs it again.
+        expect(screen.getByLabelText(T.enterPaymentInfo).props.value).toBe('');
+      },
+    );
+
+    it('one press sends one order, however often it is pressed meanwhile', async () => {
+      server.on('payment/submit', () => 'hold');
+      await openDialog();
+      await typist().type(screen.getByLabelText(T.enterPaymentInfo), 'once');
+      confirm();
+      expect(screen.getByText(T.processing)).toBeOnTheScreen();
+      fireEvent.press(mainButton(T.confirmPayment));
+      await realTurns(20);
+      expect(orders()).toHaveLength(1);
+      orders()[0]!.answer(200, { message: 'Got it' });
+      await eventually(() => expect(screen.getByText('Got it')).toBeOnTheScreen());
+      expect(orders()).toHaveLength(1);
+    });
+
+    it('"Close" on the message dialog leads back to the dashboard', async () => {
+      server.on('payment/submit', () => ({ status: 200, body: { message: 'All done' } }));
+      const view = await showDashboard();
+      act(() => view.nav.navigate('MakePayment'));
+      choose('Payment method', 'Select', 1);
+      await typeAmount('1000');
+      await eventually(() => expect(value('Units')).toBe('u1000'));
+      fireEvent.press(mainButton(T.confirmPayment));
+      await typist().type(screen.getByLabelText(T.enterPaymentInfo), 'x');
+      confirm();
+      await eventually(() => expect(screen.getByText('All done')).toBeOnTheScreen());
+      fireEvent.press(screen.getByTestId('payment-message-close'));
+      await eventually(() => expect(view.currentRoute()).toBe('Dashboard'));
+    });
+  });
+
+  describe('a page order', () => {
+    async function pressPay() {
+      const view = await showMakePayment();
+      choose('Payment method', 'Select', 2);
+      await typeAmount('1000');
+      await eventually(() => expect(value('Units')).toBe('u1000'));
+      fireEvent.press(mainButton(T.pay));
+      return view;
+    }
+
+    it('without an answer within 12 seconds: "Network Failure", even if it answers later', async () => {
+      server.on('payment/submit', () => 'hold');
+      const view = await pressPay();
+      await realTurns(10);
+      expect(orders()).toHaveLength(1);
+      act(() => jest.advanceTimersByTime(ORDER_TIME_LIMIT_MS - 1));
+      await realTurns(5);
+      expect(lastToasts()).toEqual([]);
+      expect(screen.getByText(T.processing)).toBeOnTheScreen();
+      act(() => jest.advanceTimersByTime(1));
+      await realTurns(5);
+      expect(lastToasts()).toEqual([T.orderTimedOut]);
+      expect(screen.queryByText(T.processing)).toBeNull();
+
+      orders()[0]!.answer(200, { data: { url: 'https://pay.example/late' } });
+      await realTurns(20);
+      expect(view.currentRoute()).toBe('MakePayment');
+      expect(globals.payUrl).toBe('');
+      expect(lines).toEqual([]);
+    });
+
+    it.each([
+      ['a number', 12],
+      ['plain http', 'http://pay.example/c'],
+      ['javascript:', 'javascript:alert(1)'],
+      ['a data: address', 'data:text/html,<b>x</b>'],
+    ])(
+      'a "url" that is %s: "Error Occured,\\nCheck your network…", no checkout',
+      async (_, url) => {
+        server.on('payment/submit', () => ({ status: 200, body: { data: { url } } }));
+        const view = await pressPay();
+        await eventually(() => expect(lastToasts()).toEqual([T.orderFailed]));
+        expect(lines).toEqual([expect.stringMatching(/^Vozevi: TypeError: "url" is/)]);
+        expect(view.currentRoute()).toBe('MakePayment');
+        expect(globals.payUrl).toBe('');
+      },
+    );
+
+    it("an https address opens the checkout page in this screen's place", async () => {
+      server.on('payment/submit', () => ({
+        status: 200,
+        body: { data: { url: 'https://pay.example/c/9' } },
+      }));
+      const view = await pressPay();
+      await eventually(() => expect(view.currentRoute()).toBe('PayWeb'));
+      expect(view.stack().slice(-2)).toEqual(['Dashboard', 'PayWeb']);
+      expect(globals.payUrl).toBe('https://pay.example/c/9');
+      expect(screen.getByText(T.checkoutTitle)).toBeOnTheScreen();
+    });
+  });
+});
