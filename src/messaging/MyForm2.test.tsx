@@ -1,0 +1,148 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React, { useReducer } from 'react';
+import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+
+import { globals } from '../app/globals';
+import { setCorporateRoute, setScheduleDate, setScheduled, setScheduleTime } from '../app/handOver';
+import { MyForm2 } from './MyForm2';
+import { clampDay, formatDate, formatTime } from './schedule';
+import { DND_CHOICES, OPTIONS } from './texts';
+import { WHEEL_ROW_HEIGHT } from './Wheel';
+
+// 7 May 2021, 09:05 local time.
+const NOW = new Date(2021, 4, 7, 9, 5, 30);
+
+/** The dialog wired to globals as the compose screen wires it. */
+function Harness({ onClose = () => {} }: { onClose?: () => void }) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const after =
+    <T,>(write: (v: T) => void) =>
+    (v: T) => {
+      write(v);
+      redraw();
+    };
+  return (
+    <PaperProvider theme={MD3LightTheme}>
+      <MyForm2
+        visible
+        now={() => NOW}
+        options={{
+          corporate: globals.corporateRadioValue,
+          scheduled: globals.scheduled,
+          scheduleDate: globals.scheduleDate,
+          scheduleTime: globals.scheduleTime,
+        }}
+        onRoute={after(setCorporateRoute)}
+        onScheduled={after(setScheduled)}
+        onDate={after(setScheduleDate)}
+        onTime={after(setScheduleTime)}
+        onClose={onClose}
+      />
+    </PaperProvider>
+  );
+}
+
+const press = async (element: ReturnType<typeof screen.getByText>) => {
+  await act(async () => {
+    fireEvent.press(element);
+  });
+};
+const turn = async (testID: string, rows: number) => {
+  await act(async () => {
+    fireEvent.scroll(screen.getByTestId(`${testID}-scroll`), {
+      nativeEvent: { contentOffset: { x: 0, y: rows * WHEEL_ROW_HEIGHT } },
+    });
+  });
+};
+const label = (text: string) => text.replace(/\s*\n/g, ' ');
+
+describe('delivery options', () => {
+  it('opens on route 3, unscheduled, with the schedule block hidden but in place', () => {
+    render(<Harness />);
+    expect(screen.getByRole('radio', { name: label(DND_CHOICES[2]!.label) })).toBeChecked();
+    expect(screen.getByRole('checkbox', { name: OPTIONS.schedule })).not.toBeChecked();
+    const block = screen.getByTestId('schedule-block', { includeHiddenElements: true });
+    expect(block).toHaveStyle({ opacity: 0 });
+    expect(block.props.accessibilityElementsHidden).toBe(true);
+  });
+
+  it.each(DND_CHOICES.map((c) => [c.value, c.label] as const))(
+    'choice %d writes corporateRadioValue at once',
+    async (value, text) => {
+      render(<Harness />);
+      await press(screen.getByRole('radio', { name: label(text) }));
+      expect(globals.corporateRadioValue).toBe(value);
+      expect(screen.getByRole('radio', { name: label(text) })).toBeChecked();
+    },
+  );
+
+  it('every wheel movement writes the date; cancelling keeps the last one shown', async () => {
+    render(<Harness />);
+    await press(screen.getByRole('checkbox', { name: OPTIONS.schedule }));
+    expect(globals.scheduled).toBe(true);
+    await press(screen.getByText(OPTIONS.date));
+    // Today is the first position of the year wheel; the month wheel starts on May.
+    await turn('wheel-day', 9);
+    expect(globals.scheduleDate).toBe('2021-05-10');
+    await turn('wheel-year', 2);
+    expect(globals.scheduleDate).toBe('2023-05-10');
+    await turn('wheel-month', 1);
+    expect(globals.scheduleDate).toBe('2023-02-10');
+    await press(screen.getByText(OPTIONS.cancel));
+    expect(globals.scheduleDate).toBe('2023-02-10');
+    expect(screen.getByLabelText('Schedule date').props.placeholder).toBe('2023-02-10');
+  });
+
+  it('a day before today is not selectable: the wheel position becomes today', async () => {
+    render(<Harness />);
+    await press(screen.getByRole('checkbox', { name: OPTIONS.schedule }));
+    await press(screen.getByText(OPTIONS.date));
+    await turn('wheel-month', 0);
+    expect(globals.scheduleDate).toBe('2021-05-07');
+  });
+
+  it('the time wheels write HH:MM at every movement, and a tap on a row turns to it', async () => {
+    render(<Harness />);
+    await press(screen.getByRole('checkbox', { name: OPTIONS.schedule }));
+    await press(screen.getByText(OPTIONS.time));
+    await turn('wheel-hour', 23);
+    expect(globals.scheduleTime).toBe('23:05');
+    await press(screen.getByRole('button', { name: 'Minute 07' }));
+    expect(globals.scheduleTime).toBe('23:07');
+    await press(screen.getByText(OPTIONS.confirm));
+    expect(globals.scheduleTime).toBe('23:07');
+  });
+
+  it('unticking keeps the date and time; OK closes and keeps every change', async () => {
+    const onClose = jest.fn();
+    globals.scheduled = true;
+    globals.scheduleDate = '2030-01-02';
+    render(<Harness onClose={onClose} />);
+    await press(screen.getByRole('checkbox', { name: OPTIONS.schedule }));
+    expect(globals).toMatchObject({ scheduled: false, scheduleDate: '2030-01-02' });
+    await press(screen.getByText(OPTIONS.ok));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(globals.scheduleDate).toBe('2030-01-02');
+  });
+});
+
+describe('schedule texts', () => {
+  const today = { year: 2021, month: 5, day: 7 };
+  it.each([
+    [{ year: 2021, month: 5, day: 7 }, '2021-05-07'],
+    [{ year: 2024, month: 2, day: 31 }, '2024-02-29'],
+    [{ year: 2023, month: 2, day: 30 }, '2023-02-28'],
+    [{ year: 2021, month: 4, day: 30 }, '2021-05-07'],
+    [{ year: 2200, month: 12, day: 31 }, '2120-12-31'],
+  ])('%o → %s', (wanted, text) => {
+    expect(formatDate(clampDay(wanted, today))).toBe(text);
+  });
+
+  it.each([
+    [0, 0, '00:00'],
+    [9, 5, '09:05'],
+    [23, 59, '23:59'],
+  ])('%d:%d → %s', (h, m, text) => {
+    expect(formatTime(h, m)).toBe(text);
+  });
+});
