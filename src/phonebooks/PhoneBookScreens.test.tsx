@@ -197,9 +197,10 @@ describe('what the service cannot produce', () => {
     expect(lastToasts()).toEqual(toasts);
     expect(lines).toEqual([expect.stringContaining(line)]);
     expect(screen.getByText(groupCountText(0))).toBeTruthy();
-    expect(screen.getByTestId('contact-groups-status').props.accessibilityElementsHidden).toBe(
-      true,
-    );
+    expect(
+      screen.getByTestId('contact-groups-status', { includeHiddenElements: true }).props
+        .accessibilityElementsHidden,
+    ).toBe(true);
   });
 
   test('an empty list: no rows, 0 over Groups, no toast', async () => {
