@@ -164,6 +164,8 @@ test('a bank transfer: charges, instructions, payment information, the service m
   await confirm.click();
 
   await expect(page.getByText(/^Thank you\. Your order #\d+ of NGN 2000\.00/)).toBeVisible();
+  // The information dialog has closed; the message dialog carries the same title.
+  await expect(info).toBeHidden();
   await expect(
     page.getByRole('heading', { name: `Hello ${account.username}`, exact: true }),
   ).toBeVisible();
