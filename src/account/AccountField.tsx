@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React from 'react';
+import React, { useCallback } from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -27,6 +28,28 @@ export interface AccountFieldProps {
   autoFocus?: boolean;
 }
 
+/**
+ * What an e-mail field passes to its input. On the web the e-mail keyboard would make it an
+ * `<input type="email">`, whose value the browser trims: there it stays a text input, with the
+ * e-mail hints set on the element itself (react-native-web turns `inputMode="email"` into
+ * `type="email"` as well).
+ */
+export function emailInputProps(os: typeof Platform.OS): {
+  keyboardType?: KeyboardTypeOptions;
+  autoComplete: 'email';
+  textContentType?: 'emailAddress';
+} {
+  return os === 'web'
+    ? { autoComplete: 'email' }
+    : { keyboardType: 'email-address', autoComplete: 'email', textContentType: 'emailAddress' };
+}
+
+/** On the web, marks the element for the e-mail on-screen keyboard without changing its type. */
+function markEmailElement(node: unknown): void {
+  const element = node as { setAttribute?: (name: string, value: string) => void } | null;
+  element?.setAttribute?.('inputmode', 'email');
+}
+
 /** White, black-outlined input with an icon at its end and its validation message below. */
 export function AccountField({
   hint,
@@ -40,6 +63,14 @@ export function AccountField({
   secure,
   autoFocus,
 }: AccountFieldProps) {
+  const email = keyboardType === 'email-address';
+  const webEmail = email && Platform.OS === 'web';
+  const inputRef = useCallback(
+    (node: unknown) => {
+      if (webEmail) markEmailElement(node);
+    },
+    [webEmail],
+  );
   const glyph = <MaterialIcons name={icon} size={24} color={error ? ERROR_COLOUR : ICON_COLOUR} />;
   return (
     <View>
@@ -50,7 +81,8 @@ export function AccountField({
           accessibilityLabel={hint}
           value={value}
           onChangeText={onChangeText}
-          keyboardType={keyboardType}
+          ref={webEmail ? inputRef : undefined}
+          {...(email ? emailInputProps(Platform.OS) : { keyboardType })}
           secureTextEntry={secure}
           autoCapitalize="none"
           autoCorrect={false}

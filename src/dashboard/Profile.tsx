@@ -2,7 +2,16 @@
 // checks that the fields are not empty.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  TextInput as NativeTextInput,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type TextInputProps,
+} from 'react-native';
 import { Button, HelperText, TextInput } from 'react-native-paper';
 
 import { globals } from '../app/globals';
@@ -62,6 +71,15 @@ export function profileRows(): Row[] {
 
 type Messages = Partial<Record<ProfileField, string>>;
 
+type InputRender = NonNullable<React.ComponentProps<typeof TextInput>['render']>;
+
+// Paper's disabled field is only read-only underneath: on the web it still takes the focus from a
+// click or Tab. There it becomes a disabled element, which takes neither the focus nor input.
+const LOCKED: TextInputProps = Platform.OS === 'web' ? ({ disabled: true } as TextInputProps) : {};
+const lockedInput: InputRender = (props) => (
+  <NativeTextInput {...props} {...LOCKED} editable={false} focusable={false} />
+);
+
 export default function Profile() {
   const { width, height } = useWindowDimensions();
   const [messages, setMessages] = useState<Messages>({});
@@ -88,26 +106,29 @@ export default function Profile() {
             {rows.map((row) => (
               <View key={row.label} style={styles.row} testID={`profile-row-${row.label}`}>
                 <Text style={[styles.label, { color: globals.color1 }]}>{row.label}</Text>
-                <TextInput
-                  mode="outlined"
-                  disabled
-                  value={row.text}
-                  placeholder={row.hint}
-                  accessibilityLabel={row.label}
-                  outlineStyle={styles.outline}
-                  style={styles.field}
-                  error={messages[row.label] !== undefined}
-                  right={
-                    <TextInput.Icon
-                      icon={({ size, color }) => (
-                        <MaterialIcons name={row.icon} size={size} color={color} />
-                      )}
-                      disabled
-                      importantForAccessibility="no"
-                      accessibilityElementsHidden
-                    />
-                  }
-                />
+                <View style={styles.untouchable}>
+                  <TextInput
+                    mode="outlined"
+                    disabled
+                    render={lockedInput}
+                    value={row.text}
+                    placeholder={row.hint}
+                    accessibilityLabel={row.label}
+                    outlineStyle={styles.outline}
+                    style={styles.field}
+                    error={messages[row.label] !== undefined}
+                    right={
+                      <TextInput.Icon
+                        icon={({ size, color }) => (
+                          <MaterialIcons name={row.icon} size={size} color={color} />
+                        )}
+                        disabled
+                        importantForAccessibility="no"
+                        accessibilityElementsHidden
+                      />
+                    }
+                  />
+                </View>
                 {messages[row.label] ? (
                   <HelperText type="error" visible>
                     {messages[row.label]}
@@ -142,6 +163,7 @@ const styles = StyleSheet.create({
   row: { marginBottom: 10 },
   label: { fontWeight: 'bold', marginBottom: 4 },
   field: { backgroundColor: '#FFFFFF' },
+  untouchable: { pointerEvents: 'none' },
   outline: { borderRadius: 10 },
   // 50 high plus 5 above and below: 60 in all.
   update: { marginVertical: 5, borderRadius: 4 },
