@@ -94,9 +94,13 @@ export function transferInstructions(chargedAmount: string, bank: BankAccount | 
   );
 }
 
-/** The method drop-down's entry `entry` chosen ("Select" changes only what it shows). */
+/**
+ * The method drop-down's entry `entry` chosen ("Select" changes only what it shows). An entry names
+ * a method, and a name stands for the first method that bears it.
+ */
 export function chooseMethod(s: MakePaymentState, entry: number): MakePaymentState {
-  const method = entry === 0 ? undefined : s.methods[entry - 1];
+  const name = entry === 0 ? undefined : s.methods[entry - 1]?.name;
+  const method = name === undefined ? undefined : s.methods.find((m) => m.name === name);
   if (!method) return { ...s, methodEntry: entry === 0 ? 0 : s.methodEntry };
   if (method.type === 'bank') {
     return {
@@ -111,9 +115,10 @@ export function chooseMethod(s: MakePaymentState, entry: number): MakePaymentSta
   return { ...s, methodEntry: entry, method, showBank: false, showInfo: false, buttonLabel: T.pay };
 }
 
-/** The bank drop-down's entry `entry` chosen. */
+/** The bank drop-down's entry `entry` chosen; as for methods, a name stands for its first account. */
 export function chooseBank(s: MakePaymentState, entry: number): MakePaymentState {
-  const bank = entry === 0 ? undefined : s.banks[entry - 1];
+  const name = entry === 0 ? undefined : s.banks[entry - 1]?.bank;
+  const bank = name === undefined ? undefined : s.banks.find((b) => b.bank === name);
   if (!bank) return { ...s, bankEntry: entry === 0 ? 0 : s.bankEntry };
   return {
     ...s,
