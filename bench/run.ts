@@ -7,6 +7,7 @@ import { performance } from 'node:perf_hooks';
 
 import { type JsonObject, parseJson, textForm } from '../src/app/jsonText';
 import { countRecipients, sanitizeRecipients } from '../src/app/recipients';
+import { benchBundleSize } from './bundleSize';
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -156,4 +157,5 @@ function benchRecipients(): void {
 console.log(`Node ${process.version}, medians after warm-up`);
 benchTextForm();
 benchRecipients();
+benchBundleSize();
 if (sink < 0) console.log(sink);

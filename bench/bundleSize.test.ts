@@ -1,0 +1,87 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { jsSize, packageOf, packageWeights } from './bundleSize';
+
+const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+function vlq(values: number[]): string {
+  return values
+    .map((v) => {
+      let n = v < 0 ? (-v << 1) | 1 : v << 1;
+      let out = '';
+      do {
+        let digit = n & 31;
+        n >>>= 5;
+        if (n > 0) digit |= 32;
+        out += B64[digit];
+      } while (n > 0);
+      return out;
+    })
+    .join('');
+}
+
+let dir: string;
+beforeEach(() => {
+  dir = mkdtempSync(join(tmpdir(), 'bundle-size-'));
+});
+afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+describe('packageOf', () => {
+  it.each([
+    ['/node_modules/react-dom/cjs/client.js', 'react-dom'],
+    ['/node_modules/@expo/vector-icons/build/x.js', '@expo/vector-icons'],
+    ['/node_modules/react-native-paper/node_modules/color/index.js', 'color'],
+    ['/src/account/LoginPage.tsx', '[app] src/account'],
+    ['/index.ts', '[app] index.ts'],
+    ['\0polyfill:environment', '[bundler] polyfill:environment'],
+    [undefined, '[unmapped]'],
+  ])('%s belongs to %s', (source, name) => {
+    expect(packageOf(source)).toBe(name);
+  });
+});
+
+describe('packageWeights', () => {
+  it('gives each line to its module, unmapped JSON modules matched in order', () => {
+    const lines = [
+      '__d(function(){return 1},0,[]);',
+      '__d({"glyph":61453},1,[]);',
+      '__d({"other":2},2,[]);',
+      '__d(function(){return 3},3,[]);',
+    ];
+    const sources = [
+      '/node_modules/pkg-a/index.js',
+      '/node_modules/pkg-b/map.json',
+      '/node_modules/@scope/pkg-c/more.json',
+      '/src/app/x.ts',
+    ];
+    // Line 0 maps to source 0 at column 4; lines 1 and 2 carry no mapping; line 3 maps to source 3.
+    const mappings = [vlq([4, 0, 0, 0]), '', '', vlq([4, 3, 0, 0])].join(';');
+    const bundle = join(dir, 'index.js');
+    writeFileSync(bundle, lines.join('\n'));
+    writeFileSync(`${bundle}.map`, JSON.stringify({ version: 3, sources, mappings, names: [] }));
+
+    const raw = Object.fromEntries(packageWeights(`${bundle}.map`).map((w) => [w.name, w.raw]));
+    expect(raw).toEqual({
+      'pkg-a': lines[0]!.length + 1,
+      'pkg-b': lines[1]!.length + 1,
+      '@scope/pkg-c': lines[2]!.length + 1,
+      '[app] src/app': lines[3]!.length,
+    });
+  });
+});
+
+describe('jsSize', () => {
+  it('counts the .js files of an export only, at any depth', () => {
+    const big = 'x'.repeat(5000);
+    writeFileSync(join(dir, 'a.js'), big);
+    writeFileSync(join(dir, 'a.js.map'), big);
+    writeFileSync(join(dir, 'font.ttf'), big);
+    const sub = mkdtempSync(join(dir, 'chunk-'));
+    writeFileSync(join(sub, 'b.js'), 'y');
+    const size = jsSize(dir);
+    expect(size.files).toBe(2);
+    expect(size.raw).toBe(5001);
+    expect(size.gzip).toBeLessThan(size.raw);
+  });
+});
