@@ -1,5 +1,5 @@
 import { dev, openMenu, shown, signIn } from './support/app';
-import { expect, readStore, test } from './support/fixtures';
+import { expect, expectAccessible, readStore, test } from './support/fixtures';
 
 function today(): string {
   const d = new Date();
@@ -14,6 +14,8 @@ test('a new customer registers, signs in, looks around and signs out', async ({ 
 
   await page.goto(appUrl);
   await page.getByRole('button', { name: 'SIGN UP' }).click();
+  await expect(shown(page.getByRole('button', { name: 'Register' }))).toBeVisible();
+  await expectAccessible(page, 'registration');
   await shown(page.getByLabel('Name', { exact: true })).fill('Ada Obi');
   await shown(page.getByLabel('Username', { exact: true })).fill(username);
   await shown(page.getByLabel('Email', { exact: true })).fill(email);
@@ -22,16 +24,20 @@ test('a new customer registers, signs in, looks around and signs out', async ({ 
   // The service's own list, not the built-in one.
   // The drop-down opens below its field, partly under the screen's lower rows: pick by keyboard.
   await shown(page.getByRole('button', { name: /^Country: / })).click();
+  await expect(page.getByRole('menuitem').first()).toBeVisible();
+  await expectAccessible(page, 'registration: country list');
   await page.getByRole('menuitem').filter({ hasText: 'Kenya-KE' }).press('Enter');
   await expect(shown(page.getByRole('button', { name: 'Country: Kenya-KE' }))).toBeVisible();
   await shown(page.getByRole('button', { name: 'Register' })).click();
   await expect(page.getByText('Registration Successful')).toBeVisible();
+  await expectAccessible(page, 'registration: done');
   await page.getByRole('button', { name: 'YES' }).click();
 
   await signIn(page, email, password);
   await expect(shown(page.getByText(`Username: ${username}`))).toBeVisible();
   await expect(shown(page.getByText(`Date ${today()}`))).toBeVisible();
   await expect(shown(page.getByText('Balance: 10 units'))).toBeVisible();
+  await expectAccessible(page, 'dashboard');
   // The store file holds no secret.
   const stored = JSON.stringify(await readStore(page));
   expect(stored).toContain(email);
@@ -48,19 +54,23 @@ test('a new customer registers, signs in, looks around and signs out', async ({ 
   ]) {
     await expect(shown(page.getByLabel(label!, { exact: true }))).toHaveValue(value!);
   }
+  await expectAccessible(page, 'profile');
   await shown(page.getByRole('button', { name: 'Close', exact: true })).click();
 
   await openMenu(page, 'FAQ');
   await expect(page.frameLocator('iframe').getByText('What is a unit?')).toBeVisible();
+  await expectAccessible(page, 'FAQ page');
   await shown(page.getByRole('button', { name: 'Close', exact: true })).click();
 
   await openMenu(page, 'Logout');
   await expect(page.getByText('Are you sure you want to')).toBeVisible();
+  await expectAccessible(page, 'sign-out question');
   await page.getByRole('button', { name: 'YES' }).click();
 
   // A fresh sign-in form, prefilled.
   await expect(shown(page.getByLabel('Email', { exact: true }))).toHaveValue(email);
   await expect(shown(page.getByLabel('Password', { exact: true }))).toHaveValue(password);
+  await expectAccessible(page, 'sign-in: prefilled');
   expect(await readStore(page)).toMatchObject({ logged_in: false, user_email: email });
 
   // Back leads to the landing screen, not to the dashboard.
@@ -83,4 +93,5 @@ test('a required update shows only the update view after sign-in', async ({ page
   await expect(shown(page.getByRole('button', { name: 'Update Now' }))).toBeVisible();
   await expect(shown(page.getByText(/^Username:/))).toHaveCount(0);
   await expect(shown(page.getByRole('button', { name: 'Menu' }))).toHaveCount(0);
+  await expectAccessible(page, 'update required');
 });

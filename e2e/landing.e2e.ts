@@ -1,4 +1,4 @@
-import { expect, readStore, seedStore, test } from './support/fixtures';
+import { expect, expectAccessible, readStore, seedStore, test } from './support/fixtures';
 
 test.describe('landing screen', () => {
   test('the carousel starts on "PURCHASE UNITS" and advances by itself', async ({
@@ -9,6 +9,7 @@ test.describe('landing screen', () => {
     await expect(page).toHaveTitle('ZarvoSMS');
     await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
     await expect(page.getByText('PURCHASE UNITS')).toBeInViewport();
+    await expectAccessible(page, 'landing');
     await expect(page.getByLabel('Page 1 of 3')).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByLabel('Page 2 of 3')).toHaveAttribute('aria-selected', 'true', {
       timeout: 5_000,
@@ -21,6 +22,10 @@ test.describe('landing screen', () => {
     await page.getByRole('button', { name: 'LOG IN' }).click();
     await expect(page.getByText("You're already Logged in.")).toHaveCount(0);
     expect(await readStore(page)).toEqual({});
+    await expect(
+      page.getByRole('button', { name: 'Log In' }).filter({ visible: true }),
+    ).toBeVisible();
+    await expectAccessible(page, 'sign-in');
   });
 
   test('a signed-in store asks first, and "LOGOUT" signs out', async ({ page, appUrl }) => {
@@ -30,11 +35,13 @@ test.describe('landing screen', () => {
     await page.getByRole('button', { name: 'LOG IN' }).click();
     await expect(page.getByText("You're already Logged in.")).toBeVisible();
     await expect(page.getByText('Proceed to Dashboard?')).toBeVisible();
+    await expectAccessible(page, 'landing: already signed in');
     await page.getByRole('button', { name: 'NO' }).click();
     await expect(page.getByText("You're already Logged in.")).toHaveCount(0);
 
     await page.getByRole('button', { name: 'SIGN UP' }).click();
     await expect(page.getByText('You have to Logout First')).toBeVisible();
+    await expectAccessible(page, 'landing: sign out first');
     await page.getByRole('button', { name: 'LOGOUT' }).click();
     await expect(page.getByText('You have to Logout First')).toHaveCount(0);
     await expect

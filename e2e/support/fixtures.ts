@@ -1,13 +1,57 @@
+import { readFileSync, appendFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import { AxeBuilder } from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
 
+import { findSecrets, type Leak, type Secret } from '../../src/testing/secretForms';
+
 export const STORE_KEY = 'zarvosms_store.json';
+
+/** The secrets a browser flow may type or receive; any of them in an output fails the flow. */
+export interface SecretWatch {
+  /** Adds a value (a password the flow types, a token it reads) to look for. */
+  register(label: string, value: string): void;
+  /** The secrets found so far in the console, web-storage writes and the store file. */
+  leaks(): Promise<Leak[]>;
+  /** Forgets the outputs recorded so far (for a flow that leaks on purpose to test this watch). */
+  forgetOutputs(): void;
+}
+
+export interface ScreenCheck {
+  /** Screens checked in this flow, in order. */
+  checked: string[];
+  /** What the last checked screen showed. */
+  lastChecked?: string;
+}
 
 interface AppFixtures {
   /** Page errors seen during the test; any one fails it. */
   pageErrors: Error[];
   appUrl: string;
   serviceUrl: string;
+  secrets: SecretWatch;
+  /** Runs axe on the screen the flow ends on, unless the flow checked that screen last. */
+  finalScreenCheck: ScreenCheck;
 }
+
+function devSecrets(): Secret[] {
+  try {
+    const dev = JSON.parse(readFileSync(resolve(__dirname, '../../dev-settings.json'), 'utf8'));
+    return [
+      { label: 'client secret', value: String(dev.oauthClientSecret ?? '') },
+      { label: 'demo password', value: String(dev.demoPassword ?? '') },
+    ].filter((s) => s.value.length >= 4);
+  } catch {
+    return [];
+  }
+}
+
+// Form fields that carry a secret when the app sends them.
+const SECRET_FIELDS = ['password', 'password_confirmation', 'client_secret', 'refresh_token'];
+const SECRET_ANSWER_FIELDS = ['access_token', 'refresh_token'];
+
+const checksByPage = new WeakMap<Page, ScreenCheck>();
 
 export const test = base.extend<AppFixtures>({
   appUrl: async ({}, use) => use(process.env.E2E_APP_URL ?? ''),
@@ -21,9 +65,142 @@ export const test = base.extend<AppFixtures>({
     },
     { auto: true },
   ],
+  secrets: [
+    async ({ page }, use) => {
+      const secrets: Secret[] = devSecrets();
+      const outputs: string[] = [];
+      const register = (label: string, value: unknown) => {
+        if (
+          typeof value === 'string' &&
+          value.length >= 4 &&
+          !secrets.some((s) => s.value === value)
+        )
+          secrets.push({ label, value });
+      };
+      page.on('console', (message) => outputs.push(message.text()));
+      page.on('pageerror', (error) => outputs.push(`${error.message}\n${error.stack ?? ''}`));
+      page.on('request', (request) => {
+        const body = request.postData();
+        if (body === null) return;
+        const fields = new URLSearchParams(body);
+        for (const name of SECRET_FIELDS) register(`sent ${name}`, fields.get(name));
+      });
+      page.on('response', async (response) => {
+        if (!response.url().includes('/oauth/token')) return;
+        try {
+          const answer = (await response.json()) as Record<string, unknown>;
+          for (const name of SECRET_ANSWER_FIELDS) register(`received ${name}`, answer[name]);
+        } catch {
+          // Not JSON: it carries no token.
+        }
+      });
+      // Every web-storage write of every frame, recorded before the page's own scripts run.
+      await page.exposeBinding(
+        '__zarvoStorageWrite',
+        (_source, area: string, key: string, value: string) => {
+          outputs.push(`${area} ${key}=${value}`);
+        },
+      );
+      await page.addInitScript(() => {
+        const setItem = Storage.prototype.setItem;
+        Storage.prototype.setItem = function watchedSetItem(key: string, value: string) {
+          try {
+            const area = this === window.localStorage ? 'localStorage' : 'sessionStorage';
+            const report = (window as unknown as { __zarvoStorageWrite?: (...a: string[]) => void })
+              .__zarvoStorageWrite;
+            report?.(area, String(key), String(value));
+          } catch {
+            // A frame without storage access cannot write either.
+          }
+          return setItem.call(this, key, value);
+        };
+      });
+
+      const watch: SecretWatch = {
+        register,
+        async leaks() {
+          const texts = [...outputs];
+          try {
+            const stored = await page.evaluate((key) => localStorage.getItem(key), STORE_KEY);
+            if (stored !== null) texts.push(stored);
+          } catch {
+            // The page is gone or has no storage: its writes were recorded already.
+          }
+          return findSecrets(texts, secrets);
+        },
+        forgetOutputs() {
+          outputs.length = 0;
+        },
+      };
+      await use(watch);
+      const found = await watch.leaks();
+      expect(
+        found.map((s) => `${s.label} (${s.form})`),
+        'console output, web storage and the store file hold no secret',
+      ).toEqual([]);
+    },
+    { auto: true },
+  ],
+  finalScreenCheck: [
+    async ({ page }, use, testInfo) => {
+      const check: ScreenCheck = { checked: [] };
+      checksByPage.set(page, check);
+      await use(check);
+      // A flow that failed already says why; a page that never loaded has no screen.
+      if (
+        testInfo.status !== testInfo.expectedStatus ||
+        page.isClosed() ||
+        page.url() === 'about:blank'
+      )
+        return;
+      if (check.lastChecked !== (await screenState(page)))
+        await expectAccessible(page, 'final screen');
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };
+
+/** A cheap fingerprint of what shows: the visible text of the page. */
+async function screenState(page: Page): Promise<string> {
+  try {
+    return await page.evaluate(() => document.body?.innerText ?? '');
+  } catch {
+    return '';
+  }
+}
+
+const BLOCKING = new Set(['serious', 'critical']);
+
+/**
+ * Runs axe on the page as it shows now and fails on any serious or critical violation. Call it on
+ * each screen a flow reaches, once the screen has settled. With E2E_AXE_SURVEY set to a file name,
+ * the counts are appended to that file instead of failing (for before/after figures).
+ */
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  // Legacy mode: one axe run in the app's document. The embedded service pages are other origins
+  // (often script-less frames, where the per-frame run never answers) and not the app's screens.
+  const results = await new AxeBuilder({ page }).setLegacyMode(true).analyze();
+  const blocking = results.violations.filter((v) => BLOCKING.has(v.impact ?? ''));
+  const lines = blocking.flatMap((v) =>
+    v.nodes.map(
+      (n) =>
+        `${v.impact} ${v.id}: ${n.target.join(' ')} (${n.any[0]?.message ?? n.all[0]?.message ?? v.help})`,
+    ),
+  );
+  const check = checksByPage.get(page);
+  if (check) {
+    check.checked.push(screen);
+    check.lastChecked = await screenState(page);
+  }
+  const survey = process.env.E2E_AXE_SURVEY;
+  if (survey) {
+    appendFileSync(survey, `${JSON.stringify({ screen, count: lines.length, lines })}\n`);
+    return;
+  }
+  expect(lines, `serious or critical accessibility violations on ${screen}`).toEqual([]);
+}
 
 /** Seeds the app's store file before the app starts. */
 export async function seedStore(page: Page, content: Record<string, unknown>) {

@@ -77,6 +77,8 @@ export function LandingCarousel({ pages }: { pages: readonly CarouselPage[] }) {
             keyExtractor={(item) => item.title}
             renderItem={renderItem}
             horizontal
+            // Keyboard users can scroll it too.
+            focusable
             pagingEnabled
             showsHorizontalScrollIndicator={false}
             onMomentumScrollEnd={onScrollEnd}

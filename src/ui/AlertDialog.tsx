@@ -2,6 +2,8 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
+import { readableOn } from './contrast';
+
 export interface DialogAction {
   label: string;
   color: string;
@@ -43,12 +45,14 @@ export function AlertDialog({
         dismissableBackButton
         style={{ backgroundColor: background }}
       >
-        <Dialog.Title style={[styles.centred, { color: titleColor }]}>{title}</Dialog.Title>
+        <Dialog.Title style={[styles.centred, { color: readableOn(titleColor, background) }]}>
+          {title}
+        </Dialog.Title>
         <Dialog.Content>
           <Text
             style={[
               styles.centred,
-              { color: contentColor },
+              { color: readableOn(contentColor, background) },
               contentFontFamily ? { fontFamily: contentFontFamily } : null,
             ]}
           >
@@ -57,7 +61,12 @@ export function AlertDialog({
         </Dialog.Content>
         <Dialog.Actions>
           {actions.map((a) => (
-            <Button key={a.label} onPress={a.onPress} textColor={a.color} labelStyle={styles.bold}>
+            <Button
+              key={a.label}
+              onPress={a.onPress}
+              textColor={readableOn(a.color, background)}
+              labelStyle={styles.bold}
+            >
               {a.label}
             </Button>
           ))}

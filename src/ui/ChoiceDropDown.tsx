@@ -3,7 +3,7 @@
 // the focus.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal, TouchableRipple } from 'react-native-paper';
 
 export interface ChoiceDropDownProps {
@@ -47,21 +47,23 @@ export function ChoiceDropDown({
         <Dialog visible={open} onDismiss={() => setOpen(false)} style={styles.menu}>
           <Dialog.ScrollArea style={styles.menuArea}>
             <ScrollView>
-              {entries.map((entry, i) => (
-                <TouchableRipple
-                  key={`${i}:${entry}`}
-                  testID={`${testIDPrefix}${i}`}
-                  accessibilityRole="menuitem"
-                  accessibilityState={{ selected: i === selectedIndex }}
-                  style={styles.menuItem}
-                  onPress={() => {
-                    setOpen(false);
-                    onSelect(i, entry);
-                  }}
-                >
-                  <Text style={styles.choice}>{entry}</Text>
-                </TouchableRipple>
-              ))}
+              <View accessibilityRole="menu" accessibilityLabel={label}>
+                {entries.map((entry, i) => (
+                  <TouchableRipple
+                    key={`${i}:${entry}`}
+                    testID={`${testIDPrefix}${i}`}
+                    accessibilityRole="menuitem"
+                    accessibilityState={{ selected: i === selectedIndex }}
+                    style={styles.menuItem}
+                    onPress={() => {
+                      setOpen(false);
+                      onSelect(i, entry);
+                    }}
+                  >
+                    <Text style={styles.choice}>{entry}</Text>
+                  </TouchableRipple>
+                ))}
+              </View>
             </ScrollView>
           </Dialog.ScrollArea>
         </Dialog>
