@@ -1,20 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { globals, resetGlobals } from '../app/globals';
+import { globals } from '../app/globals';
 import { addLogListener } from '../app/log';
-import { resetLocalStoresForTests } from '../app/LocalStore';
 import { settings } from '../app/settings';
-import { memoryLauncher, resetMemoryPlatform } from '../platform/memory';
+import { memoryLauncher } from '../platform/memory';
 import { show } from './testKit';
-import { clearToasts, lastToasts } from '../ui/toast';
+import { lastToasts } from '../ui/toast';
 import { dateText, FOOTER_SLOTS, footerSlots, OUTDATED_SLOTS } from './Dashboard';
 import { HOLD_MS, nextPosition, TYPE_MS } from './Typewriter';
 
 beforeEach(() => {
-  resetGlobals();
-  resetMemoryPlatform();
-  resetLocalStoresForTests();
-  clearToasts();
   // The footer animates for ever: time moves only when a test moves it.
   jest.useFakeTimers();
   globals.username = 'ada';

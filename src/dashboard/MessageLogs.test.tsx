@@ -1,14 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { resetGlobals } from '../app/globals';
 import { renderScreen } from '../testing/render';
-import { clearToasts, lastToasts } from '../ui/toast';
+import { lastToasts } from '../ui/toast';
 import { MESSAGE_LOGS_TOAST, SAMPLE_MESSAGE, SAMPLE_SENDER_ID } from './MessageLogs';
-
-beforeEach(() => {
-  resetGlobals();
-  clearToasts();
-});
 
 async function show() {
   const result = renderScreen('MessageLogs');

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { globals, resetGlobals } from '../app/globals';
+import { globals } from '../app/globals';
 import { renderScreen } from '../testing/render';
 import type { ProfileField } from './Profile';
 
@@ -14,7 +14,6 @@ const FILLED = {
 };
 
 beforeEach(() => {
-  resetGlobals();
   Object.assign(globals, FILLED);
 });
 

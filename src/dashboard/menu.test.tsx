@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { globals, resetGlobals } from '../app/globals';
+import { globals } from '../app/globals';
 import { setFetch } from '../app/http';
-import { openAppStore, resetLocalStoresForTests } from '../app/LocalStore';
+import { openAppStore } from '../app/LocalStore';
 import { STORE_FIELDS } from '../app/session';
-import { memoryCredentialStore, memoryStoreFile, resetMemoryPlatform } from '../platform/memory';
+import { memoryCredentialStore, memoryStoreFile } from '../platform/memory';
 import { show } from './testKit';
 import { registerSecret } from '../testing/secrets';
 import { choices, menuAction } from './CustomPopupMenu';
@@ -22,9 +22,6 @@ beforeAll(() => {
 afterAll(() => setFetch(undefined));
 
 beforeEach(() => {
-  resetGlobals();
-  resetMemoryPlatform();
-  resetLocalStoresForTests();
   globals.username = 'ada';
   jest.useFakeTimers();
 });

@@ -1,16 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { globals, resetGlobals } from '../app/globals';
+import { globals } from '../app/globals';
 import type { ScreenName } from '../app/navigation';
 import { settings } from '../app/settings';
-import { resetMemoryPlatform } from '../platform/memory';
 import { renderScreen } from '../testing/render';
-
-beforeEach(() => {
-  resetGlobals();
-  resetMemoryPlatform();
-});
 
 async function show(name: ScreenName) {
   const result = renderScreen(name);
