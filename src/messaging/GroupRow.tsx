@@ -3,7 +3,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { globals } from '../app/globals';
+import { ACCENT } from './SendMessageForm';
 
 export const GROUP_ROW_HEIGHT = 48;
 
@@ -21,7 +21,7 @@ export const GroupRow = memo(function GroupRow({
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       accessibilityLabel={name}
       onPress={() => onToggle(index)}
       style={styles.row}
@@ -29,7 +29,7 @@ export const GroupRow = memo(function GroupRow({
       <MaterialCommunityIcons
         name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
         size={24}
-        color={globals.color2}
+        color={ACCENT}
       />
       <Text style={styles.name} numberOfLines={1}>
         {name}

@@ -18,7 +18,7 @@ export const MessageCard = memo(function MessageCard({
   const { characters, pages } = messageCounts(text);
   return (
     <View style={styles.card}>
-      <Text style={styles.text}>
+      <Text style={styles.text} testID="sample-message-text">
         <Text style={styles.label}>{COLLECTIONS.messageLabel}</Text>
         {text}
       </Text>

@@ -5,9 +5,9 @@ import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
-import { globals } from '../app/globals';
 import type { cGroupItem } from './cGroupItem';
 import { GROUP_ROW_HEIGHT, GroupRow } from './GroupRow';
+import { ACCENT } from './SendMessageForm';
 import { GROUPS } from './texts';
 
 const LIST_HEIGHT = GROUP_ROW_HEIGHT * 6;
@@ -46,7 +46,7 @@ export function MyForm({ visible, items, checked, onToggle, onOk, onDismiss }: M
           </View>
         </Dialog.ScrollArea>
         <Dialog.Actions>
-          <Button onPress={onOk} textColor={globals.color2} labelStyle={styles.bold}>
+          <Button onPress={onOk} textColor={ACCENT} labelStyle={styles.bold}>
             {GROUPS.ok}
           </Button>
         </Dialog.Actions>
@@ -57,7 +57,7 @@ export function MyForm({ visible, items, checked, onToggle, onOk, onDismiss }: M
 
 const styles = StyleSheet.create({
   dialog: { backgroundColor: '#FFFFFF' },
-  title: { color: globals.color2, fontWeight: 'bold' },
+  title: { color: ACCENT, fontWeight: 'bold' },
   area: { paddingHorizontal: 0 },
   bold: { fontWeight: 'bold' },
 });

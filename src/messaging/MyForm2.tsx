@@ -5,7 +5,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
-import { globals } from '../app/globals';
+import { ACCENT } from './SendMessageForm';
 import { DatePickerDialog, TimePickerDialog } from './SchedulePickers';
 import { DND_CHOICES, OPTIONS } from './texts';
 
@@ -56,7 +56,7 @@ export function MyForm2({
                   <Pressable
                     key={choice.value}
                     accessibilityRole="radio"
-                    accessibilityState={{ checked }}
+                    aria-checked={checked}
                     accessibilityLabel={choice.label.replace(/\s*\n/g, ' ')}
                     onPress={() => onRoute(choice.value)}
                     style={styles.choice}
@@ -64,7 +64,7 @@ export function MyForm2({
                     <MaterialCommunityIcons
                       name={checked ? 'radiobox-marked' : 'radiobox-blank'}
                       size={24}
-                      color={globals.color2}
+                      color={ACCENT}
                     />
                     <Text style={styles.choiceText}>{choice.label}</Text>
                   </Pressable>
@@ -73,7 +73,7 @@ export function MyForm2({
             </View>
             <Pressable
               accessibilityRole="checkbox"
-              accessibilityState={{ checked: options.scheduled }}
+              aria-checked={options.scheduled}
               accessibilityLabel={OPTIONS.schedule}
               onPress={() => onScheduled(!options.scheduled)}
               style={styles.choice}
@@ -81,7 +81,7 @@ export function MyForm2({
               <MaterialCommunityIcons
                 name={options.scheduled ? 'checkbox-marked' : 'checkbox-blank-outline'}
                 size={24}
-                color={globals.color2}
+                color={ACCENT}
               />
               <Text style={styles.choiceText}>{OPTIONS.schedule}</Text>
             </Pressable>
@@ -105,7 +105,7 @@ export function MyForm2({
                 />
                 <Button
                   mode="outlined"
-                  textColor={globals.color2}
+                  textColor={ACCENT}
                   disabled={!options.scheduled}
                   onPress={() => setPicker({ kind: 'date', at: now() })}
                 >
@@ -123,7 +123,7 @@ export function MyForm2({
                 />
                 <Button
                   mode="outlined"
-                  textColor={globals.color2}
+                  textColor={ACCENT}
                   disabled={!options.scheduled}
                   onPress={() => setPicker({ kind: 'time', at: now() })}
                 >
@@ -133,7 +133,7 @@ export function MyForm2({
             </View>
           </Dialog.Content>
           <Dialog.Actions>
-            <Button onPress={onClose} textColor={globals.color2} labelStyle={styles.bold}>
+            <Button onPress={onClose} textColor={ACCENT} labelStyle={styles.bold}>
               {OPTIONS.ok}
             </Button>
           </Dialog.Actions>
@@ -151,7 +151,7 @@ export function MyForm2({
 
 const styles = StyleSheet.create({
   dialog: { backgroundColor: '#FFFFFF' },
-  title: { color: globals.color2, fontWeight: 'bold' },
+  title: { color: ACCENT, fontWeight: 'bold' },
   heading: { fontSize: 16, fontWeight: 'bold', color: '#000000', marginBottom: 4 },
   choice: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   choiceText: { marginLeft: 8, fontSize: 14, color: '#000000', flexShrink: 1 },

@@ -3,7 +3,6 @@ import React, { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
-import { globals } from '../app/globals';
 import {
   clampDay,
   dayOf,
@@ -14,6 +13,7 @@ import {
   range,
   type Day,
 } from './schedule';
+import { ACCENT } from './SendMessageForm';
 import { MONTH_NAMES, OPTIONS } from './texts';
 import { Wheel } from './Wheel';
 
@@ -31,13 +31,13 @@ function PickerTitle({
 }) {
   return (
     <View style={styles.titleRow}>
-      <Button onPress={onCancel} textColor={globals.color2}>
+      <Button onPress={onCancel} textColor={ACCENT}>
         {OPTIONS.cancel}
       </Button>
       <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>
-      <Button onPress={onConfirm} textColor={globals.color2}>
+      <Button onPress={onConfirm} textColor={ACCENT}>
         {OPTIONS.confirm}
       </Button>
     </View>

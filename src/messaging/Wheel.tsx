@@ -45,7 +45,6 @@ const WheelRow = memo(function WheelRow({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${label} ${text}`}
-      accessibilityState={{ selected }}
       onPress={() => onPick(index)}
       style={styles.row}
     >
@@ -63,12 +62,14 @@ export function Wheel({ label, items, selectedIndex, onChange, testID, width = 9
   const scroller = useRef<ScrollView>(null);
   const reported = useRef(selectedIndex);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const offset = useRef(selectedIndex * WHEEL_ROW_HEIGHT);
   const count = items.length;
 
   // Keeps the wheel on the value it is given (a value moved from outside, or the first draw).
   useEffect(() => {
     reported.current = selectedIndex;
-    scroller.current?.scrollTo({ y: selectedIndex * WHEEL_ROW_HEIGHT, animated: false });
+    offset.current = selectedIndex * WHEEL_ROW_HEIGHT;
+    scroller.current?.scrollTo({ y: offset.current, animated: false });
   }, [selectedIndex, count]);
 
   useEffect(() => () => clearTimeout(settle.current), []);
@@ -87,11 +88,14 @@ export function Wheel({ label, items, selectedIndex, onChange, testID, width = 9
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const y = event.nativeEvent?.contentOffset?.y;
       if (typeof y !== 'number' || !Number.isFinite(y)) return;
+      offset.current = y;
       report(Math.round(y / WHEEL_ROW_HEIGHT));
       clearTimeout(settle.current);
       settle.current = setTimeout(() => {
-        const target = clampIndex(Math.round(y / WHEEL_ROW_HEIGHT), count) * WHEEL_ROW_HEIGHT;
-        if (Math.abs(target - y) > 0.5) scroller.current?.scrollTo({ y: target, animated: true });
+        // Where the wheel is now, not where this event found it.
+        const at = offset.current;
+        const target = clampIndex(Math.round(at / WHEEL_ROW_HEIGHT), count) * WHEEL_ROW_HEIGHT;
+        if (Math.abs(target - at) > 0.5) scroller.current?.scrollTo({ y: target, animated: true });
       }, SETTLE_MS);
     },
     [count, report],
@@ -99,7 +103,9 @@ export function Wheel({ label, items, selectedIndex, onChange, testID, width = 9
 
   const onPick = useCallback(
     (index: number) => {
-      scroller.current?.scrollTo({ y: index * WHEEL_ROW_HEIGHT, animated: false });
+      clearTimeout(settle.current);
+      offset.current = index * WHEEL_ROW_HEIGHT;
+      scroller.current?.scrollTo({ y: offset.current, animated: false });
       report(index);
     },
     [report],

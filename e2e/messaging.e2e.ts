@@ -1,0 +1,253 @@
+import type { Page, Request } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import { shown, signIn } from './support/app';
+import { expect, expectAccessible, test } from './support/fixtures';
+
+const client: { oauthClientId?: string; oauthClientSecret: string } = JSON.parse(
+  readFileSync(resolve(__dirname, '../dev-settings.json'), 'utf8'),
+);
+
+interface Account {
+  username: string;
+  email: string;
+  password: string;
+  token: string;
+}
+
+let counter = 0;
+const form = (fields: Record<string, string>, token?: string) => ({
+  method: 'POST',
+  headers: {
+    'Content-Type': 'application/x-www-form-urlencoded',
+    ...(token ? { Authorization: `Bearer ${token}` } : {}),
+  },
+  body: new URLSearchParams(fields).toString(),
+});
+
+/** A fresh account (10 units), so what is sent here charges no one else. */
+async function newAccount(serviceUrl: string): Promise<Account> {
+  counter += 1;
+  const tag = `${Date.now().toString(36)}${counter}${Math.floor(Math.random() * 1e6)}`;
+  const account = { username: `msg${tag}`, email: `msg${tag}@example.test`, password: `pw-${tag}` };
+  const registered = await fetch(
+    `${serviceUrl}api/register`,
+    form({ ...account, name: 'Msg Tester', PhoneNumber: '+2348012345678', country: 'NG' }),
+  );
+  expect(registered.status).toBe(200);
+  const token = await fetch(
+    `${serviceUrl}api/oauth/token`,
+    form({
+      username: account.email,
+      password: account.password,
+      grant_type: 'password',
+      client_id: client.oauthClientId ?? '2',
+      client_secret: client.oauthClientSecret,
+    }),
+  );
+  expect(token.status).toBe(200);
+  return { ...account, token: (await token.json()).access_token };
+}
+
+async function balanceOf(serviceUrl: string, account: Account): Promise<number> {
+  const res = await fetch(`${serviceUrl}api/me`, {
+    headers: { Authorization: `Bearer ${account.token}` },
+  });
+  return (await res.json()).balance;
+}
+
+async function openDashboard(page: Page, appUrl: string, account: Account) {
+  await page.goto(appUrl);
+  await page.getByRole('button', { name: 'LOG IN' }).click();
+  await signIn(page, account.email, account.password);
+  await expect(shown(page.getByText(`Username: ${account.username}`))).toBeVisible();
+}
+
+const field = (page: Page, name: string) => shown(page.getByLabel(name, { exact: true }));
+const sendButton = (page: Page) => shown(page.getByRole('button', { name: 'SEND MESSAGE' }));
+const isSend = (r: Request) => r.method() === 'POST' && r.url().endsWith('/api/me/sendsms/');
+const fieldsOf = (r: Request) => [...new URLSearchParams(r.postData() ?? '')];
+
+async function openCompose(page: Page) {
+  await shown(page.getByRole('button', { name: 'Send SMS' })).click();
+  await expect(field(page, 'Sender ID')).toBeVisible();
+}
+
+async function expectToast(page: Page, text: string) {
+  const toast = page.getByRole('alert').filter({ hasText: text });
+  await expect(toast).toBeInViewport();
+}
+
+test('compose, choose the route and a schedule, send: the fields in order, then all reset', async ({
+  page,
+  appUrl,
+  serviceUrl,
+}) => {
+  const account = await newAccount(serviceUrl);
+  await openDashboard(page, appUrl, account);
+  await openCompose(page);
+  await expectAccessible(page, 'compose');
+
+  const message = `${'x'.repeat(150)} 0123456789`;
+  expect(message).toHaveLength(161);
+  await field(page, 'Sender ID').pressSequentially('ZarvoShop');
+  await field(page, 'Recipients').pressSequentially('08031234567,08037654321,08051112222');
+  await field(page, 'Message').fill(message);
+  await expect(shown(page.getByText('3 number(s)', { exact: true }))).toBeVisible();
+  await expect(shown(page.getByText('161 Characters | Pages (2)', { exact: true }))).toBeVisible();
+  await expect(shown(page.getByText('Up to 6 units (balance 10)'))).toBeVisible();
+
+  await shown(page.getByRole('button', { name: 'More Options (Optional)' })).click();
+  await expect(page.getByText('Message Scheduling')).toBeVisible();
+  await expectAccessible(page, 'delivery options');
+  await page.getByRole('radio', { name: 'Use Corporate Route for all the phone numbers' }).click();
+  await page.getByRole('checkbox', { name: 'Schedule Message' }).click();
+  await page.getByRole('button', { name: 'Date', exact: true }).click();
+  await expect(page.getByText('Pick a date')).toBeVisible();
+  await expectAccessible(page, 'date picker');
+  const year = new Date().getFullYear() + 1;
+  await page.getByRole('button', { name: `Year ${year}`, exact: true }).click();
+  await page.getByRole('button', { name: 'Month June', exact: true }).click();
+  await page.getByRole('button', { name: 'Day 15', exact: true }).click();
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByLabel('Schedule date')).toHaveAttribute('placeholder', `${year}-06-15`);
+  await page.getByRole('button', { name: 'Time', exact: true }).click();
+  await expect(page.getByText('Pick a time')).toBeVisible();
+  await page.getByRole('button', { name: 'Hour 14', exact: true }).click();
+  await page.getByRole('button', { name: 'Minute 30', exact: true }).click();
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByLabel('Schedule time')).toHaveAttribute('placeholder', '14:30');
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(page.getByText('Message Scheduling')).toBeHidden();
+
+  const sent = page.waitForRequest(isSend);
+  await sendButton(page).click();
+  const request = await sent;
+  expect(fieldsOf(request)).toEqual([
+    ['sender', 'ZarvoShop'],
+    ['message', message],
+    ['recipient', '08031234567,08037654321,08051112222'],
+    ['corporate', '2'],
+    ['chkschedule', '1'],
+    ['schedule_date', `${year}-06-15`],
+    ['schedule_time', '14:30'],
+    ['via', 'android'],
+  ]);
+  await expectToast(page, 'Message Sent Successfully');
+  expect(await balanceOf(serviceUrl, account)).toBe(4);
+  await expect(shown(page.getByRole('button', { name: 'Balance 4 units' }))).toBeVisible();
+  await expect(field(page, 'Sender ID')).toHaveValue('');
+  await expect(field(page, 'Recipients')).toHaveValue('');
+  await expect(field(page, 'Message')).toHaveValue('');
+  await expect(shown(page.getByText('0 number(s)', { exact: true }))).toBeVisible();
+  await expect(shown(page.getByText('0 Characters | Pages (0)', { exact: true }))).toBeVisible();
+  await shown(page.getByRole('button', { name: 'More Options (Optional)' })).click();
+  await expect(
+    page.getByRole('radio', { name: "Disregard Phone Numbers on DND & Don't charge me" }),
+  ).toBeChecked();
+  await expect(page.getByRole('checkbox', { name: 'Schedule Message' })).not.toBeChecked();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+});
+
+test('numbers from two phone books go after the typed ones, shown before the send', async ({
+  page,
+  appUrl,
+  serviceUrl,
+}) => {
+  const account = await newAccount(serviceUrl);
+  for (const [name, contacts] of [
+    ['Friends', '08031110001,08031110002'],
+    ['Office', '08032220001'],
+    ['Unused', '08033330001'],
+  ] as const) {
+    const res = await fetch(
+      `${serviceUrl}api/me/create-contact/`,
+      form({ name, contacts }, account.token),
+    );
+    expect(res.status).toBe(200);
+  }
+  await openDashboard(page, appUrl, account);
+  await openCompose(page);
+  await field(page, 'Sender ID').fill('Shop');
+  await field(page, 'Message').fill('Hello');
+  await shown(page.getByRole('button', { name: 'Select Contact Group' })).click();
+  await expect(page.getByText('Contact Groups')).toBeVisible();
+  await expectAccessible(page, 'contact groups');
+  await page.getByRole('checkbox', { name: 'Friends' }).click();
+  await page.getByRole('checkbox', { name: 'Office' }).click();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(
+    shown(page.getByText('+ 3 number(s) from 2 phone book(s)', { exact: true })),
+  ).toBeVisible();
+  await expect(shown(page.getByText('0 number(s)', { exact: true }))).toBeVisible();
+  await expect(shown(page.getByText('Up to 3 units (balance 10)'))).toBeVisible();
+
+  const sent = page.waitForRequest(isSend);
+  await sendButton(page).click();
+  const recipient = fieldsOf(await sent).find(([name]) => name === 'recipient')?.[1];
+  expect(recipient).toBe(', 08031110001, 08031110002, 08032220001');
+  await expectToast(page, 'Message Sent Successfully');
+  await expect(shown(page.getByText(/phone book\(s\)/))).toHaveCount(0);
+});
+
+test('a sample message, paged forward and back, opens the compose screen with its counts', async ({
+  page,
+  appUrl,
+  serviceUrl,
+}) => {
+  const account = await newAccount(serviceUrl);
+  await openDashboard(page, appUrl, account);
+  await shown(page.getByRole('button', { name: 'SMS Collection' })).click();
+  await expect(shown(page.getByRole('button', { name: 'BIRTHDAY WISHES' }))).toBeVisible();
+  await expect(shown(page.getByText('5 Categories'))).toBeVisible();
+  await expectAccessible(page, 'collections');
+  await shown(page.getByRole('button', { name: 'BIRTHDAY WISHES' })).click();
+  await expect(shown(page.getByText('Birthday Wishes Messages (12)'))).toBeVisible();
+  await expect(shown(page.getByText('Page: 1', { exact: true }))).toBeVisible();
+  await expectAccessible(page, 'sample messages');
+  const firstCard = () => shown(page.getByTestId('sample-message-text')).first();
+  const pageOne = await firstCard().innerText();
+
+  await shown(page.getByRole('button', { name: 'Next page' })).click();
+  await expect(shown(page.getByText('Page: 2', { exact: true }))).toBeVisible();
+  await expect(firstCard()).not.toHaveText(pageOne);
+  await shown(page.getByRole('button', { name: 'Previous page' })).click();
+  await expect(shown(page.getByText('Page: 1', { exact: true }))).toBeVisible();
+  await expect(firstCard()).toHaveText(pageOne);
+
+  const text = pageOne.replace(/^MESSAGE: /, '');
+  const pages = text.length <= 160 ? 1 : 2 + Math.round((text.length - 160) / 153);
+  await expect(
+    shown(page.getByText(`${text.length} characters | ${pages} page(s)`)).first(),
+  ).toBeVisible();
+  await shown(page.getByRole('button', { name: 'Send Message' }))
+    .first()
+    .click();
+  await expect(field(page, 'Message')).toHaveValue(text);
+  await expect(
+    shown(page.getByText(`${text.length} Characters | Pages (${pages})`, { exact: true })),
+  ).toBeVisible();
+});
+
+test('a double click on the send button sends one message', async ({
+  page,
+  appUrl,
+  serviceUrl,
+}) => {
+  const account = await newAccount(serviceUrl);
+  await openDashboard(page, appUrl, account);
+  await openCompose(page);
+  await field(page, 'Sender ID').fill('Shop');
+  await field(page, 'Recipients').fill('08031234567');
+  await field(page, 'Message').fill('Once only');
+  const sends: Request[] = [];
+  page.on('request', (r) => {
+    if (isSend(r)) sends.push(r);
+  });
+  await sendButton(page).dblclick();
+  await expectToast(page, 'Message Sent Successfully');
+  await page.waitForTimeout(300);
+  expect(sends).toHaveLength(1);
+  expect(await balanceOf(serviceUrl, account)).toBe(9);
+});
