@@ -38,6 +38,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['expo-contacts', { contactsPermission: 'ZarvoSMS reads your contacts to add recipients.' }],
     ],
     extra: {
+      // Development builds alone may show plain-http pages of this machine in their web views.
+      release,
       baseUrl: api,
       contentApiUrl: env.ZARVO_CONTENT_API_URL ?? local('/content/'),
       siteUrl: env.ZARVO_SITE_URL ?? local('/site/'),

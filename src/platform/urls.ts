@@ -1,4 +1,5 @@
 // Address checks shared by the web view and the launcher.
+import Constants from 'expo-constants';
 
 const LOOPBACK_NAMES = new Set(['localhost', '[::1]', '10.0.2.2']);
 
@@ -29,4 +30,22 @@ export function isSecureWebUrl(url: URL): boolean {
 export function isLaunchable(text: string): boolean {
   const url = parseUrl(text);
   return url !== null && LAUNCHABLE_SCHEMES.has(url.protocol.toLowerCase());
+}
+
+/**
+ * Whether this is a development build, whose web views may show pages of this machine over plain
+ * http. Only an explicit `release: false` in the build's settings says so.
+ */
+export function loopbackPagesAllowed(extra: unknown = Constants.expoConfig?.extra): boolean {
+  return (
+    typeof extra === 'object' &&
+    extra !== null &&
+    (extra as { release?: unknown }).release === false
+  );
+}
+
+/** What a web view may show: https anywhere; plain http to a loopback host in development builds. */
+export function isWebViewUrl(url: URL, allowLoopback = loopbackPagesAllowed()): boolean {
+  if (url.protocol === 'https:') return url.hostname !== '';
+  return allowLoopback && isSecureWebUrl(url);
 }

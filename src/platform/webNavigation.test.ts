@@ -1,3 +1,4 @@
+import { loopbackPagesAllowed } from './urls';
 import { isLoadableStartUrl, webNavigationDecision } from './webNavigation';
 
 const SITE = 'https://zarvosms.example/site/';
@@ -38,7 +39,7 @@ test.each([
   [PRICING, '', true, 'block'],
   [PRICING, 'not a url', true, 'block'],
 ] as const)('from %s, %s (top frame %s) → %s', (page, requested, topFrame, expected) => {
-  expect(webNavigationDecision(page, requested, SITE, topFrame)).toBe(expected);
+  expect(webNavigationDecision(page, requested, SITE, topFrame, true)).toBe(expected);
 });
 
 test('a site page is recognised by the site path, not only its host', () => {
@@ -48,15 +49,48 @@ test('a site page is recognised by the site path, not only its host', () => {
 });
 
 test.each([
-  ['https://zarvosms.example/site/pricing', true],
-  ['http://localhost:8787/site/chat', true],
-  ['http://127.0.0.5/', true],
-  ['http://10.0.2.2:8787/site/', true],
-  ['http://zarvosms.example/site/', false],
-  ['http://localhost.evil.com/', false],
-  ['file:///etc/passwd', false],
-  ['javascript:alert(1)', false],
-  ['', false],
-])('a view may open at %s: %s', (url, expected) => {
-  expect(isLoadableStartUrl(url)).toBe(expected);
+  // address, development build, release build
+  ['https://zarvosms.example/site/pricing', true, true],
+  ['http://localhost:8787/site/chat', true, false],
+  ['http://127.0.0.5/', true, false],
+  ['http://10.0.2.2:8787/site/', true, false],
+  ['http://[::1]:8787/site/', true, false],
+  ['http://zarvosms.example/site/', false, false],
+  ['http://localhost.evil.com/', false, false],
+  ['file:///etc/passwd', false, false],
+  ['javascript:alert(1)', false, false],
+  ['', false, false],
+])('a view may open at %s: development %s, release %s', (url, development, release) => {
+  expect([isLoadableStartUrl(url, true), isLoadableStartUrl(url, false)]).toEqual([
+    development,
+    release,
+  ]);
+});
+
+test.each([
+  [CHECKOUT, 'http://localhost:8787/site/done', true, 'external'],
+  [CHECKOUT, 'http://127.0.0.1:9000/x', true, 'external'],
+  [CHECKOUT, 'http://10.0.2.2:8787/x', true, 'external'],
+  [PRICING, 'http://localhost:8787/frame', false, 'block'],
+  [CHECKOUT, 'https://3ds.bank.example/challenge', true, 'load'],
+] as const)(
+  'a release build: from %s, %s (top frame %s) → %s',
+  (page, requested, top, expected) => {
+    expect(webNavigationDecision(page, requested, SITE, top, false)).toBe(expected);
+  },
+);
+
+test.each([
+  [{ release: false }, true],
+  [{ release: true }, false],
+  [{}, false],
+  [{ release: 'false' }, false],
+  [null, false],
+  ['release', false],
+])('build settings %j allow loopback pages: %s', (extra, expected) => {
+  expect(loopbackPagesAllowed(extra)).toBe(expected);
+});
+
+test('this test build is a development build', () => {
+  expect(isLoadableStartUrl('http://localhost:8787/site/chat')).toBe(true);
 });

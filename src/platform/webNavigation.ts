@@ -1,5 +1,5 @@
 import type { NavigationDecision } from './types';
-import { isSecureWebUrl, parseUrl } from './urls';
+import { isWebViewUrl, loopbackPagesAllowed, parseUrl } from './urls';
 
 const HANDED_OUT = new Set(['mailto:', 'tel:', 'sms:']);
 const BLANK_PAGES = new Set(['about:blank', 'about:srcdoc']);
@@ -12,10 +12,16 @@ function isUnder(page: URL, site: URL): boolean {
   );
 }
 
-/** Whether a web view opened at `pageUrl` may show it (https, or http to a loopback host). */
-export function isLoadableStartUrl(pageUrl: string): boolean {
+/**
+ * Whether a web view opened at `pageUrl` may show it (https, or, in development builds, http to a
+ * loopback host).
+ */
+export function isLoadableStartUrl(
+  pageUrl: string,
+  allowLoopback = loopbackPagesAllowed(),
+): boolean {
   const url = parseUrl(pageUrl);
-  return url !== null && isSecureWebUrl(url);
+  return url !== null && isWebViewUrl(url, allowLoopback);
 }
 
 /**
@@ -29,6 +35,7 @@ export function webNavigationDecision(
   requestedUrl: string,
   siteUrl: string,
   topFrame = true,
+  allowLoopback = loopbackPagesAllowed(),
 ): NavigationDecision {
   const requested = parseUrl(requestedUrl);
   if (!requested) return 'block';
@@ -36,7 +43,7 @@ export function webNavigationDecision(
   if (scheme === 'about:') return BLANK_PAGES.has(requested.href) ? 'load' : 'block';
   if (HANDED_OUT.has(scheme)) return topFrame ? 'external' : 'block';
   if (scheme !== 'https:' && scheme !== 'http:') return 'block';
-  if (!isSecureWebUrl(requested)) return topFrame ? 'external' : 'block';
+  if (!isWebViewUrl(requested, allowLoopback)) return topFrame ? 'external' : 'block';
   if (!topFrame) return 'load';
   const site = parseUrl(siteUrl);
   const page = parseUrl(pageUrl);

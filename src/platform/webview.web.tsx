@@ -1,6 +1,9 @@
 import { View } from 'react-native';
 
+import { settings } from '../app/settings';
+import { contentSecurityPolicy, frameOrigins, installContentPolicy } from './contentPolicy';
 import type { AppWebViewProps } from './types';
+import { loopbackPagesAllowed, parseUrl } from './urls';
 import { isLoadableStartUrl } from './webNavigation';
 import { useWebViewFrame } from './webviewFrame';
 
@@ -11,16 +14,53 @@ export const INLINE_SANDBOX =
 export const OVERLAY_SANDBOX =
   'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
 
+/**
+ * The frame's sandbox. A page of the app's own origin keeping its origin could reach into the app
+ * (its storage, its document): whenever a frame could show one, at its start or after a link,
+ * allow-same-origin is left out.
+ */
+export function frameSandbox(
+  overlay: boolean,
+  frameUrl: string,
+  appOrigin: string | null,
+  framedOrigins: readonly string[],
+): string {
+  const base = overlay ? OVERLAY_SANDBOX : INLINE_SANDBOX;
+  if (appOrigin === null) return base;
+  const start = parseUrl(frameUrl)?.origin;
+  const sameOrigin = start === appOrigin || framedOrigins.includes(appOrigin);
+  return sameOrigin
+    ? base
+        .split(' ')
+        .filter((token) => token !== 'allow-same-origin')
+        .join(' ')
+    : base;
+}
+
+const allowLoopback = loopbackPagesAllowed();
+const FRAMED_ORIGINS = frameOrigins(settings, allowLoopback);
+const page = globalThis as { document?: Document; location?: Location };
+const APP_ORIGIN = page.location?.origin ?? null;
+
+// In place as soon as this module loads, before any screen (or frame) is drawn.
+installContentPolicy(
+  page.document,
+  contentSecurityPolicy(settings, {
+    allowLoopback,
+    devServer: __DEV__ && APP_ORIGIN ? { origin: APP_ORIGIN } : null,
+  }),
+);
+
 export function AppWebView(props: AppWebViewProps) {
   const { url, testID } = props;
   const { overlay, boxStyle, pointerEvents, onLoad } = useWebViewFrame(props);
   return (
     <View style={boxStyle} pointerEvents={pointerEvents} testID={testID}>
-      {isLoadableStartUrl(url) ? (
+      {isLoadableStartUrl(url, allowLoopback) ? (
         <iframe
           src={url}
           title="page"
-          sandbox={overlay ? OVERLAY_SANDBOX : INLINE_SANDBOX}
+          sandbox={frameSandbox(overlay, url, APP_ORIGIN, FRAMED_ORIGINS)}
           referrerPolicy="strict-origin-when-cross-origin"
           onLoad={onLoad}
           style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
