@@ -180,6 +180,7 @@ export default function PickContact() {
           <Text style={styles.importHint}>{PICK_CONTACT.importHint}</Text>
           <Pressable
             accessibilityRole="button"
+            accessibilityLabel={PICK_CONTACT.importContacts}
             onPress={() => void importFile()}
             style={styles.importButton}
           >
@@ -212,7 +213,12 @@ export default function PickContact() {
           />
         )}
       </View>
-      <Pressable accessibilityRole="button" onPress={done} style={styles.done}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={PICK_CONTACT.done}
+        onPress={done}
+        style={styles.done}
+      >
         <Text style={styles.buttonText}>{PICK_CONTACT.done}</Text>
         <MaterialIcons name="arrow-forward" size={22} color="#FFFFFF" />
       </Pressable>

@@ -47,6 +47,7 @@ export const PickContactRow = memo(function PickContactRow({
       testID={`contact-row-${id}`}
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
+      aria-checked={checked}
       accessibilityLabel={name === '' ? number || 'Contact without a name' : name}
       onPress={toggle}
       style={styles.row}

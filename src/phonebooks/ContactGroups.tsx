@@ -146,6 +146,7 @@ export default function ContactGroups() {
       <View style={styles.bar}>
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel={CONTACT_GROUPS.refresh}
           onPress={() => void getContactGroups()}
           style={styles.refresh}
         >

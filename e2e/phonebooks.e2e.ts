@@ -1,0 +1,207 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+import { shown, signIn } from './support/app';
+import { expect, expectAccessible, test } from './support/fixtures';
+
+const FRIENDS = resolve(__dirname, 'fixtures/friends.vcf');
+
+const client: { oauthClientId?: string; oauthClientSecret: string } = JSON.parse(
+  readFileSync(resolve(__dirname, '../dev-settings.json'), 'utf8'),
+);
+
+interface Account {
+  username: string;
+  email: string;
+  password: string;
+  token: string;
+}
+
+const form = (fields: Record<string, string>) => ({
+  method: 'POST',
+  headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+  body: new URLSearchParams(fields).toString(),
+});
+
+let counter = 0;
+
+/** An account of its own, so the phone books counted here are this flow's alone. */
+async function newAccount(serviceUrl: string): Promise<Account> {
+  counter += 1;
+  const tag = `${Date.now().toString(36)}${counter}${Math.floor(Math.random() * 1e6)}`;
+  const account = { username: `pb${tag}`, email: `pb${tag}@example.test`, password: `pw-${tag}` };
+  const registered = await fetch(
+    `${serviceUrl}api/register`,
+    form({ ...account, name: 'Book Keeper', PhoneNumber: '+2348012345678', country: 'NG' }),
+  );
+  expect(registered.status).toBe(200);
+  const token = await fetch(
+    `${serviceUrl}api/oauth/token`,
+    form({
+      username: account.email,
+      password: account.password,
+      grant_type: 'password',
+      client_id: client.oauthClientId ?? '2',
+      client_secret: client.oauthClientSecret,
+    }),
+  );
+  expect(token.status).toBe(200);
+  return { ...account, token: (await token.json()).access_token };
+}
+
+async function phoneBooksOf(serviceUrl: string, account: Account) {
+  const res = await fetch(`${serviceUrl}api/me/contacts`, {
+    headers: { Authorization: `Bearer ${account.token}` },
+  });
+  const list = (await res.json()) as { name: string; contacts: { phone_number: string }[] }[];
+  return list.map((b) => ({ name: b.name, numbers: b.contacts.map((c) => c.phone_number) }));
+}
+
+async function openDashboard(page: Page, appUrl: string, account: Account) {
+  await page.goto(appUrl);
+  await page.getByRole('button', { name: 'LOG IN' }).click();
+  await signIn(page, account.email, account.password);
+  await expect(shown(page.getByText(`Username: ${account.username}`))).toBeVisible();
+}
+
+const button = (page: Page, name: string | RegExp) =>
+  shown(page.getByRole('button', { name, exact: typeof name === 'string' }));
+const field = (page: Page, name: string) => shown(page.getByLabel(name, { exact: true }));
+
+async function importFriends(page: Page) {
+  const chooser = page.waitForEvent('filechooser');
+  await button(page, 'Import contacts').click();
+  await (await chooser).setFiles(FRIENDS);
+  await expect(shown(page.getByRole('checkbox', { name: 'Ada Obi' }))).toBeVisible();
+}
+
+const tick = (page: Page, name: string) =>
+  shown(page.getByRole('checkbox', { name, exact: true })).click();
+
+async function expectToast(page: Page, text: string) {
+  const toast = page.getByText(text, { exact: true });
+  await expect(toast).toBeInViewport();
+}
+
+test('a phone book made with picked contacts, edited, and deleted', async ({
+  page,
+  appUrl,
+  serviceUrl,
+  secrets,
+}) => {
+  const account = await newAccount(serviceUrl);
+  secrets.register('password', account.password);
+  secrets.register('access token', account.token);
+  const name = 'Tom & Jerry = 2';
+  await openDashboard(page, appUrl, account);
+
+  await button(page, /Create\s+Phonebook/).click();
+  await field(page, 'PhoneBook Name').pressSequentially(name);
+  await field(page, 'Contacts').pressSequentially('0803111,0803222');
+  await expect(shown(page.getByText('2 number(s)'))).toBeVisible();
+  await button(page, /Select\s+PhoneContacts/).click();
+
+  await importFriends(page);
+  await expectAccessible(page, 'contacts picker');
+  await tick(page, 'Ada Obi');
+  await tick(page, 'Bayo Bello');
+  await button(page, 'Done').click();
+
+  await expect(field(page, 'PhoneBook Name')).toHaveValue(name);
+  await expect(field(page, 'Contacts')).toHaveValue(
+    '0803111,0803222,+234 803 111 2222, 0803-444-5555',
+  );
+  await expect(shown(page.getByText('4 number(s)'))).toBeVisible();
+  await expectAccessible(page, 'create phone book');
+  await button(page, 'CREATE PHONEBOOK').click();
+  await expectToast(page, `Phonebook ${name} Created Successfully`);
+  await expect(field(page, 'PhoneBook Name')).toHaveValue('');
+  expect(await phoneBooksOf(serviceUrl, account)).toEqual([
+    { name, numbers: ['0803111', '0803222', '+234 803 111 2222', '0803-444-5555'] },
+  ]);
+
+  await shown(page.getByRole('button', { name: 'Close', exact: true })).click();
+  await button(page, /Manage\s+Phonebook/).click();
+  await expect(shown(page.getByText(`${name} (4 Contacts)`))).toBeVisible();
+  await expectAccessible(page, 'phone-book list');
+  await button(page, `Edit ${name}`).click();
+  await expect(shown(page.getByText(`Manage: ${name}`))).toBeVisible();
+  await button(page, /Select\s+PhoneContacts/).click();
+  // The imported book stays for the page's life.
+  await tick(page, 'Chi Eze');
+  await button(page, 'Done').click();
+
+  await expect(shown(page.getByText(`Manage: ${name}`))).toBeVisible();
+  await expect(shown(page.getByText('5 number(s)'))).toBeVisible();
+  await expectAccessible(page, 'update phone book');
+  await button(page, 'UPDATE PHONEBOOK').click();
+  await expectToast(page, `Phonebook ${name} Updated Successfully`);
+  await expect(shown(page.getByText('Manage Phonebook'))).toBeVisible();
+  await button(page, 'Refresh').click();
+  await expect(shown(page.getByText(`${name} (5 Contacts)`))).toBeVisible();
+  const books = await phoneBooksOf(serviceUrl, account);
+  expect(books).toHaveLength(1);
+  expect(books[0]?.numbers).toHaveLength(5);
+
+  await button(page, `Delete ${name}`).click();
+  await expectToast(page, 'Phonebook Removed');
+  await expect(shown(page.getByText(`${name} (5 Contacts)`))).toHaveCount(0);
+  await expect(button(page, '0 Groups')).toBeVisible();
+  expect(await phoneBooksOf(serviceUrl, account)).toEqual([]);
+});
+
+test('the compose screen takes picked numbers; back from the picker leaves no compose screen', async ({
+  page,
+  appUrl,
+  serviceUrl,
+  secrets,
+}) => {
+  const account = await newAccount(serviceUrl);
+  secrets.register('password', account.password);
+  secrets.register('access token', account.token);
+  await openDashboard(page, appUrl, account);
+
+  await button(page, /Send\s+SMS/).click();
+  await field(page, 'Sender ID').pressSequentially('ZARVO');
+  await field(page, 'Message').pressSequentially('Hello there');
+  await field(page, 'Recipients').pressSequentially('0803999');
+  await button(page, /Select\s+PhoneContacts/).click();
+  await importFriends(page);
+  await tick(page, 'Chi Eze');
+  await button(page, 'Done').click();
+
+  await expect(field(page, 'Sender ID')).toHaveValue('ZARVO');
+  await expect(field(page, 'Message')).toHaveValue('Hello there');
+  await expect(field(page, 'Recipients')).toHaveValue('0803999,(01) 777 8888');
+
+  await button(page, /Select\s+PhoneContacts/).click();
+  await expect(shown(page.getByRole('checkbox', { name: 'Ada Obi' }))).toBeVisible();
+  await page.goBack();
+  await expect(shown(page.getByText(`Username: ${account.username}`))).toBeVisible();
+  await expect(field(page, 'Sender ID')).toHaveCount(0);
+});
+
+test('a contact file that cannot be read is said and changes nothing', async ({
+  page,
+  appUrl,
+  serviceUrl,
+}) => {
+  const account = await newAccount(serviceUrl);
+  await openDashboard(page, appUrl, account);
+  await button(page, /Create\s+Phonebook/).click();
+  await button(page, /Select\s+PhoneContacts/).click();
+  await importFriends(page);
+  const chooser = page.waitForEvent('filechooser');
+  await button(page, 'Import contacts').click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'broken.vcf',
+    mimeType: 'text/vcard',
+    buffer: Buffer.from('BEGIN:VCARD\nEND:VCARD\n'),
+  });
+  await expect(shown(page.getByText(/^Could not read that file: .+\.$/))).toBeVisible();
+  await expect(shown(page.getByRole('checkbox', { name: 'Ada Obi' }))).toBeVisible();
+});
