@@ -8,6 +8,7 @@ import { performance } from 'node:perf_hooks';
 import { type JsonObject, parseJson, textForm } from '../src/app/jsonText';
 import { countRecipients, sanitizeRecipients } from '../src/app/recipients';
 import { benchBundleSize } from './bundleSize';
+import { benchMessaging } from './messaging';
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -157,5 +158,6 @@ function benchRecipients(): void {
 console.log(`Node ${process.version}, medians after warm-up`);
 benchTextForm();
 benchRecipients();
+benchMessaging();
 benchBundleSize();
 if (sink < 0) console.log(sink);

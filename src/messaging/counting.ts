@@ -15,3 +15,9 @@ export function messageCounts(text: string): { characters: number; pages: number
   const characters = typeof text === 'string' ? text.length : 0;
   return { characters, pages: pagesForLength(characters) };
 }
+
+/** Typed recipients, "," and the group numbers; one trailing comma dropped. */
+export function assembleRecipients(typed: string, rec2: string): string {
+  const joined = `${typed},${rec2}`;
+  return joined.endsWith(',') ? joined.slice(0, -1) : joined;
+}

@@ -4,6 +4,8 @@ import { globals } from '../app/globals';
 import { postForm, type FormFields } from '../app/http';
 import { LOG_TAGS } from '../app/logTags';
 
+export { assembleRecipients } from './counting';
+
 export const PATHS = {
   send: 'me/sendsms/',
 } as const;
@@ -17,12 +19,6 @@ export interface SendRequest {
   scheduled: boolean;
   scheduleDate: string;
   scheduleTime: string;
-}
-
-/** Typed recipients, "," and the group numbers; one trailing comma dropped. */
-export function assembleRecipients(typed: string, rec2: string): string {
-  const joined = `${typed},${rec2}`;
-  return joined.endsWith(',') ? joined.slice(0, -1) : joined;
 }
 
 /** "1", "2" or "3"; anything else (a corrupted value) goes out as the default route. */
