@@ -1,0 +1,33 @@
+// Learn more: https://docs.expo.dev/guides/tree-shaking/
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+// Production bundles drop the exports nothing imports (Paper's unused components, unused helpers of
+// the libraries). Expo CLI reads both switches after it has loaded this file.
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+
+const config = getDefaultConfig(__dirname);
+
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});
+
+// The two icon sets in use, cut down to the glyphs the app shows (react-native-paper's own import
+// of its icon set included). tsconfig.json maps the same names, so the type check sees the cut.
+// Paper also tries the react-native-vector-icons name, which Expo would map to the full set.
+const ICON_SET =
+  /^(?:@expo\/vector-icons|react-native-vector-icons)\/(MaterialIcons|MaterialCommunityIcons)$/;
+const upstream = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const iconSet = ICON_SET.exec(moduleName);
+  if (iconSet) {
+    return {
+      type: 'sourceFile',
+      filePath: path.join(__dirname, 'src/ui/icons', `${iconSet[1]}.ts`),
+    };
+  }
+  return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+module.exports = config;
