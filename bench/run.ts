@@ -8,6 +8,7 @@ import { performance } from 'node:perf_hooks';
 import { type JsonObject, parseJson, textForm } from '../src/app/jsonText';
 import { countRecipients, sanitizeRecipients } from '../src/app/recipients';
 import { benchBundleSize } from './bundleSize';
+import { benchContactsPicker } from './contacts';
 import { benchMessaging } from './messaging';
 
 function median(values: number[]): number {
@@ -160,4 +161,5 @@ benchTextForm();
 benchRecipients();
 benchMessaging();
 benchBundleSize();
+benchContactsPicker();
 if (sink < 0) console.log(sink);
