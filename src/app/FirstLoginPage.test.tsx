@@ -27,6 +27,9 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
+  // The per-test reset puts the roots and the fetch back: point them at this file's server again.
+  setFetch(nodeFetch);
+  globals.baseUrl = `${server.url}api/`;
   server.requests.length = 0;
   resetLocalStoresForTests();
   globals.forceUpdate = 0;
