@@ -1,10 +1,9 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  FlatList,
   LayoutChangeEvent,
-  ListRenderItemInfo,
   NativeScrollEvent,
   NativeSyntheticEvent,
+  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -19,9 +18,12 @@ export interface CarouselPage {
 
 const ADVANCE_MS = 3000;
 
-/** Swipeable pages that advance by themselves every 3 s and loop, with a row of dots. */
+/**
+ * Swipeable pages that advance by themselves every 3 s and loop, with a row of dots. A plain
+ * paging scroll view: three pages need no list machinery on the app's first screen.
+ */
 export function LandingCarousel({ pages }: { pages: readonly CarouselPage[] }) {
-  const list = useRef<FlatList<CarouselPage>>(null);
+  const scroller = useRef<ScrollView>(null);
   const [{ width, height }, setSize] = useState({ width: 0, height: 0 });
   const [index, setIndex] = useState(0);
   const indexRef = useRef(0);
@@ -30,7 +32,7 @@ export function LandingCarousel({ pages }: { pages: readonly CarouselPage[] }) {
     (next: number) => {
       indexRef.current = next;
       setIndex(next);
-      if (width > 0) list.current?.scrollToOffset({ offset: next * width, animated: true });
+      if (width > 0) scroller.current?.scrollTo({ x: next * width, y: 0, animated: true });
     },
     [width],
   );
@@ -57,25 +59,12 @@ export function LandingCarousel({ pages }: { pages: readonly CarouselPage[] }) {
     }
   };
 
-  const renderItem = ({ item }: ListRenderItemInfo<CarouselPage>) => (
-    <View style={[styles.page, { width, height }]}>
-      <MessageIcon size={105} color="#FFFFFF" />
-      <View style={{ height: 30 }} />
-      <Text style={styles.title}>{item.title}</Text>
-      <View style={{ height: 10 }} />
-      <Text style={styles.body}>{item.body}</Text>
-    </View>
-  );
-
   return (
     <View style={styles.root}>
-      <View style={styles.pages} onLayout={onLayout}>
+      <View style={styles.pages} onLayout={onLayout} testID="carousel-pages">
         {width > 0 ? (
-          <FlatList
-            ref={list}
-            data={pages}
-            keyExtractor={(item) => item.title}
-            renderItem={renderItem}
+          <ScrollView
+            ref={scroller}
             horizontal
             // Keyboard users can scroll it too.
             focusable
@@ -83,8 +72,17 @@ export function LandingCarousel({ pages }: { pages: readonly CarouselPage[] }) {
             showsHorizontalScrollIndicator={false}
             onMomentumScrollEnd={onScrollEnd}
             onScrollEndDrag={onScrollEnd}
-            getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
-          />
+          >
+            {pages.map((page) => (
+              <View key={page.title} style={[styles.page, { width, height }]}>
+                <MessageIcon size={105} color="#FFFFFF" />
+                <View style={{ height: 30 }} />
+                <Text style={styles.title}>{page.title}</Text>
+                <View style={{ height: 10 }} />
+                <Text style={styles.body}>{page.body}</Text>
+              </View>
+            ))}
+          </ScrollView>
         ) : null}
       </View>
       <View style={styles.dots} role="tablist">
