@@ -7,7 +7,8 @@ import { setCorporateRoute, setScheduleDate, setScheduled, setScheduleTime } fro
 import { MyForm2 } from './MyForm2';
 import { clampDay, formatDate, formatTime } from './schedule';
 import { DND_CHOICES, OPTIONS } from './texts';
-import { WHEEL_ROW_HEIGHT } from './Wheel';
+import { OWN_TURN_MS, WHEEL_ROW_HEIGHT } from './Wheel';
+import { settle } from '../testing/settle';
 
 // 7 May 2021, 09:05 local time.
 const NOW = new Date(2021, 4, 7, 9, 5, 30);
@@ -48,6 +49,8 @@ const press = async (element: ReturnType<typeof screen.getByText>) => {
   });
 };
 const turn = async (testID: string, rows: number) => {
+  // A user's turn comes a moment after the wheel last moved by itself.
+  await settle(OWN_TURN_MS + 20);
   await act(async () => {
     fireEvent.scroll(screen.getByTestId(`${testID}-scroll`), {
       nativeEvent: { contentOffset: { x: 0, y: rows * WHEEL_ROW_HEIGHT } },

@@ -17,6 +17,7 @@ const VISIBLE_ROWS = 5;
 const PAD = WHEEL_ROW_HEIGHT * Math.floor(VISIBLE_ROWS / 2);
 /** Quiet time after which a wheel left between rows turns to the nearest one. */
 const SETTLE_MS = 160;
+export const OWN_TURN_MS = 250;
 
 export interface WheelProps {
   /** Names the wheel ("Year", "Hour"). */
@@ -63,11 +64,15 @@ export function Wheel({ label, items, selectedIndex, onChange, testID, width = 9
   const reported = useRef(selectedIndex);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const offset = useRef(selectedIndex * WHEEL_ROW_HEIGHT);
+  // Scroll events that follow a turn of our own (a tap, a value from outside) are its echo, or
+  // late events of the scroll that brought the tapped row into view: they report nothing.
+  const ownTurnUntil = useRef(0);
   const count = items.length;
 
   // Keeps the wheel on the value it is given (a value moved from outside, or the first draw).
   useEffect(() => {
     reported.current = selectedIndex;
+    ownTurnUntil.current = Date.now() + OWN_TURN_MS;
     offset.current = selectedIndex * WHEEL_ROW_HEIGHT;
     scroller.current?.scrollTo({ y: offset.current, animated: false });
   }, [selectedIndex, count]);
@@ -89,6 +94,7 @@ export function Wheel({ label, items, selectedIndex, onChange, testID, width = 9
       const y = event.nativeEvent?.contentOffset?.y;
       if (typeof y !== 'number' || !Number.isFinite(y)) return;
       offset.current = y;
+      if (Date.now() < ownTurnUntil.current) return;
       report(Math.round(y / WHEEL_ROW_HEIGHT));
       clearTimeout(settle.current);
       settle.current = setTimeout(() => {
@@ -104,6 +110,7 @@ export function Wheel({ label, items, selectedIndex, onChange, testID, width = 9
   const onPick = useCallback(
     (index: number) => {
       clearTimeout(settle.current);
+      ownTurnUntil.current = Date.now() + OWN_TURN_MS;
       offset.current = index * WHEEL_ROW_HEIGHT;
       scroller.current?.scrollTo({ y: offset.current, animated: false });
       report(index);
