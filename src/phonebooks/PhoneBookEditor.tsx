@@ -128,6 +128,7 @@ export function PhoneBookEditor({ mode }: { mode: PhoneBookMode }) {
     <View style={styles.screen}>
       <DialogTitleBar
         title={title}
+        small={mode === 'update'}
         right={
           <TitleStatus visible={loading} text={PHONE_BOOK.saving} testID="phone-book-status" />
         }

@@ -13,8 +13,11 @@ export function DialogTitleBar({
   title,
   color = globals.color2,
   right,
+  small = false,
 }: {
   title: string;
+  /** Smaller type, for a title that carries a user's text. */
+  small?: boolean;
   /** Background of the bar. */
   color?: string;
   /** Drawn right after the title (an indicator, for instance). */
@@ -37,7 +40,11 @@ export function DialogTitleBar({
         >
           <MaterialIcons name="close" size={24} color="#FFFFFF" />
         </Pressable>
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        <Text
+          style={[styles.title, small && styles.smallTitle]}
+          numberOfLines={1}
+          accessibilityRole="header"
+        >
           {title}
         </Text>
         {right}
@@ -51,4 +58,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', height: TITLE_BAR_HEIGHT },
   close: { width: 56, height: TITLE_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   title: { color: '#FFFFFF', fontSize: 20, fontWeight: '500', flexShrink: 1 },
+  smallTitle: { fontSize: 15 },
 });
