@@ -19,7 +19,9 @@ import {
 
 const service = installAccountService();
 
-const PASSWORD = registerSecret('password', 'pa55-word-typed');
+// Short texts: every key re-renders the whole screen.
+const EMAIL = 'ada@z.ng';
+const PASSWORD = registerSecret('password', 'pa55-wd');
 const ACCESS = registerSecret('access token', 'acc-0123456789abcdef');
 const REFRESH = registerSecret('refresh token', 'ref-fedcba9876543210');
 
@@ -52,22 +54,22 @@ const html = {
 /** Lets pending answers and store writes land. */
 const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
 
-function signIn(email: string, password: string) {
-  typeInto('Email', email);
-  typeInto('Password', password);
+async function signIn(email: string, password: string) {
+  await typeInto('Email', email);
+  await typeInto('Password', password);
   press('Log In');
 }
 
 describe('sign-in screen', () => {
   it.each([
     ['', PASSWORD, 'Email cannot be empty', undefined],
-    ['ada@zarvosms', PASSWORD, 'Enter Valid Email', undefined],
-    ['ada@zarvosms.test', '', undefined, 'Password cannot be empty'],
-    ['ada@zarvosms.test', '12345', undefined, 'Password must be at least 6 Characters'],
+    ['ada@z', PASSWORD, 'Enter Valid Email', undefined],
+    [EMAIL, '', undefined, 'Password cannot be empty'],
+    [EMAIL, '12345', undefined, 'Password must be at least 6 Characters'],
     ['', '', 'Email cannot be empty', 'Password cannot be empty'],
   ])('refuses e-mail %j with password %j before any request', async (email, password, e, p) => {
     renderScreen('LoginPage');
-    signIn(email, password);
+    await signIn(email, password);
     await settle();
     for (const message of [e, p]) {
       if (message) expect(screen.getByText(message)).toBeTruthy();
@@ -82,8 +84,8 @@ describe('sign-in screen', () => {
 
   it('shows no validation message before "Log In" is pressed', async () => {
     renderScreen('LoginPage');
-    typeInto('Email', 'not an address');
-    typeInto('Password', '123');
+    await typeInto('Email', 'not an address');
+    await typeInto('Password', '123');
     await settle();
     expect(screen.queryByText('Enter Valid Email')).toBeNull();
     expect(screen.queryByText('Password must be at least 6 Characters')).toBeNull();
@@ -93,7 +95,7 @@ describe('sign-in screen', () => {
     memoryConnectivity.set('none');
     service.on('oauth/token', tokenAnswer);
     renderScreen('LoginPage');
-    signIn('ada@zarvosms.test', PASSWORD);
+    await signIn(EMAIL, PASSWORD);
     await waitFor(() => expect(toasts()).toEqual(['You have no Internet Connection']));
     await settle();
     expect(service.paths()).toEqual([]);
@@ -115,7 +117,7 @@ describe('sign-in screen', () => {
     service.on('oauth/token', answer);
     service.on('me', userRecord);
     renderScreen('LoginPage');
-    signIn('ada@zarvosms.test', PASSWORD);
+    await signIn(EMAIL, PASSWORD);
     await waitFor(() => expect(toasts()).toEqual([toast]));
     await settle();
     expect(busyLine('login-status')).toBe(lineAfter);
@@ -133,7 +135,7 @@ describe('sign-in screen', () => {
     service.on('oauth/token', tokenAnswer);
     service.on('me', answer);
     const { stack } = renderScreen('LoginPage');
-    signIn('ada@zarvosms.test', PASSWORD);
+    await signIn(EMAIL, PASSWORD);
     await waitFor(() => expect(service.paths()).toEqual(['oauth/token', 'me']));
     // Until the answer is applied the line reads "Loading data".
     await waitFor(() => {
@@ -153,12 +155,12 @@ describe('sign-in screen', () => {
     );
     const { stack } = renderScreen('LoginPage');
     // A trailing space passes the e-mail check and is sent and saved as typed.
-    signIn('ada@zarvosms.test ', PASSWORD);
+    await signIn(`${EMAIL} `, PASSWORD);
     await waitFor(() => expect(stack()).toEqual(['LoginPage', 'Dashboard']));
 
     expect(service.forms('oauth/token')).toEqual([
       [
-        ['username', 'ada@zarvosms.test '],
+        ['username', `${EMAIL} `],
         ['password', PASSWORD],
         ['client_id', settings.oauthClientId],
         ['client_secret', settings.oauthClientSecret],
@@ -172,7 +174,7 @@ describe('sign-in screen', () => {
     await settle();
     const file = memoryStoreFile.files.values().next().value ?? '';
     expect(JSON.parse(file)).toEqual({
-      user_email: 'ada@zarvosms.test ',
+      user_email: `${EMAIL} `,
       logged_in: true,
       expires_in: '31536000',
     });

@@ -13,14 +13,15 @@ import { busyLine, press, toasts, typeInto, installAccountService } from './test
 
 const service = installAccountService();
 
-const PASSWORD = registerSecret('password', 'n3w-Pa55word');
+const PASSWORD = registerSecret('password', 'n3w-P5');
 
+// Short texts: every key re-renders the whole form.
 const FILLED = {
-  Name: 'Ada Obi',
+  Name: 'Ada',
   Username: 'ada ',
-  Email: 'ada@zarvosms.test',
+  Email: 'ada@z.ng',
   Password: PASSWORD,
-  'Phone Number': '08012345678',
+  'Phone Number': '0801234',
 };
 type Hint = keyof typeof FILLED;
 
@@ -34,9 +35,9 @@ beforeEach(() => {
 });
 afterEach(() => stopListening());
 
-function fill(overrides: Partial<Record<Hint, string>> = {}) {
+async function fill(overrides: Partial<Record<Hint, string>> = {}) {
   const values = { ...FILLED, ...overrides };
-  for (const hint of Object.keys(values) as Hint[]) typeInto(hint, values[hint]);
+  for (const hint of Object.keys(values) as Hint[]) await typeInto(hint, values[hint]);
 }
 
 function fieldValue(hint: Hint): string {
@@ -110,7 +111,7 @@ describe('registration screen', () => {
     renderScreen('Register');
     expect(selectedCountry()).toBe('Nigeria-NG');
     expect(await offeredCountries()).toEqual([...BUILT_IN_COUNTRIES]);
-    fill();
+    await fill();
     press('Register');
     await waitFor(() => expect(service.paths()).toEqual(['register']));
     expect(service.forms('register')[0]).toContainEqual(['country', 'NG']);
@@ -124,7 +125,7 @@ describe('registration screen', () => {
     renderScreen('Register');
     expect(selectedCountry()).toBe('Guinea-Bissau-GW');
     expect(await offeredCountries()).toEqual(['Guinea-Bissau-GW', 'Kenya-KE']);
-    fill();
+    await fill();
     press('Register');
     await waitFor(() => expect(service.forms('register')).toHaveLength(1));
     expect(service.forms('register')[0]).toContainEqual(['country', 'GW']);
@@ -133,7 +134,7 @@ describe('registration screen', () => {
     fireEvent.press(screen.getByRole('button', { name: /^Country: / }));
     fireEvent.press(await screen.findByTestId('country-choice-1'));
     expect(selectedCountry()).toBe('Kenya-KE');
-    fill();
+    await fill();
     press('Register');
     await waitFor(() => expect(service.forms('register')).toHaveLength(2));
     expect(service.forms('register')[1]).toContainEqual(['country', 'KE']);
@@ -144,7 +145,7 @@ describe('registration screen', () => {
     memoryConnectivity.set('none');
     renderScreen('Register');
     expect(selectedCountry()).toBe('Select');
-    fill();
+    await fill();
     press('Register');
     await waitFor(() => expect(toasts()).toEqual(['You must Select a Country']));
     await settle();
@@ -155,13 +156,13 @@ describe('registration screen', () => {
     ['Name', '', 'Enter text'],
     ['Username', '', 'Enter text'],
     ['Email', '', 'Email cannot be empty'],
-    ['Email', 'ada at zarvosms.test', 'Enter Valid Email'],
+    ['Email', 'ada at z.ng', 'Enter Valid Email'],
     ['Password', '', 'Password cannot be empty'],
     ['Password', '12345', 'Password must be at least 6 Characters'],
     ['Phone Number', '', 'Enter text'],
   ] as const)('refuses %s = %j with "%s" and sends nothing', async (hint, value, message) => {
     renderScreen('Register');
-    fill({ [hint]: value });
+    await fill({ [hint]: value });
     press('Register');
     await settle();
     expect(screen.getAllByText(message)).toHaveLength(1);
@@ -172,7 +173,7 @@ describe('registration screen', () => {
   it('without a connection shows the toast and sends nothing', async () => {
     memoryConnectivity.set('none');
     renderScreen('Register');
-    fill();
+    await fill();
     press('Register');
     await waitFor(() => expect(toasts()).toEqual(['You have no Internet Connection']));
     await settle();
@@ -184,7 +185,7 @@ describe('registration screen', () => {
     const body = '{"message":"The given data was invalid.","errors":{"email":["taken"]}}';
     service.on('register', { status: 422, body });
     renderScreen('Register');
-    fill();
+    await fill();
     press('Register');
     await waitFor(() => expect(toasts()).toEqual([`Registration Unsuccessful: ${body}`]));
     await settle();
@@ -196,7 +197,7 @@ describe('registration screen', () => {
   it('a 201 is a refusal too', async () => {
     service.on('register', { status: 201, body: 'Created' });
     renderScreen('Register');
-    fill();
+    await fill();
     press('Register');
     await waitFor(() => expect(toasts()).toEqual(['Registration Unsuccessful: Created']));
     expect(screen.queryByText('Registration Successful')).toBeNull();
@@ -205,7 +206,7 @@ describe('registration screen', () => {
   it('no answer: the connection toast, still "Registering", fields kept', async () => {
     globals.baseUrl = 'http://127.0.0.1:1/api/';
     renderScreen('Register');
-    fill();
+    await fill();
     press('Register');
     await waitFor(() => expect(toasts()).toEqual([LOGIN_FAILED]));
     expect(busyLine('register-status')).toBe('Registering');
@@ -216,7 +217,7 @@ describe('registration screen', () => {
   it('success: fields sent as typed, emptied, dialog over "Registering"; YES opens the sign-in screen', async () => {
     service.on('register', { status: 200, contentType: 'text/html', body: '<p>not read</p>' });
     const { stack } = renderScreen('Register');
-    fill();
+    await fill();
     press('Register');
     await waitFor(() => expect(screen.getByText('Registration Successful')).toBeTruthy());
     expect(screen.getByText('Proceed to Login?')).toBeTruthy();
@@ -224,9 +225,9 @@ describe('registration screen', () => {
       [
         ['username', 'ada '],
         ['password', PASSWORD],
-        ['name', 'Ada Obi'],
-        ['email', 'ada@zarvosms.test'],
-        ['PhoneNumber', '08012345678'],
+        ['name', 'Ada'],
+        ['email', 'ada@z.ng'],
+        ['PhoneNumber', '0801234'],
         ['country', 'NG'],
       ],
     ]);
@@ -242,7 +243,7 @@ describe('registration screen', () => {
   it('success then NO: the dialog closes and the empty form stays', async () => {
     service.on('register', json({}));
     const { stack } = renderScreen('Register');
-    fill();
+    await fill();
     press('Register');
     fireEvent.press(await screen.findByRole('button', { name: 'NO' }));
     await settle();

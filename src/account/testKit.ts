@@ -1,19 +1,18 @@
 // Shared set-up of the account screens' tests: a local stand-in for the service answering per path,
-// fresh platform facilities and globals before each test, and a few screen probes.
+// the app pointed at it before each test, and a few screen probes.
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { globals, resetGlobals } from '../app/globals';
-import { setFetch } from '../app/http';
-import { resetLocalStoresForTests, STORE_NAME } from '../app/LocalStore';
-import { memoryStoreFile, resetMemoryPlatform } from '../platform/memory';
+import { globals } from '../app/globals';
+import { STORE_NAME } from '../app/LocalStore';
+import { memoryStoreFile } from '../platform/memory';
 import {
-  nodeFetch,
   startTestServer,
   type Answer,
   type Responder,
   type TestServer,
 } from '../testing/testHttpServer';
-import { clearToasts, lastToasts } from '../ui/toast';
+import { typeKeys } from '../testing/typing';
+import { lastToasts } from '../ui/toast';
 
 export type Route = Answer | Responder;
 
@@ -27,7 +26,7 @@ export interface AccountService {
   forms(path: string): [string, string][][];
 }
 
-/** Installs the stand-in service and the per-test resets for the calling test file. */
+/** Installs the local stand-in service for the calling test file and points the app at it. */
 export function installAccountService(): AccountService {
   const service: AccountService = {
     server: undefined as unknown as TestServer,
@@ -41,22 +40,17 @@ export function installAccountService(): AccountService {
 
   beforeAll(async () => {
     service.server = await startTestServer();
-    setFetch(nodeFetch);
   });
 
   afterAll(async () => {
-    setFetch(undefined);
     await service.server.close();
   });
 
+  // Runs after the per-test reset of all process state, which puts the service roots back.
   beforeEach(() => {
     service.server.reset();
-    resetGlobals();
     globals.baseUrl = `${service.server.url}api/`;
     globals.baseUrlv3 = `${globals.baseUrl}v3/`;
-    resetMemoryPlatform();
-    resetLocalStoresForTests();
-    clearToasts();
   });
 
   return service;
@@ -82,8 +76,9 @@ export function busyLine(testID: string): string | undefined {
   return typeof children === 'string' ? children : '';
 }
 
-export function typeInto(hint: string, text: string): void {
-  fireEvent.changeText(screen.getByLabelText(hint), text);
+/** Types into the field with this hint key by key, as a user does. */
+export function typeInto(hint: string, text: string): Promise<void> {
+  return typeKeys(hint, text);
 }
 
 export function press(label: string): void {

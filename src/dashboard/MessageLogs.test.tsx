@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderScreen } from '../testing/render';
+import { settle } from '../testing/settle';
+import { typeKeys } from '../testing/typing';
 import { lastToasts } from '../ui/toast';
 import { MESSAGE_LOGS_TOAST, SAMPLE_MESSAGE, SAMPLE_SENDER_ID } from './MessageLogs';
 
@@ -32,7 +34,9 @@ describe('MessageLogs', () => {
 
   it('the search field filters nothing; the other buttons do nothing', async () => {
     const { stack } = await show();
-    fireEvent.changeText(screen.getByLabelText('Search by SenderID'), 'zzz');
+    await typeKeys('Search by SenderID', 'zzz');
+    // The field shows its hint again 50 ms after it loses the focus.
+    await settle(60);
     expect(screen.getByLabelText('Search by SenderID').props.value).toBe('zzz');
     expect(screen.getAllByTestId('message-log-entry')).toHaveLength(3);
     fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
