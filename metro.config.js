@@ -18,6 +18,7 @@ config.transformer.getTransformOptions = async () => ({
 // Paper also tries the react-native-vector-icons name, which Expo would map to the full set.
 const ICON_SET =
   /^(?:@expo\/vector-icons|react-native-vector-icons)\/(MaterialIcons|MaterialCommunityIcons)$/;
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const iconSet = ICON_SET.exec(moduleName);

@@ -1,0 +1,50 @@
+/**
+ * @jest-environment node
+ */
+import { join } from 'node:path';
+
+// The bundler's module map: checked here because a wrong entry only shows in a built app.
+const config = require('./metro.config.js') as {
+  resolver: {
+    resolveRequest: (context: Context, moduleName: string, platform: string) => unknown;
+  };
+};
+
+interface Context {
+  originModulePath: string;
+  resolveRequest: jest.Mock;
+}
+
+const APP_FILE = join(__dirname, 'src/app/MyApp.tsx');
+const PAPER_FILE = join(__dirname, 'node_modules/react-native-paper/lib/module/core/theming.js');
+
+function resolve(moduleName: string, originModulePath: string) {
+  const context: Context = { originModulePath, resolveRequest: jest.fn(() => 'passed on') };
+  const result = config.resolver.resolveRequest(context, moduleName, 'web');
+  return { result, passedOn: context.resolveRequest.mock.calls };
+}
+
+describe('the bundler module map', () => {
+  it.each([
+    ['@expo/vector-icons/MaterialIcons', APP_FILE, 'MaterialIcons'],
+    ['@expo/vector-icons/MaterialCommunityIcons', PAPER_FILE, 'MaterialCommunityIcons'],
+    ['react-native-vector-icons/MaterialCommunityIcons', PAPER_FILE, 'MaterialCommunityIcons'],
+  ])('sends %s to the cut-down set', (moduleName, origin, set) => {
+    expect(resolve(moduleName, origin).result).toEqual({
+      type: 'sourceFile',
+      filePath: join(__dirname, 'src/ui/icons', `${set}.ts`),
+    });
+  });
+
+  it.each([
+    ['@expo/vector-icons/Ionicons', APP_FILE],
+    ['@expo/vector-icons/MaterialIconsExtra', APP_FILE],
+    ['react-native-paper', APP_FILE],
+  ])('passes %s on unchanged', (moduleName, origin) => {
+    const { result, passedOn } = resolve(moduleName, origin);
+    expect(result).toBe('passed on');
+    expect(passedOn).toEqual([
+      [expect.objectContaining({ originModulePath: origin }), moduleName, 'web'],
+    ]);
+  });
+});
