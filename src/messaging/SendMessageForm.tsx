@@ -1,7 +1,16 @@
 // The compose card: fields, counters and buttons. Takes only props; the screen owns the rest.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextInputProps,
+  View,
+} from 'react-native';
 
 import { charactersLine, COMPOSE, numbersLine } from './texts';
 
@@ -27,6 +36,19 @@ export interface SendMessageFormProps {
   onMoreOptions: () => void;
   onSend: () => void;
 }
+
+/**
+ * Props of a field that holds phone numbers only. On the web a textarea's default dir="auto"
+ * makes the browser rescan the whole text for its direction on every keystroke (digits and
+ * commas are neutral, so it reads to the end): hundreds of milliseconds with thousands of
+ * numbers. Numbers read left to right, so the direction is fixed.
+ */
+export const NUMBERS_FIELD: TextInputProps = {
+  autoCorrect: false,
+  spellCheck: false,
+  autoCapitalize: 'none',
+  ...(Platform.OS === 'web' ? ({ dir: 'ltr' } as TextInputProps) : {}),
+};
 
 export function SendMessageForm(props: SendMessageFormProps) {
   return (
@@ -61,7 +83,7 @@ export function SendMessageForm(props: SendMessageFormProps) {
           placeholderTextColor="#616161"
           multiline
           numberOfLines={5}
-          autoCorrect={false}
+          {...NUMBERS_FIELD}
         />
         <Text style={styles.counter} testID="numbers-counter">
           {numbersLine(props.numbers)}

@@ -4,6 +4,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { globals } from '../app/globals';
+import { NUMBERS_FIELD } from '../messaging/SendMessageForm';
 import { PHONE_BOOK, phoneBookNumbersLine } from './texts';
 
 export interface PhoneBookFormProps {
@@ -50,7 +51,7 @@ export function PhoneBookForm(props: PhoneBookFormProps) {
           placeholderTextColor="#616161"
           multiline
           numberOfLines={8}
-          autoCorrect={false}
+          {...NUMBERS_FIELD}
         />
         <Text style={styles.counter} testID="phone-book-counter">
           {phoneBookNumbersLine(props.count)}
