@@ -1,54 +1,7 @@
 import type { Page, Request } from '@playwright/test';
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 
-import { shown, signIn } from './support/app';
+import { type Account, field, form, newAccount, openDashboard, shown } from './support/app';
 import { expect, expectAccessible, test } from './support/fixtures';
-
-const client: { oauthClientId?: string; oauthClientSecret: string } = JSON.parse(
-  readFileSync(resolve(__dirname, '../dev-settings.json'), 'utf8'),
-);
-
-interface Account {
-  username: string;
-  email: string;
-  password: string;
-  token: string;
-}
-
-let counter = 0;
-const form = (fields: Record<string, string>, token?: string) => ({
-  method: 'POST',
-  headers: {
-    'Content-Type': 'application/x-www-form-urlencoded',
-    ...(token ? { Authorization: `Bearer ${token}` } : {}),
-  },
-  body: new URLSearchParams(fields).toString(),
-});
-
-/** A fresh account (10 units), so what is sent here charges no one else. */
-async function newAccount(serviceUrl: string): Promise<Account> {
-  counter += 1;
-  const tag = `${Date.now().toString(36)}${counter}${Math.floor(Math.random() * 1e6)}`;
-  const account = { username: `msg${tag}`, email: `msg${tag}@example.test`, password: `pw-${tag}` };
-  const registered = await fetch(
-    `${serviceUrl}api/register`,
-    form({ ...account, name: 'Msg Tester', PhoneNumber: '+2348012345678', country: 'NG' }),
-  );
-  expect(registered.status).toBe(200);
-  const token = await fetch(
-    `${serviceUrl}api/oauth/token`,
-    form({
-      username: account.email,
-      password: account.password,
-      grant_type: 'password',
-      client_id: client.oauthClientId ?? '2',
-      client_secret: client.oauthClientSecret,
-    }),
-  );
-  expect(token.status).toBe(200);
-  return { ...account, token: (await token.json()).access_token };
-}
 
 async function balanceOf(serviceUrl: string, account: Account): Promise<number> {
   const res = await fetch(`${serviceUrl}api/me`, {
@@ -57,14 +10,6 @@ async function balanceOf(serviceUrl: string, account: Account): Promise<number> 
   return (await res.json()).balance;
 }
 
-async function openDashboard(page: Page, appUrl: string, account: Account) {
-  await page.goto(appUrl);
-  await page.getByRole('button', { name: 'LOG IN' }).click();
-  await signIn(page, account.email, account.password);
-  await expect(shown(page.getByText(`Username: ${account.username}`))).toBeVisible();
-}
-
-const field = (page: Page, name: string) => shown(page.getByLabel(name, { exact: true }));
 const sendButton = (page: Page) => shown(page.getByRole('button', { name: 'SEND MESSAGE' }));
 const isSend = (r: Request) => r.method() === 'POST' && r.url().endsWith('/api/me/sendsms/');
 const fieldsOf = (r: Request) => [...new URLSearchParams(r.postData() ?? '')];
@@ -84,7 +29,7 @@ test('compose, choose the route and a schedule, send: the fields in order, then 
   appUrl,
   serviceUrl,
 }) => {
-  const account = await newAccount(serviceUrl);
+  const account = await newAccount(serviceUrl, 'msg', 'Msg Tester');
   await openDashboard(page, appUrl, account);
   await openCompose(page);
   await expectAccessible(page, 'compose');
@@ -155,7 +100,7 @@ test('numbers from two phone books go after the typed ones, shown before the sen
   appUrl,
   serviceUrl,
 }) => {
-  const account = await newAccount(serviceUrl);
+  const account = await newAccount(serviceUrl, 'msg', 'Msg Tester');
   for (const [name, contacts] of [
     ['Friends', '08031110001,08031110002'],
     ['Office', '08032220001'],
@@ -196,7 +141,7 @@ test('a sample message, paged forward and back, opens the compose screen with it
   appUrl,
   serviceUrl,
 }) => {
-  const account = await newAccount(serviceUrl);
+  const account = await newAccount(serviceUrl, 'msg', 'Msg Tester');
   await openDashboard(page, appUrl, account);
   await shown(page.getByRole('button', { name: 'SMS Collection' })).click();
   await expect(shown(page.getByRole('button', { name: 'BIRTHDAY WISHES' }))).toBeVisible();
@@ -235,7 +180,7 @@ test('a double click on the send button sends one message', async ({
   appUrl,
   serviceUrl,
 }) => {
-  const account = await newAccount(serviceUrl);
+  const account = await newAccount(serviceUrl, 'msg', 'Msg Tester');
   await openDashboard(page, appUrl, account);
   await openCompose(page);
   await field(page, 'Sender ID').fill('Shop');

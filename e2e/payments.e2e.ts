@@ -1,17 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 
-import { shown, signIn } from './support/app';
+import { type Account, field, newAccount, openDashboard, shown } from './support/app';
 import { expect, test } from './support/fixtures';
-
-interface Account {
-  username: string;
-  email: string;
-  password: string;
-  token: string;
-}
 
 interface Charges {
   charge: string;
@@ -19,50 +10,6 @@ interface Charges {
   unit_cost: string;
   net_amount: string;
   valid_amount: boolean;
-}
-
-const client: { oauthClientId?: string; oauthClientSecret: string } = JSON.parse(
-  readFileSync(resolve(__dirname, '../dev-settings.json'), 'utf8'),
-);
-
-let counter = 0;
-
-/** A fresh account of its own, so the units bought here change no one else's balance. */
-async function newAccount(serviceUrl: string): Promise<Account> {
-  counter += 1;
-  const tag = `${Date.now().toString(36)}${counter}${Math.floor(Math.random() * 1e6)}`;
-  const account = {
-    username: `pay${tag}`,
-    email: `pay${tag}@example.test`,
-    password: `pw-${tag}`,
-  };
-  const form = (fields: Record<string, string>) => ({
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(fields).toString(),
-  });
-  const registered = await fetch(
-    `${serviceUrl}api/register`,
-    form({
-      ...account,
-      name: 'Pay Tester',
-      PhoneNumber: '+2348012345678',
-      country: 'NG',
-    }),
-  );
-  expect(registered.status).toBe(200);
-  const token = await fetch(
-    `${serviceUrl}api/oauth/token`,
-    form({
-      username: account.email,
-      password: account.password,
-      grant_type: 'password',
-      client_id: client.oauthClientId ?? '2',
-      client_secret: client.oauthClientSecret,
-    }),
-  );
-  expect(token.status).toBe(200);
-  return { ...account, token: (await token.json()).access_token };
 }
 
 async function api(serviceUrl: string, account: Account, path: string, fields?: object) {
@@ -96,14 +43,9 @@ async function noSeriousViolations(page: Page) {
 }
 
 async function openMakePayment(page: Page, appUrl: string, account: Account) {
-  await page.goto(appUrl);
-  await page.getByRole('button', { name: 'LOG IN' }).click();
-  await signIn(page, account.email, account.password);
-  await expect(shown(page.getByText(`Username: ${account.username}`))).toBeVisible();
+  await openDashboard(page, appUrl, account);
   await shown(page.getByRole('button', { name: 'Make Payment' })).click();
 }
-
-const field = (page: Page, name: string) => shown(page.getByLabel(name, { exact: true }));
 
 async function expectCharges(page: Page, c: Charges) {
   await expect(field(page, 'Charges')).toHaveValue(c.charge);
@@ -122,7 +64,7 @@ test('a bank transfer: charges, instructions, payment information, the service m
   appUrl,
   serviceUrl,
 }) => {
-  const account = await newAccount(serviceUrl);
+  const account = await newAccount(serviceUrl, 'pay', 'Pay Tester');
   const methods = (await api(serviceUrl, account, 'v3/payment/methods')).data;
   const banks = (await api(serviceUrl, account, 'v3/payment/bank-accounts')).data;
   const bankMethod = methods.find((m: { type: string }) => m.type === 'bank');
@@ -181,7 +123,7 @@ test('a page payment: the checkout page in a new tab, paid twice, credited once'
   appUrl,
   serviceUrl,
 }) => {
-  const account = await newAccount(serviceUrl);
+  const account = await newAccount(serviceUrl, 'pay', 'Pay Tester');
   const methods = (await api(serviceUrl, account, 'v3/payment/methods')).data;
   const pageMethod = methods.find((m: { type: string }) => m.type !== 'bank');
   const balance = async () => Number((await api(serviceUrl, account, 'me')).balance);
@@ -231,7 +173,7 @@ test('typing fast while older amounts answer slowly: the fields end with the las
   appUrl,
   serviceUrl,
 }) => {
-  const account = await newAccount(serviceUrl);
+  const account = await newAccount(serviceUrl, 'pay', 'Pay Tester');
   const methods = (await api(serviceUrl, account, 'v3/payment/methods')).data;
   const first = methods[0];
   const typed = '98765';

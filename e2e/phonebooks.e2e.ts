@@ -1,55 +1,11 @@
-import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { shown, signIn } from './support/app';
+import { type Account, field, newAccount, openDashboard, shown } from './support/app';
 import { expect, expectAccessible, test } from './support/fixtures';
 
 const FRIENDS = resolve(__dirname, 'fixtures/friends.vcf');
-
-const client: { oauthClientId?: string; oauthClientSecret: string } = JSON.parse(
-  readFileSync(resolve(__dirname, '../dev-settings.json'), 'utf8'),
-);
-
-interface Account {
-  username: string;
-  email: string;
-  password: string;
-  token: string;
-}
-
-const form = (fields: Record<string, string>) => ({
-  method: 'POST',
-  headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-  body: new URLSearchParams(fields).toString(),
-});
-
-let counter = 0;
-
-/** An account of its own, so the phone books counted here are this flow's alone. */
-async function newAccount(serviceUrl: string): Promise<Account> {
-  counter += 1;
-  const tag = `${Date.now().toString(36)}${counter}${Math.floor(Math.random() * 1e6)}`;
-  const account = { username: `pb${tag}`, email: `pb${tag}@example.test`, password: `pw-${tag}` };
-  const registered = await fetch(
-    `${serviceUrl}api/register`,
-    form({ ...account, name: 'Book Keeper', PhoneNumber: '+2348012345678', country: 'NG' }),
-  );
-  expect(registered.status).toBe(200);
-  const token = await fetch(
-    `${serviceUrl}api/oauth/token`,
-    form({
-      username: account.email,
-      password: account.password,
-      grant_type: 'password',
-      client_id: client.oauthClientId ?? '2',
-      client_secret: client.oauthClientSecret,
-    }),
-  );
-  expect(token.status).toBe(200);
-  return { ...account, token: (await token.json()).access_token };
-}
 
 async function phoneBooksOf(serviceUrl: string, account: Account) {
   const res = await fetch(`${serviceUrl}api/me/contacts`, {
@@ -59,16 +15,8 @@ async function phoneBooksOf(serviceUrl: string, account: Account) {
   return list.map((b) => ({ name: b.name, numbers: b.contacts.map((c) => c.phone_number) }));
 }
 
-async function openDashboard(page: Page, appUrl: string, account: Account) {
-  await page.goto(appUrl);
-  await page.getByRole('button', { name: 'LOG IN' }).click();
-  await signIn(page, account.email, account.password);
-  await expect(shown(page.getByText(`Username: ${account.username}`))).toBeVisible();
-}
-
 const button = (page: Page, name: string | RegExp) =>
   shown(page.getByRole('button', { name, exact: typeof name === 'string' }));
-const field = (page: Page, name: string) => shown(page.getByLabel(name, { exact: true }));
 
 async function importFriends(page: Page) {
   const chooser = page.waitForEvent('filechooser');
@@ -91,7 +39,7 @@ test('a phone book made with picked contacts, edited, and deleted', async ({
   serviceUrl,
   secrets,
 }) => {
-  const account = await newAccount(serviceUrl);
+  const account = await newAccount(serviceUrl, 'pb', 'Book Keeper');
   secrets.register('password', account.password);
   secrets.register('access token', account.token);
   const name = 'Tom & Jerry = 2';
@@ -158,7 +106,7 @@ test('the compose screen takes picked numbers; back from the picker leaves no co
   serviceUrl,
   secrets,
 }) => {
-  const account = await newAccount(serviceUrl);
+  const account = await newAccount(serviceUrl, 'pb', 'Book Keeper');
   secrets.register('password', account.password);
   secrets.register('access token', account.token);
   await openDashboard(page, appUrl, account);
@@ -188,7 +136,7 @@ test('a contact file that cannot be read is said and changes nothing', async ({
   appUrl,
   serviceUrl,
 }) => {
-  const account = await newAccount(serviceUrl);
+  const account = await newAccount(serviceUrl, 'pb', 'Book Keeper');
   await openDashboard(page, appUrl, account);
   await button(page, /Create\s+Phonebook/).click();
   await button(page, /Select\s+PhoneContacts/).click();

@@ -1,14 +1,74 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
-export const dev: { demoEmail: string; demoPassword: string } = JSON.parse(
-  readFileSync(resolve(__dirname, '../../dev-settings.json'), 'utf8'),
-);
+export const dev: {
+  demoEmail: string;
+  demoPassword: string;
+  oauthClientId?: string;
+  oauthClientSecret: string;
+} = JSON.parse(readFileSync(resolve(__dirname, '../../dev-settings.json'), 'utf8'));
+
+export interface Account {
+  username: string;
+  email: string;
+  password: string;
+  token: string;
+}
 
 /** Screens below the top one stay in the page on the web: act on the one that shows. */
 export const shown = (locator: Locator) => locator.filter({ visible: true });
+
+/** The labelled field on the screen that shows. */
+export const field = (page: Page, name: string) => shown(page.getByLabel(name, { exact: true }));
+
+/** A form post to the service, signed with the token when one is given. */
+export const form = (fields: Record<string, string>, token?: string) => ({
+  method: 'POST',
+  headers: {
+    'Content-Type': 'application/x-www-form-urlencoded',
+    ...(token ? { Authorization: `Bearer ${token}` } : {}),
+  },
+  body: new URLSearchParams(fields).toString(),
+});
+
+let counter = 0;
+
+/**
+ * A fresh account (10 units) registered straight at the service, with a token of its own, so
+ * what one flow sends, stores or buys touches no one else's.
+ */
+export async function newAccount(
+  serviceUrl: string,
+  prefix: string,
+  name: string,
+): Promise<Account> {
+  counter += 1;
+  const tag = `${Date.now().toString(36)}${counter}${Math.floor(Math.random() * 1e6)}`;
+  const account = {
+    username: `${prefix}${tag}`,
+    email: `${prefix}${tag}@example.test`,
+    password: `pw-${tag}`,
+  };
+  const registered = await fetch(
+    `${serviceUrl}api/register`,
+    form({ ...account, name, PhoneNumber: '+2348012345678', country: 'NG' }),
+  );
+  expect(registered.status).toBe(200);
+  const token = await fetch(
+    `${serviceUrl}api/oauth/token`,
+    form({
+      username: account.email,
+      password: account.password,
+      grant_type: 'password',
+      client_id: dev.oauthClientId ?? '2',
+      client_secret: dev.oauthClientSecret,
+    }),
+  );
+  expect(token.status).toBe(200);
+  return { ...account, token: (await token.json()).access_token };
+}
 
 export async function signIn(page: Page, email: string, password: string) {
   await shown(page.getByLabel('Email', { exact: true })).fill(email);
@@ -19,4 +79,12 @@ export async function signIn(page: Page, email: string, password: string) {
 export async function openMenu(page: Page, entry: string) {
   await shown(page.getByRole('button', { name: 'Menu' })).click();
   await page.getByText(entry, { exact: true }).click();
+}
+
+/** From the landing screen through the sign-in form to the account's dashboard. */
+export async function openDashboard(page: Page, appUrl: string, account: Account) {
+  await page.goto(appUrl);
+  await page.getByRole('button', { name: 'LOG IN' }).click();
+  await signIn(page, account.email, account.password);
+  await expect(shown(page.getByText(`Username: ${account.username}`))).toBeVisible();
 }
