@@ -2,27 +2,17 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { globals } from '../app/globals';
 import { JsonObject } from '../app/jsonText';
-import { addLogListener } from '../app/log';
+import { recordLogLines } from '../testing/logLines';
 import { renderScreen } from '../testing/render';
-import { startTestService, type TestService } from '../testing/service';
+import { useTestService } from '../testing/service';
 import { settle } from '../testing/settle';
 import { json, startTestServer, type Answer, type TestServer } from '../testing/testHttpServer';
 import { lastToasts } from '../ui/toast';
 import { setContentRoot } from './collectionCalls';
 import { COLLECTIONS, COMPOSE } from './texts';
 
-let lines: string[] = [];
-let stop: () => void;
-beforeAll(() => {
-  stop = addLogListener((line) => lines.push(line));
-});
-afterAll(() => {
-  stop();
-  setContentRoot(undefined);
-});
-beforeEach(() => {
-  lines = [];
-});
+const lines = recordLogLines();
+afterAll(() => setContentRoot(undefined));
 
 const opacityOf = (testID: string) => {
   const flat = [screen.getByTestId(testID, { includeHiddenElements: true }).props.style].flat(
@@ -181,11 +171,7 @@ describe('against a test server', () => {
 });
 
 describe('against the service', () => {
-  let service: TestService;
-  beforeAll(async () => {
-    service = await startTestService();
-  });
-  afterAll(() => service.close());
+  const service = useTestService();
   beforeEach(async () => {
     setContentRoot(service.contentUrl);
     await service.signInApp();

@@ -1,9 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { globals } from '../app/globals';
-import { addLogListener } from '../app/log';
 import { PICK_CONTACT } from '../phonebooks/texts';
 import { memoryContactBook, memoryLauncher } from '../platform/memory';
+import { recordLogLines } from '../testing/logLines';
 import { showScreen } from '../testing/render';
 import { pressAs } from '../testing/typing';
 import { CONTACT_PAGE_SIZE } from './PickContact';
@@ -12,15 +12,7 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   require('../phonebooks/listLayoutMock').flashListLayoutMock(64),
 );
 
-let lines: string[] = [];
-let stop: () => void;
-beforeAll(() => {
-  stop = addLogListener((line) => lines.push(line));
-});
-afterAll(() => stop());
-beforeEach(() => {
-  lines = [];
-});
+const lines = recordLogLines();
 
 const PEOPLE = [
   { name: 'Ada Obi', numbers: ['111'] },

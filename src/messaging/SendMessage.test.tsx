@@ -1,24 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { globals } from '../app/globals';
-import { addLogListener } from '../app/log';
+import { recordLogLines } from '../testing/logLines';
 import { renderScreen } from '../testing/render';
-import { startTestService, type TestService } from '../testing/service';
+import { useTestService } from '../testing/service';
 import { settle } from '../testing/settle';
 import { json, startTestServer, type Answer, type TestServer } from '../testing/testHttpServer';
 import { typeKeys } from '../testing/typing';
 import { lastToasts } from '../ui/toast';
 import { COMPOSE, SEND_TOASTS } from './texts';
 
-let lines: string[] = [];
-let stop: () => void;
-beforeAll(() => {
-  stop = addLogListener((line) => lines.push(line));
-});
-afterAll(() => stop());
-beforeEach(() => {
-  lines = [];
-});
+const lines = recordLogLines();
 
 const sendButton = () => screen.getByRole('button', { name: COMPOSE.send });
 const counterText = (id: string) => screen.getByTestId(id).props.children as string;
@@ -155,11 +147,7 @@ describe('against a test server (answers the service cannot give)', () => {
 });
 
 describe('against the service', () => {
-  let service: TestService;
-  beforeAll(async () => {
-    service = await startTestService();
-  });
-  afterAll(() => service.close());
+  const service = useTestService();
 
   it('opens with the texts left in globals, the list cleaned and counted before cleaning', async () => {
     Object.assign(globals, {

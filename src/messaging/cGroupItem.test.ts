@@ -1,16 +1,8 @@
 import { parseJson, type JsonValue } from '../app/jsonText';
-import { addLogListener } from '../app/log';
+import { recordLogLines } from '../testing/logLines';
 import { cGroupItem, groupItemsFrom, takeGroupNumbers } from './cGroupItem';
 
-let lines: string[] = [];
-let stop: () => void;
-beforeAll(() => {
-  stop = addLogListener((line) => lines.push(line));
-});
-afterAll(() => stop());
-beforeEach(() => {
-  lines = [];
-});
+const lines = recordLogLines();
 
 const books = (text: string) => parseJson(text) as JsonValue[];
 

@@ -1,6 +1,6 @@
 import { globals } from '../app/globals';
-import { addLogListener } from '../app/log';
-import { startTestService, type TestService } from '../testing/service';
+import { recordLogLines } from '../testing/logLines';
+import { useTestService } from '../testing/service';
 import { headersNamed, json, startTestServer, type TestServer } from '../testing/testHttpServer';
 import { messageCounts, pagesForLength } from './counting';
 import { assembleRecipients, sendSms, type SendRequest } from './messageCalls';
@@ -55,19 +55,15 @@ const BASE: SendRequest = {
 
 describe('the send body, field by field, as a local server receives it', () => {
   let server: TestServer;
-  let lines: string[] = [];
-  let stop: () => void;
+  const lines = recordLogLines();
   beforeAll(async () => {
     server = await startTestServer();
-    stop = addLogListener((line) => lines.push(line));
   });
   afterAll(async () => {
-    stop();
     await server.close();
   });
   beforeEach(() => {
     server.reset();
-    lines = [];
     globals.baseUrl = `${server.url}api/`;
     globals.access_token = 'tok-9f8e7d-send';
   });
@@ -152,15 +148,10 @@ describe('the send body, field by field, as a local server receives it', () => {
 });
 
 describe('sendSms against the service', () => {
-  let service: TestService;
-  beforeAll(async () => {
-    service = await startTestService();
-  });
-  afterAll(() => service.close());
+  const service = useTestService();
 
   it('a scheduled send is accepted and charged: pages × numbers', async () => {
-    const user = await service.createSignedInUser();
-    globals.access_token = user.tokens.access_token;
+    const user = await service.signInNewUser();
     const result = await sendSms({
       ...BASE,
       sender: 'Shop',
@@ -174,8 +165,7 @@ describe('sendSms against the service', () => {
   });
 
   it('a schedule without a date is refused by the service (422)', async () => {
-    const user = await service.createSignedInUser();
-    globals.access_token = user.tokens.access_token;
+    await service.signInNewUser();
     const result = await sendSms({
       ...BASE,
       sender: 'Shop',

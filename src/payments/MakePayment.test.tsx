@@ -3,10 +3,10 @@ import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/r
 import { globals, resetGlobals } from '../app/globals';
 import { setFetch } from '../app/http';
 import { parseJson } from '../app/jsonText';
-import { addLogListener } from '../app/log';
 import { resetLocalStoresForTests } from '../app/LocalStore';
 import { resetMemoryPlatform } from '../platform/memory';
-import { startTestService, type TestService } from '../testing/service';
+import { recordLogLines } from '../testing/logLines';
+import { useTestService } from '../testing/service';
 import { nodeFetch } from '../testing/testHttpServer';
 import { clearToasts, lastToasts } from '../ui/toast';
 import { startHeldServer, type HeldServer } from './heldServer';
@@ -28,8 +28,7 @@ import {
   UNITS_LABEL,
 } from './texts';
 
-let lines: string[] = [];
-let stopListening: () => void = () => undefined;
+const lines = recordLogLines();
 
 beforeEach(() => {
   resetGlobals();
@@ -39,12 +38,9 @@ beforeEach(() => {
   useFakeTime();
   globals.username = 'ada';
   globals.default_currency_code = 'NGN';
-  lines = [];
-  stopListening = addLogListener((line) => lines.push(line));
 });
 
 afterEach(() => {
-  stopListening();
   jest.useRealTimers();
 });
 
@@ -69,20 +65,13 @@ async function clearAmount() {
 }
 
 describe('against the stand-in service', () => {
-  let service: TestService;
+  const service = useTestService();
   let userId = 0;
-  beforeAll(async () => {
-    service = await startTestService();
-  });
-  afterAll(async () => {
-    await service.close();
-  });
 
   beforeEach(async () => {
     service.pointApp();
-    const user = await service.createSignedInUser();
+    const user = await service.signInNewUser();
     userId = user.id;
-    globals.access_token = user.tokens.access_token;
     globals.username = user.username;
     const methods = await service.get('api/v3/payment/methods', user.tokens.access_token);
     const banks = await service.get('api/v3/payment/bank-accounts', user.tokens.access_token);

@@ -4,9 +4,9 @@ import type { AddressInfo } from 'node:net';
 import { globals, resetGlobals } from '../app/globals';
 import { setFetch } from '../app/http';
 import { parseJson } from '../app/jsonText';
-import { addLogListener } from '../app/log';
 import { memoryCredentialStore, resetMemoryPlatform } from '../platform/memory';
-import { startTestService, type SignedInUser, type TestService } from '../testing/service';
+import { recordLogLines } from '../testing/logLines';
+import { type SignedInUser, useTestService } from '../testing/service';
 import {
   headersNamed,
   json,
@@ -27,36 +27,24 @@ import {
   type PaymentOrder,
 } from './paymentCalls';
 
-let lines: string[] = [];
-let stopListening: () => void = () => undefined;
+const lines = recordLogLines();
 
 beforeEach(() => {
   resetGlobals();
   resetMemoryPlatform();
-  lines = [];
-  stopListening = addLogListener((line) => lines.push(line));
 });
 
 afterEach(() => {
-  stopListening();
   jest.useRealTimers();
 });
 
 describe('against the stand-in service', () => {
-  let service: TestService;
+  const service = useTestService();
   let user: SignedInUser;
-
-  beforeAll(async () => {
-    service = await startTestService();
-  });
-  afterAll(async () => {
-    await service.close();
-  });
 
   beforeEach(async () => {
     service.pointApp();
-    user = await service.createSignedInUser();
-    globals.access_token = user.tokens.access_token;
+    user = await service.signInNewUser();
   });
 
   it('loads the methods into paymentMethods and empties payUrl first', async () => {

@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { globals, resetGlobals } from '../app/globals';
 import { setFetch } from '../app/http';
-import { addLogListener } from '../app/log';
 import { resetLocalStoresForTests } from '../app/LocalStore';
 import { memoryCredentialStore, resetMemoryPlatform } from '../platform/memory';
-import { startTestService, type TestService } from '../testing/service';
+import { recordLogLines } from '../testing/logLines';
+import { useTestService } from '../testing/service';
 import {
   headersNamed,
   json,
@@ -18,8 +18,7 @@ import { clearToasts, lastToasts } from '../ui/toast';
 import { eventually, realTurns, showDashboard, useFakeTime } from './testKit';
 import { PAYMENT_TEXTS as T } from './texts';
 
-let lines: string[] = [];
-let stopListening: () => void = () => undefined;
+const lines = recordLogLines();
 
 beforeEach(() => {
   resetGlobals();
@@ -28,30 +27,20 @@ beforeEach(() => {
   clearToasts();
   useFakeTime();
   globals.username = 'ada';
-  lines = [];
-  stopListening = addLogListener((line) => lines.push(line));
 });
 
 afterEach(() => {
-  stopListening();
   jest.useRealTimers();
 });
 
 const pressTile = () => fireEvent.press(screen.getByText('Make\nPayment'));
 
 describe('against the stand-in service', () => {
-  let service: TestService;
-  beforeAll(async () => {
-    service = await startTestService();
-  });
-  afterAll(async () => {
-    await service.close();
-  });
+  const service = useTestService();
 
   it('"Please wait..." while the three loads run, then the make-payment screen', async () => {
     service.pointApp();
-    const user = await service.createSignedInUser();
-    globals.access_token = user.tokens.access_token;
+    await service.signInNewUser();
     globals.payUrl = 'https://pay.example/left-over';
     const view = await showDashboard();
     pressTile();

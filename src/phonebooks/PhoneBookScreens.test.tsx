@@ -4,10 +4,10 @@ import { screen } from '@testing-library/react-native';
 
 import { globals } from '../app/globals';
 import { setFetch } from '../app/http';
-import { addLogListener } from '../app/log';
+import { recordLogLines } from '../testing/logLines';
 import { registerSecret } from '../testing/secrets';
 import { showScreen } from '../testing/render';
-import { startTestService, type TestService } from '../testing/service';
+import { useTestService } from '../testing/service';
 import {
   nodeFetch,
   startTestServer,
@@ -31,15 +31,7 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   require('./listLayoutMock').flashListLayoutMock(68),
 );
 
-let lines: string[] = [];
-let stop: () => void;
-beforeAll(() => {
-  stop = addLogListener((line) => lines.push(line));
-});
-afterAll(() => stop());
-beforeEach(() => {
-  lines = [];
-});
+const lines = recordLogLines();
 
 const button = (name: string) => screen.getByRole('button', { name });
 const counter = () => screen.getByTestId('phone-book-counter').props.children as string;
@@ -59,11 +51,7 @@ async function serviceBooks(): Promise<{ name: string; numbers: string[] }[]> {
 }
 
 describe('against the service', () => {
-  let service: TestService;
-  beforeAll(async () => {
-    service = await startTestService();
-  });
-  afterAll(() => service.close());
+  const service = useTestService();
   beforeEach(async () => {
     service.pointApp();
     await service.signInApp();
@@ -77,8 +65,7 @@ describe('against the service', () => {
   });
 
   test('create: typed name and numbers are saved; the screen stays open, emptied', async () => {
-    const user = await service.createSignedInUser();
-    globals.access_token = user.tokens.access_token;
+    await service.signInNewUser();
     const shown = await showScreen('PhoneBook');
     expect(counter()).toBe(phoneBookNumbersLine(0));
     await typeKeys(PHONE_BOOK.namePlaceholder, 'Tom & Jerry = 2');
@@ -98,8 +85,7 @@ describe('against the service', () => {
   });
 
   test('edit, update and delete: one phone book changed, then gone', async () => {
-    const user = await service.createSignedInUser();
-    globals.access_token = user.tokens.access_token;
+    const user = await service.signInNewUser();
     await service.post(
       'api/me/create-contact/',
       { name: 'Staff', contacts: '1,2,3' },

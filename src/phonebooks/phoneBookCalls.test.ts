@@ -1,10 +1,10 @@
 import { globals, resetGlobals } from '../app/globals';
 import { setFetch } from '../app/http';
 import { isJsonObject, member, textForm } from '../app/jsonText';
-import { addLogListener } from '../app/log';
 import { resetMemoryPlatform, memoryCredentialStore } from '../platform/memory';
+import { recordLogLines } from '../testing/logLines';
 import { registerSecret } from '../testing/secrets';
-import { startTestService, type TestService } from '../testing/service';
+import { useTestService } from '../testing/service';
 import {
   headersNamed,
   nodeFetch,
@@ -14,22 +14,10 @@ import {
 } from '../testing/testHttpServer';
 import { listPhoneBooks } from './phoneBookCalls';
 
-let lines: string[] = [];
-let stop: () => void;
-beforeAll(() => {
-  stop = addLogListener((line) => lines.push(line));
-});
-afterAll(() => stop());
-beforeEach(() => {
-  lines = [];
-});
+const lines = recordLogLines();
 
 describe('listPhoneBooks against the service', () => {
-  let service: TestService;
-  beforeAll(async () => {
-    service = await startTestService();
-  });
-  afterAll(() => service.close());
+  const service = useTestService();
   beforeEach(() => {
     resetGlobals();
     service.pointApp();

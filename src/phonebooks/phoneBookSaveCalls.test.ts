@@ -3,10 +3,10 @@
 import { globals, resetGlobals } from '../app/globals';
 import { setFetch } from '../app/http';
 import { member, textForm, type JsonValue } from '../app/jsonText';
-import { addLogListener } from '../app/log';
 import { resetMemoryPlatform } from '../platform/memory';
+import { recordLogLines } from '../testing/logLines';
 import { registerSecret } from '../testing/secrets';
-import { startTestService, type TestService } from '../testing/service';
+import { useTestService } from '../testing/service';
 import {
   headersNamed,
   nodeFetch,
@@ -21,15 +21,7 @@ import {
   updatePhoneBook,
 } from './phoneBookCalls';
 
-let lines: string[] = [];
-let stop: () => void;
-beforeAll(() => {
-  stop = addLogListener((line) => lines.push(line));
-});
-afterAll(() => stop());
-beforeEach(() => {
-  lines = [];
-});
+const lines = recordLogLines();
 
 async function books(): Promise<{ id: string; name: string; numbers: string[] }[]> {
   const result = await listPhoneBooks();
@@ -47,16 +39,11 @@ async function books(): Promise<{ id: string; name: string; numbers: string[] }[
 }
 
 describe('against the service', () => {
-  let service: TestService;
-  beforeAll(async () => {
-    service = await startTestService();
-  });
-  afterAll(() => service.close());
+  const service = useTestService();
   beforeEach(async () => {
     resetGlobals();
     service.pointApp();
-    const user = await service.createSignedInUser();
-    globals.access_token = user.tokens.access_token;
+    await service.signInNewUser();
   });
 
   test('a name with blanks, "&", "=" and "+" arrives unchanged, numbers picked with ", "', async () => {
@@ -75,7 +62,7 @@ describe('against the service', () => {
     await createPhoneBook('First', '1111');
     await createPhoneBook('Second', '2222');
     const [first, second] = await books();
-    lines = [];
+    lines.length = 0;
     await expect(updatePhoneBook(first!.id, 'First & renamed', '3333,4444')).resolves.toMatchObject(
       {
         kind: 'ok',
@@ -103,7 +90,7 @@ describe('against the service', () => {
     ],
     ['delete of a phone book that is not there', () => deletePhoneBook('999999'), []],
   ])('%s is refused; only create and update log it', async (_case, call, logged) => {
-    lines = [];
+    lines.length = 0;
     await expect(call()).resolves.toMatchObject({ kind: 'refused' });
     expect(lines).toEqual(
       logged.map((l) => (typeof l === 'string' ? l : expect.stringMatching(l))),

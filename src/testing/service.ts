@@ -77,6 +77,8 @@ export interface TestService {
   createUser(fields?: NewUserFields): Promise<TestUser>;
   /** Registers a new account and signs it in. */
   createSignedInUser(fields?: NewUserFields): Promise<SignedInUser>;
+  /** Registers a new account, signs it in and hands its access token to the app. */
+  signInNewUser(fields?: NewUserFields): Promise<SignedInUser>;
   /**
    * Signs in over the API and leaves the app as a sign-in would: tokens and the user record in
    * `globals`. The demo account unless a user is given.
@@ -217,6 +219,11 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
       const user = await createUser(fields);
       return { ...user, tokens: await signIn(user.email, user.password) };
     },
+    async signInNewUser(fields) {
+      const user = await service.createSignedInUser(fields);
+      globals.access_token = user.tokens.access_token;
+      return user;
+    },
     async signInApp(user) {
       const tokens = await signIn(user?.email, user?.password);
       globals.access_token = tokens.access_token;
@@ -254,4 +261,25 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
   const forget = pointApp ? addRunningService(() => service.pointApp()) : () => undefined;
   if (pointApp) service.pointApp();
   return service;
+}
+
+/**
+ * A service started before the tests of the enclosing file or `describe` and closed after them.
+ * The handle stands for it from the first test on.
+ */
+export function useTestService(options: TestServiceOptions = {}): TestService {
+  let started: TestService | undefined;
+  beforeAll(async () => {
+    started = await startTestService(options);
+  });
+  afterAll(async () => {
+    await started?.close();
+    started = undefined;
+  });
+  return new Proxy({} as TestService, {
+    get(_target, key) {
+      if (!started) throw new Error('the test service runs only while its tests do');
+      return Reflect.get(started, key);
+    },
+  });
 }
