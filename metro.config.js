@@ -2,8 +2,7 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
-// Production bundles drop the exports nothing imports (Paper's unused components, unused helpers of
-// the libraries). Expo CLI reads both switches after it has loaded this file.
+// Production bundles drop the exports nothing imports (unused helpers of the libraries). Expo CLI reads both switches after it has loaded this file.
 process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
 process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 
@@ -13,9 +12,9 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
 
-// The two icon sets in use, cut down to the glyphs the app shows (react-native-paper's own import
-// of its icon set included). tsconfig.json maps the same names, so the type check sees the cut.
-// Paper also tries the react-native-vector-icons name, which Expo would map to the full set.
+// The two icon sets in use, cut down to the glyphs the app shows. tsconfig.json maps the same
+// names, so the type check sees the cut. The react-native-vector-icons names map there too, so a
+// library importing them cannot bring in the full set.
 const ICON_SET =
   /^(?:@expo\/vector-icons|react-native-vector-icons)\/(MaterialIcons|MaterialCommunityIcons)$/;
 

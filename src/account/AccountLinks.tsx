@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Button } from '../ui/Button';
 
 import type { RootStackParamList, ScreenName } from '../app/navigation';
 import { accountStyles } from './accountStyles';
@@ -20,7 +20,6 @@ export function AccountLinks({
         <Button
           key={link.label}
           mode="text"
-          accessibilityRole="button"
           textColor="#FFFFFF"
           onPress={() => navigation.push(link.screen)}
         >

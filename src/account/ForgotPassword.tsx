@@ -2,12 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
 import { globals } from '../app/globals';
 import type { RootStackParamList } from '../app/navigation';
 import { settings } from '../app/settings';
 import { AppWebView } from '../platform/webview';
+import { AppBar } from '../ui/AppBar';
 import { PulseIndicator } from '../ui/PulseIndicator';
 import { LOADING_VIEW } from './texts';
 
@@ -21,14 +21,12 @@ export default function ForgotPassword() {
 
   return (
     <View style={styles.screen}>
-      <Appbar.Header style={{ backgroundColor: globals.color2 }}>
-        <Appbar.BackAction
-          color="#FFFFFF"
-          accessibilityLabel="Back"
-          onPress={() => navigation.goBack()}
-        />
-        <Appbar.Content title="ZarvoSMS" color="#FFFFFF" />
-      </Appbar.Header>
+      <AppBar
+        title="ZarvoSMS"
+        color={globals.color2}
+        backLabel="Back"
+        onBack={() => navigation.goBack()}
+      />
       <View style={[styles.body, { backgroundColor: globals.color4 }]}>
         <View style={styles.centre} pointerEvents="none">
           <PulseIndicator

@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Button } from '../ui/Button';
 
 import { loadUserData as loadUserRecord, makeRequest as requestToken } from '../app/accountCalls';
 import { globals } from '../app/globals';
@@ -169,11 +169,9 @@ export default function LoginPage() {
         <View style={{ height: 10 }} />
         <Button
           mode="contained"
-          accessibilityRole="button"
           onPress={logInPressed}
           buttonColor={globals.color1}
           textColor="#FFFFFF"
-          rippleColor="#FFFFFF"
           style={styles.submit}
           contentStyle={styles.submitContent}
           labelStyle={styles.submitLabel}

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Button } from '../ui/Button';
 
 import { registerAccount } from '../app/accountCalls';
 import { useDialogFont } from '../app/dialogFont';
@@ -189,11 +189,9 @@ export default function Register() {
           </View>
           <Button
             mode="contained"
-            accessibilityRole="button"
             onPress={registerPressed}
             buttonColor={globals.color1}
             textColor="#FFFFFF"
-            rippleColor="#FFFFFF"
             style={accountStyles.submit}
             contentStyle={accountStyles.submitContent}
             labelStyle={accountStyles.submitLabel}

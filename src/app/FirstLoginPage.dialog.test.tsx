@@ -8,6 +8,7 @@ import { globals } from './globals';
 import { setFetch, type FetchLike } from './http';
 import { openAppStore } from './LocalStore';
 import { SECRET_KEYS, STORE_FIELDS } from './session';
+import { DIALOG_BACKDROP_LABEL } from '../ui/Dialog';
 
 describe('"Proceed to Dashboard?"', () => {
   let service: TestService;
@@ -70,7 +71,7 @@ describe('"Proceed to Dashboard?"', () => {
     [
       'the user signed out meanwhile ("SIGN UP", "LOGOUT")',
       () => {
-        fireEvent.press(screen.getByLabelText('Close modal'));
+        fireEvent.press(screen.getByLabelText(DIALOG_BACKDROP_LABEL));
         fireEvent.press(screen.getByText('SIGN UP'));
         fireEvent.press(screen.getByText('LOGOUT'));
       },

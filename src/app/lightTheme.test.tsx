@@ -1,26 +1,55 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Appearance, Text } from 'react-native';
-import { MD3DarkTheme, MD3LightTheme, useTheme } from 'react-native-paper';
+import { Appearance, StyleSheet, View } from 'react-native';
 
+import { Button } from '../ui/Button';
+import { Dialog } from '../ui/Dialog';
+import { TextField } from '../ui/TextField';
 import MyApp from './MyApp';
 
-function ThemeProbe() {
-  const theme = useTheme();
-  return <Text testID="theme">{JSON.stringify({ dark: theme.dark, colors: theme.colors })}</Text>;
+function Probe() {
+  return (
+    <View>
+      <Button mode="contained" onPress={() => {}}>
+        Go
+      </Button>
+      <TextField value="x" accessibilityLabel="Field" />
+      <Dialog visible label="Probe" onDismiss={() => {}} testID="probe-dialog">
+        <Dialog.Title>Probe</Dialog.Title>
+      </Dialog>
+    </View>
+  );
+}
+
+function drawnColours() {
+  const flat = (el: { props: { style?: unknown } }) =>
+    StyleSheet.flatten(el.props.style as never) as Record<string, unknown>;
+  const field = screen.getByLabelText('Field');
+  return {
+    button: flat(screen.getByRole('button', { name: 'Go' })).backgroundColor,
+    label: flat(screen.getByText('Go')).color,
+    field: flat(field).color,
+    dialog: flat(screen.getByTestId('probe-dialog')).backgroundColor,
+    title: flat(screen.getByText('Probe', { exact: true })).color,
+  };
 }
 
 describe("the app root's theme", () => {
   afterEach(() => jest.restoreAllMocks());
 
   it.each(['light', 'dark', null] as const)(
-    "is Paper's light theme when the system scheme is %s",
+    'is the light look when the system scheme is %s',
     (scheme) => {
       jest.spyOn(Appearance, 'getColorScheme').mockReturnValue(scheme);
-      render(<MyApp stack={ThemeProbe} />);
-      const theme = JSON.parse(screen.getByTestId('theme').props.children);
-      expect(theme).toEqual({ dark: false, colors: MD3LightTheme.colors });
-      expect(theme.colors.background).not.toBe(MD3DarkTheme.colors.background);
+      render(<MyApp stack={Probe} />);
+      const colours = drawnColours();
+      expect(colours).toEqual({
+        button: '#6750A4',
+        label: '#FFFFFF',
+        field: '#1C1B1F',
+        dialog: '#FFFFFF',
+        title: '#1C1B1F',
+      });
     },
   );
 });

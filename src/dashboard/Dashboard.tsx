@@ -13,7 +13,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { Tooltip } from 'react-native-paper';
+import { Tooltip } from '../ui/Tooltip';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { globals } from '../app/globals';

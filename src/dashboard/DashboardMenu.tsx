@@ -2,7 +2,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { Tooltip } from 'react-native-paper';
+import { Tooltip } from '../ui/Tooltip';
 
 import { globals } from '../app/globals';
 import { PopupMenu } from '../ui/PopupMenu';

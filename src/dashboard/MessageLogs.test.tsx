@@ -8,7 +8,7 @@ import { MESSAGE_LOGS_TOAST, SAMPLE_MESSAGE, SAMPLE_SENDER_ID } from './MessageL
 
 async function show() {
   const result = renderScreen('MessageLogs');
-  // Paper shows a field's hint 50 ms after it mounts.
+  // Lets the first effects and fonts settle.
   await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
   return result;
 }
@@ -35,7 +35,7 @@ describe('MessageLogs', () => {
   it('the search field filters nothing; the other buttons do nothing', async () => {
     const { stack } = await show();
     await typeKeys('Search by SenderID', 'zzz');
-    // The field shows its hint again 50 ms after it loses the focus.
+    // Lets the field settle after it loses the focus.
     await settle(60);
     expect(screen.getByLabelText('Search by SenderID').props.value).toBe('zzz');
     expect(screen.getAllByTestId('message-log-entry')).toHaveLength(3);

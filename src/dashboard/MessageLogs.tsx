@@ -3,11 +3,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useReducer, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
 
 import { globals } from '../app/globals';
 import { Utils } from '../app/Utils';
+import { Button } from '../ui/Button';
 import { DialogTitleBar } from '../ui/DialogTitleBar';
+import { TextField } from '../ui/TextField';
 
 const ut = new Utils();
 
@@ -90,8 +91,7 @@ export default function MessageLogs() {
     <View style={styles.screen}>
       <DialogTitleBar title="Message Logs" color={globals.color2} />
       <View style={styles.card}>
-        <TextInput
-          mode="outlined"
+        <TextField
           value={search}
           onChangeText={setSearch}
           placeholder="Search by SenderID"
@@ -99,10 +99,9 @@ export default function MessageLogs() {
           outlineStyle={styles.outline}
           style={styles.search}
           right={
-            <TextInput.Icon
-              accessibilityLabel="Search"
-              icon={({ size, color }) => <MaterialIcons name="search" size={size} color={color} />}
-            />
+            <Pressable accessibilityRole="button" accessibilityLabel="Search" hitSlop={8}>
+              <MaterialIcons name="search" size={24} color="#49454F" />
+            </Pressable>
           }
         />
         <View style={[styles.greenRule, { width }]} />

@@ -19,7 +19,7 @@ beforeEach(() => {
 
 async function show() {
   const result = renderScreen('Profile');
-  // Paper shows a field's hint 50 ms after it mounts.
+  // Lets the first effects and fonts settle.
   await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
   return result;
 }

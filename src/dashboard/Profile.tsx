@@ -2,21 +2,13 @@
 // checks that the fields are not empty.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
-import {
-  TextInput as NativeTextInput,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type TextInputProps,
-} from 'react-native';
-import { Button, HelperText, TextInput } from 'react-native-paper';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { globals } from '../app/globals';
 import { Utils } from '../app/Utils';
+import { Button } from '../ui/Button';
 import { DialogTitleBar } from '../ui/DialogTitleBar';
+import { HelperText, TextField } from '../ui/TextField';
 import type { MenuIconName } from './CustomPopupMenu';
 
 const ut = new Utils();
@@ -71,15 +63,6 @@ export function profileRows(): Row[] {
 
 type Messages = Partial<Record<ProfileField, string>>;
 
-type InputRender = NonNullable<React.ComponentProps<typeof TextInput>['render']>;
-
-// Paper's disabled field is only read-only underneath: on the web it still takes the focus from a
-// click or Tab. There it becomes a disabled element, which takes neither the focus nor input.
-const LOCKED: TextInputProps = Platform.OS === 'web' ? ({ disabled: true } as TextInputProps) : {};
-const lockedInput: InputRender = (props) => (
-  <NativeTextInput {...props} {...LOCKED} editable={false} focusable={false} />
-);
-
 export default function Profile() {
   const { width, height } = useWindowDimensions();
   const [messages, setMessages] = useState<Messages>({});
@@ -107,10 +90,8 @@ export default function Profile() {
               <View key={row.label} style={styles.row} testID={`profile-row-${row.label}`}>
                 <Text style={[styles.label, { color: globals.color1 }]}>{row.label}</Text>
                 <View style={styles.untouchable}>
-                  <TextInput
-                    mode="outlined"
-                    disabled
-                    render={lockedInput}
+                  <TextField
+                    locked
                     value={row.text}
                     placeholder={row.hint}
                     accessibilityLabel={row.label}
@@ -118,21 +99,14 @@ export default function Profile() {
                     style={styles.field}
                     error={messages[row.label] !== undefined}
                     right={
-                      <TextInput.Icon
-                        icon={({ size, color }) => (
-                          <MaterialIcons name={row.icon} size={size} color={color} />
-                        )}
-                        disabled
-                        importantForAccessibility="no"
-                        accessibilityElementsHidden
-                      />
+                      <View importantForAccessibility="no" accessibilityElementsHidden aria-hidden>
+                        <MaterialIcons name={row.icon} size={24} color="rgba(28, 27, 31, 0.38)" />
+                      </View>
                     }
                   />
                 </View>
                 {messages[row.label] ? (
-                  <HelperText type="error" visible>
-                    {messages[row.label]}
-                  </HelperText>
+                  <HelperText type="error">{messages[row.label]}</HelperText>
                 ) : null}
               </View>
             ))}

@@ -9,6 +9,7 @@ import { show } from './testKit';
 import { registerSecret } from '../testing/secrets';
 import { choices, menuAction } from './CustomPopupMenu';
 import { SIGN_OUT_QUESTION } from './Dashboard';
+import { DIALOG_BACKDROP_LABEL } from '../ui/Dialog';
 
 const NOTICE = "You'll be redirected to a Webview";
 const ACCESS = registerSecret('access token', 'acc-3f9d2c71b0');
@@ -119,7 +120,7 @@ describe('sign-out', () => {
   }
 
   it.each([
-    ['a tap outside', () => screen.getByLabelText('Close modal')],
+    ['a tap outside', () => screen.getByLabelText(DIALOG_BACKDROP_LABEL)],
     ['"NO"', () => screen.getByText('NO')],
   ])('%s closes the dialog and stores nothing', async (_what, control) => {
     const store = signedIn();

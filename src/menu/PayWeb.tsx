@@ -4,7 +4,7 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Button } from '../ui/Button';
 
 import { globals } from '../app/globals';
 import { clearCheckout } from '../app/handOver';

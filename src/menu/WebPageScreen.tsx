@@ -4,7 +4,7 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Button } from '../ui/Button';
 
 import { globals } from '../app/globals';
 import { DialogTitleBar } from '../ui/DialogTitleBar';

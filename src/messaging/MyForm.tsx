@@ -3,7 +3,8 @@
 import { FlashList } from '@shopify/flash-list';
 import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button } from '../ui/Button';
+import { Dialog } from '../ui/Dialog';
 
 import type { cGroupItem } from './cGroupItem';
 import { GROUP_ROW_HEIGHT, GroupRow } from './GroupRow';
@@ -30,28 +31,26 @@ export function MyForm({ visible, items, checked, onToggle, onOk, onDismiss }: M
     [checked, onToggle],
   );
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={onDismiss} style={styles.dialog}>
-        <Dialog.Title style={styles.title}>{GROUPS.title}</Dialog.Title>
-        <Dialog.ScrollArea style={styles.area}>
-          <View
-            style={{ height: Math.min(LIST_HEIGHT, Math.max(items.length, 1) * GROUP_ROW_HEIGHT) }}
-          >
-            <FlashList
-              data={items as cGroupItem[]}
-              renderItem={renderItem}
-              extraData={checked}
-              keyExtractor={(_item, index) => String(index)}
-            />
-          </View>
-        </Dialog.ScrollArea>
-        <Dialog.Actions>
-          <Button onPress={onOk} textColor={ACCENT} labelStyle={styles.bold}>
-            {GROUPS.ok}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <Dialog label={GROUPS.title} visible={visible} onDismiss={onDismiss} style={styles.dialog}>
+      <Dialog.Title style={styles.title}>{GROUPS.title}</Dialog.Title>
+      <Dialog.ScrollArea style={styles.area}>
+        <View
+          style={{ height: Math.min(LIST_HEIGHT, Math.max(items.length, 1) * GROUP_ROW_HEIGHT) }}
+        >
+          <FlashList
+            data={items as cGroupItem[]}
+            renderItem={renderItem}
+            extraData={checked}
+            keyExtractor={(_item, index) => String(index)}
+          />
+        </View>
+      </Dialog.ScrollArea>
+      <Dialog.Actions>
+        <Button onPress={onOk} textColor={ACCENT} labelStyle={styles.bold}>
+          {GROUPS.ok}
+        </Button>
+      </Dialog.Actions>
+    </Dialog>
   );
 }
 

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useReducer } from 'react';
-import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 
 import { globals } from '../app/globals';
 import { setCorporateRoute, setScheduleDate, setScheduled, setScheduleTime } from '../app/handOver';
@@ -9,6 +8,7 @@ import { clampDay, formatDate, formatTime } from './schedule';
 import { DND_CHOICES, OPTIONS } from './texts';
 import { OWN_TURN_MS, WHEEL_ROW_HEIGHT } from './Wheel';
 import { settle } from '../testing/settle';
+import { PortalHost } from '../ui/Portal';
 
 // 7 May 2021, 09:05 local time.
 const NOW = new Date(2021, 4, 7, 9, 5, 30);
@@ -23,7 +23,7 @@ function Harness({ onClose = () => {} }: { onClose?: () => void }) {
       redraw();
     };
   return (
-    <PaperProvider theme={MD3LightTheme}>
+    <PortalHost>
       <MyForm2
         visible
         now={() => NOW}
@@ -39,7 +39,7 @@ function Harness({ onClose = () => {} }: { onClose?: () => void }) {
         onTime={after(setScheduleTime)}
         onClose={onClose}
       />
-    </PaperProvider>
+    </PortalHost>
   );
 }
 

@@ -3,7 +3,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button } from '../ui/Button';
+import { Dialog } from '../ui/Dialog';
 
 import { ACCENT } from './SendMessageForm';
 import { DatePickerDialog, TimePickerDialog } from './SchedulePickers';
@@ -42,103 +43,101 @@ export function MyForm2({
   const closePicker = () => setPicker(null);
   return (
     <>
-      <Portal>
-        <Dialog visible={visible} onDismiss={onClose} style={styles.dialog}>
-          <Dialog.Title style={styles.title}>{OPTIONS.title}</Dialog.Title>
-          <Dialog.Content>
-            <Text style={styles.heading} accessibilityRole="header">
-              {OPTIONS.dndHeading}
-            </Text>
-            <View accessibilityRole="radiogroup">
-              {DND_CHOICES.map((choice) => {
-                const checked = options.corporate === choice.value;
-                return (
-                  <Pressable
-                    key={choice.value}
-                    accessibilityRole="radio"
-                    aria-checked={checked}
-                    accessibilityLabel={choice.label.replace(/\s*\n/g, ' ')}
-                    onPress={() => onRoute(choice.value)}
-                    style={styles.choice}
-                  >
-                    <MaterialCommunityIcons
-                      name={checked ? 'radiobox-marked' : 'radiobox-blank'}
-                      size={24}
-                      color={ACCENT}
-                    />
-                    <Text style={styles.choiceText}>{choice.label}</Text>
-                  </Pressable>
-                );
-              })}
-            </View>
-            <Pressable
-              accessibilityRole="checkbox"
-              aria-checked={options.scheduled}
-              accessibilityLabel={OPTIONS.schedule}
-              onPress={() => onScheduled(!options.scheduled)}
-              style={styles.choice}
-            >
-              <MaterialCommunityIcons
-                name={options.scheduled ? 'checkbox-marked' : 'checkbox-blank-outline'}
-                size={24}
-                color={ACCENT}
+      <Dialog label={OPTIONS.title} visible={visible} onDismiss={onClose} style={styles.dialog}>
+        <Dialog.Title style={styles.title}>{OPTIONS.title}</Dialog.Title>
+        <Dialog.Content>
+          <Text style={styles.heading} accessibilityRole="header">
+            {OPTIONS.dndHeading}
+          </Text>
+          <View accessibilityRole="radiogroup">
+            {DND_CHOICES.map((choice) => {
+              const checked = options.corporate === choice.value;
+              return (
+                <Pressable
+                  key={choice.value}
+                  accessibilityRole="radio"
+                  aria-checked={checked}
+                  accessibilityLabel={choice.label.replace(/\s*\n/g, ' ')}
+                  onPress={() => onRoute(choice.value)}
+                  style={styles.choice}
+                >
+                  <MaterialCommunityIcons
+                    name={checked ? 'radiobox-marked' : 'radiobox-blank'}
+                    size={24}
+                    color={ACCENT}
+                  />
+                  <Text style={styles.choiceText}>{choice.label}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
+          <Pressable
+            accessibilityRole="checkbox"
+            aria-checked={options.scheduled}
+            accessibilityLabel={OPTIONS.schedule}
+            onPress={() => onScheduled(!options.scheduled)}
+            style={styles.choice}
+          >
+            <MaterialCommunityIcons
+              name={options.scheduled ? 'checkbox-marked' : 'checkbox-blank-outline'}
+              size={24}
+              color={ACCENT}
+            />
+            <Text style={styles.choiceText}>{OPTIONS.schedule}</Text>
+          </Pressable>
+          {/* Hidden, the block keeps its place so the dialog keeps its size. */}
+          <View
+            testID="schedule-block"
+            style={[styles.block, options.scheduled ? null : styles.hidden]}
+            pointerEvents={options.scheduled ? 'auto' : 'none'}
+            accessibilityElementsHidden={!options.scheduled}
+            importantForAccessibility={options.scheduled ? 'auto' : 'no-hide-descendants'}
+            aria-hidden={!options.scheduled}
+          >
+            <View style={styles.line}>
+              <TextInput
+                style={styles.box}
+                placeholder={options.scheduleDate}
+                accessibilityLabel="Schedule date"
+                placeholderTextColor="#424242"
+                numberOfLines={1}
+                tabIndex={options.scheduled ? undefined : -1}
               />
-              <Text style={styles.choiceText}>{OPTIONS.schedule}</Text>
-            </Pressable>
-            {/* Hidden, the block keeps its place so the dialog keeps its size. */}
-            <View
-              testID="schedule-block"
-              style={[styles.block, options.scheduled ? null : styles.hidden]}
-              pointerEvents={options.scheduled ? 'auto' : 'none'}
-              accessibilityElementsHidden={!options.scheduled}
-              importantForAccessibility={options.scheduled ? 'auto' : 'no-hide-descendants'}
-              aria-hidden={!options.scheduled}
-            >
-              <View style={styles.line}>
-                <TextInput
-                  style={styles.box}
-                  placeholder={options.scheduleDate}
-                  accessibilityLabel="Schedule date"
-                  placeholderTextColor="#424242"
-                  numberOfLines={1}
-                  tabIndex={options.scheduled ? undefined : -1}
-                />
-                <Button
-                  mode="outlined"
-                  textColor={ACCENT}
-                  disabled={!options.scheduled}
-                  onPress={() => setPicker({ kind: 'date', at: now() })}
-                >
-                  {OPTIONS.date}
-                </Button>
-              </View>
-              <View style={styles.line}>
-                <TextInput
-                  style={styles.box}
-                  placeholder={options.scheduleTime}
-                  accessibilityLabel="Schedule time"
-                  placeholderTextColor="#424242"
-                  numberOfLines={1}
-                  tabIndex={options.scheduled ? undefined : -1}
-                />
-                <Button
-                  mode="outlined"
-                  textColor={ACCENT}
-                  disabled={!options.scheduled}
-                  onPress={() => setPicker({ kind: 'time', at: now() })}
-                >
-                  {OPTIONS.time}
-                </Button>
-              </View>
+              <Button
+                mode="outlined"
+                textColor={ACCENT}
+                disabled={!options.scheduled}
+                onPress={() => setPicker({ kind: 'date', at: now() })}
+              >
+                {OPTIONS.date}
+              </Button>
             </View>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={onClose} textColor={ACCENT} labelStyle={styles.bold}>
-              {OPTIONS.ok}
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+            <View style={styles.line}>
+              <TextInput
+                style={styles.box}
+                placeholder={options.scheduleTime}
+                accessibilityLabel="Schedule time"
+                placeholderTextColor="#424242"
+                numberOfLines={1}
+                tabIndex={options.scheduled ? undefined : -1}
+              />
+              <Button
+                mode="outlined"
+                textColor={ACCENT}
+                disabled={!options.scheduled}
+                onPress={() => setPicker({ kind: 'time', at: now() })}
+              >
+                {OPTIONS.time}
+              </Button>
+            </View>
+          </View>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={onClose} textColor={ACCENT} labelStyle={styles.bold}>
+            {OPTIONS.ok}
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
       {visible && picker?.kind === 'date' ? (
         <DatePickerDialog now={picker.at} onPick={onDate} onClose={closePicker} />
       ) : null}

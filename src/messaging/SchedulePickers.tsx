@@ -1,7 +1,8 @@
 // The date and time pickers of the delivery options: wheels that write the value at every movement.
 import React, { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button } from '../ui/Button';
+import { Dialog } from '../ui/Dialog';
 
 import {
   clampDay,
@@ -69,44 +70,42 @@ export function DatePickerDialog({
   };
 
   return (
-    <Portal>
-      <Dialog visible onDismiss={onClose} style={styles.dialog}>
-        <PickerTitle
-          title={OPTIONS.pickDate}
-          onCancel={onClose}
-          onConfirm={() => {
-            onPick(formatDate(day));
-            onClose();
-          }}
+    <Dialog label={OPTIONS.pickDate} visible onDismiss={onClose} style={styles.dialog}>
+      <PickerTitle
+        title={OPTIONS.pickDate}
+        onCancel={onClose}
+        onConfirm={() => {
+          onPick(formatDate(day));
+          onClose();
+        }}
+      />
+      <View style={styles.wheels}>
+        <Wheel
+          label="Month"
+          testID="wheel-month"
+          width={120}
+          items={MONTH_NAMES}
+          selectedIndex={day.month - 1}
+          onChange={(i) => move({ month: i + 1 })}
         />
-        <View style={styles.wheels}>
-          <Wheel
-            label="Month"
-            testID="wheel-month"
-            width={120}
-            items={MONTH_NAMES}
-            selectedIndex={day.month - 1}
-            onChange={(i) => move({ month: i + 1 })}
-          />
-          <Wheel
-            label="Day"
-            testID="wheel-day"
-            width={60}
-            items={days}
-            selectedIndex={day.day - 1}
-            onChange={(i) => move({ day: i + 1 })}
-          />
-          <Wheel
-            label="Year"
-            testID="wheel-year"
-            width={80}
-            items={years}
-            selectedIndex={day.year - today.year}
-            onChange={(i) => move({ year: today.year + i })}
-          />
-        </View>
-      </Dialog>
-    </Portal>
+        <Wheel
+          label="Day"
+          testID="wheel-day"
+          width={60}
+          items={days}
+          selectedIndex={day.day - 1}
+          onChange={(i) => move({ day: i + 1 })}
+        />
+        <Wheel
+          label="Year"
+          testID="wheel-year"
+          width={80}
+          items={years}
+          selectedIndex={day.year - today.year}
+          onChange={(i) => move({ year: today.year + i })}
+        />
+      </View>
+    </Dialog>
   );
 }
 
@@ -128,37 +127,35 @@ export function TimePickerDialog({
     onPick(formatTime(next.hour, next.minute));
   };
   return (
-    <Portal>
-      <Dialog visible onDismiss={onClose} style={styles.dialog}>
-        <PickerTitle
-          title={OPTIONS.pickTime}
-          onCancel={onClose}
-          onConfirm={() => {
-            onPick(formatTime(time.hour, time.minute));
-            onClose();
-          }}
+    <Dialog label={OPTIONS.pickTime} visible onDismiss={onClose} style={styles.dialog}>
+      <PickerTitle
+        title={OPTIONS.pickTime}
+        onCancel={onClose}
+        onConfirm={() => {
+          onPick(formatTime(time.hour, time.minute));
+          onClose();
+        }}
+      />
+      <View style={styles.wheels}>
+        <Wheel
+          label="Hour"
+          testID="wheel-hour"
+          width={70}
+          items={HOURS}
+          selectedIndex={time.hour}
+          onChange={(i) => move({ ...time, hour: i })}
         />
-        <View style={styles.wheels}>
-          <Wheel
-            label="Hour"
-            testID="wheel-hour"
-            width={70}
-            items={HOURS}
-            selectedIndex={time.hour}
-            onChange={(i) => move({ ...time, hour: i })}
-          />
-          <Text style={styles.colon}>:</Text>
-          <Wheel
-            label="Minute"
-            testID="wheel-minute"
-            width={70}
-            items={MINUTES}
-            selectedIndex={time.minute}
-            onChange={(i) => move({ ...time, minute: i })}
-          />
-        </View>
-      </Dialog>
-    </Portal>
+        <Text style={styles.colon}>:</Text>
+        <Wheel
+          label="Minute"
+          testID="wheel-minute"
+          width={70}
+          items={MINUTES}
+          selectedIndex={time.minute}
+          onChange={(i) => move({ ...time, minute: i })}
+        />
+      </View>
+    </Dialog>
   );
 }
 

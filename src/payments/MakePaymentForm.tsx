@@ -2,7 +2,7 @@
 // the main button. Props only: the container owns the state, the calls and the toasts.
 import React from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Button } from '../ui/Button';
 
 import { globals } from '../app/globals';
 import { ChoiceDropDown } from '../ui/ChoiceDropDown';
@@ -188,7 +188,6 @@ export function MakePaymentForm(p: MakePaymentFormProps) {
         onPress={p.onMainPress}
         style={styles.main}
         contentStyle={styles.mainContent}
-        accessibilityRole="button"
       >
         {p.buttonLabel}
       </Button>

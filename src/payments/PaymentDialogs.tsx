@@ -2,7 +2,8 @@
 // service's message once the order is in.
 import React from 'react';
 import { StyleSheet, Text, TextInput } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button } from '../ui/Button';
+import { Dialog } from '../ui/Dialog';
 
 import { globals } from '../app/globals';
 import { PAYMENT_TEXTS as T } from './texts';
@@ -24,44 +25,41 @@ export function PaymentInfoDialog({
   onClose: () => void;
 }) {
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={onClose} style={styles.dialog}>
-        <Dialog.Title style={[styles.title, { color: globals.color2 }]}>{title}</Dialog.Title>
-        <Dialog.Content>
-          <TextInput
-            value={value}
-            onChangeText={onChangeText}
-            placeholder={T.enterPaymentInfo}
-            placeholderTextColor="#757575"
-            accessibilityLabel={T.enterPaymentInfo}
-            multiline
-            numberOfLines={5}
-            textAlignVertical="top"
-            style={styles.info}
-          />
-          <Button
-            mode="contained"
-            buttonColor={globals.color2}
-            textColor="#FFFFFF"
-            onPress={onConfirm}
-            style={styles.wide}
-            accessibilityRole="button"
-          >
-            {T.confirmPayment}
-          </Button>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button
-            onPress={onClose}
-            textColor={globals.color2}
-            labelStyle={styles.bold}
-            testID="payment-info-close"
-          >
-            {T.close}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <Dialog label={title} visible={visible} onDismiss={onClose} style={styles.dialog}>
+      <Dialog.Title style={[styles.title, { color: globals.color2 }]}>{title}</Dialog.Title>
+      <Dialog.Content>
+        <TextInput
+          value={value}
+          onChangeText={onChangeText}
+          placeholder={T.enterPaymentInfo}
+          placeholderTextColor="#757575"
+          accessibilityLabel={T.enterPaymentInfo}
+          multiline
+          numberOfLines={5}
+          textAlignVertical="top"
+          style={styles.info}
+        />
+        <Button
+          mode="contained"
+          buttonColor={globals.color2}
+          textColor="#FFFFFF"
+          onPress={onConfirm}
+          style={styles.wide}
+        >
+          {T.confirmPayment}
+        </Button>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button
+          onPress={onClose}
+          textColor={globals.color2}
+          labelStyle={styles.bold}
+          testID="payment-info-close"
+        >
+          {T.close}
+        </Button>
+      </Dialog.Actions>
+    </Dialog>
   );
 }
 
@@ -78,34 +76,31 @@ export function PaymentMessageDialog({
   onDone: () => void;
 }) {
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={onDone} style={styles.dialog}>
-        <Dialog.Title style={[styles.title, { color: globals.color2 }]}>{title}</Dialog.Title>
-        <Dialog.Content>
-          <Text style={styles.message}>{message}</Text>
-          <Button
-            mode="contained"
-            buttonColor={globals.color2}
-            textColor="#FFFFFF"
-            onPress={onDone}
-            style={styles.wide}
-            accessibilityRole="button"
-          >
-            {T.ok}
-          </Button>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button
-            onPress={onDone}
-            textColor={globals.color2}
-            labelStyle={styles.bold}
-            testID="payment-message-close"
-          >
-            {T.close}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <Dialog label={title} visible={visible} onDismiss={onDone} style={styles.dialog}>
+      <Dialog.Title style={[styles.title, { color: globals.color2 }]}>{title}</Dialog.Title>
+      <Dialog.Content>
+        <Text style={styles.message}>{message}</Text>
+        <Button
+          mode="contained"
+          buttonColor={globals.color2}
+          textColor="#FFFFFF"
+          onPress={onDone}
+          style={styles.wide}
+        >
+          {T.ok}
+        </Button>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button
+          onPress={onDone}
+          textColor={globals.color2}
+          labelStyle={styles.bold}
+          testID="payment-message-close"
+        >
+          {T.close}
+        </Button>
+      </Dialog.Actions>
+    </Dialog>
   );
 }
 

@@ -3,11 +3,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 import React from 'react';
-import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator } from '../app/AppNavigator';
 import { navigationRef, type ScreenName } from '../app/navigation';
+import { PortalHost } from '../ui/Portal';
 import { ToastHost } from '../ui/toast';
 import { settle } from './settle';
 import { typeKeys, userSession, type UserSession } from './typing';
@@ -21,12 +21,12 @@ export function renderScreen(initialRouteName: ScreenName) {
         insets: { top: 0, left: 0, right: 0, bottom: 0 },
       }}
     >
-      <PaperProvider theme={MD3LightTheme}>
+      <PortalHost>
         <NavigationContainer ref={nav}>
           <AppNavigator initialRouteName={initialRouteName} />
         </NavigationContainer>
         <ToastHost />
-      </PaperProvider>
+      </PortalHost>
     </SafeAreaProvider>,
   );
   return {
@@ -40,8 +40,8 @@ export function renderScreen(initialRouteName: ScreenName) {
 
 export interface ShowScreenOptions {
   /**
-   * Time to let pass after the first render (fake or real timers): Paper shows a field's hint 50 ms
-   * after it mounts, so the default covers that.
+   * Time to let pass after the first render (fake or real timers), for the first effects, fonts
+   * and answers.
    */
   settleMs?: number;
 }

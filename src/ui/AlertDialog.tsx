@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button } from './Button';
+import { Dialog } from './Dialog';
 
 import { readableOn } from './contrast';
 
@@ -37,42 +38,41 @@ export function AlertDialog({
   onDismiss: () => void;
 }) {
   return (
-    <Portal>
-      <Dialog
-        visible={visible}
-        onDismiss={onDismiss}
-        dismissable={dismissable}
-        dismissableBackButton
-        style={{ backgroundColor: background }}
-      >
-        <Dialog.Title style={[styles.centred, { color: readableOn(titleColor, background) }]}>
-          {title}
-        </Dialog.Title>
-        <Dialog.Content>
-          <Text
-            style={[
-              styles.centred,
-              { color: readableOn(contentColor, background) },
-              contentFontFamily ? { fontFamily: contentFontFamily } : null,
-            ]}
+    <Dialog
+      label={title}
+      visible={visible}
+      onDismiss={onDismiss}
+      dismissable={dismissable}
+      dismissableBackButton
+      style={{ backgroundColor: background }}
+    >
+      <Dialog.Title style={[styles.centred, { color: readableOn(titleColor, background) }]}>
+        {title}
+      </Dialog.Title>
+      <Dialog.Content>
+        <Text
+          style={[
+            styles.centred,
+            { color: readableOn(contentColor, background) },
+            contentFontFamily ? { fontFamily: contentFontFamily } : null,
+          ]}
+        >
+          {content}
+        </Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        {actions.map((a) => (
+          <Button
+            key={a.label}
+            onPress={a.onPress}
+            textColor={readableOn(a.color, background)}
+            labelStyle={styles.bold}
           >
-            {content}
-          </Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          {actions.map((a) => (
-            <Button
-              key={a.label}
-              onPress={a.onPress}
-              textColor={readableOn(a.color, background)}
-              labelStyle={styles.bold}
-            >
-              {a.label}
-            </Button>
-          ))}
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+            {a.label}
+          </Button>
+        ))}
+      </Dialog.Actions>
+    </Dialog>
   );
 }
 

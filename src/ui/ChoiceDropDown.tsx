@@ -3,8 +3,10 @@
 // the focus.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Portal, TouchableRipple } from 'react-native-paper';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Button } from './Button';
+import { Dialog } from './Dialog';
 
 export interface ChoiceDropDownProps {
   /** What the anchor's accessibility label names ("Country", "Payment method"). */
@@ -33,7 +35,6 @@ export function ChoiceDropDown({
     <>
       <Button
         mode="text"
-        accessibilityRole="button"
         accessibilityLabel={`${label}: ${selected ?? placeholder}`}
         onPress={() => setOpen(true)}
         textColor="#000000"
@@ -43,31 +44,29 @@ export function ChoiceDropDown({
       >
         {selected ?? placeholder}
       </Button>
-      <Portal>
-        <Dialog visible={open} onDismiss={() => setOpen(false)} style={styles.menu}>
-          <Dialog.ScrollArea style={styles.menuArea}>
-            <ScrollView>
-              <View accessibilityRole="menu" accessibilityLabel={label}>
-                {entries.map((entry, i) => (
-                  <TouchableRipple
-                    key={`${i}:${entry}`}
-                    testID={`${testIDPrefix}${i}`}
-                    accessibilityRole="menuitem"
-                    accessibilityState={{ selected: i === selectedIndex }}
-                    style={styles.menuItem}
-                    onPress={() => {
-                      setOpen(false);
-                      onSelect(i, entry);
-                    }}
-                  >
-                    <Text style={styles.choice}>{entry}</Text>
-                  </TouchableRipple>
-                ))}
-              </View>
-            </ScrollView>
-          </Dialog.ScrollArea>
-        </Dialog>
-      </Portal>
+      <Dialog label={label} visible={open} onDismiss={() => setOpen(false)} style={styles.menu}>
+        <Dialog.ScrollArea style={styles.menuArea}>
+          <ScrollView>
+            <View accessibilityRole="menu" accessibilityLabel={label}>
+              {entries.map((entry, i) => (
+                <Pressable
+                  key={`${i}:${entry}`}
+                  testID={`${testIDPrefix}${i}`}
+                  accessibilityRole="menuitem"
+                  accessibilityState={{ selected: i === selectedIndex }}
+                  style={({ pressed }) => [styles.menuItem, pressed && styles.pressed]}
+                  onPress={() => {
+                    setOpen(false);
+                    onSelect(i, entry);
+                  }}
+                >
+                  <Text style={styles.choice}>{entry}</Text>
+                </Pressable>
+              ))}
+            </View>
+          </ScrollView>
+        </Dialog.ScrollArea>
+      </Dialog>
     </>
   );
 }
@@ -79,4 +78,5 @@ const styles = StyleSheet.create({
   menu: { backgroundColor: '#FFFFFF', elevation: 3 },
   menuArea: { maxHeight: 360, paddingHorizontal: 0 },
   menuItem: { height: 48, justifyContent: 'center', paddingHorizontal: 24 },
+  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
 });

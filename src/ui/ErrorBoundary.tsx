@@ -1,6 +1,6 @@
 import React, { Component, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Button } from './Button';
 
 export const ERROR_TEXTS = {
   message: 'Something went wrong on this screen.',

@@ -8,7 +8,7 @@ import {
   View,
   type LayoutRectangle,
 } from 'react-native';
-import { Portal } from 'react-native-paper';
+import { Portal } from './Portal';
 
 export interface PopupMenuItem {
   key: string;

@@ -1,7 +1,6 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
-// The glyphs the app and react-native-paper's components show (Paper's back arrow is
-// "arrow-left"). A name missing here fails the type check; add it with its code point from the
+// The glyphs the app shows. A name missing here fails the type check; add it with its code point from the
 // set's glyph map (the icons test compares every entry against it).
 export const GLYPHS = {
   'arrow-left': 0xf004d,

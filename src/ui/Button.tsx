@@ -1,0 +1,109 @@
+// The app's button: text, filled ("contained") or outlined, with an optional leading icon.
+import React, { type ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+const PRIMARY = '#6750A4';
+const DISABLED_TEXT = 'rgba(28, 27, 31, 0.38)';
+const DISABLED_FILL = 'rgba(28, 27, 31, 0.12)';
+
+export interface ButtonProps {
+  mode?: 'text' | 'contained' | 'outlined';
+  onPress?: () => void;
+  disabled?: boolean;
+  textColor?: string;
+  buttonColor?: string;
+  /** A node, or a function given the label's size and colour. */
+  icon?: ReactNode | ((p: { size: number; color: string }) => ReactNode);
+  accessibilityLabel?: string;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+  contentStyle?: StyleProp<ViewStyle>;
+  labelStyle?: StyleProp<TextStyle>;
+  children: ReactNode;
+}
+
+export function Button({
+  mode = 'text',
+  onPress,
+  disabled = false,
+  textColor,
+  buttonColor,
+  icon,
+  accessibilityLabel,
+  testID,
+  style,
+  contentStyle,
+  labelStyle,
+  children,
+}: ButtonProps) {
+  const filled = mode === 'contained';
+  const color = disabled ? DISABLED_TEXT : (textColor ?? (filled ? '#FFFFFF' : PRIMARY));
+  const fill = filled ? (disabled ? DISABLED_FILL : (buttonColor ?? PRIMARY)) : buttonColor;
+  const drawn = typeof icon === 'function' ? icon({ size: 18, color }) : icon;
+  const reversed = StyleSheet.flatten(contentStyle)?.flexDirection === 'row-reverse';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      testID={testID}
+      style={({ pressed }) => [
+        styles.button,
+        mode === 'outlined' && [styles.outlined, disabled && styles.outlinedDisabled],
+        fill !== undefined && { backgroundColor: fill },
+        pressed && styles.pressed,
+        style,
+      ]}
+    >
+      <View style={[styles.content, contentStyle]}>
+        {drawn ? <View style={reversed ? styles.iconEnd : styles.icon}>{drawn}</View> : null}
+        <Text
+          numberOfLines={1}
+          style={[
+            styles.label,
+            filled || mode === 'outlined' ? styles.wide : null,
+            { color },
+            labelStyle,
+          ]}
+        >
+          {children}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { minWidth: 64, borderRadius: 20, borderColor: 'transparent', borderWidth: 0 },
+  outlined: { borderWidth: 1, borderColor: '#79747E' },
+  outlinedDisabled: { borderColor: DISABLED_FILL },
+  pressed: { opacity: 0.75 },
+  content: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 40,
+  },
+  icon: { marginLeft: 16, marginRight: -8 },
+  iconEnd: { marginRight: 16, marginLeft: -8 },
+  label: {
+    marginVertical: 10,
+    marginHorizontal: 12,
+    fontSize: 14,
+    lineHeight: 20,
+    letterSpacing: 0.1,
+    fontWeight: '500',
+    textAlign: 'center',
+  },
+  wide: { marginHorizontal: 24 },
+});
