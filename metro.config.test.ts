@@ -16,7 +16,8 @@ interface Context {
 }
 
 const APP_FILE = join(__dirname, 'src/app/MyApp.tsx');
-const PAPER_FILE = join(__dirname, 'node_modules/react-native-paper/lib/module/core/theming.js');
+// A library's own import of an icon set.
+const LIBRARY_FILE = join(__dirname, 'node_modules/@react-navigation/elements/lib/module/index.js');
 
 function resolve(moduleName: string, originModulePath: string) {
   const context: Context = { originModulePath, resolveRequest: jest.fn(() => 'passed on') };
@@ -27,8 +28,8 @@ function resolve(moduleName: string, originModulePath: string) {
 describe('the bundler module map', () => {
   it.each([
     ['@expo/vector-icons/MaterialIcons', APP_FILE, 'MaterialIcons'],
-    ['@expo/vector-icons/MaterialCommunityIcons', PAPER_FILE, 'MaterialCommunityIcons'],
-    ['react-native-vector-icons/MaterialCommunityIcons', PAPER_FILE, 'MaterialCommunityIcons'],
+    ['@expo/vector-icons/MaterialCommunityIcons', LIBRARY_FILE, 'MaterialCommunityIcons'],
+    ['react-native-vector-icons/MaterialCommunityIcons', LIBRARY_FILE, 'MaterialCommunityIcons'],
   ])('sends %s to the cut-down set', (moduleName, origin, set) => {
     expect(resolve(moduleName, origin).result).toEqual({
       type: 'sourceFile',
@@ -39,7 +40,7 @@ describe('the bundler module map', () => {
   it.each([
     ['@expo/vector-icons/Ionicons', APP_FILE],
     ['@expo/vector-icons/MaterialIconsExtra', APP_FILE],
-    ['react-native-paper', APP_FILE],
+    ['react-native-safe-area-context', APP_FILE],
   ])('passes %s on unchanged', (moduleName, origin) => {
     const { result, passedOn } = resolve(moduleName, origin);
     expect(result).toBe('passed on');

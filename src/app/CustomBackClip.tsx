@@ -1,9 +1,12 @@
 import React from 'react';
-import Svg, { Path } from 'react-native-svg';
+import { StyleSheet, View } from 'react-native';
 
-/** Outline of the landing background: the top of the area, down to 60 % on the left and 75 % on the right. */
-export function customBackClipPath(width: number, height: number): string {
-  return `M0 0 L0 ${0.6 * height} L${width} ${0.75 * height} L${width} 0 Z`;
+/**
+ * The landing background: the top of the area, down to 60 % on the left and 75 % on the right.
+ * Drawn as a band down to 60 % and a right triangle below it whose slope ends at 75 %.
+ */
+export function customBackClipShape(width: number, height: number) {
+  return { width, band: 0.6 * height, slope: 0.15 * height };
 }
 
 export function CustomBackClip({
@@ -16,9 +19,28 @@ export function CustomBackClip({
   color: string;
 }) {
   if (width <= 0 || height <= 0) return null;
+  const shape = customBackClipShape(width, height);
   return (
-    <Svg width={width} height={height} style={{ position: 'absolute', top: 0, left: 0 }}>
-      <Path d={customBackClipPath(width, height)} fill={color} />
-    </Svg>
+    <View
+      testID="landing-back-clip"
+      pointerEvents="none"
+      style={[styles.clip, { width, height: shape.band + shape.slope }]}
+    >
+      <View style={{ width, height: shape.band, backgroundColor: color }} />
+      {/* A zero-size box whose right border is the triangle (top left, top right, bottom right). */}
+      <View
+        testID="landing-back-slope"
+        style={[
+          styles.slope,
+          { borderRightWidth: width, borderBottomWidth: shape.slope, borderRightColor: color },
+        ]}
+      />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  clip: { position: 'absolute', top: 0, left: 0 },
+  // Overlaps the band by a pixel so no seam shows between them.
+  slope: { width: 0, height: 0, marginTop: -1, borderBottomColor: 'transparent' },
+});

@@ -1,9 +1,11 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { memoryPackageInfo } from '../platform/memory';
 import { json, nodeFetch, startTestServer, type TestServer } from '../testing/testHttpServer';
 import { renderScreen } from '../testing/render';
-import { customBackClipPath } from './CustomBackClip';
+import { CustomBackClip, customBackClipShape } from './CustomBackClip';
 import { globals } from './globals';
 import { setFetch } from './http';
 import { resetLocalStoresForTests } from './LocalStore';
@@ -48,7 +50,16 @@ describe('landing screen', () => {
   });
 
   it('clips the background from 60 % on the left to 75 % on the right', () => {
-    expect(customBackClipPath(100, 200)).toBe('M0 0 L0 120 L100 150 L100 0 Z');
+    expect(customBackClipShape(100, 200)).toEqual({ width: 100, band: 120, slope: 30 });
+    render(<CustomBackClip width={100} height={200} color="#123456" />);
+    const slope = StyleSheet.flatten(screen.getByTestId('landing-back-slope').props.style);
+    expect(slope).toMatchObject({
+      borderRightWidth: 100,
+      borderBottomWidth: 30,
+      borderRightColor: '#123456',
+    });
+    const clip = StyleSheet.flatten(screen.getByTestId('landing-back-clip').props.style);
+    expect(clip).toMatchObject({ width: 100, height: 150 });
   });
 
   it('asks for the countries and the version record, and applies the record', async () => {
