@@ -1,8 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { type Account, field, newAccount, openDashboard, shown } from './support/app';
-import { expect, test } from './support/fixtures';
+import { expect, expectAccessible, test } from './support/fixtures';
 
 interface Charges {
   charge: string;
@@ -32,14 +31,6 @@ async function chargesOf(serviceUrl: string, account: Account, amount: string, m
     payment_method: String(method),
   });
   return answer.data as Charges;
-}
-
-async function noSeriousViolations(page: Page) {
-  const result = await new AxeBuilder({ page }).analyze();
-  const serious = result.violations.filter(
-    (v) => v.impact === 'serious' || v.impact === 'critical',
-  );
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' | ')}`)).toEqual([]);
 }
 
 async function openMakePayment(page: Page, appUrl: string, account: Account) {
@@ -79,7 +70,7 @@ test('a bank transfer: charges, instructions, payment information, the service m
   await expect(page.getByText('Please wait...')).toBeVisible();
   await expect(shown(page.getByText('ZarvoSMS-Make Order'))).toBeVisible();
   await expect(shown(page.getByRole('button', { name: 'Payment method: Select' }))).toBeVisible();
-  await noSeriousViolations(page);
+  await expectAccessible(page, 'make payment');
 
   await choose(page, 'Payment method', bankMethod.name);
   await choose(page, 'Bank', bank.bank);
@@ -90,7 +81,7 @@ test('a bank transfer: charges, instructions, payment information, the service m
       `Transfer Payment of 2000 to ${bank.account_name} ${bank.account_number} (${bank.bank}` +
       ' Click Confirm Payment only When you have completed payment',
   );
-  await noSeriousViolations(page);
+  await expectAccessible(page, 'bank transfer instructions');
 
   await shown(page.getByRole('button', { name: 'Confirm Payment' })).click();
   const info = page.getByLabel('Enter Payment Information', { exact: true });
@@ -111,7 +102,7 @@ test('a bank transfer: charges, instructions, payment information, the service m
   await expect(
     page.getByRole('heading', { name: `Hello ${account.username}`, exact: true }),
   ).toBeVisible();
-  await noSeriousViolations(page);
+  await expectAccessible(page, 'payment message dialog');
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(shown(page.getByText(`Username: ${account.username}`))).toBeVisible();
   await expect(shown(page.getByText('ZarvoSMS-Make Order'))).toHaveCount(0);
@@ -146,7 +137,7 @@ test('a page payment: the checkout page in a new tab, paid twice, credited once'
 
   await expect(shown(page.getByText('ZarvoSMS - Checkout'))).toBeVisible();
   await expect(shown(page.getByText('The payment page has opened in a new tab.'))).toBeVisible();
-  await noSeriousViolations(page);
+  await expectAccessible(page, 'checkout page');
   const secondTab = context.waitForEvent('page');
   await shown(page.getByRole('link', { name: 'Open the payment page again' })).click();
   const again = await secondTab;

@@ -172,6 +172,21 @@ async function screenState(page: Page): Promise<string> {
 }
 
 const BLOCKING = new Set(['serious', 'critical']);
+/** Longer than the app's fades (500 ms). */
+const FADE_SETTLE_MS = 700;
+
+async function blockingViolations(page: Page): Promise<string[]> {
+  // Legacy mode: one axe run in the app's document. The embedded service pages are other origins
+  // (often script-less frames, where the per-frame run never answers) and not the app's screens.
+  const results = await new AxeBuilder({ page }).setLegacyMode(true).analyze();
+  const blocking = results.violations.filter((v) => BLOCKING.has(v.impact ?? ''));
+  return blocking.flatMap((v) =>
+    v.nodes.map(
+      (n) =>
+        `${v.impact} ${v.id}: ${n.target.join(' ')} (${n.any[0]?.message ?? n.all[0]?.message ?? v.help})`,
+    ),
+  );
+}
 
 /**
  * Runs axe on the page as it shows now and fails on any serious or critical violation. Call it on
@@ -179,16 +194,13 @@ const BLOCKING = new Set(['serious', 'critical']);
  * the counts are appended to that file instead of failing (for before/after figures).
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
-  // Legacy mode: one axe run in the app's document. The embedded service pages are other origins
-  // (often script-less frames, where the per-frame run never answers) and not the app's screens.
-  const results = await new AxeBuilder({ page }).setLegacyMode(true).analyze();
-  const blocking = results.violations.filter((v) => BLOCKING.has(v.impact ?? ''));
-  const lines = blocking.flatMap((v) =>
-    v.nodes.map(
-      (n) =>
-        `${v.impact} ${v.id}: ${n.target.join(' ')} (${n.any[0]?.message ?? n.all[0]?.message ?? v.help})`,
-    ),
-  );
+  let lines = await blockingViolations(page);
+  // A colour caught mid-fade (a toast coming in, a button's press feedback) reads as too little
+  // contrast; a real violation is still there once the fade is over.
+  if (lines.length > 0) {
+    await page.waitForTimeout(FADE_SETTLE_MS);
+    lines = await blockingViolations(page);
+  }
   const check = checksByPage.get(page);
   if (check) {
     check.checked.push(screen);

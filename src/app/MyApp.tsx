@@ -3,11 +3,15 @@ import React, { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { installBackAction } from '../platform/backAction';
+import { installFramePolicy } from '../platform/webview';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { PortalHost } from '../ui/Portal';
 import { ToastHost } from '../ui/toast';
 import { AppNavigator } from './AppNavigator';
 import { AppShell, goBackInnermost, type StackComponent } from './AppShell';
+
+// Before the first screen: the screens (and their frames) load only when first shown.
+installFramePolicy();
 
 /** `stack` is the app's stack of screens; tests give a small one of their own. */
 export default function MyApp({ stack = AppNavigator }: { stack?: StackComponent }) {

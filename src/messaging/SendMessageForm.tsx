@@ -7,11 +7,11 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   type TextInputProps,
   View,
 } from 'react-native';
 
+import { PlaceholderField } from '../ui/PlaceholderField';
 import { charactersLine, COMPOSE, numbersLine } from './texts';
 
 /** Dark enough for white text on buttons. */
@@ -59,28 +59,21 @@ export function SendMessageForm(props: SendMessageFormProps) {
         </Text>
         <View style={styles.headingBar} />
 
-        <TextInput
+        <PlaceholderField
+          label={COMPOSE.senderPlaceholder}
+          error={props.senderError}
+          errorStyle={styles.error}
           style={styles.field}
           value={props.sender}
           onChangeText={props.onSenderChange}
-          placeholder={COMPOSE.senderPlaceholder}
-          accessibilityLabel={COMPOSE.senderPlaceholder}
-          placeholderTextColor="#616161"
           autoCorrect={false}
         />
-        {props.senderError !== undefined ? (
-          <Text style={styles.error} accessibilityLiveRegion="polite">
-            {props.senderError}
-          </Text>
-        ) : null}
 
-        <TextInput
+        <PlaceholderField
+          label={COMPOSE.recipientsPlaceholder}
           style={[styles.field, styles.multi]}
           value={props.recipients}
           onChangeText={props.onRecipientsChange}
-          placeholder={COMPOSE.recipientsPlaceholder}
-          accessibilityLabel={COMPOSE.recipientsPlaceholder}
-          placeholderTextColor="#616161"
           multiline
           numberOfLines={5}
           {...NUMBERS_FIELD}
@@ -107,13 +100,11 @@ export function SendMessageForm(props: SendMessageFormProps) {
           </Pressable>
         </View>
 
-        <TextInput
+        <PlaceholderField
+          label={COMPOSE.messagePlaceholder}
           style={[styles.field, styles.multi]}
           value={props.message}
           onChangeText={props.onMessageChange}
-          placeholder={COMPOSE.messagePlaceholder}
-          accessibilityLabel={COMPOSE.messagePlaceholder}
-          placeholderTextColor="#616161"
           multiline
           numberOfLines={5}
         />

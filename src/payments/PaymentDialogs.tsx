@@ -2,11 +2,61 @@
 // service's message once the order is in.
 import React from 'react';
 import { StyleSheet, Text, TextInput } from 'react-native';
-import { Button } from '../ui/Button';
-import { Dialog } from '../ui/Dialog';
 
 import { globals } from '../app/globals';
+import { Button } from '../ui/Button';
+import { Dialog } from '../ui/Dialog';
 import { PAYMENT_TEXTS as T } from './texts';
+
+/** Title, body, one wide button, and "Close" under it: the frame both dialogs share. */
+function PaymentDialog({
+  visible,
+  title,
+  onDismiss,
+  action,
+  onAction,
+  onClose,
+  closeTestID,
+  children,
+}: {
+  visible: boolean;
+  title: string;
+  onDismiss: () => void;
+  action: string;
+  onAction: () => void;
+  onClose: () => void;
+  closeTestID: string;
+  children: React.ReactNode;
+}) {
+  return (
+    <Dialog label={title} visible={visible} onDismiss={onDismiss} style={styles.dialog}>
+      <Dialog.Title style={[styles.title, { color: globals.color2 }]}>{title}</Dialog.Title>
+      <Dialog.Content>
+        {children}
+        <Button
+          mode="contained"
+          buttonColor={globals.color2}
+          textColor="#FFFFFF"
+          onPress={onAction}
+          style={styles.wide}
+          accessibilityRole="button"
+        >
+          {action}
+        </Button>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button
+          onPress={onClose}
+          textColor={globals.color2}
+          labelStyle={styles.bold}
+          testID={closeTestID}
+        >
+          {T.close}
+        </Button>
+      </Dialog.Actions>
+    </Dialog>
+  );
+}
 
 export function PaymentInfoDialog({
   visible,
@@ -25,41 +75,27 @@ export function PaymentInfoDialog({
   onClose: () => void;
 }) {
   return (
-    <Dialog label={title} visible={visible} onDismiss={onClose} style={styles.dialog}>
-      <Dialog.Title style={[styles.title, { color: globals.color2 }]}>{title}</Dialog.Title>
-      <Dialog.Content>
-        <TextInput
-          value={value}
-          onChangeText={onChangeText}
-          placeholder={T.enterPaymentInfo}
-          placeholderTextColor="#757575"
-          accessibilityLabel={T.enterPaymentInfo}
-          multiline
-          numberOfLines={5}
-          textAlignVertical="top"
-          style={styles.info}
-        />
-        <Button
-          mode="contained"
-          buttonColor={globals.color2}
-          textColor="#FFFFFF"
-          onPress={onConfirm}
-          style={styles.wide}
-        >
-          {T.confirmPayment}
-        </Button>
-      </Dialog.Content>
-      <Dialog.Actions>
-        <Button
-          onPress={onClose}
-          textColor={globals.color2}
-          labelStyle={styles.bold}
-          testID="payment-info-close"
-        >
-          {T.close}
-        </Button>
-      </Dialog.Actions>
-    </Dialog>
+    <PaymentDialog
+      visible={visible}
+      title={title}
+      onDismiss={onClose}
+      action={T.confirmPayment}
+      onAction={onConfirm}
+      onClose={onClose}
+      closeTestID="payment-info-close"
+    >
+      <TextInput
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={T.enterPaymentInfo}
+        placeholderTextColor="#757575"
+        accessibilityLabel={T.enterPaymentInfo}
+        multiline
+        numberOfLines={5}
+        textAlignVertical="top"
+        style={styles.info}
+      />
+    </PaymentDialog>
   );
 }
 
@@ -76,31 +112,17 @@ export function PaymentMessageDialog({
   onDone: () => void;
 }) {
   return (
-    <Dialog label={title} visible={visible} onDismiss={onDone} style={styles.dialog}>
-      <Dialog.Title style={[styles.title, { color: globals.color2 }]}>{title}</Dialog.Title>
-      <Dialog.Content>
-        <Text style={styles.message}>{message}</Text>
-        <Button
-          mode="contained"
-          buttonColor={globals.color2}
-          textColor="#FFFFFF"
-          onPress={onDone}
-          style={styles.wide}
-        >
-          {T.ok}
-        </Button>
-      </Dialog.Content>
-      <Dialog.Actions>
-        <Button
-          onPress={onDone}
-          textColor={globals.color2}
-          labelStyle={styles.bold}
-          testID="payment-message-close"
-        >
-          {T.close}
-        </Button>
-      </Dialog.Actions>
-    </Dialog>
+    <PaymentDialog
+      visible={visible}
+      title={title}
+      onDismiss={onDone}
+      action={T.ok}
+      onAction={onDone}
+      onClose={onDone}
+      closeTestID="payment-message-close"
+    >
+      <Text style={styles.message}>{message}</Text>
+    </PaymentDialog>
   );
 }
 

@@ -1,10 +1,11 @@
 // The card of the create and update phone-book screens. Takes values and callbacks only.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { globals } from '../app/globals';
 import { NUMBERS_FIELD } from '../messaging/SendMessageForm';
+import { PlaceholderField } from '../ui/PlaceholderField';
 import { PHONE_BOOK, phoneBookNumbersLine } from './texts';
 
 export interface PhoneBookFormProps {
@@ -28,27 +29,20 @@ export function PhoneBookForm(props: PhoneBookFormProps) {
           {props.heading}
         </Text>
         <View style={styles.bar} />
-        <TextInput
+        <PlaceholderField
+          label={PHONE_BOOK.namePlaceholder}
+          error={props.nameError}
+          errorStyle={styles.error}
           style={styles.field}
           value={props.name}
           onChangeText={props.onNameChange}
-          placeholder={PHONE_BOOK.namePlaceholder}
-          accessibilityLabel={PHONE_BOOK.namePlaceholder}
-          placeholderTextColor="#616161"
           autoCorrect={false}
         />
-        {props.nameError !== undefined ? (
-          <Text style={styles.error} accessibilityLiveRegion="polite">
-            {props.nameError}
-          </Text>
-        ) : null}
-        <TextInput
+        <PlaceholderField
+          label={PHONE_BOOK.contactsPlaceholder}
           style={[styles.field, styles.multi]}
           value={props.contacts}
           onChangeText={props.onContactsChange}
-          placeholder={PHONE_BOOK.contactsPlaceholder}
-          accessibilityLabel={PHONE_BOOK.contactsPlaceholder}
-          placeholderTextColor="#616161"
           multiline
           numberOfLines={8}
           {...NUMBERS_FIELD}

@@ -73,3 +73,6 @@ export function AppWebView(props: AppWebViewProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'transparent' },
 });
+
+/** Phones draw pages in a native web view, which has no content policy to install. */
+export function installFramePolicy(): void {}

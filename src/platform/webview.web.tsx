@@ -42,14 +42,19 @@ const FRAMED_ORIGINS = frameOrigins(settings, allowLoopback);
 const page = globalThis as { document?: Document; location?: Location };
 const APP_ORIGIN = page.location?.origin ?? null;
 
-// In place as soon as this module loads, before any screen (or frame) is drawn.
-installContentPolicy(
-  page.document,
-  contentSecurityPolicy(settings, {
-    allowLoopback,
-    devServer: __DEV__ && APP_ORIGIN ? { origin: APP_ORIGIN } : null,
-  }),
-);
+/** The app root calls this before any screen is drawn; a second call changes nothing. */
+export function installFramePolicy(): void {
+  installContentPolicy(
+    page.document,
+    contentSecurityPolicy(settings, {
+      allowLoopback,
+      devServer: __DEV__ && APP_ORIGIN ? { origin: APP_ORIGIN } : null,
+    }),
+  );
+}
+
+// Also here, so no frame is ever drawn without it.
+installFramePolicy();
 
 export function AppWebView(props: AppWebViewProps) {
   const { url, testID } = props;

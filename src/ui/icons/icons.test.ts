@@ -36,9 +36,9 @@ describe('the cut-down icon sets', () => {
       const text = readFileSync(file, 'utf8');
       return [...text.matchAll(/from '(@expo\/vector-icons[^']*|react-native-vector-icons[^']*)'/g)]
         .map((m) => m[1]!)
-        .filter((spec) => !allowed.has(spec) && !spec.startsWith('@expo/vector-icons/build/'))
-        .filter((spec) => spec !== '@expo/vector-icons/createIconSet')
-        .map((spec) => `${relative(SRC, file)}: ${spec}`);
+        .filter((source) => !allowed.has(source) && !source.startsWith('@expo/vector-icons/build/'))
+        .filter((source) => source !== '@expo/vector-icons/createIconSet')
+        .map((source) => `${relative(SRC, file)}: ${source}`);
     });
     expect(strays).toEqual([]);
   });
