@@ -39,7 +39,6 @@ function PaymentDialog({
           textColor="#FFFFFF"
           onPress={onAction}
           style={styles.wide}
-          accessibilityRole="button"
         >
           {action}
         </Button>
