@@ -1,8 +1,10 @@
 import React from 'react';
 import { ImageBackground, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-// Material's redAccent at 90 %, the picture over it at 30 %.
-const RED_ACCENT_90 = 'rgba(255, 82, 82, 0.9)';
+import { readableOn } from '../ui/contrast';
+
+// Material's redAccent, darkened until the white text on it reads; the picture over it at 30 %.
+const RED_ACCENT = readableOn('#FF5252', '#FFFFFF');
 const background = require('../../assets/bg4.jpg');
 
 /** The red, pictured backdrop of the sign-in and registration screens. */
@@ -26,6 +28,6 @@ export function AccountBackground({
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, backgroundColor: RED_ACCENT_90, borderRadius: 4, overflow: 'hidden' },
+  box: { flex: 1, backgroundColor: RED_ACCENT, borderRadius: 4, overflow: 'hidden' },
   image: { opacity: 0.3, borderRadius: 4 },
 });

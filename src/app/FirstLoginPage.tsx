@@ -7,6 +7,7 @@ import { Button } from '../ui/Button';
 import { packageInfo } from '../platform/packageInfo';
 import type { PackageInfo } from '../platform/types';
 import { AlertDialog } from '../ui/AlertDialog';
+import { readableOn } from '../ui/contrast';
 import { checkAppVersion, getSupportedCountries, loadUserData } from './accountCalls';
 import { CustomBackClip } from './CustomBackClip';
 import { globals } from './globals';
@@ -117,7 +118,7 @@ export default function FirstLoginPage() {
 
   return (
     <View style={styles.screen}>
-      <CustomBackClip width={width} height={height} color={globals.color1} />
+      <CustomBackClip width={width} height={height} color={LANDING_FILL} />
       <View style={styles.column}>
         <View style={styles.carousel}>
           <LandingCarousel pages={pages} />
@@ -181,6 +182,10 @@ export default function FirstLoginPage() {
   );
 }
 
+// The carousel's white text sits on the landing background; the rules' grey is for lines only.
+const LANDING_FILL = readableOn(globals.color1, '#FFFFFF');
+const HINT_GREY = readableOn('#9E9E9E', '#FFFFFF');
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   column: { flex: 1, alignItems: 'center' },
@@ -198,7 +203,7 @@ const styles = StyleSheet.create({
   cardTop: { flex: 3, justifyContent: 'flex-end', alignItems: 'center' },
   brand: { fontSize: 36, fontWeight: 'bold' },
   join: { fontSize: 14, fontWeight: 'bold', color: '#000000' },
-  minute: { fontSize: 14, color: '#9E9E9E' },
+  minute: { fontSize: 14, color: HINT_GREY },
   rule: { height: 1, backgroundColor: '#9E9E9E' },
   cardBottom: {
     flex: 1,

@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '../app/settings';
 import { launcher } from '../platform/launcher';
+import { readableOn } from '../ui/contrast';
 
 /** Opens the app's store listing outside the app; rejects when the platform cannot open it. */
 export async function _launchURL(): Promise<void> {
@@ -36,6 +37,9 @@ export function UpdateRequiredView() {
   );
 }
 
+// The red darkened until it reads on white, and white reads on it.
+const OUTDATED_RED = readableOn('#F44336', '#FFFFFF');
+
 const styles = StyleSheet.create({
   outdatedScreen: {
     flex: 1,
@@ -44,10 +48,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   outdatedImage: { width: 172, height: 172, borderRadius: 86 },
-  outdatedText: { color: '#F44336', fontSize: 20, textAlign: 'center', marginVertical: 20 },
+  outdatedText: { color: OUTDATED_RED, fontSize: 20, textAlign: 'center', marginVertical: 20 },
   updatePlate: { backgroundColor: '#E3F2FD', borderRadius: 12, padding: 10 },
   updateButton: {
-    backgroundColor: '#F44336',
+    backgroundColor: OUTDATED_RED,
     minWidth: 200,
     minHeight: 42,
     paddingHorizontal: 24,

@@ -67,8 +67,13 @@ export function BusyDialog({ controller, testID = 'busy-dialog' }: BusyDialogPro
       testID={testID}
     >
       <View style={styles.backdrop} testID={`${testID}-backdrop`}>
-        <View style={styles.card} accessibilityRole="progressbar" accessibilityLiveRegion="polite">
-          <ActivityIndicator size="large" color={ACCENT} />
+        {/* The spinner is the progress bar itself; it is named by the line beside it. */}
+        <View style={styles.card} accessibilityLiveRegion="polite">
+          <ActivityIndicator
+            size="large"
+            color={ACCENT}
+            accessibilityLabel={controller.message || 'Busy'}
+          />
           <Text style={styles.message}>{controller.message}</Text>
         </View>
       </View>

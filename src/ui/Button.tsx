@@ -10,6 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { readableOn } from './contrast';
+
 const PRIMARY = '#6750A4';
 const DISABLED_TEXT = 'rgba(28, 27, 31, 0.38)';
 const DISABLED_FILL = 'rgba(28, 27, 31, 0.12)';
@@ -46,7 +48,12 @@ export function Button({
 }: ButtonProps) {
   const filled = mode === 'contained';
   const color = disabled ? DISABLED_TEXT : (textColor ?? (filled ? '#FFFFFF' : PRIMARY));
-  const fill = filled ? (disabled ? DISABLED_FILL : (buttonColor ?? PRIMARY)) : buttonColor;
+  // A light fill is darkened (same hue) until the label on it is readable.
+  const fill = filled
+    ? disabled
+      ? DISABLED_FILL
+      : readableOn(buttonColor ?? PRIMARY, color)
+    : buttonColor;
   const drawn = typeof icon === 'function' ? icon({ size: 18, color }) : icon;
   const reversed = StyleSheet.flatten(contentStyle)?.flexDirection === 'row-reverse';
   return (

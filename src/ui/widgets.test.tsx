@@ -4,6 +4,8 @@ import { Animated, Platform, StyleSheet, Text, ToastAndroid } from 'react-native
 
 import type { BusyDialogController } from './BusyDialog';
 import { BusyDialog, useBusyDialog } from './BusyDialog';
+import { Button } from './Button';
+import { contrastRatio } from './contrast';
 import { FADE_MS, PulseIndicator, TitleStatus } from './PulseIndicator';
 import { clearToasts, lastToasts, toast, TOAST_DURATION_MS, ToastHost } from './toast';
 
@@ -116,6 +118,50 @@ describe('TitleStatus', () => {
   });
 });
 
+describe('Button', () => {
+  const drawn = () => {
+    const fill = StyleSheet.flatten(screen.getByRole('button').props.style) as {
+      backgroundColor?: string;
+    };
+    const label = StyleSheet.flatten(screen.getByText('Go').props.style) as { color?: string };
+    return { fill: fill.backgroundColor, label: label.color };
+  };
+
+  test.each([
+    ['the landing red', '#EC6952'],
+    ['the light red', '#EF5350'],
+    ['the alert red', '#F44336'],
+  ])('a filled button on %s is darkened until its white label reads', (_name, buttonColor) => {
+    render(
+      <Button mode="contained" buttonColor={buttonColor} textColor="#FFFFFF">
+        Go
+      </Button>,
+    );
+    const { fill, label } = drawn();
+    expect(label).toBe('#FFFFFF');
+    expect(fill).not.toBe(buttonColor);
+    expect(contrastRatio(fill as string, '#FFFFFF')).toBeGreaterThanOrEqual(4.5);
+    // Same hue: red stays the strongest channel by far.
+    const [r, g] = [1, 3].map((i) => parseInt((fill as string).slice(i, i + 2), 16)) as number[];
+    expect(r).toBeGreaterThan(g! * 1.5);
+  });
+
+  test('a fill that already reads, or a text button, is drawn as given', () => {
+    const { rerender } = render(
+      <Button mode="contained" buttonColor="#C62828">
+        Go
+      </Button>,
+    );
+    expect(drawn().fill).toBe('#C62828');
+    rerender(
+      <Button mode="text" buttonColor="#FFCDD2">
+        Go
+      </Button>,
+    );
+    expect(drawn().fill).toBe('#FFCDD2');
+  });
+});
+
 describe('BusyDialog', () => {
   let busy!: BusyDialogController;
   const onBackClose = jest.fn();
@@ -132,6 +178,7 @@ describe('BusyDialog', () => {
       busy.show('Another');
     });
     expect(screen.getAllByText('Please wait...')).toHaveLength(1);
+    expect(screen.getByLabelText('Please wait...')).toBeTruthy();
     expect(screen.queryByText('Another')).toBeNull();
     act(() => busy.setMessage('Processing...'));
     expect(screen.getByText('Processing...')).toBeTruthy();
