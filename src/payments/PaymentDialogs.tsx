@@ -5,8 +5,12 @@ import { StyleSheet, Text, TextInput } from 'react-native';
 
 import { globals } from '../app/globals';
 import { Button } from '../ui/Button';
+import { readableOn } from '../ui/contrast';
 import { Dialog } from '../ui/Dialog';
 import { PAYMENT_TEXTS as T } from './texts';
+
+// The small "Close" label needs a darker red than the large title to read on white.
+const CLOSE_RED = readableOn(globals.color2, '#FFFFFF');
 
 /** Title, body, one wide button, and "Close" under it: the frame both dialogs share. */
 function PaymentDialog({
@@ -46,7 +50,7 @@ function PaymentDialog({
       <Dialog.Actions>
         <Button
           onPress={onClose}
-          textColor={globals.color2}
+          textColor={CLOSE_RED}
           labelStyle={styles.bold}
           testID={closeTestID}
         >
