@@ -21,7 +21,7 @@ export interface TypeKeysOptions {
   submit?: boolean;
 }
 
-/** The field with this accessibility label (Paper's field label or hint), or the element itself. */
+/** The field with this accessibility label (a field's label or hint), or the element itself. */
 function fieldOf(target: string | Element): Element {
   return typeof target === 'string' ? screen.getByLabelText(target) : target;
 }
