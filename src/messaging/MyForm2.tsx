@@ -94,42 +94,20 @@ export function MyForm2({
             importantForAccessibility={options.scheduled ? 'auto' : 'no-hide-descendants'}
             aria-hidden={!options.scheduled}
           >
-            <View style={styles.line}>
-              <TextInput
-                style={styles.box}
-                placeholder={options.scheduleDate}
-                accessibilityLabel="Schedule date"
-                placeholderTextColor="#424242"
-                numberOfLines={1}
-                tabIndex={options.scheduled ? undefined : -1}
-              />
-              <Button
-                mode="outlined"
-                textColor={ACCENT}
-                disabled={!options.scheduled}
-                onPress={() => setPicker({ kind: 'date', at: now() })}
-              >
-                {OPTIONS.date}
-              </Button>
-            </View>
-            <View style={styles.line}>
-              <TextInput
-                style={styles.box}
-                placeholder={options.scheduleTime}
-                accessibilityLabel="Schedule time"
-                placeholderTextColor="#424242"
-                numberOfLines={1}
-                tabIndex={options.scheduled ? undefined : -1}
-              />
-              <Button
-                mode="outlined"
-                textColor={ACCENT}
-                disabled={!options.scheduled}
-                onPress={() => setPicker({ kind: 'time', at: now() })}
-              >
-                {OPTIONS.time}
-              </Button>
-            </View>
+            <ScheduleLine
+              label="Schedule date"
+              value={options.scheduleDate}
+              button={OPTIONS.date}
+              enabled={options.scheduled}
+              onPress={() => setPicker({ kind: 'date', at: now() })}
+            />
+            <ScheduleLine
+              label="Schedule time"
+              value={options.scheduleTime}
+              button={OPTIONS.time}
+              enabled={options.scheduled}
+              onPress={() => setPicker({ kind: 'time', at: now() })}
+            />
           </View>
         </Dialog.Content>
         <Dialog.Actions>
@@ -145,6 +123,37 @@ export function MyForm2({
         <TimePickerDialog now={picker.at} onPick={onTime} onClose={closePicker} />
       ) : null}
     </>
+  );
+}
+
+/** The chosen date or time, shown read-only, and the button that opens its wheels. */
+function ScheduleLine({
+  label,
+  value,
+  button,
+  enabled,
+  onPress,
+}: {
+  label: string;
+  value: string;
+  button: string;
+  enabled: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <View style={styles.line}>
+      <TextInput
+        style={styles.box}
+        placeholder={value}
+        accessibilityLabel={label}
+        placeholderTextColor="#424242"
+        numberOfLines={1}
+        tabIndex={enabled ? undefined : -1}
+      />
+      <Button mode="outlined" textColor={ACCENT} disabled={!enabled} onPress={onPress}>
+        {button}
+      </Button>
+    </View>
   );
 }
 
