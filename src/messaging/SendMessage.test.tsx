@@ -5,7 +5,7 @@ import { recordLogLines } from '../testing/logLines';
 import { renderScreen } from '../testing/render';
 import { useTestService } from '../testing/service';
 import { settle } from '../testing/settle';
-import { json, startTestServer, type Answer, type TestServer } from '../testing/testHttpServer';
+import { json, type Answer, useTestServer } from '../testing/testHttpServer';
 import { typeKeys } from '../testing/typing';
 import { lastToasts } from '../ui/toast';
 import { COMPOSE, SEND_TOASTS } from './texts';
@@ -29,15 +29,8 @@ async function press(element: ReturnType<typeof screen.getByText>) {
 }
 
 describe('against a test server (answers the service cannot give)', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startTestServer();
-  });
-  afterAll(() => server.close());
+  const server = useTestServer({ token: 'tok-abc123-test' });
   beforeEach(() => {
-    server.reset();
-    globals.baseUrl = `${server.url}api/`;
-    globals.access_token = 'tok-abc123-test';
     globals.balance = '40';
   });
 

@@ -1,7 +1,7 @@
 import { globals } from '../app/globals';
 import { recordLogLines } from '../testing/logLines';
 import { useTestService } from '../testing/service';
-import { headersNamed, json, startTestServer, type TestServer } from '../testing/testHttpServer';
+import { headersNamed, json, useTestServer } from '../testing/testHttpServer';
 import { messageCounts, pagesForLength } from './counting';
 import { assembleRecipients, sendSms, type SendRequest } from './messageCalls';
 
@@ -54,19 +54,8 @@ const BASE: SendRequest = {
 };
 
 describe('the send body, field by field, as a local server receives it', () => {
-  let server: TestServer;
+  const server = useTestServer({ token: 'tok-9f8e7d-send' });
   const lines = recordLogLines();
-  beforeAll(async () => {
-    server = await startTestServer();
-  });
-  afterAll(async () => {
-    await server.close();
-  });
-  beforeEach(() => {
-    server.reset();
-    globals.baseUrl = `${server.url}api/`;
-    globals.access_token = 'tok-9f8e7d-send';
-  });
 
   const received = () => {
     const request = server.requests[0];

@@ -1,19 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { globals, resetGlobals } from '../app/globals';
-import { setFetch } from '../app/http';
 import { resetLocalStoresForTests } from '../app/LocalStore';
 import { memoryCredentialStore, resetMemoryPlatform } from '../platform/memory';
 import { recordLogLines } from '../testing/logLines';
 import { useTestService } from '../testing/service';
-import {
-  headersNamed,
-  json,
-  nodeFetch,
-  startTestServer,
-  type Answer,
-  type TestServer,
-} from '../testing/testHttpServer';
+import { headersNamed, json, type Answer, useTestServer } from '../testing/testHttpServer';
 import { clearToasts, lastToasts } from '../ui/toast';
 import { eventually, realTurns, showDashboard, useFakeTime } from './testKit';
 import { PAYMENT_TEXTS as T } from './texts';
@@ -59,20 +51,7 @@ describe('against the stand-in service', () => {
 });
 
 describe('failures', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startTestServer();
-  });
-  afterAll(async () => {
-    await server.close();
-  });
-  beforeEach(() => {
-    server.reset();
-    globals.baseUrlv3 = `${server.url}api/v3/`;
-    globals.access_token = 'tok-abcdef';
-    setFetch(nodeFetch);
-  });
-  afterEach(() => setFetch(undefined));
+  const server = useTestServer({ roots: ['baseUrlv3'], token: 'tok-abcdef' });
 
   const ME = '/api/v3/me';
   const METHODS = '/api/v3/payment/methods';

@@ -3,17 +3,11 @@
 import { screen } from '@testing-library/react-native';
 
 import { globals } from '../app/globals';
-import { setFetch } from '../app/http';
 import { recordLogLines } from '../testing/logLines';
 import { registerSecret } from '../testing/secrets';
 import { showScreen } from '../testing/render';
 import { useTestService } from '../testing/service';
-import {
-  nodeFetch,
-  startTestServer,
-  type Answer,
-  type TestServer,
-} from '../testing/testHttpServer';
+import { type Answer, useTestServer } from '../testing/testHttpServer';
 import { pressAs, typeKeys } from '../testing/typing';
 import { lastToasts } from '../ui/toast';
 import { listPhoneBooks } from './phoneBookCalls';
@@ -145,18 +139,8 @@ describe('against the service', () => {
 });
 
 describe('what the service cannot produce', () => {
-  let server: TestServer;
   const TOKEN = registerSecret('access token', 'tok-3f2e1d0c9b');
-  beforeAll(async () => {
-    server = await startTestServer();
-  });
-  afterAll(() => server.close());
-  beforeEach(() => {
-    setFetch(nodeFetch);
-    server.reset();
-    globals.baseUrl = `${server.url}api/`;
-    globals.access_token = TOKEN;
-  });
+  const server = useTestServer({ token: TOKEN });
 
   const list = (value: unknown): Answer => ({ body: JSON.stringify(value) });
 

@@ -1,17 +1,10 @@
 import { globals, resetGlobals } from '../app/globals';
-import { setFetch } from '../app/http';
 import { isJsonObject, member, textForm } from '../app/jsonText';
-import { resetMemoryPlatform, memoryCredentialStore } from '../platform/memory';
+import { memoryCredentialStore } from '../platform/memory';
 import { recordLogLines } from '../testing/logLines';
 import { registerSecret } from '../testing/secrets';
 import { useTestService } from '../testing/service';
-import {
-  headersNamed,
-  nodeFetch,
-  startTestServer,
-  type Answer,
-  type TestServer,
-} from '../testing/testHttpServer';
+import { headersNamed, type Answer, useTestServer } from '../testing/testHttpServer';
 import { listPhoneBooks } from './phoneBookCalls';
 
 const lines = recordLogLines();
@@ -48,21 +41,8 @@ describe('listPhoneBooks against the service', () => {
 });
 
 describe('listPhoneBooks: what the service cannot produce', () => {
-  let server: TestServer;
   const TOKEN = registerSecret('access token', 'tok-5e4d3c2b1a');
-  beforeAll(async () => {
-    server = await startTestServer();
-  });
-  afterAll(() => server.close());
-  beforeEach(() => {
-    resetGlobals();
-    resetMemoryPlatform();
-    setFetch(nodeFetch);
-    server.reset();
-    globals.baseUrl = `${server.url}api/`;
-    globals.access_token = TOKEN;
-  });
-  afterEach(() => setFetch(undefined));
+  const server = useTestServer({ token: TOKEN });
 
   it('sends exactly one header of its own: Authorization, no Accept', async () => {
     server.on('/api/me/contacts', { body: '[]' });

@@ -1,19 +1,11 @@
 // The create, update and delete calls: against the service for what it keeps, against the small
 // test server for the exact request and the answers the service never gives.
 import { globals, resetGlobals } from '../app/globals';
-import { setFetch } from '../app/http';
 import { member, textForm, type JsonValue } from '../app/jsonText';
-import { resetMemoryPlatform } from '../platform/memory';
 import { recordLogLines } from '../testing/logLines';
 import { registerSecret } from '../testing/secrets';
 import { useTestService } from '../testing/service';
-import {
-  headersNamed,
-  nodeFetch,
-  startTestServer,
-  type Answer,
-  type TestServer,
-} from '../testing/testHttpServer';
+import { headersNamed, type Answer, useTestServer } from '../testing/testHttpServer';
 import {
   createPhoneBook,
   deletePhoneBook,
@@ -110,21 +102,8 @@ describe('against the service', () => {
 });
 
 describe('what the service cannot produce', () => {
-  let server: TestServer;
   const TOKEN = registerSecret('access token', 'tok-91aa52c7d3');
-  beforeAll(async () => {
-    server = await startTestServer();
-  });
-  afterAll(() => server.close());
-  beforeEach(() => {
-    resetGlobals();
-    resetMemoryPlatform();
-    setFetch(nodeFetch);
-    server.reset();
-    globals.baseUrl = `${server.url}api/`;
-    globals.access_token = TOKEN;
-  });
-  afterEach(() => setFetch(undefined));
+  const server = useTestServer({ token: TOKEN });
 
   test.each([
     [

@@ -3,6 +3,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { globals } from '../app/globals';
 import { allowTestPort, nodeFetch } from './testNetwork';
 
 export interface RecordedRequest {
@@ -107,4 +108,42 @@ export function headersNamed(
 /** A JSON answer with status 200 unless told otherwise. */
 export function json(value: unknown, status = 200): Answer {
   return { status, body: JSON.stringify(value) };
+}
+
+export interface UseTestServerOptions {
+  /** Which roots point at the server before each test ("baseUrl" unless given). */
+  roots?: readonly ('baseUrl' | 'baseUrlv3')[];
+  /** Put into `access_token` before each test. */
+  token?: string;
+}
+
+/**
+ * A tiny server started before the tests of the enclosing file or `describe` and closed after
+ * them. Before each test it forgets its answers and requests, and the app points at it (after the
+ * per-test reset, which also hands the app a fetch that reaches it). The handle stands for it from
+ * the first test on.
+ */
+export function useTestServer(options: UseTestServerOptions = {}): TestServer {
+  let started: TestServer | undefined;
+  beforeAll(async () => {
+    started = await startTestServer();
+  });
+  afterAll(async () => {
+    await started?.close();
+    started = undefined;
+  });
+  beforeEach(() => {
+    if (!started) return;
+    started.reset();
+    for (const root of options.roots ?? ['baseUrl']) {
+      globals[root] = root === 'baseUrl' ? `${started.url}api/` : `${started.url}api/v3/`;
+    }
+    if (options.token !== undefined) globals.access_token = options.token;
+  });
+  return new Proxy({} as TestServer, {
+    get(_target, key) {
+      if (!started) throw new Error('the test server runs only while its tests do');
+      return Reflect.get(started, key);
+    },
+  });
 }
