@@ -1,4 +1,3 @@
-import rateLimit from '@fastify/rate-limit';
 import { createHash, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from './context';
@@ -190,41 +189,89 @@ function addressKey(request: FastifyRequest): string {
   return `address:${request.ip}`;
 }
 
+interface AttemptWindow {
+  count: number;
+  endsAt: number;
+}
+
 /**
- * Failed sign-ins per account and per address. The plugin's limiters count the failures in their
- * windows; a key that has used up its failures is refused until its window ends, even with the
- * right password.
+ * Attempts per key in fixed windows that start at a key's first attempt. A key at its limit waits
+ * for its window to end.
  */
-function failureLimits(auth: FastifyInstance, ctx: AppContext) {
-  const { perAccount, perAddress, windowSeconds } = ctx.config.signInLimits;
-  const timeWindow = windowSeconds * 1000;
-  const counters = {
-    account: auth.createRateLimit({ max: perAccount, timeWindow, keyGenerator: accountKey }),
-    address: auth.createRateLimit({ max: perAddress, timeWindow, keyGenerator: addressKey }),
+function attemptCounter(max: number, windowMs: number) {
+  // Windows are added in the order they end, so the ended ones are always at the front.
+  const windows = new Map<string, AttemptWindow>();
+  /** The key's window while it runs; ended windows are dropped on the way. */
+  const live = (key: string, now: number): AttemptWindow | undefined => {
+    for (const [oldKey, window] of windows) {
+      if (window.endsAt > now) break;
+      windows.delete(oldKey);
+    }
+    const window = windows.get(key);
+    if (window === undefined || window.endsAt > now) return window;
+    // Only a clock that went back leaves an ended window behind one still running.
+    windows.delete(key);
+    return undefined;
   };
-  const blockedUntil = new Map<string, number>();
+  return {
+    /** Milliseconds until the key may try again; 0 when it may now. */
+    wait(key: string, now: number): number {
+      const window = live(key, now);
+      return window && window.count >= max ? window.endsAt - now : 0;
+    },
+    /** Counts one attempt; the function returned gives it back. */
+    take(key: string, now: number): () => void {
+      let window = live(key, now);
+      if (!window) {
+        window = { count: 0, endsAt: now + windowMs };
+        windows.set(key, window);
+      }
+      window.count += 1;
+      const taken = window;
+      let given = false;
+      return () => {
+        // An attempt of a window that has ended is not given to the next one.
+        if (given || windows.get(key) !== taken) return;
+        given = true;
+        taken.count -= 1;
+      };
+    },
+  };
+}
+
+/**
+ * Sign-in attempts per account and per address. A password attempt counts before its (slow)
+ * comparison, so a burst of guesses sent at once cannot all pass the check first; the right
+ * password gives its attempt back. A key that has used up its attempts is refused until its window
+ * ends, even with the right password.
+ */
+function attemptLimits(ctx: AppContext) {
+  const { perAccount, perAddress, windowSeconds } = ctx.config.signInLimits;
+  const account = attemptCounter(perAccount, windowSeconds * 1000);
+  const address = attemptCounter(perAddress, windowSeconds * 1000);
 
   return {
     /** Seconds until the request's account or address may try again; 0 when it may now. */
     wait(request: FastifyRequest, withAccount: boolean): number {
       const now = Date.now();
-      const keys = withAccount ? [accountKey(request), addressKey(request)] : [addressKey(request)];
-      let until = 0;
-      for (const key of keys) {
-        const end = blockedUntil.get(key) ?? 0;
-        if (end <= now) blockedUntil.delete(key);
-        else until = Math.max(until, end);
-      }
-      return until === 0 ? 0 : Math.ceil((until - now) / 1000);
+      const ms = Math.max(
+        address.wait(addressKey(request), now),
+        withAccount ? account.wait(accountKey(request), now) : 0,
+      );
+      return Math.ceil(ms / 1000);
     },
-    async failed(request: FastifyRequest, withAccount: boolean): Promise<void> {
+    /** Counts a password attempt against the account and the address; returns its give-back. */
+    attempt(request: FastifyRequest): () => void {
       const now = Date.now();
-      const kinds = withAccount ? (['account', 'address'] as const) : (['address'] as const);
-      for (const kind of kinds) {
-        const limit = await counters[kind](request);
-        if (!limit.isAllowed && limit.remaining === 0) blockedUntil.set(limit.key, now + limit.ttl);
-      }
-      for (const [key, end] of blockedUntil) if (end <= now) blockedUntil.delete(key);
+      const giveBacks = [
+        account.take(accountKey(request), now),
+        address.take(addressKey(request), now),
+      ];
+      return () => giveBacks.forEach((giveBack) => giveBack());
+    },
+    /** Counts a refused refresh token against the address. */
+    refused(request: FastifyRequest): void {
+      address.take(addressKey(request), Date.now());
     },
   };
 }
@@ -241,16 +288,13 @@ function tooManyAttempts(reply: FastifyReply, seconds: number) {
 }
 
 export function registerAuthRoutes(api: FastifyInstance, ctx: AppContext): void {
-  api.register(async (auth) => {
-    await auth.register(rateLimit, { global: false });
-    registerTokenRoute(auth, ctx, failureLimits(auth, ctx));
-  });
+  registerTokenRoute(api, ctx, attemptLimits(ctx));
 }
 
 function registerTokenRoute(
   api: FastifyInstance,
   ctx: AppContext,
-  limits: ReturnType<typeof failureLimits>,
+  limits: ReturnType<typeof attemptLimits>,
 ): void {
   api.post('/oauth/token', async (request, reply) => {
     const form = formFields(request);
@@ -280,7 +324,7 @@ function registerTokenRoute(
         )
         .get(sha256(refresh), Date.now()) as { id: number; user_id: number } | undefined;
       if (!row) {
-        await limits.failed(request, false);
+        limits.refused(request);
         return oauthError(reply, 401, 'invalid_grant', 'The refresh token is invalid.');
       }
       // One use only: the old pair dies when the new one is issued.
@@ -296,11 +340,13 @@ function registerTokenRoute(
     if (username === '' || password === '') {
       return oauthError(reply, 400, 'invalid_request', 'The username and password are required.');
     }
+    // Counted before the comparison: nothing may pass between the wait above and this.
+    const giveBack = limits.attempt(request);
     const userId = await checkCredentials(ctx, username, password);
     if (userId === undefined) {
-      await limits.failed(request, true);
       return oauthError(reply, 401, 'invalid_grant', 'The user credentials were incorrect.');
     }
+    giveBack();
     return reply.send(issueTokens(ctx, userId));
   });
 }

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 import type { SignInLimits } from '../src/config';
 import { resolveConfig } from '../src/config';
-import type { Answer, TestService } from './helpers';
+import type { Account, Answer, TestService } from './helpers';
 import { newAccount, post, startTestService } from './helpers';
 
 const running: TestService[] = [];
@@ -95,6 +95,61 @@ describe('failed sign-ins are limited', () => {
     assertTooMany(await passwordGrant(t, ada.email, ada.password));
     await new Promise((resolve) => setTimeout(resolve, 1100));
     assert.equal((await passwordGrant(t, ada.email, ada.password)).status, 200);
+  });
+});
+
+function statusCounts(answers: Answer[]): Record<number, number> {
+  const counts: Record<number, number> = {};
+  for (const a of answers) counts[a.status] = (counts[a.status] ?? 0) + 1;
+  return counts;
+}
+
+// Each case limits one kind of key to 10 and leaves the other far away; the guesses name the
+// account itself, or many accounts from one address.
+const limitKinds: [string, Partial<SignInLimits>, (ada: Account, i: number) => string][] = [
+  ['per account', { perAccount: 10, perAddress: 1000 }, (ada) => ada.email],
+  ['per address', { perAccount: 1000, perAddress: 10 }, (_ada, i) => `guess${i}@example.test`],
+];
+
+describe('every password attempt counts, and the right one gives it back', () => {
+  for (const [kind, limits, guessName] of limitKinds) {
+    test(`${kind}: 40 wrong passwords sent at once get 10 answers of 401, the rest 429`, async () => {
+      const t = await serviceWith(limits);
+      const ada = await newAccount(t);
+      const burst = await Promise.all(
+        Array.from({ length: 40 }, (_, i) => passwordGrant(t, guessName(ada, i), 'wrong')),
+      );
+      assert.deepEqual(statusCounts(burst), { 401: 10, 429: 30 });
+      burst.filter((a) => a.status === 429).forEach(assertTooMany);
+      assertTooMany(await passwordGrant(t, ada.email, ada.password));
+    });
+
+    test(`${kind}: 9 wrong and the right password at once leave one more attempt`, async () => {
+      const t = await serviceWith(limits);
+      const ada = await newAccount(t);
+      const burst = await Promise.all([
+        ...Array.from({ length: 9 }, (_, i) => passwordGrant(t, guessName(ada, i), 'wrong')),
+        passwordGrant(t, ada.email, ada.password),
+      ]);
+      assert.deepEqual(statusCounts(burst), { 401: 9, 200: 1 });
+      assert.equal((await passwordGrant(t, ada.email, ada.password)).status, 200);
+      assert.equal((await passwordGrant(t, guessName(ada, 9), 'wrong')).status, 401);
+      assertTooMany(await passwordGrant(t, ada.email, ada.password));
+    });
+  }
+
+  test('a right refresh token counts against nothing', async () => {
+    const t = await serviceWith({ perAccount: 100, perAddress: 1 });
+    const ada = await newAccount(t);
+    const first = await passwordGrant(t, ada.email, ada.password);
+    let refresh: string = first.json.refresh_token;
+    for (let i = 0; i < 3; i++) {
+      const answer = await refreshGrant(t, refresh);
+      assert.equal(answer.status, 200, answer.text);
+      refresh = answer.json.refresh_token;
+    }
+    assert.equal((await passwordGrant(t, ada.email, 'wrong')).status, 401);
+    assertTooMany(await passwordGrant(t, ada.email, ada.password));
   });
 });
 

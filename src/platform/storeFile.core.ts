@@ -26,6 +26,19 @@ function isComplete(text: string): boolean {
 }
 
 /**
+ * Removes a temporary file that holds no needed copy. A busy or failing disk may refuse: the file
+ * is then left for a later start, and the next write replaces it anyway, so the store file stays
+ * readable and writable.
+ */
+function discard(disk: StoreDisk, temp: string): void {
+  try {
+    disk.remove(temp);
+  } catch {
+    // Nothing is lost by keeping it.
+  }
+}
+
+/**
  * Settles what a crash left behind, before anything reads or writes. With the store file present a
  * temporary file is the leftover of a write that stopped before its move: the store file is the
  * full copy. Without it, a complete temporary file is the only full copy (a crash came between the
@@ -36,13 +49,13 @@ async function settle(disk: StoreDisk, fileName: string): Promise<{ unmoved?: st
   const temp = tempFileName(fileName);
   if (!disk.exists(temp)) return {};
   if (disk.exists(fileName)) {
-    disk.remove(temp);
+    discard(disk, temp);
     return {};
   }
   const text = await disk.read(temp);
   if (!isComplete(text)) {
     // A first write cut short: nothing was ever stored.
-    disk.remove(temp);
+    discard(disk, temp);
     return {};
   }
   try {

@@ -19,7 +19,11 @@ function remove(name: string) {
   if (file.exists) file.delete();
 }
 
-type FileProto = { write(content: string): void; moveSync(...args: unknown[]): void };
+type FileProto = {
+  write(content: string): void;
+  moveSync(...args: unknown[]): void;
+  delete(): void;
+};
 const fileProto = File.prototype as unknown as FileProto;
 
 describe('native store file', () => {
@@ -98,6 +102,43 @@ describe('native store file', () => {
     onDisk(TEMP).write(temp);
     await expect(nativeFile.read(NAME)).resolves.toBe(expected);
     expect(onDisk(TEMP).exists).toBe(false);
+  });
+
+  describe('a leftover temporary file the disk refuses to delete', () => {
+    const SIGNED_IN = { logged_in: true, user_email: 'ada@example.com', expires_in: '3600' };
+    const LEFTOVER = '{"logged_in":fal';
+    let refuse = false;
+
+    beforeEach(() => {
+      refuse = false;
+      const realDelete = fileProto.delete;
+      jest.spyOn(fileProto, 'delete').mockImplementation(function (this: File) {
+        if (refuse) throw new Error('EBUSY: resource busy or locked');
+        realDelete.call(this);
+      });
+    });
+
+    test.each([
+      ['reading', true, false],
+      ['writing', false, true],
+      ['reading and writing', true, true],
+    ])('while %s keeps every key of the store file', async (_case, atRead, atWrite) => {
+      onDisk(NAME).write(JSON.stringify(SIGNED_IN));
+      onDisk(TEMP).write(LEFTOVER);
+      refuse = atRead;
+      const loaded = await nativeFile.read(NAME);
+      expect(JSON.parse(loaded ?? 'null')).toEqual(SIGNED_IN);
+
+      // A sign-out writes the whole content back, beside a leftover again.
+      onDisk(TEMP).write(LEFTOVER);
+      refuse = atWrite;
+      const signedOut = JSON.stringify({ ...JSON.parse(loaded ?? '{}'), logged_in: false });
+      await nativeFile.write(NAME, signedOut);
+      refuse = false;
+      expect(JSON.parse(textOf(NAME) ?? 'null')).toEqual({ ...SIGNED_IN, logged_in: false });
+      expect(onDisk(TEMP).exists).toBe(false);
+      await expect(nativeFile.read(NAME)).resolves.toBe(signedOut);
+    });
   });
 
   test.each(['', '.', '..', '../outside.json', 'a/b.json', 'a\\b.json'])(
