@@ -45,8 +45,15 @@ export function PulseIndicator({
   const useNativeDriver = Platform.OS !== 'web';
   const [scale] = useState(() => new Animated.Value(1));
   const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
+  // Fully faded out: nothing to see, so nothing to animate. On the web the loop runs in JS and
+  // would keep the main thread busy for an indicator no one can see.
+  const [faded, setFaded] = useState(!visible);
+  if (visible && faded) setFaded(false);
+  const pulsing = visible || !faded;
 
   useEffect(() => {
+    if (!pulsing) return;
+    scale.setValue(1);
     const pulse = Animated.loop(
       Animated.sequence([
         Animated.timing(scale, {
@@ -65,7 +72,7 @@ export function PulseIndicator({
     );
     pulse.start();
     return () => pulse.stop();
-  }, [scale, useNativeDriver]);
+  }, [pulsing, scale, useNativeDriver]);
 
   useEffect(() => {
     const fade = Animated.timing(opacity, {
@@ -73,7 +80,9 @@ export function PulseIndicator({
       duration: FADE_MS,
       useNativeDriver,
     });
-    fade.start();
+    fade.start(({ finished }) => {
+      if (finished && !visible) setFaded(true);
+    });
     return () => fade.stop();
   }, [visible, opacity, useNativeDriver]);
 

@@ -2,10 +2,12 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Platform, StyleSheet, Text, ToastAndroid, View } from 'react-native';
 
-/** How long the in-app toast stays: the short duration, one second. */
-export const TOAST_DURATION_MS = 1000;
+/** How long each in-app toast stays: the length of Android's short toast. */
+export const TOAST_DURATION_MS = 2000;
 const FADE_MS = 150;
 const HISTORY_SIZE = 20;
+/** Toasts waiting behind the one shown; beyond this the oldest waiting one is dropped. */
+const MAX_WAITING = 10;
 
 interface Shown {
   id: number;
@@ -14,6 +16,7 @@ interface Shown {
 
 let nextId = 1;
 let current: Shown | null = null;
+const waiting: Shown[] = [];
 const listeners = new Set<() => void>();
 const history: string[] = [];
 
@@ -38,6 +41,7 @@ export function lastToasts(): readonly string[] {
 
 export function clearToasts(): void {
   history.length = 0;
+  waiting.length = 0;
   publish(null);
 }
 
@@ -54,7 +58,18 @@ export function toast(message: string): void {
       // Falls through to the in-app toast.
     }
   }
-  publish({ id: nextId++, message: text });
+  const entry = { id: nextId++, message: text };
+  if (!current) {
+    publish(entry);
+    return;
+  }
+  // One slot on screen: later toasts wait their turn, as the platform's own toasts do.
+  waiting.push(entry);
+  if (waiting.length > MAX_WAITING) waiting.shift();
+}
+
+function showNext(after: Shown): void {
+  if (current === after) publish(waiting.shift() ?? null);
 }
 
 /** Mounted once at the app's root: draws the in-app toast (nothing on Android). */
@@ -66,20 +81,27 @@ export function ToastHost() {
     if (!shown) return;
     const useNativeDriver = Platform.OS !== 'web';
     opacity.setValue(1);
-    const timer = setTimeout(() => {
-      Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver }).start(
-        ({ finished }) => {
-          if (finished && current === shown) publish(null);
-        },
-      );
-    }, TOAST_DURATION_MS);
-    return () => clearTimeout(timer);
+    // The fade is the end of the toast's time, so the next one comes exactly on the duration.
+    const fade = Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver });
+    const fadeTimer = setTimeout(() => fade.start(), TOAST_DURATION_MS - FADE_MS);
+    const endTimer = setTimeout(() => showNext(shown), TOAST_DURATION_MS);
+    return () => {
+      clearTimeout(fadeTimer);
+      clearTimeout(endTimer);
+      fade.stop();
+    };
   }, [shown, opacity]);
 
   if (!shown) return null;
   return (
     <View style={styles.layer} pointerEvents="none">
-      <Animated.View style={[styles.box, { opacity }]} accessibilityRole="alert">
+      {/* Keyed by toast, so an equal text raised again is announced again. */}
+      <Animated.View
+        key={shown.id}
+        testID="toast"
+        style={[styles.box, { opacity }]}
+        accessibilityRole="alert"
+      >
         <Text style={styles.text}>{shown.message}</Text>
       </Animated.View>
     </View>

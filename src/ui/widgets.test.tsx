@@ -7,7 +7,7 @@ import { BusyDialog, useBusyDialog } from './BusyDialog';
 import { Button } from './Button';
 import { contrastRatio } from './contrast';
 import { FADE_MS, PulseIndicator, TitleStatus } from './PulseIndicator';
-import { clearToasts, lastToasts, toast, TOAST_DURATION_MS, ToastHost } from './toast';
+import { clearToasts, lastToasts, toast, ToastHost } from './toast';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -31,10 +31,11 @@ describe('PulseIndicator', () => {
     await renderPulse(<PulseIndicator visible={false} text="Signing in" />);
     screen.rerender(<PulseIndicator visible text="Signing in" />);
     const configs = timing.mock.calls.map(([, config]) => config);
+    // Hidden at first, it pulses only once shown.
     expect(configs).toEqual([
+      expect.objectContaining({ toValue: 0, duration: FADE_MS, useNativeDriver: true }),
       expect.objectContaining({ toValue: 2, duration: 1000, useNativeDriver: true }),
       expect.objectContaining({ toValue: 1, duration: 1000, useNativeDriver: true }),
-      expect.objectContaining({ toValue: 0, duration: FADE_MS, useNativeDriver: true }),
       expect.objectContaining({ toValue: 1, duration: FADE_MS, useNativeDriver: true }),
     ]);
   });
@@ -59,6 +60,75 @@ describe('PulseIndicator', () => {
     test('pulses between normal and double size, one second each way, forever', async () => {
       await renderPulse(<PulseIndicator visible text="Loading View" />);
       for (const expected of [2, 1, 2, 1, 2]) {
+        act(() => jest.advanceTimersByTime(1000));
+        expect(scale()).toBeCloseTo(expected, 1);
+      }
+    });
+  });
+
+  describe('pulses only while it can be seen', () => {
+    // Every pulse loop the indicator makes, and which of them are running now.
+    const trackLoops = () => {
+      const running = new Set<object>();
+      const loop = Animated.loop;
+      jest.spyOn(Animated, 'loop').mockImplementation((...args) => {
+        const made = loop(...args);
+        const { start, stop } = made;
+        made.start = (callback) => {
+          running.add(made);
+          start(callback);
+        };
+        made.stop = () => {
+          running.delete(made);
+          stop();
+        };
+        return made;
+      });
+      return () => running.size;
+    };
+
+    test.each(['ios', 'web'] as const)(
+      'on %s no loop runs while hidden, from the start or once faded out',
+      async (os) => {
+        jest.replaceProperty(Platform, 'OS', os);
+        const running = trackLoops();
+        await renderPulse(<PulseIndicator visible={false} text="Sending" />);
+        act(() => jest.advanceTimersByTime(FADE_MS * 4));
+        expect(running()).toBe(0);
+        screen.rerender(<PulseIndicator visible text="Sending" />);
+        expect(running()).toBe(1);
+        screen.rerender(<PulseIndicator visible={false} text="Sending" />);
+        act(() => jest.advanceTimersByTime(FADE_MS + 50));
+        expect(running()).toBe(0);
+        screen.rerender(<PulseIndicator visible text="Sending" />);
+        expect(running()).toBe(1);
+        screen.unmount();
+        expect(running()).toBe(0);
+      },
+    );
+
+    test('in a browser it pulses on through the fade, then holds still, and restarts from normal size', async () => {
+      jest.replaceProperty(Platform, 'OS', 'web');
+      const running = trackLoops();
+      await renderPulse(<PulseIndicator visible text="Sending" />);
+      act(() => jest.advanceTimersByTime(250));
+      screen.rerender(<PulseIndicator visible={false} text="Sending" />);
+      const fading = scale();
+      act(() => jest.advanceTimersByTime(FADE_MS / 2));
+      expect(running()).toBe(1);
+      expect(scale()).toBeGreaterThan(fading);
+      act(() => jest.advanceTimersByTime(FADE_MS / 2 + 50));
+      expect(style().opacity).toBe(0);
+      expect(running()).toBe(0);
+      const still = scale();
+      expect(still).toBeGreaterThan(1.5);
+      for (let i = 0; i < 8; i++) {
+        act(() => jest.advanceTimersByTime(250));
+        expect(scale()).toBe(still);
+      }
+      screen.rerender(<PulseIndicator visible text="Sending" />);
+      expect(scale()).toBe(1);
+      for (const expected of [2, 1]) {
         act(() => jest.advanceTimersByTime(1000));
         expect(scale()).toBeCloseTo(expected, 1);
       }
@@ -197,16 +267,46 @@ describe('BusyDialog', () => {
 });
 
 describe('toast', () => {
-  test('shows the text in the middle of the screen for a short while', () => {
+  // The texts drawn now: the host is all that is rendered.
+  const drawn = () => screen.queryAllByText(/./).map((text) => text.props.children as string);
+  const after = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+  const opacity = () => StyleSheet.flatten(screen.getByTestId('toast').props.style).opacity;
+
+  test.each([
+    {
+      name: 'two texts raised together',
+      raised: ['Message cannot be empty', 'Recipients cannot be empty'],
+    },
+    {
+      name: 'the same text raised twice',
+      raised: ['You can now update your MessageLogs', 'You can now update your MessageLogs'],
+    },
+  ])('$name each show, in order, for two seconds', ({ raised }) => {
     render(<ToastHost />);
-    act(() => toast('Message Sent Successfully'));
-    expect(screen.getByText('Message Sent Successfully')).toBeTruthy();
-    act(() => toast('You have no Internet Connection'));
-    expect(screen.queryByText('Message Sent Successfully')).toBeNull();
-    expect(screen.getByText('You have no Internet Connection')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(TOAST_DURATION_MS + 500));
-    expect(screen.queryByText('You have no Internet Connection')).toBeNull();
-    expect(lastToasts()).toEqual(['Message Sent Successfully', 'You have no Internet Connection']);
+    act(() => raised.forEach((text) => toast(text)));
+    expect(drawn()).toEqual([raised[0]]);
+    after(1999);
+    expect(drawn()).toEqual([raised[0]]);
+    after(1);
+    expect(drawn()).toEqual([raised[1]]);
+    expect(opacity()).toBe(1);
+    after(1999);
+    expect(drawn()).toEqual([raised[1]]);
+    after(1);
+    expect(drawn()).toEqual([]);
+    expect(lastToasts()).toEqual(raised);
+  });
+
+  test('keeps at most ten waiting, dropping the oldest waiting one', () => {
+    render(<ToastHost />);
+    const raised = Array.from({ length: 12 }, (_, i) => `Toast ${i + 1}`);
+    act(() => raised.forEach((text) => toast(text)));
+    const seen: string[] = [];
+    for (let shown = drawn(); shown.length > 0 && seen.length < 20; shown = drawn()) {
+      seen.push(...shown);
+      after(2000);
+    }
+    expect(seen).toEqual(['Toast 1', ...raised.slice(2)]);
   });
 
   test('a toast shown before the host mounts still appears', () => {
@@ -215,17 +315,30 @@ describe('toast', () => {
     expect(screen.getByText('Could not load user Data, Please Try again')).toBeTruthy();
   });
 
-  test('on Android it is the platform toast, short and centred', () => {
+  test('clearing drops the waiting ones too, and the next toast shows at once', () => {
+    render(<ToastHost />);
+    act(() => ['Phonebook Removed', 'Message Sent Successfully'].forEach((text) => toast(text)));
+    act(() => clearToasts());
+    expect(drawn()).toEqual([]);
+    after(2000);
+    expect(drawn()).toEqual([]);
+    act(() => toast('You have no Internet Connection'));
+    expect(drawn()).toEqual(['You have no Internet Connection']);
+  });
+
+  test('on Android it is the platform toast, short and centred, each one passed on', () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     const show = jest.spyOn(ToastAndroid, 'showWithGravity').mockImplementation(() => undefined);
     render(<ToastHost />);
-    act(() => toast('Message Sent Successfully'));
-    expect(show).toHaveBeenCalledWith(
-      'Message Sent Successfully',
-      ToastAndroid.SHORT,
-      ToastAndroid.CENTER,
-    );
+    act(() => {
+      toast('Message Sent Successfully');
+      toast('Message Sent Successfully');
+    });
+    expect(show.mock.calls).toEqual([
+      ['Message Sent Successfully', ToastAndroid.SHORT, ToastAndroid.CENTER],
+      ['Message Sent Successfully', ToastAndroid.SHORT, ToastAndroid.CENTER],
+    ]);
     expect(screen.queryByText('Message Sent Successfully')).toBeNull();
-    expect(lastToasts()).toEqual(['Message Sent Successfully']);
+    expect(lastToasts()).toEqual(['Message Sent Successfully', 'Message Sent Successfully']);
   });
 });
