@@ -47,7 +47,23 @@ describe('"Proceed to Dashboard?"', () => {
 
   const dialogShown = () => screen.queryByText("You're already Logged in.") !== null;
 
-  it('"YES" opens the dashboard and clears the dialog, so it does not come back after sign-out', async () => {
+  it('"YES" opens the dashboard on top of the dialog, which is still open on the way back', async () => {
+    const { stack, nav } = await signedInLanding();
+    fireEvent.press(screen.getByText('LOG IN'));
+    fireEvent.press(screen.getByText('YES'));
+    await waitFor(() => expect(stack()).toEqual(['FirstLoginPage', 'Dashboard']));
+    // Underneath the dashboard while it is on top.
+    expect(dialogShown()).toBe(false);
+
+    act(() => nav.goBack());
+    await waitFor(() => expect(stack()).toEqual(['FirstLoginPage']));
+    expect(dialogShown()).toBe(true);
+    expect(screen.getByText('Proceed to Dashboard?')).toBeTruthy();
+    fireEvent.press(screen.getByText('NO'));
+    expect(dialogShown()).toBe(false);
+  });
+
+  it('"YES" opens the dashboard; after a sign-out there the dialog does not come back', async () => {
     const { stack, nav } = await signedInLanding();
     fireEvent.press(screen.getByText('LOG IN'));
     expect(dialogShown()).toBe(true);

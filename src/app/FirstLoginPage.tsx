@@ -14,7 +14,7 @@ import { globals } from './globals';
 import { LandingCarousel, type CarouselPage } from './LandingCarousel';
 import { openAppStore } from './LocalStore';
 import type { RootStackParamList } from './navigation';
-import { isSignedIn, signOut } from './session';
+import { isSignedIn, signOut, signOutCount, startSignedOutWithoutToken } from './session';
 import { USER_DATA_REFUSED } from './texts';
 import { Utils } from './Utils';
 
@@ -43,19 +43,24 @@ const pages = pageView();
 
 type Nav = NativeStackNavigationProp<RootStackParamList>;
 type DialogKind = 'none' | 'signedIn' | 'signOutFirst';
+/** The open dialog, with the sign-out count when it opened: a sign-out elsewhere closes it. */
+type OpenDialog = { kind: DialogKind; signOuts: number };
 
 export default function FirstLoginPage() {
   const navigation = useNavigation<Nav>();
   const { width, height } = useWindowDimensions();
   const [store] = useState(openAppStore);
   const [info, setInfo] = useState<PackageInfo>(UNKNOWN);
-  const [dialog, setDialog] = useState<DialogKind>('none');
+  const [dialog, setDialog] = useState<OpenDialog>({ kind: 'none', signOuts: 0 });
   // The dialogs are drawn above the whole stack: they show only while this screen is on top, so
   // the one left open under the Dashboard stays underneath it.
   const focused = useIsFocused();
   const mounted = useRef(true);
   // The "YES" whose answer may still apply; closing the dialog or signing out forgets it.
   const asking = useRef<object | null>(null);
+  // One left open under the Dashboard does not come back after a sign-out there.
+  const dialogShown = (kind: DialogKind) =>
+    focused && dialog.kind === kind && dialog.signOuts === signOutCount();
 
   useEffect(() => {
     mounted.current = true;
@@ -68,6 +73,12 @@ export default function FirstLoginPage() {
     };
   }, []);
 
+  // As the app starts (this screen is created once, at launch): a sign-in whose token did not
+  // survive starts signed out.
+  useEffect(() => {
+    void startSignedOutWithoutToken(store);
+  }, [store]);
+
   // The two background requests: on first show, when the package information arrives, and each
   // time the screen comes back into view. Answers apply in arrival order.
   const version = info.version;
@@ -78,13 +89,15 @@ export default function FirstLoginPage() {
     }, [version]),
   );
 
+  const openDialog = (kind: DialogKind) => setDialog({ kind, signOuts: signOutCount() });
+
   const logInPressed = () => {
-    if (isSignedIn(store)) setDialog('signedIn');
+    if (isSignedIn(store)) openDialog('signedIn');
     else navigation.push('LoginPage');
   };
 
   const signUpPressed = () => {
-    if (isSignedIn(store)) setDialog('signOutFirst');
+    if (isSignedIn(store)) openDialog('signOutFirst');
     else navigation.push('Register');
   };
 
@@ -97,8 +110,8 @@ export default function FirstLoginPage() {
       mounted.current && asking.current === attempt && navigation.isFocused() && isSignedIn(store);
     if (!current) return;
     if (outcome.kind === 'ok') {
+      // The dialog stays open underneath: back from the Dashboard shows it again.
       asking.current = null;
-      setDialog('none');
       navigation.push('Dashboard');
     } else if (outcome.kind === 'refused') {
       ut.showToast(USER_DATA_REFUSED);
@@ -107,7 +120,7 @@ export default function FirstLoginPage() {
 
   const closeDialog = () => {
     asking.current = null;
-    setDialog('none');
+    setDialog({ kind: 'none', signOuts: signOutCount() });
   };
 
   const logoutFirst = () => {
@@ -155,7 +168,7 @@ export default function FirstLoginPage() {
       </View>
 
       <AlertDialog
-        visible={focused && dialog === 'signedIn'}
+        visible={dialogShown('signedIn')}
         title="You're already Logged in."
         titleColor={globals.color2}
         content="Proceed to Dashboard?"
@@ -167,7 +180,7 @@ export default function FirstLoginPage() {
         ]}
       />
       <AlertDialog
-        visible={focused && dialog === 'signOutFirst'}
+        visible={dialogShown('signOutFirst')}
         title="You have to Logout First"
         titleColor={globals.color2}
         content=""

@@ -11,6 +11,7 @@ import {
   saveSignIn,
   SECRET_KEYS,
   signOut,
+  startSignedOutWithoutToken,
   storedAccessToken,
 } from './session';
 
@@ -137,5 +138,41 @@ describe('sign-out and the token fallback', () => {
     await expect(signOut(openAppStore())).resolves.toBeUndefined();
     expect(isSignedIn(openAppStore())).toBe(false);
     expect(globals.access_token).toBe('');
+  });
+});
+
+describe('the start-up check of a sign-in without its token', () => {
+  const seedSignedIn = () =>
+    memoryStoreFile.files.set(`${STORE_NAME}.json`, JSON.stringify({ logged_in: true }));
+
+  test.each([
+    [
+      'the credential store cannot be read',
+      async (check: () => Promise<void>) => {
+        memoryCredentialStore.failWith = new Error('keystore locked');
+        await check();
+      },
+    ],
+    [
+      'a sign-in completes while the token is being read',
+      async (check: () => Promise<void>) => {
+        const gate = holdCredentialStore('getItem');
+        const checked = check();
+        // Let the check reach its token read.
+        await new Promise((resolve) => setImmediate(resolve));
+        expect(memoryCredentialStore.getItem).toHaveBeenCalledWith(SECRET_KEYS.accessToken);
+        globals.access_token = 'fresh-token';
+        saveSignIn(openAppStore(), service.demo.email, service.demo.password);
+        gate.release();
+        await checked;
+      },
+    ],
+  ])('leaves "logged_in" true when %s', async (_name, arrange) => {
+    seedSignedIn();
+    const store = openAppStore();
+    await arrange(() => startSignedOutWithoutToken(store));
+    await store.idle();
+    expect(isSignedIn(store)).toBe(true);
+    expect(storeFileContent()).toMatchObject({ logged_in: true });
   });
 });

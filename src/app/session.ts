@@ -41,8 +41,12 @@ export function isSignedIn(store: LocalStore): boolean {
   return store.read(STORE_FIELDS.loggedIn) === true;
 }
 
+// Counts sign-ins, so the start-up check does not undo one that happened while it was reading.
+let signIns = 0;
+
 /** After a successful sign-in: the six keys, in this order, none awaited. */
 export function saveSignIn(store: LocalStore, email: string, password: string): void {
+  signIns++;
   keepSecret(SECRET_KEYS.accessToken, globals.access_token);
   store.write(STORE_FIELDS.userEmail, email);
   keepSecret(SECRET_KEYS.password, password);
@@ -65,6 +69,33 @@ export function prefillPassword(): Promise<string | undefined> {
 // Counts sign-outs, so a token read that was under way when one began is dropped.
 let signOuts = 0;
 let deleting: Promise<unknown> = Promise.resolve();
+
+/** Changes with every sign-out: what was opened for the user before one no longer applies. */
+export function signOutCount(): number {
+  return signOuts;
+}
+
+/**
+ * At start: "logged_in" without a stored access token (a web page reload keeps no secrets, a
+ * cleared credential store on phones) starts signed out, so LOG IN offers the sign-in form rather
+ * than a dashboard that cannot load. The e-mail stays for the prefill. A credential store that
+ * cannot be read leaves the store as it is.
+ */
+export async function startSignedOutWithoutToken(store: LocalStore): Promise<void> {
+  await store.loaded;
+  if (!isSignedIn(store)) return;
+  const before = signOuts + signIns;
+  let stored: string | null;
+  try {
+    stored = await credentialStore.getItem(SECRET_KEYS.accessToken);
+  } catch {
+    return;
+  }
+  if (typeof stored === 'string' && stored !== '') return;
+  // A sign-in or sign-out meanwhile has written "logged_in" itself.
+  if (signOuts + signIns !== before) return;
+  store.write(STORE_FIELDS.loggedIn, false);
+}
 
 /**
  * The stored access token for the token fallback. A sign-out in progress is waited for, and a

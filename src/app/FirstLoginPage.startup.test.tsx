@@ -1,0 +1,58 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { memoryCredentialStore, memoryStoreFile } from '../platform/memory';
+import { renderScreen } from '../testing/render';
+import { startTestService, type TestService } from '../testing/service';
+import { settle } from '../testing/settle';
+import { openAppStore, STORE_NAME } from './LocalStore';
+import { SECRET_KEYS } from './session';
+
+const FILE = `${STORE_NAME}.json`;
+const EMAIL = 'kept@zarvosms.test';
+const STORED = { logged_in: true, user_email: EMAIL, expires_in: '3600' };
+
+let service: TestService;
+
+beforeAll(async () => {
+  service = await startTestService();
+});
+afterAll(() => service.close());
+
+const fileContent = () => JSON.parse(memoryStoreFile.files.get(FILE) ?? 'null') as unknown;
+
+/** The app starting on a store file left by an earlier sign-in. */
+async function start(accessToken: string | undefined) {
+  memoryStoreFile.files.set(FILE, JSON.stringify(STORED));
+  if (accessToken !== undefined)
+    memoryCredentialStore.items.set(SECRET_KEYS.accessToken, accessToken);
+  const shown = renderScreen('FirstLoginPage');
+  await settle();
+  await openAppStore().idle();
+  return shown;
+}
+
+describe('starting with "logged_in" true', () => {
+  it.each([
+    ['no stored access token (a web page reload)', undefined],
+    ['an empty stored access token', ''],
+  ])('and %s starts signed out, the e-mail kept for the sign-in form', async (_name, token) => {
+    const { stack } = await start(token);
+    expect(fileContent()).toEqual({ ...STORED, logged_in: false });
+
+    fireEvent.press(screen.getByText('LOG IN'));
+    expect(screen.queryByText("You're already Logged in.")).toBeNull();
+    await waitFor(() => expect(stack()).toEqual(['FirstLoginPage', 'LoginPage']));
+    await waitFor(() => expect(screen.getByLabelText('Email').props.value).toBe(EMAIL));
+  });
+
+  it('and a stored access token stays signed in: LOG IN asks, YES opens the dashboard', async () => {
+    const tokens = await service.signIn();
+    const { stack } = await start(tokens.access_token);
+    expect(fileContent()).toEqual(STORED);
+
+    fireEvent.press(screen.getByText('LOG IN'));
+    expect(screen.getByText("You're already Logged in.")).toBeTruthy();
+    fireEvent.press(screen.getByText('YES'));
+    await waitFor(() => expect(stack()).toEqual(['FirstLoginPage', 'Dashboard']));
+  });
+});
