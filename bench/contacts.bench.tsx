@@ -3,8 +3,11 @@
 // first-draw times, and the rows redrawn by one tick.
 import { screen } from '@testing-library/react-native';
 import { performance } from 'node:perf_hooks';
+import { memo as mockMemo } from 'react';
 
 import { globals } from '../src/app/globals';
+import type * as PickContactRowModule from '../src/messaging/PickContactRow';
+import { flashListLayoutMock as mockListLayout } from '../src/phonebooks/listLayoutMock';
 import { memoryContactBook } from '../src/platform/memory';
 import { renderScreen } from '../src/testing/render';
 import { settle } from '../src/testing/settle';
@@ -12,16 +15,15 @@ import { pressAs } from '../src/testing/typing';
 
 let rowRenders = 0;
 
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
-  require('../src/phonebooks/listLayoutMock').flashListLayoutMock(64),
-);
+// The factories run only when the screen first loads these modules, after the imports above; the
+// `mock` names are how jest lets a factory use an import.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => mockListLayout(64));
 jest.mock('../src/messaging/PickContactRow', () => {
-  const React = require('react');
-  const actual = jest.requireActual('../src/messaging/PickContactRow');
+  const actual = jest.requireActual<typeof PickContactRowModule>('../src/messaging/PickContactRow');
   const Inner = actual.PickContactRow.type;
   return {
     ...actual,
-    PickContactRow: React.memo(function CountedRow(props: object) {
+    PickContactRow: mockMemo(function CountedRow(props: Parameters<typeof Inner>[0]) {
       rowRenders += 1;
       return Inner(props);
     }),

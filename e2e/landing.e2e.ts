@@ -1,3 +1,4 @@
+import { field, newAccount, openDashboard, shown } from './support/app';
 import { expect, expectAccessible, readStore, seedStore, test } from './support/fixtures';
 
 test.describe('landing screen', () => {
@@ -28,14 +29,44 @@ test.describe('landing screen', () => {
     await expectAccessible(page, 'sign-in');
   });
 
-  test('a signed-in store asks first, and "LOGOUT" signs out', async ({ page, appUrl }) => {
+  test('a reload that kept no token starts signed out, with the e-mail kept', async ({
+    page,
+    appUrl,
+  }) => {
+    // The web keeps tokens in memory only: a reload finds "logged_in" but no token.
     await seedStore(page, { logged_in: true, user_email: 'kept@zarvosms.test' });
     await page.goto(appUrl);
+    await expect
+      .poll(() => readStore(page))
+      .toEqual({ logged_in: false, user_email: 'kept@zarvosms.test' });
+
+    await page.getByRole('button', { name: 'LOG IN' }).click();
+    await expect(page.getByText("You're already Logged in.")).toHaveCount(0);
+    await expect(field(page, 'Email')).toHaveValue('kept@zarvosms.test');
+  });
+
+  test('a signed-in user is asked first, the question waits under the dashboard, and "LOGOUT" signs out', async ({
+    page,
+    appUrl,
+    serviceUrl,
+  }) => {
+    const account = await newAccount(serviceUrl, 'land', 'Landing User');
+    await openDashboard(page, appUrl, account);
+    await page.goBack();
+    await page.goBack();
+    await expect(page.getByText('Join us. You know you want to.')).toBeVisible();
 
     await page.getByRole('button', { name: 'LOG IN' }).click();
     await expect(page.getByText("You're already Logged in.")).toBeVisible();
     await expect(page.getByText('Proceed to Dashboard?')).toBeVisible();
     await expectAccessible(page, 'landing: already signed in');
+    await page.getByRole('button', { name: 'YES' }).click();
+    await expect(shown(page.getByText(`Username: ${account.username}`))).toBeVisible();
+    await expect(page.getByText("You're already Logged in.")).toHaveCount(0);
+
+    // Back from the dashboard: the question is still open underneath.
+    await page.goBack();
+    await expect(page.getByText("You're already Logged in.")).toBeVisible();
     await page.getByRole('button', { name: 'NO' }).click();
     await expect(page.getByText("You're already Logged in.")).toHaveCount(0);
 
@@ -46,14 +77,13 @@ test.describe('landing screen', () => {
     await expect(page.getByText('You have to Logout First')).toHaveCount(0);
     await expect
       .poll(() => readStore(page))
-      .toEqual({
+      .toMatchObject({
         logged_in: false,
-        user_email: 'kept@zarvosms.test',
+        user_email: account.email,
       });
 
-    await page.goBack().catch(() => undefined);
-    await page.goto(appUrl);
     await page.getByRole('button', { name: 'LOG IN' }).click();
     await expect(page.getByText("You're already Logged in.")).toHaveCount(0);
+    await expect(field(page, 'Email')).toHaveValue(account.email);
   });
 });

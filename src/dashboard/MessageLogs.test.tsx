@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderScreen } from '../testing/render';
 import { settle } from '../testing/settle';
@@ -9,8 +9,26 @@ import { MESSAGE_LOGS_TOAST, SAMPLE_MESSAGE, SAMPLE_SENDER_ID } from './MessageL
 async function show() {
   const result = renderScreen('MessageLogs');
   // Lets the first effects and fonts settle.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+  await settle();
   return result;
+}
+
+type Node = ReturnType<typeof screen.getByTestId>;
+
+const isButton = (node: Node) =>
+  typeof node.type === 'string' &&
+  (node.props.accessibilityRole === 'button' || node.props.role === 'button');
+
+const textOf = (node: Node | string): string =>
+  typeof node === 'string' ? node : node.children.map(textOf).join('');
+
+/** The buttons that sit inside another button (screen readers can't reach them on their own). */
+function nestedButtons(): string[] {
+  const nested = screen.getAllByRole('button').filter((button) => {
+    for (let node = button.parent; node; node = node.parent) if (isButton(node)) return true;
+    return false;
+  });
+  return nested.map(textOf);
 }
 
 describe('MessageLogs', () => {
@@ -30,6 +48,17 @@ describe('MessageLogs', () => {
     fireEvent.press(counter);
     expect(lastToasts()).toEqual([MESSAGE_LOGS_TOAST, MESSAGE_LOGS_TOAST]);
     expect(screen.getByText('3')).toBeOnTheScreen();
+  });
+
+  it('the entry cards are not buttons; their pills are buttons of their own', async () => {
+    await show();
+    expect(nestedButtons()).toEqual([]);
+    for (const entry of screen.getAllByTestId('message-log-entry')) {
+      expect(isButton(entry)).toBe(false);
+    }
+    for (const label of ['Recipients', 'DLR Reports', 'Delete']) {
+      expect(screen.getAllByRole('button', { name: label })).toHaveLength(3);
+    }
   });
 
   it('the search field filters nothing; the other buttons do nothing', async () => {

@@ -48,12 +48,8 @@ function Entry() {
   const split = <View style={[styles.split, { backgroundColor: globals.color2 }]} />;
   const rule = <View style={[styles.rule, { backgroundColor: globals.color1 }]} />;
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={doNothing}
-      style={styles.entry}
-      testID="message-log-entry"
-    >
+    // A plain card: a button around the pills would hide them from screen readers.
+    <View style={styles.entry} testID="message-log-entry">
       <View style={styles.facts}>
         <Labelled label="SenderID" value={SAMPLE_SENDER_ID} />
         {split}
@@ -70,7 +66,7 @@ function Entry() {
         <Pill label="Delete" />
       </View>
       {rule}
-    </Pressable>
+    </View>
   );
 }
 

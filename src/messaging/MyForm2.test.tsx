@@ -43,6 +43,12 @@ function Harness({ onClose = () => {} }: { onClose?: () => void }) {
   );
 }
 
+/** Draws the dialog and lets its icons finish loading their fonts (a state update each). */
+async function show(onClose?: () => void) {
+  render(<Harness onClose={onClose} />);
+  await settle();
+}
+
 const press = async (element: ReturnType<typeof screen.getByText>) => {
   await act(async () => {
     fireEvent.press(element);
@@ -60,8 +66,8 @@ const turn = async (testID: string, rows: number) => {
 const label = (text: string) => text.replace(/\s*\n/g, ' ');
 
 describe('delivery options', () => {
-  it('opens on route 3, unscheduled, with the schedule block hidden but in place', () => {
-    render(<Harness />);
+  it('opens on route 3, unscheduled, with the schedule block hidden but in place', async () => {
+    await show();
     expect(screen.getByRole('radio', { name: label(DND_CHOICES[2]!.label) })).toBeChecked();
     expect(screen.getByRole('checkbox', { name: OPTIONS.schedule })).not.toBeChecked();
     const block = screen.getByTestId('schedule-block', { includeHiddenElements: true });
@@ -72,7 +78,7 @@ describe('delivery options', () => {
   it.each(DND_CHOICES.map((c) => [c.value, c.label] as const))(
     'choice %d writes corporateRadioValue at once',
     async (value, text) => {
-      render(<Harness />);
+      await show();
       await press(screen.getByRole('radio', { name: label(text) }));
       expect(globals.corporateRadioValue).toBe(value);
       expect(screen.getByRole('radio', { name: label(text) })).toBeChecked();
@@ -80,7 +86,7 @@ describe('delivery options', () => {
   );
 
   it('every wheel movement writes the date; cancelling keeps the last one shown', async () => {
-    render(<Harness />);
+    await show();
     await press(screen.getByRole('checkbox', { name: OPTIONS.schedule }));
     expect(globals.scheduled).toBe(true);
     await press(screen.getByText(OPTIONS.date));
@@ -97,7 +103,7 @@ describe('delivery options', () => {
   });
 
   it('a day before today is not selectable: the wheel position becomes today', async () => {
-    render(<Harness />);
+    await show();
     await press(screen.getByRole('checkbox', { name: OPTIONS.schedule }));
     await press(screen.getByText(OPTIONS.date));
     await turn('wheel-month', 0);
@@ -105,7 +111,7 @@ describe('delivery options', () => {
   });
 
   it('the time wheels write HH:MM at every movement, and a tap on a row turns to it', async () => {
-    render(<Harness />);
+    await show();
     await press(screen.getByRole('checkbox', { name: OPTIONS.schedule }));
     await press(screen.getByText(OPTIONS.time));
     await turn('wheel-hour', 23);
@@ -120,7 +126,7 @@ describe('delivery options', () => {
     const onClose = jest.fn();
     globals.scheduled = true;
     globals.scheduleDate = '2030-01-02';
-    render(<Harness onClose={onClose} />);
+    await show(onClose);
     await press(screen.getByRole('checkbox', { name: OPTIONS.schedule }));
     expect(globals).toMatchObject({ scheduled: false, scheduleDate: '2030-01-02' });
     await press(screen.getByText(OPTIONS.ok));
