@@ -1,14 +1,14 @@
 import { registerRootComponent } from 'expo';
 import React, { useEffect, useState } from 'react';
 
-import { StartupError } from './src/app/StartupError';
+import { StartupError } from './src/shell/StartupError';
 import { lockPortraitUp } from './src/platform/orientation';
 
 // The app module reads the settings as it loads; a bad setting stops start-up with its name.
 function loadApp(): React.ComponentType {
   try {
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded late on purpose
-    return require('./src/app/MyApp').default;
+    return require('./src/shell/MyApp').default;
   } catch (error) {
     const message = error instanceof Error ? error.message : String(error);
     console.error(message);

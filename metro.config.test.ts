@@ -15,7 +15,7 @@ interface Context {
   resolveRequest: jest.Mock;
 }
 
-const APP_FILE = join(__dirname, 'src/app/MyApp.tsx');
+const APP_FILE = join(__dirname, 'src/shell/MyApp.tsx');
 // A library's own import of an icon set.
 const LIBRARY_FILE = join(__dirname, 'node_modules/@react-navigation/elements/lib/module/index.js');
 

@@ -53,7 +53,7 @@ describe('packageWeights', () => {
       '/node_modules/pkg-a/index.js',
       '/node_modules/pkg-b/map.json',
       '/node_modules/@scope/pkg-c/more.json',
-      '/src/app/x.ts',
+      '/src/shell/x.ts',
     ];
     // Line 0 maps to source 0 at column 4; lines 1 and 2 carry no mapping; line 3 maps to source 3.
     const mappings = [vlq([4, 0, 0, 0]), '', '', vlq([4, 3, 0, 0])].join(';');
@@ -66,7 +66,7 @@ describe('packageWeights', () => {
       'pkg-a': lines[0]!.length + 1,
       'pkg-b': lines[1]!.length + 1,
       '@scope/pkg-c': lines[2]!.length + 1,
-      '[app] src/app': lines[3]!.length,
+      '[app] src/shell': lines[3]!.length,
     });
   });
 });

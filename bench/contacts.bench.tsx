@@ -5,7 +5,7 @@ import { screen } from '@testing-library/react-native';
 import { performance } from 'node:perf_hooks';
 import { memo as mockMemo } from 'react';
 
-import { globals } from '../src/app/globals';
+import { globals } from '../src/core/globals';
 import type * as PickContactRowModule from '../src/messaging/PickContactRow';
 import { flashListLayoutMock as mockListLayout } from '../src/phonebooks/listLayoutMock';
 import { memoryContactBook } from '../src/platform/memory';

@@ -5,7 +5,7 @@
 // Targets: the count and the page count within 1 ms.
 import { performance } from 'node:perf_hooks';
 
-import { parseJson, type JsonValue } from '../src/app/jsonText';
+import { parseJson, type JsonValue } from '../src/core/jsonText';
 import { groupItemsFrom, groupNumbers } from '../src/messaging/groupNumbers';
 import { assembleRecipients, countRecipients, messageCounts } from '../src/messaging/counting';
 

@@ -5,8 +5,8 @@
 //     Target: one keystroke's count within 1 ms.
 import { performance } from 'node:perf_hooks';
 
-import { type JsonObject, parseJson, textForm } from '../src/app/jsonText';
-import { countRecipients, sanitizeRecipients } from '../src/app/recipients';
+import { type JsonObject, parseJson, textForm } from '../src/core/jsonText';
+import { countRecipients, sanitizeRecipients } from '../src/core/recipients';
 import { benchBundleSize } from './bundleSize';
 import { benchContactsPicker } from './contacts';
 import { benchMessaging } from './messaging';

@@ -4,7 +4,7 @@ import React from 'react';
 import { View } from 'react-native';
 import { Button } from '../ui/Button';
 
-import type { RootStackParamList, ScreenName } from '../app/navigation';
+import type { RootStackParamList, ScreenName } from '../core/navigation';
 import { accountStyles } from './accountStyles';
 
 /** The row of white flat buttons under the sign-in and registration forms; each opens a screen on top. */

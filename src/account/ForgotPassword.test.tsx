@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { settings } from '../app/settings';
+import { settings } from '../core/settings';
 import { renderScreen } from '../testing/render';
 import { busyLine, press, installAccountService } from './testKit';
 

@@ -3,9 +3,9 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { globals } from '../app/globals';
-import type { RootStackParamList } from '../app/navigation';
-import { settings } from '../app/settings';
+import { globals } from '../core/globals';
+import type { RootStackParamList } from '../core/navigation';
+import { settings } from '../core/settings';
 import { AppWebView } from '../platform/webview';
 import { AppBar } from '../ui/AppBar';
 import { PulseIndicator } from '../ui/PulseIndicator';

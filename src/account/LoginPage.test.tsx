@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { LOGIN_FAILED, USER_DATA_REFUSED } from '../app/texts';
-import { globals } from '../app/globals';
-import { settings } from '../app/settings';
+import { LOGIN_FAILED, USER_DATA_REFUSED } from '../core/texts';
+import { globals } from '../core/globals';
+import { settings } from '../core/settings';
 import { memoryConnectivity, memoryCredentialStore, memoryStoreFile } from '../platform/memory';
 import { headersNamed, json } from '../testing/testHttpServer';
 import { renderScreen } from '../testing/render';

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { LOGIN_FAILED } from '../app/texts';
-import { globals } from '../app/globals';
-import { parseJson } from '../app/jsonText';
-import { addLogListener } from '../app/log';
+import { LOGIN_FAILED } from '../core/texts';
+import { globals } from '../core/globals';
+import { parseJson } from '../core/jsonText';
+import { addLogListener } from '../core/log';
 import { memoryConnectivity } from '../platform/memory';
 import { headersNamed, json } from '../testing/testHttpServer';
 import { renderScreen } from '../testing/render';

@@ -4,12 +4,12 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from '../ui/Button';
 
-import { registerAccount } from '../app/accountCalls';
-import { useDialogFont } from '../app/dialogFont';
-import { globals } from '../app/globals';
-import type { RootStackParamList } from '../app/navigation';
-import { registrationFailureToast } from '../app/texts';
-import { Utils } from '../app/Utils';
+import { registerAccount } from '../core/accountCalls';
+import { useDialogFont } from './dialogFont';
+import { globals } from '../core/globals';
+import type { RootStackParamList } from '../core/navigation';
+import { registrationFailureToast } from '../core/texts';
+import { Utils } from '../core/Utils';
 import { AlertDialog } from '../ui/AlertDialog';
 import { ChoiceDropDown } from '../ui/ChoiceDropDown';
 import { PulseIndicator } from '../ui/PulseIndicator';

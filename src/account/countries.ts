@@ -1,7 +1,7 @@
-import { errorText } from '../app/http';
-import { isJsonObject, jsonTypeName, type JsonValue } from '../app/jsonText';
-import { debugLog } from '../app/log';
-import { LOG_TAGS } from '../app/logTags';
+import { errorText } from '../core/http';
+import { isJsonObject, jsonTypeName, type JsonValue } from '../core/jsonText';
+import { debugLog } from '../core/log';
+import { LOG_TAGS } from '../core/logTags';
 
 /** Offered whenever the service's list cannot be used. */
 export const BUILT_IN_COUNTRIES: readonly string[] = [

@@ -2,8 +2,8 @@
 // the app pointed at it before each test, and a few screen probes.
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { globals } from '../app/globals';
-import { STORE_NAME } from '../app/LocalStore';
+import { globals } from '../core/globals';
+import { STORE_NAME } from '../core/LocalStore';
 import { memoryStoreFile } from '../platform/memory';
 import {
   startTestServer,

@@ -3,7 +3,7 @@
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 
-import type { ScreenName } from '../app/navigation';
+import type { ScreenName } from '../core/navigation';
 
 export type MenuIconName = ComponentProps<typeof MaterialIcons>['name'];
 

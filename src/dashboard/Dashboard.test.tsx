@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { globals } from '../app/globals';
-import { addLogListener } from '../app/log';
-import { settings } from '../app/settings';
+import { globals } from '../core/globals';
+import { addLogListener } from '../core/log';
+import { settings } from '../core/settings';
 import { memoryLauncher } from '../platform/memory';
 import { show } from './testKit';
 import { lastToasts } from '../ui/toast';

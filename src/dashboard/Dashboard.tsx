@@ -16,13 +16,13 @@ import {
 import { Tooltip } from '../ui/Tooltip';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { globals } from '../app/globals';
-import { resetComposeHandOver, startNewMessage, startPhoneBookCreate } from '../app/handOver';
-import { openAppStore } from '../app/LocalStore';
-import { debugLog } from '../app/log';
-import { LOG_TAGS } from '../app/logTags';
-import type { RootStackParamList, ScreenName } from '../app/navigation';
-import { restartSignedOut, signOut } from '../app/session';
+import { globals } from '../core/globals';
+import { resetComposeHandOver, startNewMessage, startPhoneBookCreate } from '../core/handOver';
+import { openAppStore } from '../core/LocalStore';
+import { debugLog } from '../core/log';
+import { LOG_TAGS } from '../core/logTags';
+import type { RootStackParamList, ScreenName } from '../core/navigation';
+import { restartSignedOut, signOut } from '../core/session';
 import { usePaymentLoad } from '../payments/usePaymentLoad';
 import { AlertDialog } from '../ui/AlertDialog';
 import { choices, menuAction, type CustomPopupMenu } from './CustomPopupMenu';

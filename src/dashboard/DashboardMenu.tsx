@@ -4,7 +4,7 @@ import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { Tooltip } from '../ui/Tooltip';
 
-import { globals } from '../app/globals';
+import { globals } from '../core/globals';
 import { PopupMenu } from '../ui/PopupMenu';
 import { choices, type CustomPopupMenu } from './CustomPopupMenu';
 

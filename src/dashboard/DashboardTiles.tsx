@@ -3,7 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { globals } from '../app/globals';
+import { globals } from '../core/globals';
 
 export type TileLabel =
   | 'Send\nSMS'

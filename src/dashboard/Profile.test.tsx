@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { globals } from '../app/globals';
+import { globals } from '../core/globals';
 import { renderScreen } from '../testing/render';
 import type { ProfileField } from './Profile';
 

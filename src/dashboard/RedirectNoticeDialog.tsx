@@ -3,8 +3,8 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 
-import { globals } from '../app/globals';
-import type { RootStackParamList, ScreenName } from '../app/navigation';
+import { globals } from '../core/globals';
+import type { RootStackParamList, ScreenName } from '../core/navigation';
 import { AlertDialog } from '../ui/AlertDialog';
 
 export const REDIRECT_NOTICE = "You'll be redirected to a Webview";

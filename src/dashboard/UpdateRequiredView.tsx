@@ -2,7 +2,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { settings } from '../app/settings';
+import { settings } from '../core/settings';
 import { launcher } from '../platform/launcher';
 import { readableOn } from '../ui/contrast';
 

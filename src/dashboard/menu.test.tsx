@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { globals } from '../app/globals';
-import { setFetch } from '../app/http';
-import { openAppStore } from '../app/LocalStore';
-import { STORE_FIELDS } from '../app/session';
+import { globals } from '../core/globals';
+import { setFetch } from '../core/http';
+import { openAppStore } from '../core/LocalStore';
+import { STORE_FIELDS } from '../core/session';
 import { memoryCredentialStore, memoryStoreFile } from '../platform/memory';
 import { show } from './testKit';
 import { registerSecret } from '../testing/secrets';

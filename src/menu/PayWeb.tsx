@@ -6,8 +6,8 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from '../ui/Button';
 
-import { globals } from '../app/globals';
-import { clearCheckout } from '../app/handOver';
+import { globals } from '../core/globals';
+import { clearCheckout } from '../core/handOver';
 import { launcher } from '../platform/launcher';
 import { isLoadableStartUrl } from '../platform/webNavigation';
 import { PAYMENT_TEXTS as T } from '../payments/texts';

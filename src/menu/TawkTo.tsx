@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { globals } from '../app/globals';
+import { globals } from '../core/globals';
 import { pageUrls } from './pages';
 import { CloseFooter, WebPageScreen } from './WebPageScreen';
 

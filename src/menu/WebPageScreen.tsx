@@ -6,7 +6,7 @@ import React, { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from '../ui/Button';
 
-import { globals } from '../app/globals';
+import { globals } from '../core/globals';
 import { DialogTitleBar } from '../ui/DialogTitleBar';
 import { AppWebView } from '../platform/webview';
 import type { WebViewVariant } from '../platform/types';

@@ -1,5 +1,5 @@
 // Addresses of the in-app web pages, from the configured settings.
-import { settings } from '../app/settings';
+import { settings } from '../core/settings';
 
 export const pageUrls = {
   PricingandPayment: `${settings.siteUrl}pricing`,

@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { globals } from '../app/globals';
-import type { ScreenName } from '../app/navigation';
-import { settings } from '../app/settings';
+import { globals } from '../core/globals';
+import type { ScreenName } from '../core/navigation';
+import { settings } from '../core/settings';
 import { renderScreen } from '../testing/render';
 
 async function show(name: ScreenName) {

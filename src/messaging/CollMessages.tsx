@@ -6,12 +6,12 @@ import { FlashList } from '@shopify/flash-list';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import type { CallResult } from '../app/call';
-import { globals } from '../app/globals';
-import { startSampleMessage } from '../app/handOver';
-import { member, textForm } from '../app/jsonText';
-import type { RootStackParamList } from '../app/navigation';
-import { Utils } from '../app/Utils';
+import type { CallResult } from '../core/call';
+import { globals } from '../core/globals';
+import { startSampleMessage } from '../core/handOver';
+import { member, textForm } from '../core/jsonText';
+import type { RootStackParamList } from '../core/navigation';
+import { Utils } from '../core/Utils';
 import { DialogTitleBar } from '../ui/DialogTitleBar';
 import { PulseIndicator } from '../ui/PulseIndicator';
 import { getMessagesPage, type MessagesPage } from './collectionCalls';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { globals } from '../app/globals';
-import { JsonObject } from '../app/jsonText';
+import { globals } from '../core/globals';
+import { JsonObject } from '../core/jsonText';
 import { recordLogLines } from '../testing/logLines';
 import { renderScreen } from '../testing/render';
 import { useTestService } from '../testing/service';

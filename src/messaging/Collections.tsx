@@ -7,12 +7,12 @@ import { FlashList } from '@shopify/flash-list';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { CallResult } from '../app/call';
-import { globals } from '../app/globals';
-import { openCategory, setCollections } from '../app/handOver';
-import type { JsonValue } from '../app/jsonText';
-import type { RootStackParamList } from '../app/navigation';
-import { Utils } from '../app/Utils';
+import type { CallResult } from '../core/call';
+import { globals } from '../core/globals';
+import { openCategory, setCollections } from '../core/handOver';
+import type { JsonValue } from '../core/jsonText';
+import type { RootStackParamList } from '../core/navigation';
+import { Utils } from '../core/Utils';
 import { DialogTitleBar } from '../ui/DialogTitleBar';
 import { PulseIndicator } from '../ui/PulseIndicator';
 import { CategoryRow } from './CategoryRow';

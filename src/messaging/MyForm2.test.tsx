@@ -1,8 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useReducer } from 'react';
 
-import { globals } from '../app/globals';
-import { setCorporateRoute, setScheduleDate, setScheduled, setScheduleTime } from '../app/handOver';
+import { globals } from '../core/globals';
+import {
+  setCorporateRoute,
+  setScheduleDate,
+  setScheduled,
+  setScheduleTime,
+} from '../core/handOver';
 import { MyForm2 } from './MyForm2';
 import { clampDay, formatDate, formatTime } from './schedule';
 import { DND_CHOICES, OPTIONS } from './texts';

@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { globals } from '../app/globals';
+import { globals } from '../core/globals';
 import { PICK_CONTACT } from '../phonebooks/texts';
 import { memoryContactBook, memoryLauncher } from '../platform/memory';
 import { recordLogLines } from '../testing/logLines';

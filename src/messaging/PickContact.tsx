@@ -7,12 +7,12 @@ import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { globals } from '../app/globals';
-import { clearPickedContacts, pickContactNumber, takePickedContacts } from '../app/handOver';
-import { errorText } from '../app/http';
-import { debugLog } from '../app/log';
-import { LOG_TAGS } from '../app/logTags';
-import type { RootStackParamList } from '../app/navigation';
+import { globals } from '../core/globals';
+import { clearPickedContacts, pickContactNumber, takePickedContacts } from '../core/handOver';
+import { errorText } from '../core/http';
+import { debugLog } from '../core/log';
+import { LOG_TAGS } from '../core/logTags';
+import type { RootStackParamList } from '../core/navigation';
 import { importFailedLine, PICK_CONTACT } from '../phonebooks/texts';
 import { contactBook } from '../platform/contacts';
 import { ContactsAccessError } from '../platform/contactsCommon';

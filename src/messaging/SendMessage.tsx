@@ -5,8 +5,8 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { loadUserData } from '../app/accountCalls';
-import { globals } from '../app/globals';
+import { loadUserData } from '../core/accountCalls';
+import { globals } from '../core/globals';
 import {
   addGroupNumbers,
   clearGroupNumbers,
@@ -19,12 +19,12 @@ import {
   setScheduleDate,
   setScheduled,
   setScheduleTime,
-} from '../app/handOver';
-import { errorText } from '../app/http';
-import { debugLog } from '../app/log';
-import { LOG_TAGS } from '../app/logTags';
-import type { RootStackParamList } from '../app/navigation';
-import { Utils } from '../app/Utils';
+} from '../core/handOver';
+import { errorText } from '../core/http';
+import { debugLog } from '../core/log';
+import { LOG_TAGS } from '../core/logTags';
+import type { RootStackParamList } from '../core/navigation';
+import { Utils } from '../core/Utils';
 import { listPhoneBooks } from '../phonebooks/phoneBookCalls';
 import { BalanceBadge } from '../ui/BalanceBadge';
 import { DialogTitleBar } from '../ui/DialogTitleBar';

@@ -1,4 +1,4 @@
-import { parseJson, type JsonValue } from '../app/jsonText';
+import { parseJson, type JsonValue } from '../core/jsonText';
 import { recordLogLines } from '../testing/logLines';
 import { cGroupItem, groupItemsFrom, takeGroupNumbers } from './cGroupItem';
 

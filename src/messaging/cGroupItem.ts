@@ -1,7 +1,7 @@
 // The group picker's records, with each skipped contact or phone book written to the debug log.
-import { errorText } from '../app/http';
-import { debugLog } from '../app/log';
-import { LOG_TAGS } from '../app/logTags';
+import { errorText } from '../core/http';
+import { debugLog } from '../core/log';
+import { LOG_TAGS } from '../core/logTags';
 import { type cGroupItem, groupNumbers, type TakenNumbers } from './groupNumbers';
 
 export { cGroupItem, groupItemsFrom, type TakenNumbers } from './groupNumbers';

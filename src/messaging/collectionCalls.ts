@@ -1,6 +1,6 @@
 // The content API: the sample-message categories and the pages of one category's messages.
-import { type CallResult, ok, refused, runCall } from '../app/call';
-import { getRequest } from '../app/http';
+import { type CallResult, ok, refused, runCall } from '../core/call';
+import { getRequest } from '../core/http';
 import {
   isJsonObject,
   jsonTypeName,
@@ -10,9 +10,9 @@ import {
   textForm,
   type JsonObject,
   type JsonValue,
-} from '../app/jsonText';
-import { LOG_TAGS } from '../app/logTags';
-import { settings } from '../app/settings';
+} from '../core/jsonText';
+import { LOG_TAGS } from '../core/logTags';
+import { settings } from '../core/settings';
 
 export const PATHS = {
   categories: 'docs/taxonomy/sms_category',

@@ -1,6 +1,6 @@
 // Counting as the compose screen and the sample-message cards show it. Kept free of UI imports so
 // benchmarks can run it.
-export { countRecipients } from '../app/recipients';
+export { countRecipients } from '../core/recipients';
 
 /**
  * Pages of a message of `length` UTF-16 code units: 1 up to 160, then 2 + the nearest whole number

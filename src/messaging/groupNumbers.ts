@@ -1,6 +1,6 @@
 // One phone book as the contact-group picker offers it, and the numbers taken from the ticked ones.
 // Free of UI imports, so benchmarks can run it; cGroupItem.ts adds the log lines.
-import { jsonTypeName, member, textForm, type JsonValue } from '../app/jsonText';
+import { jsonTypeName, member, textForm, type JsonValue } from '../core/jsonText';
 
 export class cGroupItem {
   constructor(

@@ -1,4 +1,4 @@
-import { globals } from '../app/globals';
+import { globals } from '../core/globals';
 import { recordLogLines } from '../testing/logLines';
 import { useTestService } from '../testing/service';
 import { headersNamed, json, useTestServer } from '../testing/testHttpServer';

@@ -1,8 +1,8 @@
 // The send call ("me/sendsms/"): its fields in their fixed order, the recipient list as assembled.
-import { type CallResult, logRefusal, ok, refused, runCall } from '../app/call';
-import { globals } from '../app/globals';
-import { postForm, type FormFields } from '../app/http';
-import { LOG_TAGS } from '../app/logTags';
+import { type CallResult, logRefusal, ok, refused, runCall } from '../core/call';
+import { globals } from '../core/globals';
+import { postForm, type FormFields } from '../core/http';
+import { LOG_TAGS } from '../core/logTags';
 
 export { assembleRecipients } from './counting';
 

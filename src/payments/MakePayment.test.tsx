@@ -1,9 +1,9 @@
 import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 
-import { globals, resetGlobals } from '../app/globals';
-import { setFetch } from '../app/http';
-import { parseJson } from '../app/jsonText';
-import { resetLocalStoresForTests } from '../app/LocalStore';
+import { globals, resetGlobals } from '../core/globals';
+import { setFetch } from '../core/http';
+import { parseJson } from '../core/jsonText';
+import { resetLocalStoresForTests } from '../core/LocalStore';
 import { resetMemoryPlatform } from '../platform/memory';
 import { recordLogLines } from '../testing/logLines';
 import { useTestService } from '../testing/service';

@@ -5,11 +5,11 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { globals } from '../app/globals';
-import { debugLog } from '../app/log';
-import { LOG_TAGS } from '../app/logTags';
-import type { RootStackParamList } from '../app/navigation';
-import { Utils } from '../app/Utils';
+import { globals } from '../core/globals';
+import { debugLog } from '../core/log';
+import { LOG_TAGS } from '../core/logTags';
+import type { RootStackParamList } from '../core/navigation';
+import { Utils } from '../core/Utils';
 import { BusyDialog, useBusyDialog } from '../ui/BusyDialog';
 import { DialogTitleBar } from '../ui/DialogTitleBar';
 import { toast } from '../ui/toast';

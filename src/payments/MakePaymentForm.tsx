@@ -4,7 +4,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Button } from '../ui/Button';
 
-import { globals } from '../app/globals';
+import { globals } from '../core/globals';
 import { ChoiceDropDown } from '../ui/ChoiceDropDown';
 import {
   amountLabel,

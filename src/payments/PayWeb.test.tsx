@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
-import { globals, resetGlobals } from '../app/globals';
-import { navigationRef } from '../app/navigation';
+import { globals, resetGlobals } from '../core/globals';
+import { navigationRef } from '../core/navigation';
 import { memoryLauncher, resetMemoryPlatform } from '../platform/memory';
 import { clearToasts } from '../ui/toast';
 import { showDashboard, useFakeTime } from './testKit';

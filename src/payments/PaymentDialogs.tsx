@@ -3,7 +3,7 @@
 import React from 'react';
 import { StyleSheet, Text, TextInput } from 'react-native';
 
-import { globals } from '../app/globals';
+import { globals } from '../core/globals';
 import { Button } from '../ui/Button';
 import { readableOn } from '../ui/contrast';
 import { Dialog } from '../ui/Dialog';

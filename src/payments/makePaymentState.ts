@@ -1,6 +1,6 @@
 // The make-payment screen's state and how each choice and answer changes it. Pure functions, so
 // the container only wires them to the calls and the redraw.
-import type { JsonValue } from '../app/jsonText';
+import type { JsonValue } from '../core/jsonText';
 import {
   readBankAccounts,
   readPaymentMethods,

@@ -1,9 +1,9 @@
 import { createServer, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { globals, resetGlobals } from '../app/globals';
-import { setFetch } from '../app/http';
-import { parseJson } from '../app/jsonText';
+import { globals, resetGlobals } from '../core/globals';
+import { setFetch } from '../core/http';
+import { parseJson } from '../core/jsonText';
 import { memoryCredentialStore, resetMemoryPlatform } from '../platform/memory';
 import { recordLogLines } from '../testing/logLines';
 import { type SignedInUser, useTestService } from '../testing/service';

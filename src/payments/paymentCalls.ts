@@ -1,9 +1,14 @@
 // The four payment calls under `baseUrlv3` and the records they carry. Each sends "Accept" then
 // "Authorization" and falls back to the stored token when `access_token` is empty.
-import { logRefusal, ok, refused, runCall, type CallResult } from '../app/call';
-import { globals } from '../app/globals';
-import { clearCheckout, openCheckout, saveBankAccounts, savePaymentMethods } from '../app/handOver';
-import { postForm, getRequest, TimeoutError, type CallOptions } from '../app/http';
+import { logRefusal, ok, refused, runCall, type CallResult } from '../core/call';
+import { globals } from '../core/globals';
+import {
+  clearCheckout,
+  openCheckout,
+  saveBankAccounts,
+  savePaymentMethods,
+} from '../core/handOver';
+import { postForm, getRequest, TimeoutError, type CallOptions } from '../core/http';
 import {
   isJsonObject,
   jsonTypeName,
@@ -11,8 +16,8 @@ import {
   textForm,
   type JsonObject,
   type JsonValue,
-} from '../app/jsonText';
-import { LOG_TAGS } from '../app/logTags';
+} from '../core/jsonText';
+import { LOG_TAGS } from '../core/logTags';
 import { isLoadableStartUrl } from '../platform/webNavigation';
 
 export const PATHS = {

@@ -1,6 +1,11 @@
-import { globals, resetGlobals } from '../app/globals';
-import { clearCheckout, openCheckout, saveBankAccounts, savePaymentMethods } from '../app/handOver';
-import { parseJson } from '../app/jsonText';
+import { globals, resetGlobals } from '../core/globals';
+import {
+  clearCheckout,
+  openCheckout,
+  saveBankAccounts,
+  savePaymentMethods,
+} from '../core/handOver';
+import { parseJson } from '../core/jsonText';
 
 beforeEach(() => {
   resetGlobals();

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { globals, resetGlobals } from '../app/globals';
-import { resetLocalStoresForTests } from '../app/LocalStore';
+import { globals, resetGlobals } from '../core/globals';
+import { resetLocalStoresForTests } from '../core/LocalStore';
 import { memoryCredentialStore, resetMemoryPlatform } from '../platform/memory';
 import { recordLogLines } from '../testing/logLines';
 import { useTestService } from '../testing/service';

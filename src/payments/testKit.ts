@@ -2,7 +2,7 @@
 // the order has a time limit), but the event loop's own turns stay real so HTTP answers arrive.
 import { act, userEvent, waitFor } from '@testing-library/react-native';
 
-import { navigationRef } from '../app/navigation';
+import { navigationRef } from '../core/navigation';
 import { renderScreen } from '../testing/render';
 
 export function useFakeTime(): void {

@@ -5,8 +5,8 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useRef, type ReactNode } from 'react';
 
-import { getUserInfo } from '../app/accountCalls';
-import type { RootStackParamList } from '../app/navigation';
+import { getUserInfo } from '../core/accountCalls';
+import type { RootStackParamList } from '../core/navigation';
 import { BusyDialog, useBusyDialog } from '../ui/BusyDialog';
 import { toast } from '../ui/toast';
 import { getBankAccounts, loadPaymentMethods } from './paymentCalls';

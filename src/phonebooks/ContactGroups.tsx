@@ -7,11 +7,11 @@ import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { globals } from '../app/globals';
-import { startPhoneBookEdit } from '../app/handOver';
-import { member, textForm, type JsonValue } from '../app/jsonText';
-import type { RootStackParamList } from '../app/navigation';
-import { Utils } from '../app/Utils';
+import { globals } from '../core/globals';
+import { startPhoneBookEdit } from '../core/handOver';
+import { member, textForm, type JsonValue } from '../core/jsonText';
+import type { RootStackParamList } from '../core/navigation';
+import { Utils } from '../core/Utils';
 import { DialogTitleBar } from '../ui/DialogTitleBar';
 import { PulseIndicator } from '../ui/PulseIndicator';
 import { deletePhoneBook, listPhoneBooks } from './phoneBookCalls';

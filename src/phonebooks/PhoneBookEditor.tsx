@@ -5,10 +5,10 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { globals } from '../app/globals';
-import { savePhoneBookFields, setPhoneBookCount } from '../app/handOver';
-import type { RootStackParamList } from '../app/navigation';
-import { countRecipients, sanitizeRecipients, Utils } from '../app/Utils';
+import { globals } from '../core/globals';
+import { savePhoneBookFields, setPhoneBookCount } from '../core/handOver';
+import type { RootStackParamList } from '../core/navigation';
+import { countRecipients, sanitizeRecipients, Utils } from '../core/Utils';
 import { BalanceBadge } from '../ui/BalanceBadge';
 import { DialogTitleBar } from '../ui/DialogTitleBar';
 import { TitleStatus } from '../ui/PulseIndicator';

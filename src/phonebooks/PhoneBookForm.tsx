@@ -3,7 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { globals } from '../app/globals';
+import { globals } from '../core/globals';
 import { NUMBERS_FIELD } from '../messaging/SendMessageForm';
 import { PlaceholderField } from '../ui/PlaceholderField';
 import { PHONE_BOOK, phoneBookNumbersLine } from './texts';

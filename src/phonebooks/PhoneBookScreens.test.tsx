@@ -2,7 +2,7 @@
 // against the small test server for the answers it never gives.
 import { screen } from '@testing-library/react-native';
 
-import { globals } from '../app/globals';
+import { globals } from '../core/globals';
 import { recordLogLines } from '../testing/logLines';
 import { registerSecret } from '../testing/secrets';
 import { showScreen } from '../testing/render';

@@ -1,5 +1,5 @@
-import { globals, resetGlobals } from '../app/globals';
-import { isJsonObject, member, textForm } from '../app/jsonText';
+import { globals, resetGlobals } from '../core/globals';
+import { isJsonObject, member, textForm } from '../core/jsonText';
 import { memoryCredentialStore } from '../platform/memory';
 import { recordLogLines } from '../testing/logLines';
 import { registerSecret } from '../testing/secrets';

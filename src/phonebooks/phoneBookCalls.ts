@@ -1,11 +1,11 @@
 // The phone-book calls. Each sends exactly one header, "Authorization", and never falls back to the
 // stored token: an empty token goes out as "Bearer " and meets the service's refusal.
-import { globals } from '../app/globals';
-import { getRequest, postForm, type CallOptions, type FormFields } from '../app/http';
-import { type CallResult, logRefusal, ok, refused, runCall } from '../app/call';
-import { jsonTypeName, parseJson, type JsonValue } from '../app/jsonText';
-import { debugLog } from '../app/log';
-import { LOG_TAGS } from '../app/logTags';
+import { globals } from '../core/globals';
+import { getRequest, postForm, type CallOptions, type FormFields } from '../core/http';
+import { type CallResult, logRefusal, ok, refused, runCall } from '../core/call';
+import { jsonTypeName, parseJson, type JsonValue } from '../core/jsonText';
+import { debugLog } from '../core/log';
+import { LOG_TAGS } from '../core/logTags';
 
 export const PATHS = {
   list: 'me/contacts',

@@ -1,7 +1,7 @@
 // The create, update and delete calls: against the service for what it keeps, against the small
 // test server for the exact request and the answers the service never gives.
-import { globals, resetGlobals } from '../app/globals';
-import { member, textForm, type JsonValue } from '../app/jsonText';
+import { globals, resetGlobals } from '../core/globals';
+import { member, textForm, type JsonValue } from '../core/jsonText';
 import { recordLogLines } from '../testing/logLines';
 import { registerSecret } from '../testing/secrets';
 import { useTestService } from '../testing/service';

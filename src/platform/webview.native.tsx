@@ -5,7 +5,7 @@ import type {
   WebViewOpenWindowEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { settings } from '../app/settings';
+import { settings } from '../core/settings';
 import { launcher } from './launcher';
 import type { AppWebViewProps } from './types';
 import { isLoadableStartUrl, webNavigationDecision } from './webNavigation';

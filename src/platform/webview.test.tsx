@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { settings } from '../app/settings';
+import { settings } from '../core/settings';
 import { memoryLauncher, resetMemoryPlatform } from './memory';
 import type { AppWebViewProps } from './types';
 import { AppWebView } from './webview.native';

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { settings } from '../app/settings';
+import { settings } from '../core/settings';
 import { contentSecurityPolicy, frameOrigins, installContentPolicy } from './contentPolicy';
 import type { AppWebViewProps } from './types';
 import { loopbackPagesAllowed, parseUrl } from './urls';

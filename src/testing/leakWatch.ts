@@ -2,7 +2,7 @@
 // console. The jest setup checks and empties it after every test.
 import { format } from 'node:util';
 
-import { addLogListener } from '../app/log';
+import { addLogListener } from '../core/log';
 
 const CONSOLE_METHODS = ['log', 'info', 'warn', 'error', 'debug'] as const;
 

@@ -1,4 +1,4 @@
-import { addLogListener } from '../app/log';
+import { addLogListener } from '../core/log';
 
 /**
  * The log lines written by the tests of the enclosing file or `describe`, emptied before each

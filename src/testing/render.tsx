@@ -5,8 +5,8 @@ import { render } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppNavigator } from '../app/AppNavigator';
-import { navigationRef, type ScreenName } from '../app/navigation';
+import { AppNavigator } from '../shell/AppNavigator';
+import { navigationRef, type ScreenName } from '../core/navigation';
 import { PortalHost } from '../ui/Portal';
 import { ToastHost } from '../ui/toast';
 import { settle } from './settle';

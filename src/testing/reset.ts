@@ -1,8 +1,8 @@
 // Puts every piece of process-wide state back as at start, so no test sees what an earlier one left.
-import { resetVersionRecordForTests } from '../app/accountCalls';
-import { resetGlobals } from '../app/globals';
-import { setFetch } from '../app/http';
-import { resetLocalStoresForTests } from '../app/LocalStore';
+import { resetVersionRecordForTests } from '../core/accountCalls';
+import { resetGlobals } from '../core/globals';
+import { setFetch } from '../core/http';
+import { resetLocalStoresForTests } from '../core/LocalStore';
 import { resetMemoryPlatform } from '../platform/memory';
 import { clearToasts } from '../ui/toast';
 import { repointAtRunningService, testFetch } from './testNetwork';

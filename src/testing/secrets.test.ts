@@ -1,7 +1,7 @@
 import { Buffer } from 'node:buffer';
 
-import { debugLog } from '../app/log';
-import { settings } from '../app/settings';
+import { debugLog } from '../core/log';
+import { settings } from '../core/settings';
 import { takeWatchedOutput } from './leakWatch';
 import { findSecrets, secretForms } from './secretForms';
 import { leakedSecrets, registerSecret } from './secrets';

@@ -1,6 +1,6 @@
 // Secrets a test hands to the code under test; the jest setup fails any test whose debug log or
 // console output holds one of them, in clear or in any of the usual encodings.
-import { settings } from '../app/settings';
+import { settings } from '../core/settings';
 import { findSecrets, type Leak, type Secret } from './secretForms';
 
 export type { Leak, Secret };

@@ -1,6 +1,6 @@
-import { globals } from '../app/globals';
-import { getRequest, postForm } from '../app/http';
-import { settings } from '../app/settings';
+import { globals } from '../core/globals';
+import { getRequest, postForm } from '../core/http';
+import { settings } from '../core/settings';
 import { resetProcessState } from './reset';
 import { startTestService, type TestService } from './service';
 

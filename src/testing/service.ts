@@ -4,9 +4,9 @@ import { randomBytes } from 'node:crypto';
 
 import type { ServiceOptions } from '../../service/src/config';
 import { startService, type DB, type RunningService } from '../../service/src/server';
-import { globals } from '../app/globals';
-import { setFetch } from '../app/http';
-import { settings } from '../app/settings';
+import { globals } from '../core/globals';
+import { setFetch } from '../core/http';
+import { settings } from '../core/settings';
 import {
   addRunningService,
   allowTestPort,

@@ -3,7 +3,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { globals } from '../app/globals';
+import { globals } from '../core/globals';
 import { allowTestPort, nodeFetch } from './testNetwork';
 
 export interface RecordedRequest {

@@ -2,7 +2,7 @@
 // in-process service, the tiny test servers). Anything else fails as an unreachable network would,
 // so no test can reach a developer's running service or the outside world. Kept apart from the
 // servers so the per-test reset does not load them into every test file.
-import type { FetchLike } from '../app/http';
+import type { FetchLike } from '../core/http';
 
 /** Node's own fetch, kept by the test environment before jest-expo replaces the global one. */
 export const nodeFetch = (globalThis as unknown as { nodeFetch: FetchLike }).nodeFetch;

@@ -5,7 +5,7 @@ import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { globals } from '../app/globals';
+import { globals } from '../core/globals';
 
 export const TITLE_BAR_HEIGHT = 56;
 

@@ -5,9 +5,9 @@ import React, { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { ERROR_TEXTS } from '../ui/ErrorBoundary';
-import { AppStackContext, goBackInnermost, NestedShell } from './AppShell';
+import { AppStackContext, goBackInnermost, NestedShell } from '../core/AppShell';
 import MyApp from './MyApp';
-import { navigationRef, type RootStackParamList, type ScreenName } from './navigation';
+import { navigationRef, type RootStackParamList, type ScreenName } from '../core/navigation';
 
 // A small stack in the app's shell: a landing screen with a way to each faulty screen.
 const Stack = createNativeStackNavigator<RootStackParamList>();

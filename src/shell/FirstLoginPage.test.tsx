@@ -6,9 +6,9 @@ import { memoryPackageInfo } from '../platform/memory';
 import { json, nodeFetch, startTestServer, type TestServer } from '../testing/testHttpServer';
 import { renderScreen } from '../testing/render';
 import { CustomBackClip, customBackClipShape } from './CustomBackClip';
-import { globals } from './globals';
-import { setFetch } from './http';
-import { resetLocalStoresForTests } from './LocalStore';
+import { globals } from '../core/globals';
+import { setFetch } from '../core/http';
+import { resetLocalStoresForTests } from '../core/LocalStore';
 import { pageView } from './FirstLoginPage';
 
 let server: TestServer;

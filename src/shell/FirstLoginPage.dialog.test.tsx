@@ -4,10 +4,10 @@ import { memoryCredentialStore } from '../platform/memory';
 import { renderScreen } from '../testing/render';
 import { startTestService, type TestService } from '../testing/service';
 import { nodeFetch } from '../testing/testHttpServer';
-import { globals } from './globals';
-import { setFetch, type FetchLike } from './http';
-import { openAppStore } from './LocalStore';
-import { SECRET_KEYS, STORE_FIELDS } from './session';
+import { globals } from '../core/globals';
+import { setFetch, type FetchLike } from '../core/http';
+import { openAppStore } from '../core/LocalStore';
+import { SECRET_KEYS, STORE_FIELDS } from '../core/session';
 import { DIALOG_BACKDROP_LABEL } from '../ui/Dialog';
 
 describe('"Proceed to Dashboard?"', () => {

@@ -1,6 +1,6 @@
 // The account calls: token request, the two user records, registration, supported countries and
 // the version record. They write `globals` and the debug log and return a `CallResult`; the
-// screens pick the toasts (src/app/texts.ts).
+// screens pick the toasts (src/core/texts.ts).
 import { ok, refused, runCall, type CallResult } from './call';
 import { globals } from './globals';
 import { getRequest, postForm } from './http';

@@ -8,7 +8,7 @@ import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { PortalHost } from '../ui/Portal';
 import { ToastHost } from '../ui/toast';
 import { AppNavigator } from './AppNavigator';
-import { AppShell, goBackInnermost, type StackComponent } from './AppShell';
+import { AppShell, goBackInnermost, type StackComponent } from '../core/AppShell';
 
 // Before the first screen: the screens (and their frames) load only when first shown.
 installFramePolicy();

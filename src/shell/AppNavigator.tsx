@@ -5,8 +5,8 @@ import {
 import React from 'react';
 
 import FirstLoginPage from './FirstLoginPage';
-import { AppStackContext } from './AppShell';
-import type { RootStackParamList, ScreenName } from './navigation';
+import { AppStackContext } from '../core/AppShell';
+import type { RootStackParamList, ScreenName } from '../core/navigation';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

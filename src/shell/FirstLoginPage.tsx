@@ -8,15 +8,15 @@ import { packageInfo } from '../platform/packageInfo';
 import type { PackageInfo } from '../platform/types';
 import { AlertDialog } from '../ui/AlertDialog';
 import { readableOn } from '../ui/contrast';
-import { checkAppVersion, getSupportedCountries, loadUserData } from './accountCalls';
+import { checkAppVersion, getSupportedCountries, loadUserData } from '../core/accountCalls';
 import { CustomBackClip } from './CustomBackClip';
-import { globals } from './globals';
+import { globals } from '../core/globals';
 import { LandingCarousel, type CarouselPage } from './LandingCarousel';
-import { openAppStore } from './LocalStore';
-import type { RootStackParamList } from './navigation';
-import { isSignedIn, signOut, signOutCount, startSignedOutWithoutToken } from './session';
-import { USER_DATA_REFUSED } from './texts';
-import { Utils } from './Utils';
+import { openAppStore } from '../core/LocalStore';
+import type { RootStackParamList } from '../core/navigation';
+import { isSignedIn, signOut, signOutCount, startSignedOutWithoutToken } from '../core/session';
+import { USER_DATA_REFUSED } from '../core/texts';
+import { Utils } from '../core/Utils';
 
 const ut = new Utils();
 

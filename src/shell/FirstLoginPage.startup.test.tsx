@@ -4,8 +4,8 @@ import { memoryCredentialStore, memoryStoreFile } from '../platform/memory';
 import { renderScreen } from '../testing/render';
 import { startTestService, type TestService } from '../testing/service';
 import { settle } from '../testing/settle';
-import { openAppStore, STORE_NAME } from './LocalStore';
-import { SECRET_KEYS } from './session';
+import { openAppStore, STORE_NAME } from '../core/LocalStore';
+import { SECRET_KEYS } from '../core/session';
 
 const FILE = `${STORE_NAME}.json`;
 const EMAIL = 'kept@zarvosms.test';
