@@ -2,6 +2,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const importCycles = require('./eslint-rules/import-cycles');
+
 const NATIVE_MODULES = [
   'expo-secure-store',
   'expo-file-system',
@@ -12,6 +14,50 @@ const NATIVE_MODULES = [
   '@react-native-community/netinfo',
   'react-native-webview',
 ];
+
+const NATIVE_ONLY_IN_PLATFORM = {
+  group: NATIVE_MODULES.flatMap((name) => [name, `${name}/*`]),
+  message: 'Native modules are used only inside src/platform.',
+};
+
+// The layers of src/, lowest first. A module imports only from its own layer or one below it;
+// a feature reaches another feature only through that one's index.ts.
+const FEATURES = ['account', 'dashboard', 'menu', 'messaging', 'phonebooks', 'payments'];
+const LAYERS = [['platform'], ['ui'], ['core'], FEATURES, ['shell']];
+const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
+
+// A relative name reaching up into one of `folders` (from any depth: src/ui/icons is one deeper).
+const into = (folders, rest) => `^(\\.\\./)+(${folders.join('|')})${rest}`;
+
+function layerRules(layer, folder, above) {
+  const patterns = [];
+  if (above.length > 0) {
+    patterns.push({
+      regex: into(above, '(/|$)'),
+      caseSensitive: true,
+      message: `src/${folder} imports only from its own layer or below: platform → ui → core → features → shell.`,
+    });
+  }
+  const siblings = layer.filter((other) => other !== folder);
+  if (siblings.length > 0) {
+    patterns.push({
+      regex: into(siblings, '/(?!index$).'),
+      caseSensitive: true,
+      message: "Another feature is reached only through its index.ts: import from '../<feature>'.",
+    });
+  }
+  // Rule options of a later block replace the earlier ones: the native modules are listed again.
+  if (folder !== 'platform') patterns.push(NATIVE_ONLY_IN_PLATFORM);
+  return { 'no-restricted-imports': ['error', { patterns }] };
+}
+
+const layerBlocks = LAYERS.flatMap((layer, rank) =>
+  layer.map((folder) => ({
+    files: [`src/${folder}/**`],
+    ignores: TESTS,
+    rules: layerRules(layer, folder, LAYERS.slice(rank + 1).flat()),
+  })),
+);
 
 module.exports = defineConfig([
   expoConfig,
@@ -26,9 +72,16 @@ module.exports = defineConfig([
     ],
   },
   {
+    // import/no-cycle skips type-only imports; under src/ the local rule counts them too.
+    ignores: ['src/**'],
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true }],
     },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    plugins: { local: { rules: { 'import-cycles': importCycles } } },
+    rules: { 'local/import-cycles': 'error' },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -69,20 +122,9 @@ module.exports = defineConfig([
     // Native modules are reached only through the platform layer, which has a web side and an
     // in-memory side for every facility.
     ignores: ['src/platform/**', 'jest.setup.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: NATIVE_MODULES.flatMap((name) => [name, `${name}/*`]),
-              message: 'Native modules are used only inside src/platform.',
-            },
-          ],
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { patterns: [NATIVE_ONLY_IN_PLATFORM] }] },
   },
+  ...layerBlocks,
   {
     // The plain name means the declaration file here, which the lint resolver takes for the
     // .web file.

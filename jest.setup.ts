@@ -1,7 +1,13 @@
 // Native modules the tests cannot load, and the in-memory platform facilities.
+import { settings } from './src/core/settings';
+import { installFramePolicy } from './src/platform/webview';
 import { installLeakWatch, takeWatchedOutput } from './src/testing/leakWatch';
+import { installTimerWatch } from './src/testing/pendingTimers';
 import { resetProcessState } from './src/testing/reset';
 import { leakedSecrets } from './src/testing/secrets';
+
+// Real timers are watched, so a test can let those due within a frame run instead of waiting.
+installTimerWatch();
 
 // The app config's settings, as a build would embed them.
 jest.mock('expo-constants', () => {
@@ -45,6 +51,9 @@ jest.mock('./src/platform/launcher', () => ({
 jest.mock('./src/platform/contacts', () => ({
   contactBook: require('./src/platform/memory').memoryContactBook,
 }));
+
+// As the app root does before any screen: screens tested alone show their pages too.
+installFramePolicy(settings);
 
 // Each test starts from the state of a fresh process: globals, platform memories, stores, the
 // version record, toasts and the fetch function.

@@ -7,7 +7,7 @@ import { memo as mockMemo } from 'react';
 
 import { globals } from '../src/core/globals';
 import type * as PickContactRowModule from '../src/messaging/PickContactRow';
-import { flashListLayoutMock as mockListLayout } from '../src/phonebooks/listLayoutMock';
+import { flashListLayoutMock as mockListLayout } from '../src/testing/listLayoutMock';
 import { memoryContactBook } from '../src/platform/memory';
 import { renderScreen } from '../src/testing/render';
 import { settle } from '../src/testing/settle';

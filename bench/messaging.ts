@@ -6,7 +6,8 @@
 import { performance } from 'node:perf_hooks';
 
 import { parseJson, type JsonValue } from '../src/core/jsonText';
-import { groupItemsFrom, groupNumbers } from '../src/messaging/groupNumbers';
+import { groupItemsFrom } from '../src/core/groupItem';
+import { groupNumbers } from '../src/messaging/groupNumbers';
 import { assembleRecipients, countRecipients, messageCounts } from '../src/messaging/counting';
 
 let sink = 0;
@@ -66,9 +67,9 @@ export function benchMessaging(): void {
   const records = parseJson(body) as JsonValue[];
   const build = time(() => groupItemsFrom(records).length, 21, 3);
   const items = groupItemsFrom(records);
-  for (const item of items) item.checkState = true;
-  const take = time(() => groupNumbers(items, skip).numbers, 21, 3);
-  const rec2 = groupNumbers(items, skip).text;
+  const ticked = new Set(items.map((_item, i) => i));
+  const take = time(() => groupNumbers(items, ticked, skip).numbers, 21, 3);
+  const rec2 = groupNumbers(items, ticked, skip).text;
   const assemble = time(() => assembleRecipients(base, rec2).length, 101);
 
   console.log('Compose screen');

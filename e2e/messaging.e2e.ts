@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 
 import { type Account, field, form, newAccount, openDashboard, shown } from './support/app';
-import { expect, expectAccessible, test } from './support/fixtures';
+import { expect, expectAccessible, pageSettled, test } from './support/fixtures';
 
 async function balanceOf(serviceUrl: string, account: Account): Promise<number> {
   const res = await fetch(`${serviceUrl}api/me`, {
@@ -192,7 +192,7 @@ test('a double click on the send button sends one message', async ({
   });
   await sendButton(page).dblclick();
   await expectToast(page, 'Message Sent Successfully');
-  await page.waitForTimeout(300);
+  await pageSettled(page);
   expect(sends).toHaveLength(1);
   expect(await balanceOf(serviceUrl, account)).toBe(9);
 });

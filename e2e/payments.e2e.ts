@@ -1,7 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 
 import { type Account, field, newAccount, openDashboard, shown } from './support/app';
-import { expect, expectAccessible, test } from './support/fixtures';
+import { expect, expectAccessible, pageSettled, test } from './support/fixtures';
 
 interface Charges {
   charge: string;
@@ -61,13 +61,17 @@ test('a bank transfer: charges, instructions, payment information, the service m
   const bankMethod = methods.find((m: { type: string }) => m.type === 'bank');
   const bank = banks[banks.length - 1];
 
-  // A slow user record, so the busy dialog can be seen.
+  await openDashboard(page, appUrl, account);
+  // The user record waits until the busy dialog has been seen.
+  let releaseRecord = () => {};
+  const recordHeld = new Promise<void>((resolve) => (releaseRecord = resolve));
   await page.route('**/api/v3/me', async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 700));
+    await recordHeld;
     await route.continue();
   });
-  await openMakePayment(page, appUrl, account);
+  await shown(page.getByRole('button', { name: 'Make Payment' })).click();
   await expect(page.getByText('Please wait...')).toBeVisible();
+  releaseRecord();
   await expect(shown(page.getByText('ZarvoSMS-Make Order'))).toBeVisible();
   await expect(shown(page.getByRole('button', { name: 'Payment method: Select' }))).toBeVisible();
   await expectAccessible(page, 'make payment');
@@ -169,21 +173,30 @@ test('typing fast while older amounts answer slowly: the fields end with the las
   const first = methods[0];
   const typed = '98765';
   let answered = 0;
-  // The shorter (older) the amount, the later its answer.
-  await page.route('**/api/v3/payment/get-charges', async (route) => {
-    const amount = new URLSearchParams(route.request().postData() ?? '').get('amount') ?? '';
-    await new Promise((resolve) => setTimeout(resolve, (typed.length - amount.length) * 400));
-    await route.continue();
-    answered += 1;
+  // Each amount's charges wait until the test lets them through.
+  const held = new Map<string, Route>();
+  await page.route('**/api/v3/payment/get-charges', (route) => {
+    held.set(new URLSearchParams(route.request().postData() ?? '').get('amount') ?? '', route);
   });
+  /** Lets the charges of the amount typed so far through, and waits for their answer. */
+  const answer = async (amount: string) => {
+    const route = held.get(amount)!;
+    await route.continue();
+    await route.request().response();
+    answered += 1;
+  };
 
   await openMakePayment(page, appUrl, account);
   await field(page, 'Amount').pressSequentially(typed);
+  await expect.poll(() => held.size).toBe(typed.length);
   const last = await chargesOf(serviceUrl, account, typed, first.id);
+  await answer(typed);
   await expectCharges(page, last);
+  // The shorter (older) the amount, the later its answer.
+  for (let n = typed.length - 1; n >= 1; n--) await answer(typed.slice(0, n));
   await expect.poll(() => answered, { timeout: 10_000 }).toBe(typed.length);
   // Every older answer has now arrived; none of them replaced the last amount's charges.
-  await page.waitForTimeout(200);
+  await pageSettled(page);
   await expectCharges(page, last);
   await expect(field(page, 'Amount')).toHaveValue(typed);
 });

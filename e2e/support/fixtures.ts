@@ -2,7 +2,7 @@ import { readFileSync, appendFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import { AxeBuilder } from '@axe-core/playwright';
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Page, type Request } from '@playwright/test';
 
 import { findSecrets, type Leak, type Secret } from '../../src/testing/secretForms';
 
@@ -33,6 +33,8 @@ interface AppFixtures {
   secrets: SecretWatch;
   /** Runs axe on the screen the flow ends on, unless the flow checked that screen last. */
   finalScreenCheck: ScreenCheck;
+  /** Keeps count of the page's requests under way, for `pageSettled`. */
+  requestWatch: void;
 }
 
 function devSecrets(): Secret[] {
@@ -52,6 +54,12 @@ const SECRET_FIELDS = ['password', 'password_confirmation', 'client_secret', 're
 const SECRET_ANSWER_FIELDS = ['access_token', 'refresh_token'];
 
 const checksByPage = new WeakMap<Page, ScreenCheck>();
+
+interface RequestCount {
+  open: Set<Request>;
+  started: number;
+}
+const requestsByPage = new WeakMap<Page, RequestCount>();
 
 export const test = base.extend<AppFixtures>({
   appUrl: async ({}, use) => use(process.env.E2E_APP_URL ?? ''),
@@ -141,6 +149,20 @@ export const test = base.extend<AppFixtures>({
     },
     { auto: true },
   ],
+  requestWatch: [
+    async ({ page }, use) => {
+      const count: RequestCount = { open: new Set(), started: 0 };
+      page.on('request', (request) => {
+        count.open.add(request);
+        count.started += 1;
+      });
+      page.on('requestfinished', (request) => count.open.delete(request));
+      page.on('requestfailed', (request) => count.open.delete(request));
+      requestsByPage.set(page, count);
+      await use();
+    },
+    { auto: true },
+  ],
   finalScreenCheck: [
     async ({ page }, use, testInfo) => {
       const check: ScreenCheck = { checked: [] };
@@ -162,6 +184,24 @@ export const test = base.extend<AppFixtures>({
 
 export { expect };
 
+/**
+ * Waits until the page has nothing under way, for a flow that shows that nothing more happens:
+ * every request the page made has finished or failed, and the page has drawn a frame and run what
+ * was queued since, twice in a row with no new request.
+ */
+export async function pageSettled(page: Page): Promise<void> {
+  const count = requestsByPage.get(page);
+  if (!count) throw new Error('pageSettled needs the page of this test');
+  for (let quiet = 0; quiet < 2;) {
+    const started = count.started;
+    await expect.poll(() => count.open.size, { message: 'requests still under way' }).toBe(0);
+    await page.evaluate(
+      () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
+    );
+    quiet = count.open.size === 0 && count.started === started ? quiet + 1 : 0;
+  }
+}
+
 /** A cheap fingerprint of what shows: the visible text of the page. */
 async function screenState(page: Page): Promise<string> {
   try {
@@ -172,8 +212,8 @@ async function screenState(page: Page): Promise<string> {
 }
 
 const BLOCKING = new Set(['serious', 'critical']);
-/** Longer than the app's fades (500 ms). */
-const FADE_SETTLE_MS = 700;
+/** Well past the app's fades (500 ms): a violation still there by then is a real one. */
+const FADE_LIMIT_MS = 2_000;
 
 async function blockingViolations(page: Page): Promise<string[]> {
   // Legacy mode: one axe run in the app's document. The embedded service pages are other origins
@@ -196,10 +236,12 @@ async function blockingViolations(page: Page): Promise<string[]> {
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   let lines = await blockingViolations(page);
   // A colour caught mid-fade (a toast coming in, a button's press feedback) reads as too little
-  // contrast; a real violation is still there once the fade is over.
+  // contrast: the page is checked again until the fade is over. A real violation stays.
   if (lines.length > 0) {
-    await page.waitForTimeout(FADE_SETTLE_MS);
-    lines = await blockingViolations(page);
+    await expect
+      .poll(async () => (lines = await blockingViolations(page)), { timeout: FADE_LIMIT_MS })
+      .toEqual([])
+      .catch(() => undefined);
   }
   const check = checksByPage.get(page);
   if (check) {

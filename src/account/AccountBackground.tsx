@@ -1,10 +1,8 @@
 import React from 'react';
 import { ImageBackground, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { readableOn } from '../ui/contrast';
+import { colors } from '../ui/theme';
 
-// Material's redAccent, darkened until the white text on it reads; the picture over it at 30 %.
-const RED_ACCENT = readableOn('#FF5252', '#FFFFFF');
 const background = require('../../assets/bg4.jpg');
 
 /** The red, pictured backdrop of the sign-in and registration screens. */
@@ -28,6 +26,6 @@ export function AccountBackground({
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, backgroundColor: RED_ACCENT, borderRadius: 4, overflow: 'hidden' },
+  box: { flex: 1, backgroundColor: colors.surfaceAccount, borderRadius: 4, overflow: 'hidden' },
   image: { opacity: 0.3, borderRadius: 4 },
 });

@@ -10,6 +10,8 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 
+import { colors } from '../ui/theme';
+
 export type FieldIcon = React.ComponentProps<typeof MaterialIcons>['name'];
 
 export interface AccountFieldProps {
@@ -77,7 +79,7 @@ export function AccountField({
       <View style={[styles.box, error !== undefined && styles.boxError]}>
         <TextInput
           placeholder={hint}
-          placeholderTextColor="#757575"
+          placeholderTextColor={colors.textHint}
           accessibilityLabel={hint}
           value={value}
           onChangeText={onChangeText}
@@ -110,22 +112,28 @@ export function AccountField({
   );
 }
 
-const ICON_COLOUR = '#616161';
-const ERROR_COLOUR = '#B00020';
+const ICON_COLOUR = colors.textSubtle;
+const ERROR_COLOUR = colors.danger;
 
 const styles = StyleSheet.create({
   box: {
     minHeight: 56,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
-    borderColor: '#000000',
+    backgroundColor: colors.surface,
+    borderColor: colors.outlineStrong,
     borderWidth: 1,
     borderRadius: 10,
     paddingLeft: 14,
   },
   boxError: { borderColor: ERROR_COLOUR },
-  input: { flex: 1, fontSize: 16, color: '#000000', paddingVertical: 14 },
+  input: { flex: 1, fontSize: 16, color: colors.text, paddingVertical: 14 },
   icon: { paddingHorizontal: 12, alignSelf: 'stretch', justifyContent: 'center' },
-  error: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 12, marginTop: 4, marginLeft: 12 },
+  error: {
+    color: colors.onBrandDeep,
+    fontWeight: 'bold',
+    fontSize: 12,
+    marginTop: 4,
+    marginLeft: 12,
+  },
 });

@@ -3,6 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { View } from 'react-native';
 import { Button } from '../ui/Button';
+import { colors } from '../ui/theme';
 
 import type { RootStackParamList, ScreenName } from '../core/navigation';
 import { accountStyles } from './accountStyles';
@@ -20,7 +21,7 @@ export function AccountLinks({
         <Button
           key={link.label}
           mode="text"
-          textColor="#FFFFFF"
+          textColor={colors.onBrandDeep}
           onPress={() => navigation.push(link.screen)}
         >
           {link.label}

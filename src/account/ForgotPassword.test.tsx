@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { settings } from '../core/settings';
 import { renderScreen } from '../testing/render';
-import { busyLine, press, installAccountService } from './testKit';
+import { busyLine, press, installAccountService } from '../testing/accountKit';
 
 installAccountService();
 

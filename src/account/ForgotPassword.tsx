@@ -9,6 +9,7 @@ import { settings } from '../core/settings';
 import { AppWebView } from '../platform/webview';
 import { AppBar } from '../ui/AppBar';
 import { PulseIndicator } from '../ui/PulseIndicator';
+import { colors } from '../ui/theme';
 import { LOADING_VIEW } from './texts';
 
 type Nav = NativeStackNavigationProp<RootStackParamList>;
@@ -34,9 +35,9 @@ export default function ForgotPassword() {
             visible={loading}
             text={LOADING_VIEW}
             iconSize={14}
-            iconColor={globals.color1}
+            iconColor={colors.brandDeep}
             textSize={6}
-            textColor={globals.color1}
+            textColor={colors.brandDeep}
             width={100}
             height={50}
           />

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { LOGIN_FAILED, USER_DATA_REFUSED } from '../core/texts';
 import { globals } from '../core/globals';
@@ -7,6 +7,7 @@ import { memoryConnectivity, memoryCredentialStore, memoryStoreFile } from '../p
 import { headersNamed, json } from '../testing/testHttpServer';
 import { renderScreen } from '../testing/render';
 import { registerSecret } from '../testing/secrets';
+import { settle } from '../testing/settle';
 import {
   busyLine,
   press,
@@ -15,7 +16,7 @@ import {
   toasts,
   typeInto,
   installAccountService,
-} from './testKit';
+} from '../testing/accountKit';
 
 const service = installAccountService();
 
@@ -50,9 +51,6 @@ const html = {
   contentType: 'text/html',
   body: '<html><body>Server Error</body></html>',
 };
-
-/** Lets pending answers and store writes land. */
-const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
 
 async function signIn(email: string, password: string) {
   await typeInto('Email', email);

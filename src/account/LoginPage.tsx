@@ -6,13 +6,13 @@ import { ScrollView, Text, View } from 'react-native';
 import { Button } from '../ui/Button';
 
 import { loadUserData as loadUserRecord, makeRequest as requestToken } from '../core/accountCalls';
-import { globals } from '../core/globals';
-import { openAppStore } from '../core/LocalStore';
+import { openLocalStore } from '../core/LocalStore';
 import type { RootStackParamList } from '../core/navigation';
 import { prefillEmail, prefillPassword, saveSignIn } from '../core/session';
 import { loginFailureToast, USER_DATA_REFUSED } from '../core/texts';
 import { Utils } from '../core/Utils';
 import { PulseIndicator } from '../ui/PulseIndicator';
+import { colors } from '../ui/theme';
 import { AccountBackground } from './AccountBackground';
 import { AccountLinks } from './AccountLinks';
 import { AccountField } from './AccountField';
@@ -31,7 +31,7 @@ interface FieldErrors {
 
 export default function LoginPage() {
   const navigation = useNavigation<Nav>();
-  const [store] = useState(openAppStore);
+  const [store] = useState(openLocalStore);
   const [emailField, setEmailField] = useState('');
   const [passwordField, setPasswordField] = useState('');
   const [errors, setErrors] = useState<FieldErrors>({});
@@ -128,7 +128,7 @@ export default function LoginPage() {
       >
         <View style={{ height: 50 }} />
         <View style={styles.centred}>
-          <MaterialIcons name="message" size={105} color="#FFFFFF" />
+          <MaterialIcons name="message" size={105} color={colors.onBrandDeep} />
         </View>
         <Text style={styles.brand}>ZarvoSMS</Text>
         <View style={{ height: 20 }} />
@@ -138,9 +138,9 @@ export default function LoginPage() {
             visible={busy}
             text={status}
             iconSize={18}
-            iconColor="#FFFFFF"
+            iconColor={colors.onBrandDeep}
             textSize={7}
-            textColor="#FFFFFF"
+            textColor={colors.onBrandDeep}
             width={STATUS_BOX_WIDTH}
             height={50}
           />
@@ -170,8 +170,8 @@ export default function LoginPage() {
         <Button
           mode="contained"
           onPress={logInPressed}
-          buttonColor={globals.color1}
-          textColor="#FFFFFF"
+          buttonColor={colors.brandDeep}
+          textColor={colors.onBrandDeep}
           style={styles.submit}
           contentStyle={styles.submitContent}
           labelStyle={styles.submitLabel}

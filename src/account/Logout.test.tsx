@@ -4,7 +4,7 @@ import { memoryCredentialStore } from '../platform/memory';
 import { json } from '../testing/testHttpServer';
 import { renderScreen } from '../testing/render';
 import { registerSecret } from '../testing/secrets';
-import { installAccountService, press, seedStoreFile } from './testKit';
+import { installAccountService, press, seedStoreFile } from '../testing/accountKit';
 
 const service = installAccountService();
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { LOGIN_FAILED } from '../core/texts';
 import { globals } from '../core/globals';
@@ -8,8 +8,9 @@ import { memoryConnectivity } from '../platform/memory';
 import { headersNamed, json } from '../testing/testHttpServer';
 import { renderScreen } from '../testing/render';
 import { registerSecret } from '../testing/secrets';
+import { settle } from '../testing/settle';
 import { BUILT_IN_COUNTRIES, countryCode, loadCountries } from './countries';
-import { busyLine, press, toasts, typeInto, installAccountService } from './testKit';
+import { busyLine, press, toasts, typeInto, installAccountService } from '../testing/accountKit';
 
 const service = installAccountService();
 
@@ -24,8 +25,6 @@ const FILLED = {
   'Phone Number': '0801234',
 };
 type Hint = keyof typeof FILLED;
-
-const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
 
 let logLines: string[] = [];
 let stopListening = () => {};

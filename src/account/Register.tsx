@@ -13,6 +13,7 @@ import { Utils } from '../core/Utils';
 import { AlertDialog } from '../ui/AlertDialog';
 import { ChoiceDropDown } from '../ui/ChoiceDropDown';
 import { PulseIndicator } from '../ui/PulseIndicator';
+import { colors } from '../ui/theme';
 import { AccountBackground } from './AccountBackground';
 import { AccountLinks } from './AccountLinks';
 import { AccountField } from './AccountField';
@@ -128,9 +129,9 @@ export default function Register() {
             text={status}
             direction="row"
             iconSize={14}
-            iconColor="#FFFFFF"
+            iconColor={colors.onBrandDeep}
             textSize={6}
-            textColor="#FFFFFF"
+            textColor={colors.onBrandDeep}
             width={STATUS_BOX_WIDTH}
             height={50}
           />
@@ -190,8 +191,8 @@ export default function Register() {
           <Button
             mode="contained"
             onPress={registerPressed}
-            buttonColor={globals.color1}
-            textColor="#FFFFFF"
+            buttonColor={colors.brandDeep}
+            textColor={colors.onBrandDeep}
             style={accountStyles.submit}
             contentStyle={accountStyles.submitContent}
             labelStyle={accountStyles.submitLabel}
@@ -210,17 +211,17 @@ export default function Register() {
       <AlertDialog
         visible={dialog}
         title="Registration Successful"
-        titleColor={globals.color1}
+        titleColor={colors.brandDeep}
         content="Proceed to Login?"
-        contentColor={globals.color1}
+        contentColor={colors.brandDeep}
         contentFontFamily={dialogFont}
         background={globals.color4}
         onDismiss={closeDialog}
         actions={[
-          { label: 'NO', color: globals.color2, onPress: closeDialog },
+          { label: 'NO', color: colors.brandSecondaryDeep, onPress: closeDialog },
           {
             label: 'YES',
-            color: globals.color2,
+            color: colors.brandSecondaryDeep,
             onPress: () => {
               closeDialog();
               navigation.push('LoginPage');
@@ -239,11 +240,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#FFFFFF',
-    borderColor: '#D3D3D3',
+    backgroundColor: colors.surface,
+    borderColor: colors.ruleSoft,
     borderWidth: 1,
     borderRadius: 10,
     paddingLeft: 12,
   },
-  countryLabel: { fontSize: 16, color: '#000000' },
+  countryLabel: { fontSize: 16, color: colors.text },
 });

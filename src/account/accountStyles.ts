@@ -1,13 +1,15 @@
 import { StyleSheet } from 'react-native';
 
+import { colors } from '../ui/theme';
+
 /** Shared by the sign-in and registration screens. */
 export const accountStyles = StyleSheet.create({
   column: { paddingHorizontal: 24, paddingBottom: 24 },
   centred: { alignItems: 'center' },
-  brand: { color: '#FFFFFF', fontSize: 30, fontWeight: 'bold', textAlign: 'center' },
+  brand: { color: colors.onBrandDeep, fontSize: 30, fontWeight: 'bold', textAlign: 'center' },
   submit: { elevation: 10, borderRadius: 4 },
   submitContent: { height: 60 },
-  submitLabel: { color: '#FFFFFF', fontSize: 20, lineHeight: 24 },
+  submitLabel: { color: colors.onBrandDeep, fontSize: 20, lineHeight: 24 },
   links: { flexDirection: 'row', justifyContent: 'space-between' },
 });
 

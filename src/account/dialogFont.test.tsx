@@ -3,6 +3,7 @@ import * as Font from 'expo-font';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { settle } from '../testing/settle';
 import { DIALOG_FONT, useDialogFont } from './dialogFont';
 
 jest.mock('expo-font', () => ({
@@ -50,7 +51,7 @@ describe('the registration dialog font', () => {
     render(<Probe />);
     load.reject(new Error('font file unreachable'));
     await load.promise.catch(() => undefined);
-    await new Promise((r) => setTimeout(r, 0));
+    await settle();
     expect(family()).toBe('default');
   });
 

@@ -1,8 +1,7 @@
-import { memoryStoreFile, resetMemoryPlatform } from '../platform/memory';
+import { memoryStoreFile } from '../platform/memory';
 import {
   LocalStore,
-  openAppStore,
-  resetLocalStoresForTests,
+  openLocalStore,
   STORE_NAME,
   type StoreField,
   type StoreValue,
@@ -19,8 +18,6 @@ const FILE = `${STORE_NAME}.json`;
 
 beforeEach(() => {
   jest.restoreAllMocks();
-  resetMemoryPlatform();
-  resetLocalStoresForTests();
 });
 
 function fileContent(): unknown {
@@ -29,11 +26,11 @@ function fileContent(): unknown {
 }
 
 test('the app store is zarvosms_store.json', () => {
-  expect(openAppStore().fileName).toBe('zarvosms_store.json');
+  expect(openLocalStore().fileName).toBe('zarvosms_store.json');
 });
 
 test('a fresh install creates "{}" and reads every key as absent', async () => {
-  const store = openAppStore();
+  const store = openLocalStore();
   await store.idle();
   expect(memoryStoreFile.files.get(FILE)).toBe('{}');
   expect(store.read(loggedIn)).toBeUndefined();
@@ -50,7 +47,7 @@ test.each([
   ['{"a":'],
 ])('a file holding %j gives an empty store and is rewritten as "{}"', async (text) => {
   memoryStoreFile.files.set(FILE, text);
-  const store = openAppStore();
+  const store = openLocalStore();
   await store.idle();
   expect(store.read(loggedIn)).toBeUndefined();
   expect(memoryStoreFile.files.get(FILE)).toBe('{}');
@@ -61,7 +58,7 @@ test('a stored object loads in the background and is not rewritten', async () =>
     FILE,
     '{"logged_in":true,"user_email":" ada@example.com","expires_in":"31536000"}',
   );
-  const store = openAppStore();
+  const store = openLocalStore();
   expect(store.read(loggedIn)).toBeUndefined();
   await store.loaded;
   expect(store.read(loggedIn)).toBe(true);
@@ -74,7 +71,7 @@ test('a stored object loads in the background and is not rewritten', async () =>
 test('an unreadable file gives an empty store and is left as it was', async () => {
   memoryStoreFile.files.set(FILE, '{"user_email":"kept"}');
   memoryStoreFile.readError = new Error('EACCES');
-  const store = openAppStore();
+  const store = openLocalStore();
   await store.idle();
   expect(store.read(userEmail)).toBeUndefined();
   expect(memoryStoreFile.files.get(FILE)).toBe('{"user_email":"kept"}');
@@ -91,7 +88,7 @@ test('two opens by the same name share one store and see writes at once', async 
 });
 
 test('a value is stored as its JSON form', async () => {
-  const store = openAppStore();
+  const store = openLocalStore();
   await store.loaded;
   const value = { list: [1, 'x', true, null], nested: { a: 'b' } };
   store.write(anyValue('prefs'), value);
@@ -118,7 +115,7 @@ test('a burst of 1,000 writes: flushes never overlap and the file ends equal to 
     texts.push(text);
     active--;
   });
-  const store = openAppStore();
+  const store = openLocalStore();
   await store.loaded;
   const expected: Record<string, StoreValue> = {};
   for (let i = 0; i < 1000; i++) {
@@ -136,7 +133,7 @@ test('a burst of 1,000 writes: flushes never overlap and the file ends equal to 
 
 test('writes made before the load keep the stored keys and win over them', async () => {
   memoryStoreFile.files.set(FILE, '{"user_email":"ada@example.com","logged_in":true}');
-  const store = openAppStore();
+  const store = openLocalStore();
   store.write(loggedIn, false);
   expect(store.read(loggedIn)).toBe(false);
   await store.idle();
@@ -151,7 +148,7 @@ test('writes made before the load keep the stored keys and win over them', async
 
 test('a failing write is not reported, memory keeps the value and a later flush saves it', async () => {
   memoryStoreFile.files.set(FILE, '{"user_email":"old"}');
-  const store = openAppStore();
+  const store = openLocalStore();
   await store.loaded;
   memoryStoreFile.writeError = new Error('ENOSPC');
   expect(() => store.write(loggedIn, true)).not.toThrow();

@@ -145,7 +145,7 @@ export class LocalStore {
 }
 
 /** The app's own store, file "zarvosms_store.json". */
-export function openAppStore(): LocalStore {
+export function openLocalStore(): LocalStore {
   return LocalStore.open(STORE_NAME);
 }
 

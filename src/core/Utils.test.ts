@@ -1,4 +1,4 @@
-import { clearToasts, lastToasts } from '../ui/toast';
+import { lastToasts } from '../ui/toast';
 import { countRecipients, sanitizeRecipients, Utils } from './Utils';
 
 const ut = new Utils();
@@ -89,7 +89,6 @@ describe('recipient lists', () => {
 });
 
 test('showToast shows the message as given', () => {
-  clearToasts();
   ut.showToast('Message Sent Successfully');
   expect(lastToasts()).toEqual(['Message Sent Successfully']);
 });

@@ -1,4 +1,4 @@
-import { memoryCredentialStore, resetMemoryPlatform } from '../platform/memory';
+import { memoryCredentialStore } from '../platform/memory';
 import { registerSecret } from '../testing/secrets';
 import {
   checkAppVersion,
@@ -9,11 +9,9 @@ import {
   loadUserData,
   makeRequest,
   registerAccount,
-  resetVersionRecordForTests,
 } from './accountCalls';
 import type { CallResult } from './call';
-import { globals, resetGlobals } from './globals';
-import { setFetch } from './http';
+import { globals } from './globals';
 import { textForm } from './jsonText';
 import { addLogListener } from './log';
 import { settings } from './settings';
@@ -25,7 +23,6 @@ import {
 } from './texts';
 import {
   headersNamed,
-  nodeFetch,
   startTestServer,
   type Answer,
   type TestServer,
@@ -37,20 +34,15 @@ let stopListening: () => void;
 
 beforeAll(async () => {
   server = await startTestServer();
-  setFetch(nodeFetch);
   stopListening = addLogListener((line) => lines.push(line));
 });
 
 afterAll(async () => {
   stopListening();
-  setFetch(undefined);
   await server.close();
 });
 
 beforeEach(() => {
-  resetGlobals();
-  resetMemoryPlatform();
-  resetVersionRecordForTests();
   globals.baseUrl = `${server.url}api/`;
   globals.baseUrlv3 = `${globals.baseUrl}v3/`;
   server.requests.length = 0;

@@ -4,17 +4,10 @@
 import { ok, refused, runCall, type CallResult } from './call';
 import { globals } from './globals';
 import { getRequest, postForm } from './http';
-import {
-  isJsonObject,
-  jsonTypeName,
-  parseJson,
-  parseJsonObject,
-  textForm,
-  type JsonObject,
-  type JsonValue,
-} from './jsonText';
+import { parseJson, parseJsonObject, type JsonObject, type JsonValue } from './jsonText';
 import { hideInLog } from './log';
 import { LOG_TAGS } from './logTags';
+import { readFields, readRecord, type RecordOf } from './record';
 import { settings } from './settings';
 
 import { applyVersionRecord, readAppVersion, type VersionOutcome } from './version';
@@ -42,12 +35,37 @@ export interface RegistrationFields {
   country: string;
 }
 
-/** A member that must be a JSON text; absent gives undefined, another type throws. */
-function textMember(record: JsonObject, key: string): string | undefined {
-  const value = record.get(key);
-  if (value === undefined || typeof value === 'string') return value;
-  throw new TypeError(`"${key}" is ${jsonTypeName(value)}, not a text`);
-}
+/** The token response; a refusal carries only "message". */
+const TOKEN_RECORD = {
+  token_type: 'text?',
+  expires_in: 'any',
+  access_token: 'text?',
+  refresh_token: 'text?',
+} as const;
+const TOKEN_REFUSAL = { message: 'text?' } as const;
+
+/** The version-1 user record, in the order its fields are copied. */
+const USER_RECORD = {
+  id: 'any',
+  username: 'text?',
+  country: 'text?',
+  PhoneNumber: 'text?',
+  balance: 'any',
+  overdraft: 'any',
+  created_at: 'text?',
+  updated_at: 'text?',
+  debt: 'any',
+  name: 'text?',
+  bonus: 'any',
+  email: 'text?',
+} as const;
+const BALANCE_ONLY = { balance: 'any' } as const;
+
+/** The "v3" user record: only its "data" object, and of it the currency preferences. */
+const USER_V3_RECORD = { data: 'object' } as const;
+const CURRENCY_RECORD = { default_currency_code: 'any', default_currency_name: 'any' } as const;
+
+const VERSION_ANSWER = { data: 'json' } as const;
 
 /** Token request ("oauth/token") of the sign-in screen. */
 export function makeRequest(email: string, password: string): Promise<TokenResult> {
@@ -68,38 +86,49 @@ export function makeRequest(email: string, password: string): Promise<TokenResul
     // The body must be an object whatever the status.
     const data = parseJsonObject(response.body);
     if (response.status === 200) {
-      const tokenType = textMember(data, 'token_type');
-      const expiresIn = textForm(data.get('expires_in'));
-      const accessToken = textMember(data, 'access_token');
-      const refreshToken = textMember(data, 'refresh_token');
+      const token = readRecord(data, TOKEN_RECORD);
       // A "success" without a token would only fail later, on every call.
-      if (!accessToken) throw new TypeError('the token response holds no "access_token"');
-      globals.token_type = tokenType;
-      globals.expires_in = expiresIn;
-      globals.access_token = accessToken;
-      globals.refresh_token = refreshToken ?? '';
+      if (!token.access_token) throw new TypeError('the token response holds no "access_token"');
+      globals.token_type = token.token_type;
+      globals.expires_in = token.expires_in;
+      globals.access_token = token.access_token;
+      globals.refresh_token = token.refresh_token ?? '';
       return { kind: 'ok', value: undefined };
     }
-    const message = textMember(data, 'message');
+    const { message } = readRecord(data, TOKEN_REFUSAL);
     if (message === undefined) throw new TypeError('the refusal holds no "message"');
     return { kind: 'refused', status: response.status, body: response.body, message };
   });
 }
 
-/** Copies the version-1 user record into `globals`, field by field in the record's order. */
+type UserRecord = RecordOf<typeof USER_RECORD>;
+
+/** Where each field of the version-1 user record goes; an absent text is kept as ''. */
+const COPY_USER: { [K in keyof UserRecord]-?: (value: UserRecord[K]) => void } = {
+  id: (v) => (globals.id = v),
+  username: (v) => (globals.username = v ?? ''),
+  country: (v) => (globals.country = v ?? ''),
+  PhoneNumber: (v) => (globals.phoneNumber = v ?? ''),
+  balance: (v) => (globals.balance = v),
+  overdraft: (v) => (globals.overdraft = v),
+  created_at: (v) => (globals.created_at = v),
+  updated_at: (v) => (globals.updated_at = v),
+  debt: (v) => (globals.debt = v),
+  name: (v) => (globals.name = v ?? ''),
+  bonus: (v) => (globals.bonus = v),
+  email: (v) => (globals.email = v ?? ''),
+};
+
+/**
+ * Copies the version-1 user record into `globals`. A field of the wrong type throws, and the
+ * fields before it are copied all the same.
+ */
 function copyUserRecord(record: JsonObject): void {
-  globals.id = textForm(record.get('id'));
-  globals.username = textMember(record, 'username') ?? '';
-  globals.country = textMember(record, 'country') ?? '';
-  globals.phoneNumber = textMember(record, 'PhoneNumber') ?? '';
-  globals.balance = textForm(record.get('balance'));
-  globals.overdraft = textForm(record.get('overdraft'));
-  globals.created_at = textMember(record, 'created_at');
-  globals.updated_at = textMember(record, 'updated_at');
-  globals.debt = textForm(record.get('debt'));
-  globals.name = textMember(record, 'name') ?? '';
-  globals.bonus = textForm(record.get('bonus'));
-  globals.email = textMember(record, 'email') ?? '';
+  const { fields, error } = readFields(record, USER_RECORD);
+  for (const key of Object.keys(fields) as (keyof UserRecord)[]) {
+    (COPY_USER[key] as (value: unknown) => void)(fields[key]);
+  }
+  if (error !== undefined) throw error;
 }
 
 export interface LoadUserDataOptions {
@@ -121,7 +150,7 @@ export function loadUserData(options: LoadUserDataOptions): Promise<CallResult<v
     });
     const record = parseJsonObject(response.body);
     if (response.status !== 200) return refused(response);
-    if (options.balanceOnly) globals.balance = textForm(record.get('balance'));
+    if (options.balanceOnly) globals.balance = readRecord(record, BALANCE_ONLY).balance;
     else copyUserRecord(record);
     return ok(undefined);
   });
@@ -138,10 +167,10 @@ export function getUserInfo(): Promise<CallResult<void>> {
       tokenFallback: true,
     });
     if (response.status !== 200) return refused(response);
-    const data = parseJsonObject(response.body).get('data');
-    if (!isJsonObject(data)) throw new TypeError(`"data" is ${jsonTypeName(data)}, not an object`);
-    globals.default_currency_code = textForm(data.get('default_currency_code'));
-    globals.default_currency_name = textForm(data.get('default_currency_name'));
+    const { data } = readRecord(parseJsonObject(response.body), USER_V3_RECORD);
+    const currency = readRecord(data, CURRENCY_RECORD);
+    globals.default_currency_code = currency.default_currency_code;
+    globals.default_currency_name = currency.default_currency_name;
     return ok(undefined);
   });
 }
@@ -191,7 +220,7 @@ let versionRecord: JsonValue | undefined;
 export function getVers(): Promise<CallResult<JsonValue | undefined>> {
   return runCall(null, async () => {
     const response = await getRequest(globals.baseUrl, PATHS.version);
-    const record = parseJsonObject(response.body).get('data');
+    const record = readRecord(parseJsonObject(response.body), VERSION_ANSWER).data;
     versionRecord = record;
     return ok(record);
   });

@@ -1,8 +1,9 @@
 // Process-wide shared variables. Screens hand data to one another through these: the opener writes
 // them, the screen it opens reads them once. Assigning does not redraw anything.
-import type { cGroupItem } from '../messaging/cGroupItem';
+import type { cGroupItem } from './groupItem';
 import type { JsonObject, JsonValue } from './jsonText';
 import { settings } from './settings';
+import { palette } from '../ui/theme';
 
 export interface Globals {
   // Service addresses
@@ -140,10 +141,10 @@ export function initialGlobals(): Globals {
     bankAccounts: undefined,
     payUrl: '',
 
-    color1: '#EC6952',
-    color2: '#EF5350',
-    color3: '#DFDFDC',
-    color4: '#FFFFFF',
+    color1: palette.coral,
+    color2: palette.red400,
+    color3: palette.stone,
+    color4: palette.white,
   };
 }
 

@@ -1,6 +1,6 @@
-import { memoryCredentialStore, resetMemoryPlatform } from '../platform/memory';
+import { memoryCredentialStore } from '../platform/memory';
 import { registerSecret } from '../testing/secrets';
-import { globals, resetGlobals } from './globals';
+import { globals } from './globals';
 import {
   bearerValue,
   charsetOf,
@@ -8,32 +8,22 @@ import {
   encodeForm,
   getRequest,
   postForm,
-  setFetch,
   TimeoutError,
 } from './http';
-import {
-  headersNamed,
-  nodeFetch,
-  startTestServer,
-  type TestServer,
-} from '../testing/testHttpServer';
+import { headersNamed, startTestServer, type TestServer } from '../testing/testHttpServer';
 
 const OUR_HEADERS = ['Content-Type', 'Accept', 'Authorization'];
 let server: TestServer;
 
 beforeAll(async () => {
   server = await startTestServer();
-  setFetch(nodeFetch);
 });
 
 afterAll(async () => {
-  setFetch(undefined);
   await server.close();
 });
 
 beforeEach(() => {
-  resetGlobals();
-  resetMemoryPlatform();
   globals.baseUrl = `${server.url}api/`;
   globals.baseUrlv3 = `${globals.baseUrl}v3/`;
   server.requests.length = 0;

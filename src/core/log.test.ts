@@ -1,5 +1,5 @@
 import { registerSecret } from '../testing/secrets';
-import { globals, resetGlobals } from './globals';
+import { globals } from './globals';
 import { addLogListener, debugLog, hideInLog, scrubSecrets } from './log';
 import { settings } from './settings';
 
@@ -8,7 +8,6 @@ const REFRESH = registerSecret('refresh token', 'log-refresh-9f8e7d6c');
 const TYPED = registerSecret('password', 'typed-pass-123');
 
 beforeEach(() => {
-  resetGlobals();
   globals.access_token = ACCESS;
   globals.refresh_token = REFRESH;
 });

@@ -1,32 +1,10 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
-// No screen takes params: screens hand data over through globals.
-export type RootStackParamList = {
-  FirstLoginPage: undefined;
-  LoginPage: undefined;
-  Register: undefined;
-  ForgotPassword: undefined;
-  Logout: undefined;
-  Dashboard: undefined;
-  Profile: undefined;
-  PricingandPayment: undefined;
-  faq: undefined;
-  feedback: undefined;
-  ContactUs: undefined;
-  ChangePassword: undefined;
-  TawkTo: undefined;
-  MessageLogs: undefined;
-  SendMessage: undefined;
-  PickContact: undefined;
-  Collections: undefined;
-  CollMessages: undefined;
-  ContactGroups: undefined;
-  PhoneBook: undefined;
-  ManagePhoneBook: undefined;
-  MakePayment: undefined;
-  PayWeb: undefined;
-};
+import type { ScreenName } from './routes';
 
-export type ScreenName = keyof RootStackParamList;
+export type { ScreenName };
+
+// No screen takes params: screens hand data over through globals.
+export type RootStackParamList = { [Name in ScreenName]: undefined };
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();

@@ -1,9 +1,10 @@
 import { memoryCredentialStore, memoryStoreFile } from '../platform/memory';
 import { startTestService, type TestService } from '../testing/service';
+import { settle } from '../testing/settle';
 import { loadUserData } from './accountCalls';
 import { globals } from './globals';
 import { bearerValue } from './http';
-import { openAppStore, STORE_NAME } from './LocalStore';
+import { openLocalStore, STORE_NAME } from './LocalStore';
 import {
   isSignedIn,
   prefillEmail,
@@ -46,12 +47,12 @@ const storeFileContent = () =>
 
 async function signInAndSave(): Promise<string> {
   const tokens = await service.signInApp();
-  const store = openAppStore();
+  const store = openLocalStore();
   await store.loaded;
   saveSignIn(store, ` ${service.demo.email}`, service.demo.password);
   await store.idle();
-  // The secrets are written without waiting; give them a turn.
-  await new Promise((resolve) => setImmediate(resolve));
+  // The secrets are written without waiting.
+  await settle();
   return tokens.access_token;
 }
 
@@ -68,8 +69,8 @@ describe('saving the sign-in', () => {
       [SECRET_KEYS.password]: service.demo.password,
       [SECRET_KEYS.refreshToken]: globals.refresh_token,
     });
-    expect(isSignedIn(openAppStore())).toBe(true);
-    await expect(prefillEmail(openAppStore())).resolves.toBe(` ${service.demo.email}`);
+    expect(isSignedIn(openLocalStore())).toBe(true);
+    await expect(prefillEmail(openLocalStore())).resolves.toBe(` ${service.demo.email}`);
     await expect(prefillPassword()).resolves.toBe(service.demo.password);
   });
 
@@ -79,7 +80,7 @@ describe('saving the sign-in', () => {
     ['an object', { logged_in: { yes: true }, user_email: ['a@b.c'] }],
   ])('a store holding %s is signed out and prefills nothing', async (_name, content) => {
     memoryStoreFile.files.set(`${STORE_NAME}.json`, JSON.stringify(content));
-    const store = openAppStore();
+    const store = openLocalStore();
     await expect(prefillEmail(store)).resolves.toBeUndefined();
     expect(isSignedIn(store)).toBe(false);
   });
@@ -88,8 +89,8 @@ describe('saving the sign-in', () => {
 describe('sign-out and the token fallback', () => {
   test('sign-out keeps the e-mail and password, and the fallback finds no token', async () => {
     await signInAndSave();
-    await signOut(openAppStore());
-    await openAppStore().idle();
+    await signOut(openLocalStore());
+    await openLocalStore().idle();
     expect(storeFileContent()).toMatchObject({ logged_in: false, user_email: expect.any(String) });
     expect([...memoryCredentialStore.items.keys()]).toEqual([SECRET_KEYS.password]);
     await expect(loadUserData({ tokenFallback: true })).resolves.toMatchObject({
@@ -104,7 +105,7 @@ describe('sign-out and the token fallback', () => {
     ['a call whose token read was under way when sign-out began', 'getItem'],
   ] as const)('%s does not take the old token back', async (_name, held) => {
     await signInAndSave();
-    const store = openAppStore();
+    const store = openLocalStore();
     globals.access_token = '';
     const gate = holdCredentialStore(held);
     let call: ReturnType<typeof loadUserData>;
@@ -125,7 +126,7 @@ describe('sign-out and the token fallback', () => {
 
   test('signing in again after a sign-out brings the fallback back', async () => {
     await signInAndSave();
-    await signOut(openAppStore());
+    await signOut(openLocalStore());
     const access = await signInAndSave();
     globals.access_token = '';
     await expect(storedAccessToken()).resolves.toBe(access);
@@ -135,8 +136,8 @@ describe('sign-out and the token fallback', () => {
   test('a failing deletion still lets sign-out complete', async () => {
     await signInAndSave();
     memoryCredentialStore.failWith = new Error('keystore locked');
-    await expect(signOut(openAppStore())).resolves.toBeUndefined();
-    expect(isSignedIn(openAppStore())).toBe(false);
+    await expect(signOut(openLocalStore())).resolves.toBeUndefined();
+    expect(isSignedIn(openLocalStore())).toBe(false);
     expect(globals.access_token).toBe('');
   });
 });
@@ -159,17 +160,17 @@ describe('the start-up check of a sign-in without its token', () => {
         const gate = holdCredentialStore('getItem');
         const checked = check();
         // Let the check reach its token read.
-        await new Promise((resolve) => setImmediate(resolve));
+        await settle();
         expect(memoryCredentialStore.getItem).toHaveBeenCalledWith(SECRET_KEYS.accessToken);
         globals.access_token = 'fresh-token';
-        saveSignIn(openAppStore(), service.demo.email, service.demo.password);
+        saveSignIn(openLocalStore(), service.demo.email, service.demo.password);
         gate.release();
         await checked;
       },
     ],
   ])('leaves "logged_in" true when %s', async (_name, arrange) => {
     seedSignedIn();
-    const store = openAppStore();
+    const store = openLocalStore();
     await arrange(() => startSignedOutWithoutToken(store));
     await store.idle();
     expect(isSignedIn(store)).toBe(true);

@@ -1,5 +1,5 @@
 import { parseJson, type JsonValue } from './jsonText';
-import { globals, resetGlobals } from './globals';
+import { globals } from './globals';
 import { applyVersionRecord, readAppVersion, versionOutcome } from './version';
 
 const record = (json: string): JsonValue => parseJson(json);
@@ -31,7 +31,6 @@ describe('version rule for an app of version 1.2', () => {
   });
 
   test('applying a record sets APIvn and forceUpdate', () => {
-    resetGlobals();
     applyVersionRecord(record('{"version":1.3,"forced_update":1}'), 1.2);
     expect([globals.APIvn, globals.forceUpdate]).toEqual([1.3, 2]);
     applyVersionRecord(undefined, 1.2);

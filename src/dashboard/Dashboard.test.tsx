@@ -4,7 +4,7 @@ import { globals } from '../core/globals';
 import { addLogListener } from '../core/log';
 import { settings } from '../core/settings';
 import { memoryLauncher } from '../platform/memory';
-import { show } from './testKit';
+import { show } from '../testing/dashboardKit';
 import { lastToasts } from '../ui/toast';
 import { dateText, FOOTER_SLOTS, footerSlots, OUTDATED_SLOTS } from './Dashboard';
 import { HOLD_MS, nextPosition, TYPE_MS } from './Typewriter';

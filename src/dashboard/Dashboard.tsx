@@ -18,13 +18,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { globals } from '../core/globals';
 import { resetComposeHandOver, startNewMessage, startPhoneBookCreate } from '../core/handOver';
-import { openAppStore } from '../core/LocalStore';
+import { openLocalStore } from '../core/LocalStore';
 import { debugLog } from '../core/log';
 import { LOG_TAGS } from '../core/logTags';
 import type { RootStackParamList, ScreenName } from '../core/navigation';
 import { restartSignedOut, signOut } from '../core/session';
-import { usePaymentLoad } from '../payments/usePaymentLoad';
+import { usePaymentLoad } from '../payments';
 import { AlertDialog } from '../ui/AlertDialog';
+import { colors } from '../ui/theme';
 import { choices, menuAction, type CustomPopupMenu } from './CustomPopupMenu';
 import { DashboardMenu } from './DashboardMenu';
 import { DashboardTiles, type TileLabel } from './DashboardTiles';
@@ -63,7 +64,7 @@ export default function Dashboard() {
   const focused = useIsFocused();
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
-  const [store] = useState(openAppStore);
+  const [store] = useState(openLocalStore);
   const [, setSelected] = useState<CustomPopupMenu | undefined>(choices[0]);
   const [redirectTarget, setRedirectTarget] = useState<ScreenName | null>(null);
   const [signOutShown, setSignOutShown] = useState(false);
@@ -145,7 +146,7 @@ export default function Dashboard() {
         texts={slots}
         running={focused}
         onPress={tapEvent}
-        style={[styles.footerText, { color: globals.color2 }]}
+        style={[styles.footerText, { color: colors.brandSecondaryDeep }]}
       />
     </View>
   );
@@ -162,7 +163,7 @@ export default function Dashboard() {
           <MaterialIcons
             name="chat-bubble"
             size={26}
-            color="#FFFFFF"
+            color={colors.onBrand}
             style={styles.headerIcon}
             accessibilityElementsHidden
             importantForAccessibility="no"
@@ -192,13 +193,13 @@ export default function Dashboard() {
       <AlertDialog
         visible={signOutShown}
         title={`Hello ${globals.username}`}
-        titleColor={globals.color2}
+        titleColor={colors.brandSecondaryDeep}
         content={SIGN_OUT_QUESTION}
         background={globals.color4}
         onDismiss={() => setSignOutShown(false)}
         actions={[
-          { label: 'NO', color: globals.color2, onPress: () => setSignOutShown(false) },
-          { label: 'YES', color: globals.color2, onPress: confirmSignOut },
+          { label: 'NO', color: colors.brandSecondaryDeep, onPress: () => setSignOutShown(false) },
+          { label: 'YES', color: colors.brandSecondaryDeep, onPress: confirmSignOut },
         ]}
       />
     </View>
@@ -209,27 +210,27 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: globals.color3 },
   gap: { height: 20 },
   header: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 6 },
-  brand: { flex: 1, textAlign: 'center', color: '#FFFFFF', fontSize: 22, fontWeight: 'bold' },
+  brand: { flex: 1, textAlign: 'center', color: colors.onBrand, fontSize: 22, fontWeight: 'bold' },
   headerIcon: { padding: 6 },
   column: { alignItems: 'center', paddingVertical: 6 },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 10,
     marginVertical: 4,
     marginHorizontal: 6,
     alignSelf: 'stretch',
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
   },
   userCard: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
-  userText: { flex: 1, fontSize: 13, color: '#000000' },
+  userText: { flex: 1, fontSize: 13, color: colors.text },
   left: { textAlign: 'left' },
   centre: { textAlign: 'center' },
   right: { textAlign: 'right' },
-  split: { width: 1, alignSelf: 'stretch', marginVertical: 8, backgroundColor: '#9E9E9E' },
+  split: { width: 1, alignSelf: 'stretch', marginVertical: 8, backgroundColor: colors.rule },
   mainCard: { justifyContent: 'space-evenly', paddingVertical: 6 },
   footerCard: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 10 },
   footerText: { flex: 1 },
@@ -242,7 +243,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 6,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

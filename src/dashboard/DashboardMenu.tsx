@@ -1,4 +1,4 @@
-// The dashboard's overflow menu: a white menu button that opens the seven entries.
+// The dashboard's overflow menu: a menu button on the header that opens the seven entries.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
@@ -6,6 +6,7 @@ import { Tooltip } from '../ui/Tooltip';
 
 import { globals } from '../core/globals';
 import { PopupMenu } from '../ui/PopupMenu';
+import { colors } from '../ui/theme';
 import { choices, type CustomPopupMenu } from './CustomPopupMenu';
 
 // The first entry is shown as the current one every time the menu opens.
@@ -21,7 +22,7 @@ function MenuButton({ onPress }: { onPress: () => void }) {
         onPress={onPress}
         style={styles.button}
       >
-        <MaterialIcons name="menu" size={35} color="#FFFFFF" />
+        <MaterialIcons name="menu" size={35} color={colors.onBrand} />
       </Pressable>
     </Tooltip>
   );

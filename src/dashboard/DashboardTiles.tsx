@@ -4,6 +4,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { globals } from '../core/globals';
+import { colors } from '../ui/theme';
 
 export type TileLabel =
   | 'Send\nSMS'
@@ -58,7 +59,7 @@ export function DashboardTiles({
                 { backgroundColor: r === 0 ? globals.color2 : globals.color1 },
               ]}
             >
-              <MaterialIcons name={tile.icon} size={40} color="#FFFFFF" />
+              <MaterialIcons name={tile.icon} size={40} color={colors.onBrand} />
               <View style={styles.tileRule} />
               <Text style={styles.tileLabel}>{tile.label}</Text>
             </Pressable>
@@ -72,6 +73,6 @@ export function DashboardTiles({
 const styles = StyleSheet.create({
   tileRow: { flexDirection: 'row', justifyContent: 'space-evenly' },
   tile: { borderRadius: 14, alignItems: 'center', justifyContent: 'center', padding: 6 },
-  tileRule: { width: 40, height: 2, backgroundColor: '#FFFFFF', marginVertical: 8 },
-  tileLabel: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
+  tileRule: { width: 40, height: 2, backgroundColor: colors.onBrand, marginVertical: 8 },
+  tileLabel: { color: colors.onBrand, fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
 });

@@ -65,7 +65,7 @@ describe('MessageLogs', () => {
     const { stack } = await show();
     await typeKeys('Search by SenderID', 'zzz');
     // Lets the field settle after it loses the focus.
-    await settle(60);
+    await settle();
     expect(screen.getByLabelText('Search by SenderID').props.value).toBe('zzz');
     expect(screen.getAllByTestId('message-log-entry')).toHaveLength(3);
     fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));

@@ -9,6 +9,7 @@ import { Utils } from '../core/Utils';
 import { Button } from '../ui/Button';
 import { DialogTitleBar } from '../ui/DialogTitleBar';
 import { TextField } from '../ui/TextField';
+import { colors } from '../ui/theme';
 
 const ut = new Utils();
 
@@ -18,16 +19,13 @@ export const SAMPLE_MESSAGE =
   'After eighteen seasons and two league titles, the old striker hung up his boots on Sunday. ' +
   'He now coaches the youth side of the small club where he first kicked a ball as a boy.';
 
-const RULE_GREEN = '#43A047';
-const REFRESH_RED = '#E53935';
-
 function doNothing(): void {}
 
 function Labelled({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.labelled}>
       <Text style={styles.bold}>{label}</Text>
-      <Text style={{ color: globals.color2 }}>{value}</Text>
+      <Text style={{ color: colors.brandSecondaryDeep }}>{value}</Text>
     </View>
   );
 }
@@ -96,7 +94,7 @@ export default function MessageLogs() {
           style={styles.search}
           right={
             <Pressable accessibilityRole="button" accessibilityLabel="Search" hitSlop={8}>
-              <MaterialIcons name="search" size={24} color="#49454F" />
+              <MaterialIcons name="search" size={24} color={colors.onSurfaceVariant} />
             </Pressable>
           }
         />
@@ -110,8 +108,8 @@ export default function MessageLogs() {
           <Button
             mode="contained"
             icon={({ size, color }) => <MaterialIcons name="refresh" size={size} color={color} />}
-            buttonColor={REFRESH_RED}
-            textColor="#FFFFFF"
+            buttonColor={colors.refreshFill}
+            textColor={colors.onDanger}
             onPress={doNothing}
           >
             Refresh
@@ -124,7 +122,7 @@ export default function MessageLogs() {
         onPress={counterPressed}
         style={[styles.counter, { backgroundColor: globals.color1 }]}
       >
-        <MaterialIcons name="message" size={18} color="#FFFFFF" />
+        <MaterialIcons name="message" size={18} color={colors.onBrand} />
         <Text style={styles.counterText}>{counter}</Text>
       </Pressable>
     </View>
@@ -132,18 +130,18 @@ export default function MessageLogs() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  card: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', paddingTop: 8 },
-  search: { backgroundColor: '#FFFFFF', alignSelf: 'stretch', marginHorizontal: 10 },
+  screen: { flex: 1, backgroundColor: colors.surface },
+  card: { flex: 1, backgroundColor: colors.surface, alignItems: 'center', paddingTop: 8 },
+  search: { backgroundColor: colors.surface, alignSelf: 'stretch', marginHorizontal: 10 },
   outline: { borderRadius: 10 },
-  greenRule: { height: 1, backgroundColor: RULE_GREEN, marginVertical: 8 },
+  greenRule: { height: 1, backgroundColor: colors.successRule, marginVertical: 8 },
   entry: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 8,
     marginVertical: 6,
     padding: 10,
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
@@ -156,12 +154,12 @@ const styles = StyleSheet.create({
   message: { fontSize: 12, marginTop: 2 },
   pills: { flexDirection: 'row', justifyContent: 'center', marginTop: 10 },
   pill: { borderRadius: 20, paddingHorizontal: 12, paddingVertical: 6, marginHorizontal: 4 },
-  pillText: { color: '#FFFFFF', fontSize: 12 },
+  pillText: { color: colors.onBrand, fontSize: 12 },
   refreshCard: {
     marginTop: 8,
     padding: 6,
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     elevation: 2,
   },
   counter: {
@@ -175,5 +173,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     elevation: 6,
   },
-  counterText: { color: '#FFFFFF', fontWeight: 'bold', textAlign: 'center' },
+  counterText: { color: colors.onBrand, fontWeight: 'bold', textAlign: 'center' },
 });

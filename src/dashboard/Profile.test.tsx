@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { globals } from '../core/globals';
 import { renderScreen } from '../testing/render';
+import { settle } from '../testing/settle';
 import type { ProfileField } from './Profile';
 
 const FILLED = {
@@ -20,7 +21,7 @@ beforeEach(() => {
 async function show() {
   const result = renderScreen('Profile');
   // Lets the first effects and fonts settle.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+  await settle();
   return result;
 }
 

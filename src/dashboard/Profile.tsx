@@ -9,6 +9,7 @@ import { Utils } from '../core/Utils';
 import { Button } from '../ui/Button';
 import { DialogTitleBar } from '../ui/DialogTitleBar';
 import { HelperText, TextField } from '../ui/TextField';
+import { colors } from '../ui/theme';
 import type { MenuIconName } from './CustomPopupMenu';
 
 const ut = new Utils();
@@ -88,7 +89,7 @@ export default function Profile() {
             <View style={[styles.headingBar, { backgroundColor: globals.color1 }]} />
             {rows.map((row) => (
               <View key={row.label} style={styles.row} testID={`profile-row-${row.label}`}>
-                <Text style={[styles.label, { color: globals.color1 }]}>{row.label}</Text>
+                <Text style={[styles.label, { color: colors.brandDeep }]}>{row.label}</Text>
                 <View style={styles.untouchable}>
                   <TextField
                     locked
@@ -100,7 +101,7 @@ export default function Profile() {
                     error={messages[row.label] !== undefined}
                     right={
                       <View importantForAccessibility="no" accessibilityElementsHidden aria-hidden>
-                        <MaterialIcons name={row.icon} size={24} color="rgba(28, 27, 31, 0.38)" />
+                        <MaterialIcons name={row.icon} size={24} color={colors.disabled} />
                       </View>
                     }
                   />
@@ -113,8 +114,8 @@ export default function Profile() {
             <Button
               mode="contained"
               onPress={update}
-              buttonColor={globals.color1}
-              textColor="#FFFFFF"
+              buttonColor={colors.brandDeep}
+              textColor={colors.onBrandDeep}
               style={styles.update}
               contentStyle={styles.updateContent}
             >
@@ -130,13 +131,13 @@ export default function Profile() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: globals.color3 },
   body: { flex: 1, alignItems: 'center', paddingTop: 10 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 10, overflow: 'hidden' },
+  card: { backgroundColor: colors.surface, borderRadius: 10, overflow: 'hidden' },
   content: { padding: 15 },
   heading: { fontSize: 22, fontWeight: 'bold', textAlign: 'center' },
   headingBar: { width: 200, height: 3, alignSelf: 'center', marginTop: 4, marginBottom: 12 },
   row: { marginBottom: 10 },
   label: { fontWeight: 'bold', marginBottom: 4 },
-  field: { backgroundColor: '#FFFFFF' },
+  field: { backgroundColor: colors.surface },
   untouchable: { pointerEvents: 'none' },
   outline: { borderRadius: 10 },
   // 50 high plus 5 above and below: 60 in all.

@@ -6,6 +6,7 @@ import React from 'react';
 import { globals } from '../core/globals';
 import type { RootStackParamList, ScreenName } from '../core/navigation';
 import { AlertDialog } from '../ui/AlertDialog';
+import { colors } from '../ui/theme';
 
 export const REDIRECT_NOTICE = "You'll be redirected to a Webview";
 
@@ -29,13 +30,13 @@ export function RedirectNoticeDialog({
     <AlertDialog
       visible={target !== null}
       title={`Hello ${globals.username}`}
-      titleColor={globals.color2}
+      titleColor={colors.brandSecondaryDeep}
       content={REDIRECT_NOTICE}
       background={globals.color4}
       onDismiss={onDismiss}
       actions={[
-        { label: 'Continue', color: globals.color2, onPress: proceed },
-        { label: 'Cancel', color: globals.color2, onPress: onDismiss },
+        { label: 'Continue', color: colors.brandSecondaryDeep, onPress: proceed },
+        { label: 'Cancel', color: colors.brandSecondaryDeep, onPress: onDismiss },
       ]}
     />
   );

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '../core/settings';
 import { launcher } from '../platform/launcher';
-import { readableOn } from '../ui/contrast';
+import { colors } from '../ui/theme';
 
 /** Opens the app's store listing outside the app; rejects when the platform cannot open it. */
 export async function _launchURL(): Promise<void> {
@@ -37,19 +37,19 @@ export function UpdateRequiredView() {
   );
 }
 
-// The red darkened until it reads on white, and white reads on it.
-const OUTDATED_RED = readableOn('#F44336', '#FFFFFF');
+// Reads on white, and white reads on it.
+const OUTDATED_RED = colors.alertDeep;
 
 const styles = StyleSheet.create({
   outdatedScreen: {
     flex: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
   outdatedImage: { width: 172, height: 172, borderRadius: 86 },
   outdatedText: { color: OUTDATED_RED, fontSize: 20, textAlign: 'center', marginVertical: 20 },
-  updatePlate: { backgroundColor: '#E3F2FD', borderRadius: 12, padding: 10 },
+  updatePlate: { backgroundColor: colors.surfaceInfo, borderRadius: 12, padding: 10 },
   updateButton: {
     backgroundColor: OUTDATED_RED,
     minWidth: 200,
@@ -59,5 +59,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  updateText: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
+  updateText: { color: colors.onDanger, fontSize: 16, fontWeight: 'bold' },
 });

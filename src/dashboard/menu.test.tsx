@@ -1,11 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { globals } from '../core/globals';
-import { setFetch } from '../core/http';
-import { openAppStore } from '../core/LocalStore';
+import { openLocalStore } from '../core/LocalStore';
 import { STORE_FIELDS } from '../core/session';
 import { memoryCredentialStore, memoryStoreFile } from '../platform/memory';
-import { show } from './testKit';
+import { show } from '../testing/dashboardKit';
 import { registerSecret } from '../testing/secrets';
 import { choices, menuAction } from './CustomPopupMenu';
 import { SIGN_OUT_QUESTION } from './Dashboard';
@@ -15,13 +14,8 @@ const NOTICE = "You'll be redirected to a Webview";
 const ACCESS = registerSecret('access token', 'acc-3f9d2c71b0');
 const REFRESH = registerSecret('refresh token', 'ref-88a1e4c5d2');
 
-beforeAll(() => {
-  // The landing screen asks the service for things once sign-out puts it back: no network here.
-  setFetch(() => Promise.reject(new Error('offline')));
-});
-
-afterAll(() => setFetch(undefined));
-
+// The landing screen asks the service for things once sign-out puts it back: no service runs here,
+// so the test fetch fails those calls as an unreachable network would.
 beforeEach(() => {
   globals.username = 'ada';
   jest.useFakeTimers();
@@ -109,7 +103,7 @@ describe('change password notice', () => {
 
 describe('sign-out', () => {
   function signedIn() {
-    const store = openAppStore();
+    const store = openLocalStore();
     store.write(STORE_FIELDS.loggedIn, true);
     globals.access_token = ACCESS;
     globals.refresh_token = REFRESH;

@@ -10,8 +10,9 @@ import { globals } from '../core/globals';
 import { clearCheckout } from '../core/handOver';
 import { launcher } from '../platform/launcher';
 import { isLoadableStartUrl } from '../platform/webNavigation';
-import { PAYMENT_TEXTS as T } from '../payments/texts';
+import { PAYMENT_TEXTS as T } from '../payments';
 import { DialogTitleBar } from '../ui/DialogTitleBar';
+import { colors } from '../ui/theme';
 import { WebPageScreen } from './WebPageScreen';
 
 /** "Close": no checkout page is open any more. */
@@ -21,7 +22,7 @@ function CloseBar() {
     <View style={styles.bar}>
       <Button
         mode="text"
-        textColor={globals.color1}
+        textColor={colors.brandDeep}
         onPress={() => {
           clearCheckout();
           navigation.goBack();
@@ -55,7 +56,7 @@ export function CheckoutInTab({ url }: { url: string }) {
           <>
             <Text style={styles.line}>{T.openedInNewTab}</Text>
             <Pressable accessibilityRole="link" onPress={() => openInTab(url)} hitSlop={8}>
-              <Text style={[styles.link, { color: globals.color2 }]}>{T.openAgain}</Text>
+              <Text style={[styles.link, { color: colors.brandSecondaryDeep }]}>{T.openAgain}</Text>
             </Pressable>
           </>
         ) : null}
@@ -87,7 +88,7 @@ export default function PayWeb() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: globals.color4 },
   tabBody: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  line: { fontSize: 16, color: '#000000', textAlign: 'center', marginBottom: 16 },
+  line: { fontSize: 16, color: colors.text, textAlign: 'center', marginBottom: 16 },
   link: { fontSize: 16, textDecorationLine: 'underline', textAlign: 'center' },
   bar: { alignItems: 'center', paddingVertical: 6, backgroundColor: globals.color4 },
 });

@@ -1,10 +1,9 @@
 import React from 'react';
 
 import { globals } from '../core/globals';
+import { colors } from '../ui/theme';
 import { pageUrls } from './pages';
 import { CloseFooter, WebPageScreen } from './WebPageScreen';
-
-const CHAT_RED = '#F44336';
 
 export default function TawkTo() {
   return (
@@ -14,7 +13,7 @@ export default function TawkTo() {
       variant="overlay"
       barColor={globals.color1}
       indicatorText="Loading Chat"
-      indicatorColor={CHAT_RED}
+      indicatorColor={colors.alertDeep}
       indicatorIconSize={12}
       footer={<CloseFooter />}
     />

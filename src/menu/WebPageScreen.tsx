@@ -11,6 +11,7 @@ import { DialogTitleBar } from '../ui/DialogTitleBar';
 import { AppWebView } from '../platform/webview';
 import type { WebViewVariant } from '../platform/types';
 import { PulseIndicator, TitleStatus } from '../ui/PulseIndicator';
+import { colors } from '../ui/theme';
 
 export interface WebPageProps {
   title: string;
@@ -32,7 +33,7 @@ export function WebPageScreen({
   variant,
   barColor = globals.color2,
   indicatorText = 'Loading View',
-  indicatorColor = globals.color1,
+  indicatorColor = colors.brandDeep,
   indicatorIconSize = 14,
   footer,
 }: WebPageProps) {
@@ -85,7 +86,7 @@ export function CloseFooter() {
   const navigation = useNavigation();
   return (
     <View style={styles.footer}>
-      <Button mode="text" textColor={globals.color1} onPress={() => navigation.goBack()}>
+      <Button mode="text" textColor={colors.brandDeep} onPress={() => navigation.goBack()}>
         Close
       </Button>
     </View>

@@ -2,7 +2,7 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { ACCENT } from './SendMessageForm';
+import { colors } from '../ui/theme';
 
 export const CATEGORY_ROW_HEIGHT = 64;
 
@@ -30,10 +30,10 @@ const styles = StyleSheet.create({
     marginVertical: 6,
     marginHorizontal: 16,
     borderRadius: 8,
-    backgroundColor: ACCENT,
+    backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 12,
   },
-  text: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
+  text: { color: colors.onAccent, fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
 });

@@ -14,6 +14,7 @@ import type { RootStackParamList } from '../core/navigation';
 import { Utils } from '../core/Utils';
 import { DialogTitleBar } from '../ui/DialogTitleBar';
 import { PulseIndicator } from '../ui/PulseIndicator';
+import { colors } from '../ui/theme';
 import { getMessagesPage, type MessagesPage } from './collectionCalls';
 import { styles } from './Collections';
 import { messageCounts } from './counting';
@@ -109,6 +110,8 @@ export default function CollMessages() {
         <PulseIndicator
           visible={loading}
           text={COLLECTIONS.loading}
+          iconColor={colors.onAccent}
+          textColor={colors.onAccent}
           width={80}
           testID="messages-loading"
         />
@@ -119,7 +122,7 @@ export default function CollMessages() {
             onPress={back}
             style={styles.count}
           >
-            <MaterialIcons name="arrow-back" size={26} color="#FFFFFF" />
+            <MaterialIcons name="arrow-back" size={26} color={colors.onAccent} />
           </Pressable>
           <Pressable
             accessibilityRole="button"
@@ -127,7 +130,7 @@ export default function CollMessages() {
             onPress={forward}
             style={styles.count}
           >
-            <MaterialIcons name="arrow-forward" size={26} color="#FFFFFF" />
+            <MaterialIcons name="arrow-forward" size={26} color={colors.onAccent} />
           </Pressable>
         </View>
       </View>
@@ -137,7 +140,7 @@ export default function CollMessages() {
         onPress={() => loadMessages(1)}
         style={styles.refresh}
       >
-        <MaterialIcons name="refresh" size={28} color="#FFFFFF" />
+        <MaterialIcons name="refresh" size={28} color={colors.onAccent} />
       </Pressable>
     </View>
   );

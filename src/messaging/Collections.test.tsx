@@ -91,7 +91,7 @@ describe('against a test server', () => {
     server.on('/content/docs/taxonomy/sms_category', answer);
     renderScreen('Collections');
     await waitFor(() => expect(server.requests).toHaveLength(1));
-    await settle(20);
+    await settle();
     expect(lastToasts()).toEqual(toasts);
     expect(lines).toHaveLength(logLines);
     if (logLines) expect(lines[0]).toMatch(/^Vozevi: /);
@@ -161,7 +161,7 @@ describe('against a test server', () => {
       await waitFor(() => expect(screen.getByText(card('first'))).toBeOnTheScreen());
       await press(screen.getByLabelText(COLLECTIONS.forward));
       await waitFor(() => expect(pageRequests()).toHaveLength(2));
-      await settle(20);
+      await settle();
       expect(screen.getByText(card('first'))).toBeOnTheScreen();
       expect(lastToasts()).toEqual(toasts);
       expect(loadingShown('messages-loading')).toBe(toasts.length === 0);

@@ -15,9 +15,9 @@ import type { RootStackParamList } from '../core/navigation';
 import { Utils } from '../core/Utils';
 import { DialogTitleBar } from '../ui/DialogTitleBar';
 import { PulseIndicator } from '../ui/PulseIndicator';
+import { colors } from '../ui/theme';
 import { CategoryRow } from './CategoryRow';
 import { categoryTerm, getCategories, termName } from './collectionCalls';
-import { ACCENT } from './SendMessageForm';
 import { categoriesCountLabel, COLLECTIONS } from './texts';
 
 const ut = new Utils();
@@ -101,6 +101,8 @@ export default function Collections() {
         <PulseIndicator
           visible={loading}
           text={COLLECTIONS.loading}
+          iconColor={colors.onAccent}
+          textColor={colors.onAccent}
           width={80}
           testID="collections-loading"
         />
@@ -111,33 +113,33 @@ export default function Collections() {
         onPress={getCollections}
         style={styles.refresh}
       >
-        <MaterialIcons name="refresh" size={28} color="#FFFFFF" />
+        <MaterialIcons name="refresh" size={28} color={colors.onAccent} />
       </Pressable>
     </View>
   );
 }
 
 export const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F2F2F2' },
+  screen: { flex: 1, backgroundColor: colors.surfaceDim },
   heading: {
     fontSize: 18,
     fontWeight: 'bold',
-    color: '#000000',
+    color: colors.text,
     textAlign: 'center',
     marginTop: 12,
   },
-  line: { height: 1, backgroundColor: '#9E9E9E', marginHorizontal: 16, marginVertical: 8 },
+  line: { height: 1, backgroundColor: colors.rule, marginHorizontal: 16, marginVertical: 8 },
   list: { flex: 1 },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: ACCENT,
+    backgroundColor: colors.accent,
     paddingHorizontal: 12,
     height: 56,
   },
   count: { paddingVertical: 8, paddingHorizontal: 6 },
-  countText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 14 },
+  countText: { color: colors.onAccent, fontWeight: 'bold', fontSize: 14 },
   refresh: {
     position: 'absolute',
     right: 20,
@@ -145,7 +147,7 @@ export const styles = StyleSheet.create({
     width: 56,
     height: 56,
     borderRadius: 28,
-    backgroundColor: ACCENT,
+    backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 6,

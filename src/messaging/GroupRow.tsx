@@ -1,35 +1,36 @@
-// One phone book in the contact-group picker: a tick box and its name.
+// One phone book in the contact-group picker: a tick box and its name. Plain values only, so a
+// tick redraws its own row and no other.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { ACCENT } from './SendMessageForm';
+import { colors } from '../ui/theme';
 
 export const GROUP_ROW_HEIGHT = 48;
 
 export const GroupRow = memo(function GroupRow({
-  index,
+  id,
   name,
   checked,
   onToggle,
 }: {
-  index: number;
+  id: number;
   name: string;
   checked: boolean;
-  onToggle: (index: number) => void;
+  onToggle: (id: number) => void;
 }) {
   return (
     <Pressable
       accessibilityRole="checkbox"
       aria-checked={checked}
       accessibilityLabel={name}
-      onPress={() => onToggle(index)}
+      onPress={() => onToggle(id)}
       style={styles.row}
     >
       <MaterialCommunityIcons
         name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
         size={24}
-        color={ACCENT}
+        color={colors.accent}
       />
       <Text style={styles.name} numberOfLines={1}>
         {name}
@@ -45,5 +46,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 16,
   },
-  name: { marginLeft: 12, fontSize: 15, color: '#000000', flexShrink: 1 },
+  name: { marginLeft: 12, fontSize: 15, color: colors.text, flexShrink: 1 },
 });

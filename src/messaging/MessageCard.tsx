@@ -2,8 +2,8 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '../ui/theme';
 import { messageCounts } from './counting';
-import { ACCENT } from './SendMessageForm';
 import { cardCountsLine, COLLECTIONS } from './texts';
 
 export const MessageCard = memo(function MessageCard({
@@ -34,18 +34,18 @@ export const MessageCard = memo(function MessageCard({
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     marginHorizontal: 12,
     marginVertical: 6,
     borderRadius: 8,
     padding: 12,
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
-  text: { fontSize: 14, color: '#000000' },
+  text: { fontSize: 14, color: colors.text },
   label: { fontWeight: 'bold' },
   row: {
     flexDirection: 'row',
@@ -53,7 +53,12 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginTop: 10,
   },
-  counts: { fontSize: 12, color: '#424242' },
-  send: { backgroundColor: ACCENT, borderRadius: 6, paddingHorizontal: 12, paddingVertical: 6 },
-  sendText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 13 },
+  counts: { fontSize: 12, color: colors.textMuted },
+  send: {
+    backgroundColor: colors.accent,
+    borderRadius: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  sendText: { color: colors.onAccent, fontWeight: 'bold', fontSize: 13 },
 });

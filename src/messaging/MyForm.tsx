@@ -3,12 +3,12 @@
 import { FlashList } from '@shopify/flash-list';
 import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
+import type { cGroupItem } from '../core/groupItem';
 import { Button } from '../ui/Button';
 import { Dialog } from '../ui/Dialog';
+import { colors } from '../ui/theme';
 
-import type { cGroupItem } from './cGroupItem';
 import { GROUP_ROW_HEIGHT, GroupRow } from './GroupRow';
-import { ACCENT } from './SendMessageForm';
 import { GROUPS } from './texts';
 
 const LIST_HEIGHT = GROUP_ROW_HEIGHT * 6;
@@ -16,9 +16,9 @@ const LIST_HEIGHT = GROUP_ROW_HEIGHT * 6;
 export interface MyFormProps {
   visible: boolean;
   items: readonly cGroupItem[];
-  /** Ticks by position; a new set each time one changes, so only that row redraws. */
+  /** Ticks by id (an item's place in the list); a new set each time one changes. */
   checked: ReadonlySet<number>;
-  onToggle: (index: number) => void;
+  onToggle: (id: number) => void;
   onOk: () => void;
   onDismiss: () => void;
 }
@@ -26,7 +26,7 @@ export interface MyFormProps {
 export function MyForm({ visible, items, checked, onToggle, onOk, onDismiss }: MyFormProps) {
   const renderItem = useCallback(
     ({ item, index }: { item: cGroupItem; index: number }) => (
-      <GroupRow index={index} name={item.name} checked={checked.has(index)} onToggle={onToggle} />
+      <GroupRow id={index} name={item.name} checked={checked.has(index)} onToggle={onToggle} />
     ),
     [checked, onToggle],
   );
@@ -46,7 +46,7 @@ export function MyForm({ visible, items, checked, onToggle, onOk, onDismiss }: M
         </View>
       </Dialog.ScrollArea>
       <Dialog.Actions>
-        <Button onPress={onOk} textColor={ACCENT} labelStyle={styles.bold}>
+        <Button onPress={onOk} textColor={colors.accent} labelStyle={styles.bold}>
           {GROUPS.ok}
         </Button>
       </Dialog.Actions>
@@ -55,8 +55,8 @@ export function MyForm({ visible, items, checked, onToggle, onOk, onDismiss }: M
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: '#FFFFFF' },
-  title: { color: ACCENT, fontWeight: 'bold' },
+  dialog: { backgroundColor: colors.surface },
+  title: { color: colors.accent, fontWeight: 'bold' },
   area: { paddingHorizontal: 0 },
   bold: { fontWeight: 'bold' },
 });

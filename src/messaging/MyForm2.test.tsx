@@ -71,6 +71,10 @@ const turn = async (testID: string, rows: number) => {
 const label = (text: string) => text.replace(/\s*\n/g, ' ');
 
 describe('delivery options', () => {
+  // A wheel tells a user's turn from its own by the clock: tests move the clock instead of waiting.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('opens on route 3, unscheduled, with the schedule block hidden but in place', async () => {
     await show();
     expect(screen.getByRole('radio', { name: label(DND_CHOICES[2]!.label) })).toBeChecked();

@@ -5,8 +5,8 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Button } from '../ui/Button';
 import { Dialog } from '../ui/Dialog';
+import { colors } from '../ui/theme';
 
-import { ACCENT } from './SendMessageForm';
 import { DatePickerDialog, TimePickerDialog } from './SchedulePickers';
 import { DND_CHOICES, OPTIONS } from './texts';
 
@@ -64,7 +64,7 @@ export function MyForm2({
                   <MaterialCommunityIcons
                     name={checked ? 'radiobox-marked' : 'radiobox-blank'}
                     size={24}
-                    color={ACCENT}
+                    color={colors.accent}
                   />
                   <Text style={styles.choiceText}>{choice.label}</Text>
                 </Pressable>
@@ -81,7 +81,7 @@ export function MyForm2({
             <MaterialCommunityIcons
               name={options.scheduled ? 'checkbox-marked' : 'checkbox-blank-outline'}
               size={24}
-              color={ACCENT}
+              color={colors.accent}
             />
             <Text style={styles.choiceText}>{OPTIONS.schedule}</Text>
           </Pressable>
@@ -111,7 +111,7 @@ export function MyForm2({
           </View>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={onClose} textColor={ACCENT} labelStyle={styles.bold}>
+          <Button onPress={onClose} textColor={colors.accent} labelStyle={styles.bold}>
             {OPTIONS.ok}
           </Button>
         </Dialog.Actions>
@@ -146,11 +146,11 @@ function ScheduleLine({
         style={styles.box}
         placeholder={value}
         accessibilityLabel={label}
-        placeholderTextColor="#424242"
+        placeholderTextColor={colors.textMuted}
         numberOfLines={1}
         tabIndex={enabled ? undefined : -1}
       />
-      <Button mode="outlined" textColor={ACCENT} disabled={!enabled} onPress={onPress}>
+      <Button mode="outlined" textColor={colors.accent} disabled={!enabled} onPress={onPress}>
         {button}
       </Button>
     </View>
@@ -158,11 +158,11 @@ function ScheduleLine({
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: '#FFFFFF' },
-  title: { color: ACCENT, fontWeight: 'bold' },
-  heading: { fontSize: 16, fontWeight: 'bold', color: '#000000', marginBottom: 4 },
+  dialog: { backgroundColor: colors.surface },
+  title: { color: colors.accent, fontWeight: 'bold' },
+  heading: { fontSize: 16, fontWeight: 'bold', color: colors.text, marginBottom: 4 },
   choice: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  choiceText: { marginLeft: 8, fontSize: 14, color: '#000000', flexShrink: 1 },
+  choiceText: { marginLeft: 8, fontSize: 14, color: colors.text, flexShrink: 1 },
   block: { marginTop: 4 },
   hidden: { opacity: 0 },
   line: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
@@ -170,10 +170,10 @@ const styles = StyleSheet.create({
     flex: 1,
     height: 40,
     borderBottomWidth: 1,
-    borderColor: '#9E9E9E',
+    borderColor: colors.rule,
     marginRight: 8,
     paddingHorizontal: 4,
-    color: '#000000',
+    color: colors.text,
   },
   bold: { fontWeight: 'bold' },
 });

@@ -9,7 +9,7 @@ import { pressAs } from '../testing/typing';
 import { CONTACT_PAGE_SIZE } from './PickContact';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
-  require('../phonebooks/listLayoutMock').flashListLayoutMock(64),
+  require('../testing/listLayoutMock').flashListLayoutMock(64),
 );
 
 const lines = recordLogLines();

@@ -13,13 +13,14 @@ import { errorText } from '../core/http';
 import { debugLog } from '../core/log';
 import { LOG_TAGS } from '../core/logTags';
 import type { RootStackParamList } from '../core/navigation';
-import { importFailedLine, PICK_CONTACT } from '../phonebooks/texts';
+import { importFailedLine, PICK_CONTACT } from '../phonebooks';
 import { contactBook } from '../platform/contacts';
 import { ContactsAccessError } from '../platform/contactsCommon';
 import { launcher } from '../platform/launcher';
 import type { ContactEntry } from '../platform/types';
 import { DialogTitleBar } from '../ui/DialogTitleBar';
 import { TitleStatus } from '../ui/PulseIndicator';
+import { colors } from '../ui/theme';
 import { PICK_ROW_HEIGHT, PickContactRow } from './PickContactRow';
 
 /** Entries read per page: the first rows show before a large book has been read whole. */
@@ -184,7 +185,7 @@ export default function PickContact() {
             onPress={() => void importFile()}
             style={styles.importButton}
           >
-            <MaterialIcons name="file-upload" size={20} color="#FFFFFF" />
+            <MaterialIcons name="file-upload" size={20} color={colors.onBrand} />
             <Text style={styles.buttonText}>{PICK_CONTACT.importContacts}</Text>
           </Pressable>
           {importNote !== '' ? (
@@ -220,7 +221,7 @@ export default function PickContact() {
         style={styles.done}
       >
         <Text style={styles.buttonText}>{PICK_CONTACT.done}</Text>
-        <MaterialIcons name="arrow-forward" size={22} color="#FFFFFF" />
+        <MaterialIcons name="arrow-forward" size={22} color={colors.onBrand} />
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -228,7 +229,7 @@ export default function PickContact() {
         onPress={refresh}
         style={styles.fab}
       >
-        <MaterialIcons name="refresh" size={28} color="#FFFFFF" />
+        <MaterialIcons name="refresh" size={28} color={colors.onBrand} />
       </Pressable>
     </View>
   );
@@ -237,11 +238,15 @@ export default function PickContact() {
 const keyOf = (item: ListItem) => item.key;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   list: { flex: 1 },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD', marginLeft: 90 },
-  importBar: { padding: 12, gap: 8, borderBottomWidth: 1, borderBottomColor: '#EEEEEE' },
-  importHint: { color: '#424242' },
+  separator: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.ruleLight,
+    marginLeft: 90,
+  },
+  importBar: { padding: 12, gap: 8, borderBottomWidth: 1, borderBottomColor: colors.ruleFaint },
+  importHint: { color: colors.textMuted },
   importButton: {
     flexDirection: 'row',
     alignSelf: 'flex-start',
@@ -252,16 +257,16 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     borderRadius: 4,
   },
-  importNote: { color: '#B71C1C' },
+  importNote: { color: colors.dangerDeep },
   noAccess: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
-  noAccessText: { fontSize: 16, color: '#424242' },
+  noAccessText: { fontSize: 16, color: colors.textMuted },
   settings: {
     backgroundColor: globals.color2,
     paddingHorizontal: 16,
     paddingVertical: 10,
     borderRadius: 4,
   },
-  buttonText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 15 },
+  buttonText: { color: colors.onBrand, fontWeight: 'bold', fontSize: 15 },
   done: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -4,9 +4,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { memo, useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '../ui/theme';
+
 export const PICK_ROW_HEIGHT = 64;
 const CIRCLE = 42;
-const CIRCLE_COLORS = ['#EC6952', '#5C6BC0', '#26A69A', '#8D6E63', '#AB47BC', '#42A5F5'];
+const AVATARS = colors.avatars;
 
 /** The first two characters (whole code points) of a name; "" for a shorter name. */
 export function initialsOf(name: string): string {
@@ -14,10 +16,11 @@ export function initialsOf(name: string): string {
   return chars.length >= 2 ? `${chars[0]}${chars[1]}` : '';
 }
 
-function circleColor(name: string): string {
+/** A name's circle colour and the colour of its initials on it. */
+function avatarOf(name: string): (typeof AVATARS)[number] {
   let h = 0;
   for (let i = 0; i < Math.min(name.length, 16); i++) h = (h * 31 + name.charCodeAt(i)) >>> 0;
-  return CIRCLE_COLORS[h % CIRCLE_COLORS.length] as string;
+  return AVATARS[h % AVATARS.length] as (typeof AVATARS)[number];
 }
 
 export interface PickContactRowProps {
@@ -42,6 +45,7 @@ export const PickContactRow = memo(function PickContactRow({
   const showImage = imageUri !== '' && brokenUri !== imageUri;
   const toggle = useCallback(() => onToggle(id), [onToggle, id]);
   const onImageError = useCallback(() => setBrokenUri(imageUri), [imageUri]);
+  const avatar = avatarOf(name);
   return (
     <Pressable
       testID={`contact-row-${id}`}
@@ -55,7 +59,7 @@ export const PickContactRow = memo(function PickContactRow({
       <MaterialIcons
         name={checked ? 'check-box' : 'check-box-outline-blank'}
         size={24}
-        color={checked ? '#EF5350' : '#757575'}
+        color={checked ? colors.brandSecondary : colors.textHint}
       />
       {showImage ? (
         <Image
@@ -66,11 +70,8 @@ export const PickContactRow = memo(function PickContactRow({
           accessibilityIgnoresInvertColors
         />
       ) : (
-        <View
-          testID="contact-initials"
-          style={[styles.circle, { backgroundColor: circleColor(name) }]}
-        >
-          <Text style={styles.initials}>{initialsOf(name)}</Text>
+        <View testID="contact-initials" style={[styles.circle, { backgroundColor: avatar.fill }]}>
+          <Text style={[styles.initials, { color: avatar.text }]}>{initialsOf(name)}</Text>
         </View>
       )}
       <View style={styles.texts}>
@@ -101,8 +102,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  initials: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
+  initials: { fontSize: 16, fontWeight: 'bold' },
   texts: { flex: 1, minWidth: 0 },
-  name: { fontWeight: 'bold', fontSize: 16, color: '#212121' },
-  number: { color: '#757575', fontSize: 14 },
+  name: { fontWeight: 'bold', fontSize: 16, color: colors.textDark },
+  number: { color: colors.textHint, fontSize: 14 },
 });

@@ -3,6 +3,7 @@ import React, { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from '../ui/Button';
 import { Dialog } from '../ui/Dialog';
+import { colors } from '../ui/theme';
 
 import {
   clampDay,
@@ -14,7 +15,6 @@ import {
   range,
   type Day,
 } from './schedule';
-import { ACCENT } from './SendMessageForm';
 import { MONTH_NAMES, OPTIONS } from './texts';
 import { Wheel } from './Wheel';
 
@@ -32,13 +32,13 @@ function PickerTitle({
 }) {
   return (
     <View style={styles.titleRow}>
-      <Button onPress={onCancel} textColor={ACCENT}>
+      <Button onPress={onCancel} textColor={colors.accent}>
         {OPTIONS.cancel}
       </Button>
       <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>
-      <Button onPress={onConfirm} textColor={ACCENT}>
+      <Button onPress={onConfirm} textColor={colors.accent}>
         {OPTIONS.confirm}
       </Button>
     </View>
@@ -160,19 +160,19 @@ export function TimePickerDialog({
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: '#FFFFFF' },
+  dialog: { backgroundColor: colors.surface },
   titleRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 8,
   },
-  title: { fontSize: 16, fontWeight: 'bold', color: '#000000' },
+  title: { fontSize: 16, fontWeight: 'bold', color: colors.text },
   wheels: {
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
     paddingVertical: 12,
   },
-  colon: { fontSize: 20, fontWeight: 'bold', marginHorizontal: 6, color: '#000000' },
+  colon: { fontSize: 20, fontWeight: 'bold', marginHorizontal: 6, color: colors.text },
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { globals } from '../core/globals';
+import * as handOver from '../core/handOver';
 import { recordLogLines } from '../testing/logLines';
 import { renderScreen } from '../testing/render';
 import { useTestService } from '../testing/service';
@@ -114,7 +115,7 @@ describe('against a test server (answers the service cannot give)', () => {
     await press(sendButton());
     await press(sendButton());
     await waitFor(() => expect(sends()).toHaveLength(1));
-    await settle(50);
+    await settle();
     expect(sends()).toHaveLength(1);
     expect(screen.getByTestId('sending-indicator')).toBeOnTheScreen();
   });
@@ -192,6 +193,52 @@ describe('against the service', () => {
       rec2: '',
     });
     expect(lines).toEqual([]);
+  });
+
+  it('a throw after the service has taken the message is logged, with no invitation to resend', async () => {
+    const user = await service.createSignedInUser();
+    await service.signInApp(user);
+    const reset = jest.spyOn(handOver, 'resetAfterSend').mockImplementation(() => {
+      throw new TypeError('reset failed');
+    });
+    try {
+      await show();
+      await typeKeys(COMPOSE.senderPlaceholder, 'Shop');
+      await typeKeys(COMPOSE.recipientsPlaceholder, '08031234567');
+      await typeKeys(COMPOSE.messagePlaceholder, 'Hello there');
+      await press(sendButton());
+      await waitFor(() => expect(reset).toHaveBeenCalled());
+      // The service charged for it: the message went out.
+      await waitFor(() =>
+        expect(screen.getByTestId('balance-badge')).toHaveTextContent('Balance 9 units'),
+      );
+      expect(lastToasts()).toEqual([SEND_TOASTS.sent]);
+      expect(lastToasts()).not.toContain(SEND_TOASTS.failed);
+      expect(lines).toEqual(['Vozeviex: TypeError: reset failed']);
+    } finally {
+      reset.mockRestore();
+    }
+  });
+
+  it('the group picker opens unticked each time and leaves the phone books it lists as they were', async () => {
+    await service.signInApp();
+    await show();
+    await press(screen.getByText(COMPOSE.pickGroups));
+    await waitFor(() => expect(screen.getByText('Contact Groups')).toBeOnTheScreen());
+    const listed = globals.contactGroups;
+    const before = JSON.stringify(listed);
+    const ticks = () =>
+      screen.getAllByRole('checkbox').map((c) => c.props.accessibilityState?.checked);
+    expect(ticks()).toEqual([false, false]);
+    await press(screen.getByRole('checkbox', { name: 'Staff' }));
+    expect(ticks()).toEqual([false, true]);
+    // The picker shows the list kept in globals, and a tick changes none of its items.
+    expect(globals.contactGroups).toBe(listed);
+    expect(JSON.stringify(globals.contactGroups)).toBe(before);
+    await press(screen.getByText(COMPOSE.pickGroups));
+    await waitFor(() => expect(ticks()).toEqual([false, false]));
+    await press(screen.getByText('OK'));
+    expect(globals.rec2).toBe('');
   });
 
   it('phone books: the dialog lists each once, OK appends the ticked numbers by key', async () => {

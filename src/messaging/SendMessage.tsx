@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { loadUserData } from '../core/accountCalls';
 import { globals } from '../core/globals';
+import type { cGroupItem } from '../core/groupItem';
 import {
   addGroupNumbers,
   clearGroupNumbers,
@@ -25,11 +26,12 @@ import { debugLog } from '../core/log';
 import { LOG_TAGS } from '../core/logTags';
 import type { RootStackParamList } from '../core/navigation';
 import { Utils } from '../core/Utils';
-import { listPhoneBooks } from '../phonebooks/phoneBookCalls';
+import { listContactGroups } from '../phonebooks';
 import { BalanceBadge } from '../ui/BalanceBadge';
 import { DialogTitleBar } from '../ui/DialogTitleBar';
 import { PulseIndicator } from '../ui/PulseIndicator';
-import { type cGroupItem, groupItemsFrom, takeGroupNumbers } from './cGroupItem';
+import { colors } from '../ui/theme';
+import { takeGroupNumbers } from './cGroupItem';
 import { countRecipients, messageCounts } from './counting';
 import { assembleRecipients, sendSms } from './messageCalls';
 import { MyForm } from './MyForm';
@@ -65,18 +67,14 @@ export function sendProblems(fields: Fields, recipient: string): string[] {
   return problems;
 }
 
-interface GroupPick {
-  items: cGroupItem[];
-  checked: ReadonlySet<number>;
-}
-
 export default function SendMessage() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const [fields, setFields] = useState<Fields>(openingFields);
   const [senderError, setSenderError] = useState<string | undefined>(undefined);
   const [sending, setSending] = useState(false);
   const [optionsShown, setOptionsShown] = useState(false);
-  const [groupPick, setGroupPick] = useState<GroupPick | null>(null);
+  // The picker's ticks, by the items' places in `globals.contactGroups`; null while it is closed.
+  const [groupPick, setGroupPick] = useState<ReadonlySet<number> | null>(null);
   // Counters, group numbers, options and balance live in `globals`: this redraws after they change.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const mounted = useRef(true);
@@ -139,12 +137,18 @@ export default function SendMessage() {
         scheduleTime: String(globals.scheduleTime ?? ''),
       });
       if (result.kind === 'ok') {
-        ut.showToast(SEND_TOASTS.sent);
-        refreshBalance();
-        resetAfterSend();
-        if (mounted.current) {
-          setFields({ sender: '', recipients: '', message: '' });
-          setSenderError(undefined);
+        // The service has taken (and charged for) the message: whatever fails from here on is
+        // logged, and the user is not invited to send it again.
+        try {
+          ut.showToast(SEND_TOASTS.sent);
+          refreshBalance();
+          resetAfterSend();
+          if (mounted.current) {
+            setFields({ sender: '', recipients: '', message: '' });
+            setSenderError(undefined);
+          }
+        } catch (error) {
+          debugLog(LOG_TAGS.vozeviex, errorText(error));
         }
       } else {
         ut.showToast(result.kind === 'refused' ? SEND_TOASTS.refused : SEND_TOASTS.failed);
@@ -175,18 +179,12 @@ export default function SendMessage() {
   };
 
   const getContactGroups = async () => {
-    const result = await listPhoneBooks();
+    const result = await listContactGroups();
     // Refusals and failures are logged by the call; nothing is shown.
     if (result.kind !== 'ok') return;
-    let items: cGroupItem[];
-    try {
-      items = groupItemsFrom(result.value);
-    } catch (error) {
-      debugLog(LOG_TAGS.vozeviex, errorText(error));
-      return;
-    }
-    setContactGroups(items);
-    if (mounted.current) setGroupPick({ items, checked: new Set() });
+    setContactGroups(result.value);
+    // Every group starts unticked.
+    if (mounted.current) setGroupPick(new Set());
   };
 
   const _pickGroups = () => {
@@ -195,20 +193,14 @@ export default function SendMessage() {
     void getContactGroups();
   };
 
-  const onToggleGroup = useCallback((index: number) => {
-    setGroupPick((pick) => {
-      if (pick === null) return pick;
-      const checked = new Set(pick.checked);
-      if (checked.has(index)) checked.delete(index);
-      else checked.add(index);
-      const item = pick.items[index];
-      if (item) item.checkState = checked.has(index);
-      return { ...pick, checked };
-    });
+  const onToggleGroup = useCallback((id: number) => {
+    setGroupPick((pick) => (pick === null ? pick : toggled(pick, id)));
   }, []);
 
   const _groupsOk = () => {
-    if (groupPick !== null) addGroupNumbers(takeGroupNumbers(groupPick.items));
+    if (groupPick !== null) {
+      addGroupNumbers(takeGroupNumbers(globals.contactGroups ?? NO_GROUPS, groupPick));
+    }
     setGroupPick(null);
   };
 
@@ -280,8 +272,8 @@ export default function SendMessage() {
       />
       <MyForm
         visible={groupPick !== null}
-        items={groupPick?.items ?? []}
-        checked={groupPick?.checked ?? EMPTY}
+        items={groupPick === null ? NO_GROUPS : (globals.contactGroups ?? NO_GROUPS)}
+        checked={groupPick ?? EMPTY}
         onToggle={onToggleGroup}
         onOk={_groupsOk}
         onDismiss={() => setGroupPick(null)}
@@ -291,7 +283,16 @@ export default function SendMessage() {
 }
 
 const EMPTY: ReadonlySet<number> = new Set();
+const NO_GROUPS: readonly cGroupItem[] = [];
+
+/** A new set with `id` ticked or unticked; the old one stays as it was. */
+function toggled(ticks: ReadonlySet<number>, id: number): ReadonlySet<number> {
+  const next = new Set(ticks);
+  if (next.has(id)) next.delete(id);
+  else next.add(id);
+  return next;
+}
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F2F2F2' },
+  screen: { flex: 1, backgroundColor: colors.surfaceDim },
 });

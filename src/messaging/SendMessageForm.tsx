@@ -1,21 +1,12 @@
 // The compose card: fields, counters and buttons. Takes only props; the screen owns the rest.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import {
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  type TextInputProps,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { NUMBERS_FIELD } from '../ui/numbersField';
 import { PlaceholderField } from '../ui/PlaceholderField';
+import { colors } from '../ui/theme';
 import { charactersLine, COMPOSE, numbersLine } from './texts';
-
-/** Dark enough for white text on buttons. */
-export const ACCENT = '#C62828';
 
 export interface SendMessageFormProps {
   sender: string;
@@ -36,19 +27,6 @@ export interface SendMessageFormProps {
   onMoreOptions: () => void;
   onSend: () => void;
 }
-
-/**
- * Props of a field that holds phone numbers only. On the web a textarea's default dir="auto"
- * makes the browser rescan the whole text for its direction on every keystroke (digits and
- * commas are neutral, so it reads to the end): hundreds of milliseconds with thousands of
- * numbers. Numbers read left to right, so the direction is fixed.
- */
-export const NUMBERS_FIELD: TextInputProps = {
-  autoCorrect: false,
-  spellCheck: false,
-  autoCapitalize: 'none',
-  ...(Platform.OS === 'web' ? ({ dir: 'ltr' } as TextInputProps) : {}),
-};
 
 export function SendMessageForm(props: SendMessageFormProps) {
   return (
@@ -126,9 +104,9 @@ export function SendMessageForm(props: SendMessageFormProps) {
           onPress={props.onSend}
           style={styles.send}
         >
-          <MaterialIcons name="sms" size={22} color="#FFFFFF" />
+          <MaterialIcons name="sms" size={22} color={colors.onAccent} />
           <Text style={styles.sendText}>{COMPOSE.send}</Text>
-          <MaterialIcons name="send" size={22} color="#FFFFFF" />
+          <MaterialIcons name="send" size={22} color={colors.onAccent} />
         </Pressable>
       </View>
     </ScrollView>
@@ -138,58 +116,64 @@ export function SendMessageForm(props: SendMessageFormProps) {
 const styles = StyleSheet.create({
   scroll: { padding: 12, paddingBottom: 120 },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 10,
     padding: 16,
     elevation: 3,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
   },
-  heading: { fontSize: 20, fontWeight: 'bold', color: '#000000', textAlign: 'center' },
+  heading: { fontSize: 20, fontWeight: 'bold', color: colors.text, textAlign: 'center' },
   headingBar: {
     alignSelf: 'center',
     width: 60,
     height: 3,
-    backgroundColor: ACCENT,
+    backgroundColor: colors.accent,
     marginTop: 6,
     marginBottom: 12,
   },
   field: {
     borderWidth: 1,
-    borderColor: '#9E9E9E',
+    borderColor: colors.rule,
     borderRadius: 6,
     paddingHorizontal: 10,
     paddingVertical: 8,
     fontSize: 15,
-    color: '#000000',
+    color: colors.text,
     marginTop: 10,
   },
   multi: { minHeight: 44, maxHeight: 5 * 20 + 16, textAlignVertical: 'top' },
-  error: { color: '#B00020', fontSize: 12, marginTop: 4 },
-  counter: { alignSelf: 'flex-end', color: '#424242', fontSize: 12, marginTop: 4 },
+  error: { color: colors.danger, fontSize: 12, marginTop: 4 },
+  counter: { alignSelf: 'flex-end', color: colors.textMuted, fontSize: 12, marginTop: 4 },
   pickers: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
   picker: {
     flex: 1,
     marginHorizontal: 4,
-    backgroundColor: ACCENT,
+    backgroundColor: colors.accent,
     borderRadius: 6,
     paddingVertical: 8,
     alignItems: 'center',
   },
-  pickerText: { color: '#FFFFFF', fontSize: 13, fontWeight: 'bold', textAlign: 'center' },
+  pickerText: { color: colors.onAccent, fontSize: 13, fontWeight: 'bold', textAlign: 'center' },
   more: { marginTop: 14, alignSelf: 'center', padding: 6 },
-  moreText: { color: ACCENT, fontSize: 15, fontWeight: 'bold' },
-  bar: { alignSelf: 'center', width: 40, height: 2, backgroundColor: ACCENT, marginBottom: 10 },
-  cost: { color: '#424242', fontSize: 12, textAlign: 'center', marginBottom: 6 },
+  moreText: { color: colors.accent, fontSize: 15, fontWeight: 'bold' },
+  bar: {
+    alignSelf: 'center',
+    width: 40,
+    height: 2,
+    backgroundColor: colors.accent,
+    marginBottom: 10,
+  },
+  cost: { color: colors.textMuted, fontSize: 12, textAlign: 'center', marginBottom: 6 },
   send: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: ACCENT,
+    backgroundColor: colors.accent,
     borderRadius: 24,
     paddingVertical: 12,
   },
-  sendText: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold', marginHorizontal: 10 },
+  sendText: { color: colors.onAccent, fontSize: 16, fontWeight: 'bold', marginHorizontal: 10 },
 });

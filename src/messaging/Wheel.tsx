@@ -12,6 +12,8 @@ import {
   View,
 } from 'react-native';
 
+import { colors } from '../ui/theme';
+
 export const WHEEL_ROW_HEIGHT = 40;
 const VISIBLE_ROWS = 5;
 const PAD = WHEEL_ROW_HEIGHT * Math.floor(VISIBLE_ROWS / 2);
@@ -157,10 +159,10 @@ const styles = StyleSheet.create({
     height: WHEEL_ROW_HEIGHT,
     borderTopWidth: 1,
     borderBottomWidth: 1,
-    borderColor: '#9E9E9E',
+    borderColor: colors.rule,
   },
   content: { paddingVertical: PAD },
   row: { height: WHEEL_ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  rowText: { fontSize: 16, color: '#616161' },
-  selected: { fontSize: 18, color: '#000000', fontWeight: 'bold' },
+  rowText: { fontSize: 16, color: colors.textSubtle },
+  selected: { fontSize: 18, color: colors.text, fontWeight: 'bold' },
 });

@@ -1,6 +1,7 @@
+import { cGroupItem, groupItemsFrom } from '../core/groupItem';
 import { parseJson, type JsonValue } from '../core/jsonText';
 import { recordLogLines } from '../testing/logLines';
-import { cGroupItem, groupItemsFrom, takeGroupNumbers } from './cGroupItem';
+import { takeGroupNumbers } from './cGroupItem';
 
 const lines = recordLogLines();
 
@@ -29,12 +30,9 @@ const SERVICE_SHAPE = books(`[
 ]`);
 
 describe('groupItemsFrom', () => {
-  it('one unticked item per phone book, in order, with the text form of its contacts', () => {
+  it('one item per phone book, in order, with the text form of its contacts', () => {
     const items = groupItemsFrom(SERVICE_SHAPE);
-    expect(items.map((i) => [i.name, i.checkState])).toEqual([
-      ['Family', false],
-      ['Staff', false],
-    ]);
+    expect(items.map((i) => i.name)).toEqual(['Family', 'Staff']);
     expect(items[1]?.contacts).toBe(
       '[{id: 12, contact_group_id: 2, phone_number: +2348051112222, created_at: t, updated_at: t}]',
     );
@@ -55,19 +53,18 @@ describe('groupItemsFrom', () => {
 });
 
 describe('takeGroupNumbers', () => {
-  const ticked = (text: string, tick: boolean[] = []) =>
-    groupItemsFrom(books(text)).map((item, i) => {
-      item.checkState = tick[i] ?? true;
-      return item;
-    });
+  /** The places of the ticked items (all when not told). */
+  const ticks = (count: number, tick: boolean[] = []) =>
+    new Set(Array.from({ length: count }, (_, i) => i).filter((i) => tick[i] ?? true));
 
   it('gives byte for byte what the positional rule gives for the service shape', () => {
-    const real = groupItemsFrom(SERVICE_SHAPE).map((item) => {
-      item.checkState = true;
-      return item;
-    });
+    const real = groupItemsFrom(SERVICE_SHAPE);
     const expected = real.map((item) => byPosition(item.contacts)).join('');
-    expect(takeGroupNumbers(real)).toEqual({ text: expected, numbers: 3, books: 2 });
+    expect(takeGroupNumbers(real, ticks(real.length))).toEqual({
+      text: expected,
+      numbers: 3,
+      books: 2,
+    });
     expect(expected).toBe(' 08031234567, 8037654321, +2348051112222,');
     expect(lines).toEqual([]);
   });
@@ -122,7 +119,8 @@ describe('takeGroupNumbers', () => {
       2,
     ],
   ])('%s', (_label, text, tick, expected, logLines, bookCount) => {
-    const result = takeGroupNumbers(ticked(text, tick));
+    const items = groupItemsFrom(books(text));
+    const result = takeGroupNumbers(items, ticks(items.length, tick));
     expect(result.text).toBe(expected);
     expect(result.books).toBe(bookCount);
     expect(lines).toHaveLength(logLines);
@@ -130,8 +128,8 @@ describe('takeGroupNumbers', () => {
   });
 
   it('an item made without decoded contacts adds nothing and says so', () => {
-    const item = new cGroupItem('Old', '[{a: 1, b: 2, c: 3}]', true);
-    expect(takeGroupNumbers([item]).text).toBe('');
+    const item = new cGroupItem('Old', '[{a: 1, b: 2, c: 3}]');
+    expect(takeGroupNumbers([item], ticks(1)).text).toBe('');
     expect(lines).toHaveLength(1);
   });
 });

@@ -1,20 +1,24 @@
-// The group picker's records, with each skipped contact or phone book written to the debug log.
+// The group picker's numbers, with each skipped contact or phone book written to the debug log.
+import type { cGroupItem } from '../core/groupItem';
 import { errorText } from '../core/http';
 import { debugLog } from '../core/log';
 import { LOG_TAGS } from '../core/logTags';
-import { type cGroupItem, groupNumbers, type TakenNumbers } from './groupNumbers';
+import { groupNumbers, type TakenNumbers } from './groupNumbers';
 
-export { cGroupItem, groupItemsFrom, type TakenNumbers } from './groupNumbers';
+export type { TakenNumbers } from './groupNumbers';
 
 function logSkip(message: string): void {
   debugLog(LOG_TAGS.vozeviex, errorText(new TypeError(message)));
 }
 
 /**
- * The numbers of the ticked items, in list order: each contact's "phone_number" in its text form,
- * whatever its other members hold. A contact without one is skipped with a log line; a phone book
+ * The numbers of the ticked items (by their place in the list), in list order: each contact's
+ * "phone_number" in its text form. A contact without one is skipped with a log line; a phone book
  * without contacts adds nothing and logs one line.
  */
-export function takeGroupNumbers(items: readonly cGroupItem[]): TakenNumbers {
-  return groupNumbers(items, logSkip);
+export function takeGroupNumbers(
+  items: readonly cGroupItem[],
+  ticked: ReadonlySet<number>,
+): TakenNumbers {
+  return groupNumbers(items, ticked, logSkip);
 }

@@ -3,21 +3,31 @@ import { type CallResult, ok, refused, runCall } from '../core/call';
 import { getRequest } from '../core/http';
 import {
   isJsonObject,
-  jsonTypeName,
-  member,
   parseJsonObject,
   readDecimal,
-  textForm,
   type JsonObject,
   type JsonValue,
 } from '../core/jsonText';
 import { LOG_TAGS } from '../core/logTags';
+import { readRecord } from '../core/record';
 import { settings } from '../core/settings';
 
 export const PATHS = {
   categories: 'docs/taxonomy/sms_category',
   messages: 'docs/posts/sample_sms/sms_category/',
 } as const;
+
+/** The categories' answer: "data" must be a list. */
+const CATEGORIES_ANSWER = { data: 'list' } as const;
+/** A category: its "term", whose "name" is shown and whose "slug" names its messages. */
+const CATEGORY = { term: 'json' } as const;
+const TERM = { name: 'any', slug: 'any' } as const;
+/** A page of messages: "data" holds the posts and the counts. */
+const PAGE_ANSWER = { data: 'json' } as const;
+const PAGE = { data: 'json', total: 'any', last_page: 'any' } as const;
+/** A post's text is the "value" of the third element of its "meta". */
+const POST = { meta: 'json' } as const;
+const META = { value: 'json' } as const;
 
 let rootOverride: string | undefined;
 
@@ -41,22 +51,23 @@ export function getCategories(): Promise<CallResult<JsonValue[]>> {
     // Read whatever the status: a refusal that is not an object is a failure too.
     const body = parseJsonObject(response.body);
     if (response.status !== 200) return refused(response);
-    const data = body.get('data');
-    if (!Array.isArray(data)) {
-      throw new TypeError(`"data" is ${jsonTypeName(data)}, not an array`);
-    }
-    return ok(data);
+    return ok(readRecord(body, CATEGORIES_ANSWER).data);
   });
 }
 
 /** A category's "term" "name" as shown, and its "slug"; both text forms, so any shape draws. */
 export function categoryTerm(category: JsonValue): JsonObject | undefined {
-  const term = member(category, 'term');
+  const { term } = readRecord(category, CATEGORY);
   return isJsonObject(term) ? term : undefined;
 }
 
 export function termName(term: JsonValue | undefined): string {
-  return textForm(member(term, 'name'));
+  return readRecord(term, TERM).name;
+}
+
+/** The slug that names a category's messages, in its text form. */
+export function termSlug(term: JsonValue | undefined): string {
+  return readRecord(term, TERM).slug;
 }
 
 export interface MessagesPage {
@@ -65,8 +76,8 @@ export interface MessagesPage {
   lastPage: number;
 }
 
-function wholeNumber(value: JsonValue | undefined, key: string): number {
-  const n = readDecimal(textForm(value));
+function wholeNumber(text: string, key: string): number {
+  const n = readDecimal(text);
   if (n === undefined || !Number.isInteger(n)) {
     throw new TypeError(`"${key}" is not a whole number`);
   }
@@ -74,8 +85,8 @@ function wholeNumber(value: JsonValue | undefined, key: string): number {
 }
 
 function messageText(post: JsonValue, index: number): string {
-  const meta = member(post, 'meta');
-  const text = member(Array.isArray(meta) ? meta[2] : undefined, 'value');
+  const { meta } = readRecord(post, POST);
+  const text = readRecord(Array.isArray(meta) ? meta[2] : undefined, META).value;
   if (typeof text !== 'string') throw new TypeError(`message ${index + 1} holds no text`);
   return text;
 }
@@ -91,13 +102,13 @@ export function getMessagesPage(slug: string, page: number): Promise<CallResult<
     const response = await getRequest(contentRoot(), path);
     const body = parseJsonObject(response.body);
     if (response.status !== 200) return refused(response);
-    const data = body.get('data');
-    const posts = member(data, 'data');
+    const held = readRecord(readRecord(body, PAGE_ANSWER).data, PAGE);
+    const posts = held.data;
     if (!Array.isArray(posts)) throw new TypeError('"data" "data" is not an array');
     return ok({
       messages: posts.map(messageText),
-      total: wholeNumber(member(data, 'total'), 'total'),
-      lastPage: wholeNumber(member(data, 'last_page'), 'last_page'),
+      total: wholeNumber(held.total, 'total'),
+      lastPage: wholeNumber(held.last_page, 'last_page'),
     });
   });
 }

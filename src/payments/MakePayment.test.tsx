@@ -1,24 +1,20 @@
 import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 
-import { globals, resetGlobals } from '../core/globals';
-import { setFetch } from '../core/http';
+import { globals } from '../core/globals';
 import { parseJson } from '../core/jsonText';
-import { resetLocalStoresForTests } from '../core/LocalStore';
-import { resetMemoryPlatform } from '../platform/memory';
 import { recordLogLines } from '../testing/logLines';
 import { useTestService } from '../testing/service';
-import { nodeFetch } from '../testing/testHttpServer';
-import { clearToasts, lastToasts } from '../ui/toast';
-import { startHeldServer, type HeldServer } from './heldServer';
+import { settle } from '../testing/settle';
+import { formOf, json, useTestServer } from '../testing/testHttpServer';
+import { lastToasts } from '../ui/toast';
 import { ORDER_TIME_LIMIT_MS } from './paymentCalls';
 import {
   eventually,
-  realTurns,
   showDashboard,
   showMakePayment,
   typist,
   useFakeTime,
-} from './testKit';
+} from '../testing/paymentKit';
 import {
   amountLabel,
   chargesLabel,
@@ -31,10 +27,6 @@ import {
 const lines = recordLogLines();
 
 beforeEach(() => {
-  resetGlobals();
-  resetMemoryPlatform();
-  resetLocalStoresForTests();
-  clearToasts();
   useFakeTime();
   globals.username = 'ada';
   globals.default_currency_code = 'NGN';
@@ -69,7 +61,6 @@ describe('against the stand-in service', () => {
   let userId = 0;
 
   beforeEach(async () => {
-    service.pointApp();
     const user = await service.signInNewUser();
     userId = user.id;
     globals.username = user.username;
@@ -143,10 +134,10 @@ describe('against the stand-in service', () => {
     async (amount) => {
       await showMakePayment();
       await typeAmount(amount);
-      await realTurns(40);
+      await settle();
       fireEvent.press(mainButton(T.confirmPayment));
       expect(lastToasts()).toEqual([T.invalidAmount]);
-      await realTurns(10);
+      await settle();
       const orders = service.db.prepare('SELECT id FROM payment_orders WHERE user_id = ?');
       expect(orders.all(userId)).toEqual([]);
     },
@@ -154,13 +145,7 @@ describe('against the stand-in service', () => {
 });
 
 describe('against answers the service cannot give', () => {
-  let server: HeldServer;
-  beforeAll(async () => {
-    server = await startHeldServer();
-  });
-  afterAll(async () => {
-    await server.close();
-  });
+  const server = useTestServer({ roots: ['baseUrlv3'], token: 'tok-abcdef' });
 
   const bankMethod = { id: 11, name: 'Bank Transfer', type: 'bank' };
   const cardMethod = { id: 22, name: 'Card Payment', type: 'card' };
@@ -172,9 +157,8 @@ describe('against answers the service cannot give', () => {
   });
 
   /** Charges that name the amount, so a test sees which amount's answer is shown. */
-  const chargesFor = (amount: string, valid = true) => ({
-    status: 200,
-    body: {
+  const chargesFor = (amount: string, valid = true) =>
+    json({
       data: {
         charge: `c${amount}`,
         unit: `u${amount}`,
@@ -182,22 +166,19 @@ describe('against answers the service cannot give', () => {
         net_amount: `n${amount}`,
         valid_amount: valid,
       },
-    },
-  });
+    });
+  const CHARGES = '/api/v3/payment/get-charges';
+  const SUBMIT = '/api/v3/payment/submit';
+  const held = { hang: true };
 
   beforeEach(() => {
-    server.reset();
-    globals.baseUrlv3 = server.v3;
-    globals.access_token = 'tok-abcdef';
-    setFetch(nodeFetch);
     globals.paymentMethods = parseJson(JSON.stringify([bankMethod, cardMethod]));
     globals.bankAccounts = parseJson(JSON.stringify([account(1, 'B1'), account(2, 'B2')]));
-    server.on('payment/get-charges', (r) => chargesFor(r.form.get('amount') ?? ''));
+    server.on(CHARGES, (r) => chargesFor(formOf(r).get('amount') ?? ''));
   });
-  afterEach(() => setFetch(undefined));
 
-  const chargeRequests = () => server.requests.filter((r) => r.path === 'payment/get-charges');
-  const orders = () => server.requests.filter((r) => r.path === 'payment/submit');
+  const chargeRequests = () => server.requests.filter((r) => r.url === CHARGES);
+  const orders = () => server.requests.filter((r) => r.url === SUBMIT);
 
   it('opens with "Select", the labels with their leading blanks, and nothing computed yet', async () => {
     await showMakePayment();
@@ -217,7 +198,7 @@ describe('against answers the service cannot give', () => {
     await showMakePayment();
     await typeAmount('1000');
     expect(
-      chargeRequests().map((r) => [r.form.get('amount'), r.form.get('payment_method')]),
+      chargeRequests().map((r) => [formOf(r).get('amount'), formOf(r).get('payment_method')]),
     ).toEqual([
       ['1', '11'],
       ['10', '11'],
@@ -242,10 +223,10 @@ describe('against answers the service cannot give', () => {
     expect(screen.queryByText(T.selectBank)).toBeNull();
     fireEvent.press(mainButton(T.confirmPayment));
     await typist().type(screen.getByLabelText(T.enterPaymentInfo), 'ref');
-    server.on('payment/submit', () => ({ status: 200, body: { message: 'Noted, thanks.' } }));
+    server.on(SUBMIT, json({ message: 'Noted, thanks.' }));
     fireEvent.press(screen.getAllByRole('button', { name: T.confirmPayment }).at(-1)!);
     await eventually(() => expect(screen.getByText('Noted, thanks.')).toBeOnTheScreen());
-    expect([...orders()[0]!.form.entries()]).toEqual([
+    expect([...formOf(orders()[0]!).entries()]).toEqual([
       ['amount', '1000'],
       ['payment_method', '11'],
       ['account', '1'],
@@ -254,15 +235,15 @@ describe('against answers the service cannot give', () => {
   });
 
   it('only the latest charges request fills the fields; older answers are dropped', async () => {
-    server.on('payment/get-charges', () => 'hold');
+    server.on(CHARGES, held);
     await showMakePayment();
     await typeAmount('123');
     const [one, two, three] = chargeRequests();
-    three!.answer(chargesFor('123').status, chargesFor('123').body);
+    server.answer(three!, chargesFor('123'));
     await eventually(() => expect(value('Units')).toBe('u123'));
-    one!.answer(200, chargesFor('1', false).body);
-    two!.answer(200, chargesFor('12').body);
-    await realTurns(30);
+    server.answer(one!, chargesFor('1', false));
+    server.answer(two!, chargesFor('12'));
+    await settle();
     expect([value('Charges'), value('Units'), value('Net Amount')]).toEqual([
       'c123',
       'u123',
@@ -277,16 +258,16 @@ describe('against answers the service cannot give', () => {
     await showMakePayment();
     await typeAmount('1000');
     await eventually(() => expect(value('Units')).toBe('u1000'));
-    server.on('payment/get-charges', () => ({ status: 500, body: {} }));
+    server.on(CHARGES, json({}, 500));
     await typeAmount('5');
-    await realTurns(20);
+    await settle();
     fireEvent.press(mainButton(T.confirmPayment));
     expect(lastToasts()).toEqual([T.invalidAmount]);
     expect(screen.queryByLabelText(T.enterPaymentInfo)).toBeNull();
   });
 
   it('"Invalid Amount" before any charges answer; no order', async () => {
-    server.on('payment/get-charges', () => 'hold');
+    server.on(CHARGES, held);
     await showMakePayment();
     await typeAmount('2000');
     fireEvent.press(mainButton(T.confirmPayment));
@@ -299,10 +280,10 @@ describe('against answers the service cannot give', () => {
     ['a number', 1],
     ['null', null],
   ])('"valid_amount" %s: a "Vozevih: " line and the fields stay empty', async (_, valid) => {
-    server.on('payment/get-charges', () => ({
-      status: 200,
-      body: { data: { charge: 1, unit: 2, unit_cost: 3, net_amount: 4, valid_amount: valid } },
-    }));
+    server.on(
+      CHARGES,
+      json({ data: { charge: 1, unit: 2, unit_cost: 3, net_amount: 4, valid_amount: valid } }),
+    );
     await showMakePayment();
     await typeAmount('7');
     await eventually(() => expect(lines).toHaveLength(1));
@@ -313,17 +294,15 @@ describe('against answers the service cannot give', () => {
   });
 
   it('"Amount is empty" stops there, even after a valid answer for another amount', async () => {
-    server.on('payment/get-charges', (r) =>
-      r.form.get('amount') === ''
-        ? { status: 422, body: { message: 'required' } }
-        : chargesFor('5'),
+    server.on(CHARGES, (r) =>
+      formOf(r).get('amount') === '' ? json({ message: 'required' }, 422) : chargesFor('5'),
     );
     await showMakePayment();
     choose('Payment method', 'Select', 2);
     await typeAmount('5');
     await eventually(() => expect(value('Units')).toBe('u5'));
     await clearAmount();
-    await realTurns(20);
+    await settle();
     fireEvent.press(mainButton(T.pay));
     expect(lastToasts()).toEqual([T.amountEmpty]);
     expect(orders()).toEqual([]);
@@ -342,7 +321,7 @@ describe('against answers the service cannot give', () => {
     expect(screen.getByRole('button', { name: 'Payment method: Select' })).toBeOnTheScreen();
     expect(mainButton(T.pay)).toBeOnTheScreen();
     await typeAmount('9');
-    expect(chargeRequests().map((r) => r.form.get('payment_method'))).toEqual(['22']);
+    expect(chargeRequests().map((r) => formOf(r).get('payment_method'))).toEqual(['22']);
   });
 
   it('two methods of one name: either entry selects the first of them', async () => {
@@ -352,7 +331,7 @@ describe('against answers the service cannot give', () => {
     await showMakePayment();
     choose('Payment method', 'Select', 3);
     await typeAmount('4');
-    expect(chargeRequests().map((r) => r.form.get('payment_method'))).toEqual(['33']);
+    expect(chargeRequests().map((r) => formOf(r).get('payment_method'))).toEqual(['33']);
   });
 
   it('a method whose "name" is not text: a "Vozevi:" line, the names before it only', async () => {
@@ -378,7 +357,7 @@ describe('against answers the service cannot give', () => {
       expect(lastToasts()).toEqual(toasts);
       await typeAmount('100');
       fireEvent.press(mainButton(T.methodsUnavailable));
-      await realTurns(10);
+      await settle();
       expect(lastToasts()).toEqual(toasts);
       expect(server.requests).toEqual([]);
     },
@@ -440,7 +419,7 @@ describe('against answers the service cannot give', () => {
     ] as const)(
       'an order answered %s: its toast; dialog and screen stay',
       async (_, status, body, toastText, line) => {
-        server.on('payment/submit', () => ({ status, body }));
+        server.on(SUBMIT, json(body, status));
         await openDialog();
         await typist().type(screen.getByLabelText(T.enterPaymentInfo), 'ref 1');
         confirm();
@@ -454,21 +433,21 @@ describe('against answers the service cannot give', () => {
     );
 
     it('one press sends one order, however often it is pressed meanwhile', async () => {
-      server.on('payment/submit', () => 'hold');
+      server.on(SUBMIT, held);
       await openDialog();
       await typist().type(screen.getByLabelText(T.enterPaymentInfo), 'once');
       confirm();
       expect(screen.getByText(T.processing)).toBeOnTheScreen();
       fireEvent.press(mainButton(T.confirmPayment));
-      await realTurns(20);
+      await settle();
       expect(orders()).toHaveLength(1);
-      orders()[0]!.answer(200, { message: 'Got it' });
+      server.answer(orders()[0]!, json({ message: 'Got it' }));
       await eventually(() => expect(screen.getByText('Got it')).toBeOnTheScreen());
       expect(orders()).toHaveLength(1);
     });
 
     it('"Close" on the message dialog leads back to the dashboard', async () => {
-      server.on('payment/submit', () => ({ status: 200, body: { message: 'All done' } }));
+      server.on(SUBMIT, json({ message: 'All done' }));
       const view = await showDashboard();
       act(() => view.nav.navigate('MakePayment'));
       choose('Payment method', 'Select', 1);
@@ -494,21 +473,21 @@ describe('against answers the service cannot give', () => {
     }
 
     it('without an answer within 12 seconds: "Network Failure", even if it answers later', async () => {
-      server.on('payment/submit', () => 'hold');
+      server.on(SUBMIT, held);
       const view = await pressPay();
-      await realTurns(10);
+      await settle();
       expect(orders()).toHaveLength(1);
       act(() => jest.advanceTimersByTime(ORDER_TIME_LIMIT_MS - 1));
-      await realTurns(5);
+      await settle();
       expect(lastToasts()).toEqual([]);
       expect(screen.getByText(T.processing)).toBeOnTheScreen();
       act(() => jest.advanceTimersByTime(1));
-      await realTurns(5);
+      await settle();
       expect(lastToasts()).toEqual([T.orderTimedOut]);
       expect(screen.queryByText(T.processing)).toBeNull();
 
-      orders()[0]!.answer(200, { data: { url: 'https://pay.example/late' } });
-      await realTurns(20);
+      server.answer(orders()[0]!, json({ data: { url: 'https://pay.example/late' } }));
+      await settle();
       expect(view.currentRoute()).toBe('MakePayment');
       expect(globals.payUrl).toBe('');
       expect(lines).toEqual([]);
@@ -522,7 +501,7 @@ describe('against answers the service cannot give', () => {
     ])(
       'a "url" that is %s: "Error Occured,\\nCheck your network…", no checkout',
       async (_, url) => {
-        server.on('payment/submit', () => ({ status: 200, body: { data: { url } } }));
+        server.on(SUBMIT, json({ data: { url } }));
         const view = await pressPay();
         await eventually(() => expect(lastToasts()).toEqual([T.orderFailed]));
         expect(lines).toEqual([expect.stringMatching(/^Vozevi: TypeError: "url" is/)]);
@@ -532,10 +511,7 @@ describe('against answers the service cannot give', () => {
     );
 
     it("an https address opens the checkout page in this screen's place", async () => {
-      server.on('payment/submit', () => ({
-        status: 200,
-        body: { data: { url: 'https://pay.example/c/9' } },
-      }));
+      server.on(SUBMIT, json({ data: { url: 'https://pay.example/c/9' } }));
       const view = await pressPay();
       await eventually(() => expect(view.currentRoute()).toBe('PayWeb'));
       expect(view.stack().slice(-2)).toEqual(['Dashboard', 'PayWeb']);

@@ -12,6 +12,7 @@ import type { RootStackParamList } from '../core/navigation';
 import { Utils } from '../core/Utils';
 import { BusyDialog, useBusyDialog } from '../ui/BusyDialog';
 import { DialogTitleBar } from '../ui/DialogTitleBar';
+import { colors } from '../ui/theme';
 import { toast } from '../ui/toast';
 import {
   applyCharges,
@@ -187,5 +188,5 @@ export default function MakePayment() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.surface },
 });

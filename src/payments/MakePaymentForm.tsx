@@ -4,8 +4,8 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Button } from '../ui/Button';
 
-import { globals } from '../core/globals';
 import { ChoiceDropDown } from '../ui/ChoiceDropDown';
+import { colors } from '../ui/theme';
 import {
   amountLabel,
   chargesLabel,
@@ -60,7 +60,7 @@ function ReadOnlyField({
         value={value}
         editable={false}
         placeholder={hint}
-        placeholderTextColor="#9E9E9E"
+        placeholderTextColor={colors.textPlaceholder}
         accessibilityLabel={name}
         style={[styles.input, styles.readOnly, error !== undefined && styles.inputError]}
       />
@@ -127,7 +127,7 @@ export function MakePaymentForm(p: MakePaymentFormProps) {
             value={p.amount}
             onChangeText={p.onAmount}
             placeholder={T.amountHint}
-            placeholderTextColor="#9E9E9E"
+            placeholderTextColor={colors.textPlaceholder}
             accessibilityLabel="Amount"
             keyboardType="decimal-pad"
             inputMode="decimal"
@@ -183,8 +183,8 @@ export function MakePaymentForm(p: MakePaymentFormProps) {
 
       <Button
         mode="contained"
-        buttonColor={globals.color2}
-        textColor="#FFFFFF"
+        buttonColor={colors.brandSecondaryDeep}
+        textColor={colors.onBrandDeep}
         onPress={p.onMainPress}
         style={styles.main}
         contentStyle={styles.mainContent}
@@ -197,31 +197,31 @@ export function MakePaymentForm(p: MakePaymentFormProps) {
 
 const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 40 },
-  heading: { fontSize: 16, fontWeight: 'bold', color: '#000000', marginTop: 12 },
+  heading: { fontSize: 16, fontWeight: 'bold', color: colors.text, marginTop: 12 },
   dropDown: {
     alignSelf: 'stretch',
     alignItems: 'flex-start',
     borderBottomWidth: 1,
-    borderBottomColor: '#9E9E9E',
+    borderBottomColor: colors.rule,
     marginBottom: 8,
   },
   row: { flexDirection: 'row', marginTop: 12 },
   cell: { flex: 1, marginHorizontal: 4 },
-  label: { fontSize: 14, color: '#424242', marginBottom: 4 },
+  label: { fontSize: 14, color: colors.textMuted, marginBottom: 4 },
   input: {
     height: 48,
     borderWidth: 1,
-    borderColor: '#757575',
+    borderColor: colors.outline,
     borderRadius: 4,
     paddingHorizontal: 10,
     fontSize: 16,
-    color: '#000000',
-    backgroundColor: '#FFFFFF',
+    color: colors.text,
+    backgroundColor: colors.surface,
   },
-  readOnly: { backgroundColor: '#F5F5F5' },
-  inputError: { borderColor: '#B00020' },
-  error: { color: '#B00020', fontSize: 12, marginTop: 2 },
-  info: { marginTop: 16, fontSize: 15, color: '#000000', lineHeight: 21 },
+  readOnly: { backgroundColor: colors.surfaceSunken },
+  inputError: { borderColor: colors.danger },
+  error: { color: colors.danger, fontSize: 12, marginTop: 2 },
+  info: { marginTop: 16, fontSize: 15, color: colors.text, lineHeight: 21 },
   main: { marginTop: 24, alignSelf: 'stretch', borderRadius: 4 },
   mainContent: { height: 50 },
 });

@@ -1,19 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
-import { globals, resetGlobals } from '../core/globals';
+import { globals } from '../core/globals';
 import { navigationRef } from '../core/navigation';
-import { memoryLauncher, resetMemoryPlatform } from '../platform/memory';
-import { clearToasts } from '../ui/toast';
-import { showDashboard, useFakeTime } from './testKit';
+import { memoryLauncher } from '../platform/memory';
+import { showDashboard, useFakeTime } from '../testing/paymentKit';
 import { PAYMENT_TEXTS as T } from './texts';
 
 const PAGE = 'https://pay.example/checkout/abc';
 
 beforeEach(() => {
-  resetGlobals();
-  resetMemoryPlatform();
-  clearToasts();
   useFakeTime();
 });
 

@@ -5,12 +5,12 @@ import { StyleSheet, Text, TextInput } from 'react-native';
 
 import { globals } from '../core/globals';
 import { Button } from '../ui/Button';
-import { readableOn } from '../ui/contrast';
 import { Dialog } from '../ui/Dialog';
+import { colors } from '../ui/theme';
 import { PAYMENT_TEXTS as T } from './texts';
 
 // The small "Close" label needs a darker red than the large title to read on white.
-const CLOSE_RED = readableOn(globals.color2, '#FFFFFF');
+const CLOSE_RED = colors.brandSecondaryDeep;
 
 /** Title, body, one wide button, and "Close" under it: the frame both dialogs share. */
 function PaymentDialog({
@@ -39,8 +39,8 @@ function PaymentDialog({
         {children}
         <Button
           mode="contained"
-          buttonColor={globals.color2}
-          textColor="#FFFFFF"
+          buttonColor={colors.brandSecondaryDeep}
+          textColor={colors.onBrandDeep}
           onPress={onAction}
           style={styles.wide}
         >
@@ -91,7 +91,7 @@ export function PaymentInfoDialog({
         value={value}
         onChangeText={onChangeText}
         placeholder={T.enterPaymentInfo}
-        placeholderTextColor="#757575"
+        placeholderTextColor={colors.textHint}
         accessibilityLabel={T.enterPaymentInfo}
         multiline
         numberOfLines={5}
@@ -130,19 +130,19 @@ export function PaymentMessageDialog({
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: '#FFFFFF' },
+  dialog: { backgroundColor: colors.surface },
   title: { textAlign: 'center' },
   info: {
     minHeight: 110,
     maxHeight: 110,
     borderWidth: 1,
-    borderColor: '#757575',
+    borderColor: colors.outline,
     borderRadius: 4,
     padding: 8,
     fontSize: 16,
-    color: '#000000',
+    color: colors.text,
   },
-  message: { fontSize: 16, color: '#000000', textAlign: 'center' },
+  message: { fontSize: 16, color: colors.text, textAlign: 'center' },
   wide: { marginTop: 16, alignSelf: 'stretch', borderRadius: 4 },
   bold: { fontWeight: 'bold' },
 });

@@ -1,18 +1,17 @@
-import { createServer, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
-import { globals, resetGlobals } from '../core/globals';
+import { globals } from '../core/globals';
 import { setFetch } from '../core/http';
 import { parseJson } from '../core/jsonText';
-import { memoryCredentialStore, resetMemoryPlatform } from '../platform/memory';
+import { memoryCredentialStore } from '../platform/memory';
 import { recordLogLines } from '../testing/logLines';
 import { type SignedInUser, useTestService } from '../testing/service';
+import { settle } from '../testing/settle';
 import {
   headersNamed,
   json,
   nodeFetch,
   startTestServer,
   type TestServer,
+  useTestServer,
 } from '../testing/testHttpServer';
 import {
   getBankAccounts,
@@ -29,11 +28,6 @@ import {
 
 const lines = recordLogLines();
 
-beforeEach(() => {
-  resetGlobals();
-  resetMemoryPlatform();
-});
-
 afterEach(() => {
   jest.useRealTimers();
 });
@@ -43,7 +37,6 @@ describe('against the stand-in service', () => {
   let user: SignedInUser;
 
   beforeEach(async () => {
-    service.pointApp();
     user = await service.signInNewUser();
   });
 
@@ -163,7 +156,6 @@ describe('what the service cannot be made to answer', () => {
     globals.access_token = 'tok-123456';
     setFetch(nodeFetch);
   });
-  afterEach(() => setFetch(undefined));
 
   const bankOrder: PaymentOrder = {
     kind: 'bank',
@@ -343,49 +335,29 @@ describe('what the service cannot be made to answer', () => {
 });
 
 describe('an order without an answer', () => {
-  // Holds each request until the test answers it.
-  const held: ServerResponse[] = [];
-  let url = '';
-  const server = createServer((req, res) => {
-    req.resume();
-    req.on('end', () => held.push(res));
-  });
-
-  beforeAll(async () => {
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/v3/`;
-  });
-  afterAll(async () => {
-    server.closeAllConnections();
-    await new Promise<void>((resolve) => server.close(() => resolve()));
-  });
-  beforeEach(() => {
-    globals.baseUrlv3 = url;
-    setFetch(nodeFetch);
-  });
-  afterEach(() => setFetch(undefined));
-
-  const realTick = () => new Promise<void>((resolve) => setImmediate(resolve));
+  // Holds each order until the test answers it.
+  const server = useTestServer({ roots: ['baseUrlv3'] });
 
   it('ends after 12 seconds as a time-out, unlogged, even if the answer comes later', async () => {
+    server.on('/api/v3/payment/submit', { hang: true });
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     let settled: Awaited<ReturnType<typeof getPaymentRoute>> | undefined;
     void getPaymentRoute({ kind: 'page', amount: '1000', methodId: '2' }).then((r) => {
       settled = r;
     });
-    while (held.length === 0) await realTick();
+    await settle();
+    expect(server.requests).toHaveLength(1);
 
     jest.advanceTimersByTime(ORDER_TIME_LIMIT_MS - 1);
-    await realTick();
+    await settle();
     expect(settled).toBeUndefined();
 
     jest.advanceTimersByTime(1);
-    for (let i = 0; i < 5 && settled === undefined; i++) await realTick();
+    await settle();
     expect(settled && isTimeout(settled)).toBe(true);
 
-    held[0]!.writeHead(200, { 'Content-Type': 'application/json' });
-    held[0]!.end(JSON.stringify({ data: { url: 'https://pay.example/late' } }));
-    for (let i = 0; i < 5; i++) await realTick();
+    server.answer(server.requests[0]!, json({ data: { url: 'https://pay.example/late' } }));
+    await settle();
     expect(globals.payUrl).toBe('');
     expect(lines).toEqual([]);
   });

@@ -9,15 +9,9 @@ import {
   savePaymentMethods,
 } from '../core/handOver';
 import { postForm, getRequest, TimeoutError, type CallOptions } from '../core/http';
-import {
-  isJsonObject,
-  jsonTypeName,
-  parseJsonObject,
-  textForm,
-  type JsonObject,
-  type JsonValue,
-} from '../core/jsonText';
+import { parseJsonObject, type JsonValue } from '../core/jsonText';
 import { LOG_TAGS } from '../core/logTags';
+import { readRecord, readRecords, type ReadRecords } from '../core/record';
 import { isLoadableStartUrl } from '../platform/webNavigation';
 
 export const PATHS = {
@@ -62,73 +56,42 @@ export type PaymentOrder =
 
 export type OrderAnswer = { kind: 'bank'; message: string } | { kind: 'page'; url: string };
 
-function text(record: JsonObject, key: string): string {
-  const value = record.get(key);
-  if (typeof value === 'string') return value;
-  throw new TypeError(`"${key}" is ${jsonTypeName(value)}, not a text`);
-}
+export type { ReadRecords } from '../core/record';
 
-export interface ReadRecords<T> {
-  /** The records read, in order, up to the first that cannot be read. */
-  records: T[];
-  /** Why reading stopped early (never a value of the answer). */
-  error?: string;
-}
+/** `PaymentMethodRecord`: "name" must be text. */
+const PAYMENT_METHOD = { id: 'any', name: 'text', type: 'any' } as const;
+/** `BankAccountRecord`: "bank", "account_name" and "account_number" must be text. */
+const BANK_ACCOUNT = {
+  id: 'any',
+  bank: 'text',
+  account_name: 'text',
+  account_number: 'text',
+} as const;
+/** `ChargesRecord`: any member in text form, but "valid_amount" must be true or false. */
+const CHARGES = {
+  charge: 'any',
+  unit: 'any',
+  unit_cost: 'any',
+  net_amount: 'any',
+  valid_amount: 'boolean',
+} as const;
 
-function readList<T>(
-  list: JsonValue | undefined,
-  what: string,
-  read: (record: JsonObject) => T,
-): ReadRecords<T> {
-  if (list === undefined || list === null) return { records: [] };
-  if (!Array.isArray(list)) return { records: [], error: `the ${what} are ${jsonTypeName(list)}` };
-  const records: T[] = [];
-  for (let i = 0; i < list.length; i++) {
-    const record = list[i];
-    try {
-      if (!isJsonObject(record)) throw new TypeError(`it is ${jsonTypeName(record)}`);
-      records.push(read(record));
-    } catch (error) {
-      const why = error instanceof Error ? error.message : String(error);
-      return { records, error: `${what} ${i + 1}: ${why}` };
-    }
-  }
-  return { records };
-}
+/** The answers: the lists and the charges under "data", a bank order's "message". */
+const DATA = { data: 'json' } as const;
+const DATA_OBJECT = { data: 'object' } as const;
+const BANK_ORDER_ANSWER = { message: 'text' } as const;
+const PAGE_ORDER_DATA = { url: 'text' } as const;
 
-/** `PaymentMethodRecord`s: "name" must be text. */
 export function readPaymentMethods(list: JsonValue | undefined): ReadRecords<PaymentMethod> {
-  return readList(list, 'payment methods', (record) => ({
-    id: textForm(record.get('id')),
-    name: text(record, 'name'),
-    type: textForm(record.get('type')),
-  }));
+  return readRecords(list, PAYMENT_METHOD, 'payment methods');
 }
 
-/** `BankAccountRecord`s: "bank", "account_name" and "account_number" must be text. */
 export function readBankAccounts(list: JsonValue | undefined): ReadRecords<BankAccount> {
-  return readList(list, 'bank accounts', (record) => ({
-    id: textForm(record.get('id')),
-    bank: text(record, 'bank'),
-    account_name: text(record, 'account_name'),
-    account_number: text(record, 'account_number'),
-  }));
+  return readRecords(list, BANK_ACCOUNT, 'bank accounts');
 }
 
-/** A `ChargesRecord`: any member in text form, but "valid_amount" must be true or false. */
 export function readCharges(data: JsonValue | undefined): Charges {
-  if (!isJsonObject(data)) throw new TypeError(`"data" is ${jsonTypeName(data)}, not an object`);
-  const valid = data.get('valid_amount');
-  if (typeof valid !== 'boolean') {
-    throw new TypeError(`"valid_amount" is ${jsonTypeName(valid)}, not a boolean`);
-  }
-  return {
-    charge: textForm(data.get('charge')),
-    unit: textForm(data.get('unit')),
-    unit_cost: textForm(data.get('unit_cost')),
-    net_amount: textForm(data.get('net_amount')),
-    valid_amount: valid,
-  };
+  return readRecord(data, CHARGES);
 }
 
 /**
@@ -140,7 +103,7 @@ export function loadPaymentMethods(): Promise<CallResult<JsonValue | null>> {
     clearCheckout();
     const response = await getRequest(globals.baseUrlv3, PATHS.methods, V3);
     if (response.status !== 200) return refused(response);
-    const data = parseJsonObject(response.body).get('data') ?? null;
+    const data = readRecord(parseJsonObject(response.body), DATA).data ?? null;
     savePaymentMethods(data);
     return ok(data);
   });
@@ -151,7 +114,7 @@ export function getBankAccounts(): Promise<CallResult<JsonValue | undefined>> {
   return runCall(LOG_TAGS.vozevi, async () => {
     const response = await getRequest(globals.baseUrlv3, PATHS.bankAccounts, V3);
     if (response.status !== 200) return refused(response);
-    const data = parseJsonObject(response.body).get('data');
+    const { data } = readRecord(parseJsonObject(response.body), DATA);
     saveBankAccounts(data);
     return ok(data);
   });
@@ -170,7 +133,7 @@ export function getCharges(amount: string, methodId: string): Promise<CallResult
       V3,
     );
     if (response.status !== 200) return refused(response);
-    return ok(readCharges(parseJsonObject(response.body).get('data')));
+    return ok(readCharges(readRecord(parseJsonObject(response.body), DATA_OBJECT).data));
   });
 }
 
@@ -207,10 +170,10 @@ export function getPaymentRoute(order: PaymentOrder): Promise<CallResult<OrderAn
       return refused(response);
     }
     const answer = parseJsonObject(response.body);
-    if (order.kind === 'bank') return ok({ kind: 'bank', message: text(answer, 'message') });
-    const data = answer.get('data');
-    if (!isJsonObject(data)) throw new TypeError(`"data" is ${jsonTypeName(data)}, not an object`);
-    const url = text(data, 'url');
+    if (order.kind === 'bank') {
+      return ok({ kind: 'bank', message: readRecord(answer, BANK_ORDER_ANSWER).message });
+    }
+    const { url } = readRecord(readRecord(answer, DATA_OBJECT).data, PAGE_ORDER_DATA);
     if (!isLoadableStartUrl(url)) throw new TypeError('"url" is not an https address');
     openCheckout(url);
     return ok({ kind: 'page', url });

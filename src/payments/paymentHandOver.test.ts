@@ -1,4 +1,4 @@
-import { globals, resetGlobals } from '../core/globals';
+import { globals } from '../core/globals';
 import {
   clearCheckout,
   openCheckout,
@@ -8,7 +8,6 @@ import {
 import { parseJson } from '../core/jsonText';
 
 beforeEach(() => {
-  resetGlobals();
   globals.payUrl = 'https://pay.example/earlier';
   globals.paymentMethods = parseJson('[{"id":1}]');
   globals.bankAccounts = parseJson('[{"id":2}]');

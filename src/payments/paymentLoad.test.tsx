@@ -1,22 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { globals, resetGlobals } from '../core/globals';
-import { resetLocalStoresForTests } from '../core/LocalStore';
-import { memoryCredentialStore, resetMemoryPlatform } from '../platform/memory';
+import { globals } from '../core/globals';
+import { memoryCredentialStore } from '../platform/memory';
 import { recordLogLines } from '../testing/logLines';
 import { useTestService } from '../testing/service';
 import { headersNamed, json, type Answer, useTestServer } from '../testing/testHttpServer';
-import { clearToasts, lastToasts } from '../ui/toast';
-import { eventually, realTurns, showDashboard, useFakeTime } from './testKit';
+import { settle } from '../testing/settle';
+import { lastToasts } from '../ui/toast';
+import { eventually, showDashboard, useFakeTime } from '../testing/paymentKit';
 import { PAYMENT_TEXTS as T } from './texts';
 
 const lines = recordLogLines();
 
 beforeEach(() => {
-  resetGlobals();
-  resetMemoryPlatform();
-  resetLocalStoresForTests();
-  clearToasts();
   useFakeTime();
   globals.username = 'ada';
 });
@@ -31,7 +27,6 @@ describe('against the stand-in service', () => {
   const service = useTestService();
 
   it('"Please wait..." while the three loads run, then the make-payment screen', async () => {
-    service.pointApp();
     await service.signInNewUser();
     globals.payUrl = 'https://pay.example/left-over';
     const view = await showDashboard();
@@ -102,7 +97,7 @@ describe('failures', () => {
       const view = await showDashboard();
       pressTile();
       await eventually(() => expect(lastToasts()).toEqual([toastText]));
-      await realTurns(5);
+      await settle();
       expect(paths()).toEqual(requested);
       expect(view.currentRoute()).toBe('Dashboard');
       expect(screen.queryByText(T.pleaseWait)).toBeNull();

@@ -9,12 +9,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { globals } from '../core/globals';
 import { startPhoneBookEdit } from '../core/handOver';
-import { member, textForm, type JsonValue } from '../core/jsonText';
 import type { RootStackParamList } from '../core/navigation';
 import { Utils } from '../core/Utils';
 import { DialogTitleBar } from '../ui/DialogTitleBar';
 import { PulseIndicator } from '../ui/PulseIndicator';
-import { deletePhoneBook, listPhoneBooks } from './phoneBookCalls';
+import { colors } from '../ui/theme';
+import { deletePhoneBook, listPhoneBooks, type PhoneBook } from './phoneBookCalls';
 import { PhoneBookRow } from './PhoneBookRow';
 import { CONTACT_GROUPS, groupCountText } from './texts';
 
@@ -29,39 +29,17 @@ export interface PhoneBookRowData {
   createdAt: string;
 }
 
-/** A member meant to be text, read from a record of any shape. */
-function textOf(value: JsonValue | undefined): string {
-  if (typeof value === 'string') return value;
-  return value === undefined || value === null ? '' : textForm(value);
-}
-
-export function rowOf(record: JsonValue, index: number): PhoneBookRowData {
-  const contacts = member(record, 'contacts');
-  return {
-    key: String(index),
-    name: textOf(member(record, 'name')),
-    count: Array.isArray(contacts) ? contacts.length : 0,
-    createdAt: textOf(member(record, 'created_at')),
-  };
-}
-
-/** The numbers of a record's contacts, in order; a contact without "phone_number" gives none. */
-export function numbersOf(record: JsonValue): string[] {
-  const contacts = member(record, 'contacts');
-  if (!Array.isArray(contacts)) return [];
-  return contacts.flatMap((c) => {
-    const n = member(c, 'phone_number');
-    return n === undefined || n === null ? [] : [textForm(n)];
-  });
+function rowOf(book: PhoneBook, index: number): PhoneBookRowData {
+  return { key: String(index), name: book.name, count: book.count, createdAt: book.createdAt };
 }
 
 export default function ContactGroups() {
   const navigation = useNavigation<Nav>();
-  const [records, setRecords] = useState<JsonValue[] | undefined>(undefined);
+  const [records, setRecords] = useState<PhoneBook[] | undefined>(undefined);
   const [loading, setLoading] = useState(true);
   const [busyText, setBusyText] = useState<string>(CONTACT_GROUPS.loading);
   const recordsRef = useRef(records);
-  const keepRecords = useCallback((next: JsonValue[]) => {
+  const keepRecords = useCallback((next: PhoneBook[]) => {
     recordsRef.current = next;
     setRecords(next);
   }, []);
@@ -95,13 +73,9 @@ export default function ContactGroups() {
 
   const onEdit = useCallback(
     (index: number) => {
-      const record = recordsRef.current?.[index];
-      if (record === undefined) return;
-      startPhoneBookEdit({
-        name: textOf(member(record, 'name')),
-        numbers: numbersOf(record),
-        id: textForm(member(record, 'id')),
-      });
+      const book = recordsRef.current?.[index];
+      if (book === undefined) return;
+      startPhoneBookEdit({ name: book.name, numbers: book.numbers, id: book.id });
       navigation.push('ManagePhoneBook');
     },
     [navigation],
@@ -109,8 +83,8 @@ export default function ContactGroups() {
 
   const onDelete = useCallback(
     (index: number) => {
-      const record = recordsRef.current?.[index];
-      if (record !== undefined) void deleteBook(textForm(member(record, 'id')));
+      const book = recordsRef.current?.[index];
+      if (book !== undefined) void deleteBook(book.id);
     },
     [deleteBook],
   );
@@ -150,7 +124,7 @@ export default function ContactGroups() {
           onPress={() => void getContactGroups()}
           style={styles.refresh}
         >
-          <MaterialIcons name="autorenew" size={22} color="#FFFFFF" />
+          <MaterialIcons name="autorenew" size={22} color={colors.onBrand} />
           <Text style={styles.refreshText}>{CONTACT_GROUPS.refresh}</Text>
         </Pressable>
         <PulseIndicator
@@ -169,7 +143,7 @@ export default function ContactGroups() {
         onPress={ignorePress}
         style={styles.fab}
       >
-        <MaterialIcons name="format-list-numbered" size={20} color="#FFFFFF" />
+        <MaterialIcons name="format-list-numbered" size={20} color={colors.onAccent} />
         <Text style={styles.fabText}>{groupCountText(count)}</Text>
       </Pressable>
     </View>
@@ -181,9 +155,9 @@ const keyOf = (row: PhoneBookRowData) => row.key;
 const Separator = () => <View style={styles.separator} />;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   list: { flex: 1 },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.ruleLight },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -197,12 +171,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 6,
     borderWidth: 1,
-    borderColor: '#FFFFFF',
+    borderColor: colors.onBrand,
     borderRadius: 4,
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
-  refreshText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 15 },
+  refreshText: { color: colors.onBrand, fontWeight: 'bold', fontSize: 15 },
   fab: {
     position: 'absolute',
     right: 16,
@@ -210,10 +184,10 @@ const styles = StyleSheet.create({
     width: 72,
     height: 72,
     borderRadius: 36,
-    backgroundColor: '#C62828',
+    backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 6,
   },
-  fabText: { color: '#FFFFFF', fontSize: 12, fontWeight: 'bold', textAlign: 'center' },
+  fabText: { color: colors.onAccent, fontSize: 12, fontWeight: 'bold', textAlign: 'center' },
 });

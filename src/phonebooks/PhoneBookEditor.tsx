@@ -12,6 +12,7 @@ import { countRecipients, sanitizeRecipients, Utils } from '../core/Utils';
 import { BalanceBadge } from '../ui/BalanceBadge';
 import { DialogTitleBar } from '../ui/DialogTitleBar';
 import { TitleStatus } from '../ui/PulseIndicator';
+import { colors } from '../ui/theme';
 import { createPhoneBook, updatePhoneBook } from './phoneBookCalls';
 import { PhoneBookForm } from './PhoneBookForm';
 import { createdToast, PHONE_BOOK, updatedToast } from './texts';
@@ -150,5 +151,5 @@ export function PhoneBookEditor({ mode }: { mode: PhoneBookMode }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F5F5F5' },
+  screen: { flex: 1, backgroundColor: colors.surfaceSunken },
 });

@@ -4,8 +4,9 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { globals } from '../core/globals';
-import { NUMBERS_FIELD } from '../messaging/SendMessageForm';
+import { NUMBERS_FIELD } from '../ui/numbersField';
 import { PlaceholderField } from '../ui/PlaceholderField';
+import { colors } from '../ui/theme';
 import { PHONE_BOOK, phoneBookNumbersLine } from './texts';
 
 export interface PhoneBookFormProps {
@@ -60,9 +61,9 @@ export function PhoneBookForm(props: PhoneBookFormProps) {
           onPress={props.onSave}
           style={styles.save}
         >
-          <MaterialIcons name="create" size={20} color="#FFFFFF" />
+          <MaterialIcons name="create" size={20} color={colors.onBrand} />
           <Text style={styles.saveText}>{props.heading}</Text>
-          <MaterialIcons name="send" size={20} color="#FFFFFF" />
+          <MaterialIcons name="send" size={20} color={colors.onBrand} />
         </Pressable>
       </View>
     </ScrollView>
@@ -72,30 +73,30 @@ export function PhoneBookForm(props: PhoneBookFormProps) {
 const styles = StyleSheet.create({
   scroll: { padding: 16, paddingBottom: 120 },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 8,
     padding: 16,
     gap: 10,
     elevation: 3,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
   },
-  heading: { fontSize: 20, fontWeight: 'bold', color: '#212121', textAlign: 'center' },
+  heading: { fontSize: 20, fontWeight: 'bold', color: colors.textDark, textAlign: 'center' },
   bar: { alignSelf: 'center', width: 60, height: 3, backgroundColor: globals.color1 },
   field: {
     borderWidth: 1,
-    borderColor: '#9E9E9E',
+    borderColor: colors.rule,
     borderRadius: 4,
     paddingHorizontal: 10,
     paddingVertical: 8,
     fontSize: 16,
-    color: '#212121',
+    color: colors.textDark,
   },
   multi: { minHeight: 80, maxHeight: 8 * 22, textAlignVertical: 'top' },
-  error: { color: '#B71C1C', fontSize: 13 },
-  counter: { alignSelf: 'flex-end', color: '#424242' },
+  error: { color: colors.dangerDeep, fontSize: 13 },
+  counter: { alignSelf: 'flex-end', color: colors.textMuted },
   picker: {
     alignSelf: 'center',
     backgroundColor: globals.color2,
@@ -103,7 +104,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     paddingVertical: 8,
   },
-  pickerText: { color: '#FFFFFF', textAlign: 'center', fontWeight: 'bold' },
+  pickerText: { color: colors.onBrand, textAlign: 'center', fontWeight: 'bold' },
   save: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -113,5 +114,5 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     height: 48,
   },
-  saveText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 16 },
+  saveText: { color: colors.onBrand, fontWeight: 'bold', fontSize: 16 },
 });

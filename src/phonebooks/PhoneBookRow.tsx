@@ -3,6 +3,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '../ui/theme';
+
 import { CONTACT_GROUPS, phoneBookRowTitle } from './texts';
 
 export const PHONE_BOOK_ROW_HEIGHT = 68;
@@ -36,7 +38,7 @@ export const PhoneBookRow = memo(function PhoneBookRow({
           hitSlop={8}
           onPress={() => onEdit(index)}
         >
-          <MaterialIcons name="edit" size={24} color="#2E7D32" />
+          <MaterialIcons name="edit" size={24} color={colors.success} />
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -45,7 +47,7 @@ export const PhoneBookRow = memo(function PhoneBookRow({
           onPress={() => onDelete(index)}
           style={styles.delete}
         >
-          <MaterialIcons name="delete" size={24} color="#C62828" />
+          <MaterialIcons name="delete" size={24} color={colors.accent} />
         </Pressable>
       </View>
       <Text style={styles.created} numberOfLines={1}>
@@ -58,7 +60,7 @@ export const PhoneBookRow = memo(function PhoneBookRow({
 const styles = StyleSheet.create({
   row: { height: PHONE_BOOK_ROW_HEIGHT, paddingHorizontal: 16, justifyContent: 'center' },
   line: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, fontWeight: 'bold', fontSize: 16, color: '#212121' },
+  title: { flex: 1, fontWeight: 'bold', fontSize: 16, color: colors.textDark },
   delete: { marginLeft: 16 },
-  created: { color: '#616161', fontSize: 13, marginTop: 4 },
+  created: { color: colors.textSubtle, fontSize: 13, marginTop: 4 },
 });

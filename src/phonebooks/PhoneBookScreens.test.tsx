@@ -22,7 +22,7 @@ import {
 } from './texts';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
-  require('./listLayoutMock').flashListLayoutMock(68),
+  require('../testing/listLayoutMock').flashListLayoutMock(68),
 );
 
 const lines = recordLogLines();
@@ -34,20 +34,12 @@ const field = (label: string) => screen.getByLabelText(label).props.value as str
 async function serviceBooks(): Promise<{ name: string; numbers: string[] }[]> {
   const result = await listPhoneBooks();
   if (result.kind !== 'ok') throw new Error(result.kind);
-  return result.value.map((b) => {
-    const book = b as unknown as { get(k: string): unknown };
-    const contacts = book.get('contacts') as { get(k: string): unknown }[];
-    return {
-      name: String(book.get('name')),
-      numbers: contacts.map((c) => String(c.get('phone_number'))),
-    };
-  });
+  return result.value.map(({ name, numbers }) => ({ name, numbers }));
 }
 
 describe('against the service', () => {
   const service = useTestService();
   beforeEach(async () => {
-    service.pointApp();
     await service.signInApp();
   });
 
@@ -66,7 +58,7 @@ describe('against the service', () => {
     await typeKeys(PHONE_BOOK.contactsPlaceholder, '111,222,');
     expect(counter()).toBe(phoneBookNumbersLine(3));
     await pressAs(button(PHONE_BOOK.createHeading));
-    await shown.settle(50);
+    await shown.settle();
     expect(lastToasts()).toContain(createdToast('Tom & Jerry = 2'));
     expect(await serviceBooks()).toEqual([{ name: 'Tom & Jerry = 2', numbers: ['111', '222'] }]);
     expect(lines).toEqual(['Vozevi: 111,222']);
@@ -100,7 +92,7 @@ describe('against the service', () => {
     expect(counter()).toBe(phoneBookNumbersLine(4));
 
     await pressAs(button(PHONE_BOOK.updateHeading));
-    await shown.settle(50);
+    await shown.settle();
     expect(lastToasts()).toContain(updatedToast('Staff B'));
     expect(shown.stack()).toEqual(['ContactGroups']);
     expect(await serviceBooks()).toEqual([{ name: 'Staff B', numbers: ['1', '2', '3', '4'] }]);
@@ -110,7 +102,7 @@ describe('against the service', () => {
     expect(await screen.findByText(phoneBookRowTitle('Staff B', 4))).toBeTruthy();
 
     await pressAs(button(`${CONTACT_GROUPS.delete} Staff B`));
-    await shown.settle(50);
+    await shown.settle();
     expect(lastToasts()).toContain(CONTACT_GROUPS.removed);
     expect(screen.queryByText(phoneBookRowTitle('Staff B', 4))).toBeNull();
     expect(screen.getByText(groupCountText(0))).toBeTruthy();
@@ -163,7 +155,7 @@ describe('what the service cannot produce', () => {
     if (answer) server.on('/api/me/contacts', answer);
     else globals.baseUrl = 'http://127.0.0.1:1/api/';
     const shown = await showScreen('ContactGroups');
-    await shown.settle(50);
+    await shown.settle();
     expect(lastToasts()).toEqual(toasts);
     expect(lines).toEqual([expect.stringContaining(line)]);
     expect(screen.getByText(groupCountText(0))).toBeTruthy();
@@ -240,7 +232,7 @@ describe('what the service cannot produce', () => {
     await pressAs(
       button(name === 'PhoneBook' ? PHONE_BOOK.createHeading : PHONE_BOOK.updateHeading),
     );
-    await shown.settle(50);
+    await shown.settle();
     expect(lastToasts()).toEqual([toast]);
     expect([field(PHONE_BOOK.namePlaceholder), field(PHONE_BOOK.contactsPlaceholder)]).toEqual(
       typed,

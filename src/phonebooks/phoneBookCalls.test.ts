@@ -1,31 +1,30 @@
-import { globals, resetGlobals } from '../core/globals';
-import { isJsonObject, member, textForm } from '../core/jsonText';
+import { globals } from '../core/globals';
 import { memoryCredentialStore } from '../platform/memory';
 import { recordLogLines } from '../testing/logLines';
 import { registerSecret } from '../testing/secrets';
 import { useTestService } from '../testing/service';
 import { headersNamed, type Answer, useTestServer } from '../testing/testHttpServer';
-import { listPhoneBooks } from './phoneBookCalls';
+import { listContactGroups, listPhoneBooks } from './phoneBookCalls';
 
 const lines = recordLogLines();
 
 describe('listPhoneBooks against the service', () => {
   const service = useTestService();
-  beforeEach(() => {
-    resetGlobals();
-    service.pointApp();
-  });
-
-  it('decodes the demo phone books in order, members in the order sent', async () => {
+  it('reads the demo phone books in order, members in the order sent', async () => {
     await service.signInApp();
     const result = await listPhoneBooks();
     if (result.kind !== 'ok') throw new Error(`expected ok, got ${result.kind}`);
-    expect(result.value.map((book) => member(book, 'name'))).toEqual(['Family', 'Staff']);
-    const first = member(result.value[0], 'contacts');
-    expect(Array.isArray(first) && first.length).toBe(3);
-    const contact = Array.isArray(first) ? first[0] : undefined;
-    expect(isJsonObject(contact) && contact.keys()[2]).toBe('phone_number');
-    expect(textForm(member(contact, 'phone_number'))).toBe('08031234567');
+    expect(result.value.map((book) => book.name)).toEqual(['Family', 'Staff']);
+    const [first] = result.value;
+    expect(first?.count).toBe(3);
+    expect(first?.numbers[0]).toBe('08031234567');
+    const groups = await listContactGroups();
+    if (groups.kind !== 'ok') throw new Error(`expected ok, got ${groups.kind}`);
+    expect(groups.value.map((item) => item.name)).toEqual(['Family', 'Staff']);
+    // The text form keeps the members in the order sent: "phone_number" is the third.
+    const contact = groups.value[0]?.contacts.slice(2).split('}, {')[0] ?? '';
+    expect(contact.split(', ').map((m) => m.split(': ')[0])[2]).toBe('phone_number');
+    expect(contact).toContain('phone_number: 08031234567');
     expect(lines).toEqual([]);
   });
 

@@ -1,11 +1,13 @@
 // The phone-book calls. Each sends exactly one header, "Authorization", and never falls back to the
 // stored token: an empty token goes out as "Bearer " and meets the service's refusal.
 import { globals } from '../core/globals';
+import { cGroupItem, groupItemsFrom } from '../core/groupItem';
 import { getRequest, postForm, type CallOptions, type FormFields } from '../core/http';
 import { type CallResult, logRefusal, ok, refused, runCall } from '../core/call';
 import { jsonTypeName, parseJson, type JsonValue } from '../core/jsonText';
 import { debugLog } from '../core/log';
 import { LOG_TAGS } from '../core/logTags';
+import { readRecord } from '../core/record';
 
 export const PATHS = {
   list: 'me/contacts',
@@ -16,12 +18,46 @@ export const PATHS = {
 /** No "Accept", no fallback: the one header is the bearer token as it stands. */
 export const PHONE_BOOK_CALL_OPTIONS: CallOptions = { accept: false, tokenFallback: false };
 
+/** A phone book as the list screen shows it: records of any shape draw a row. */
+export interface PhoneBook {
+  /** "id" in its text form, as sent in "contact_group_id". */
+  id: string;
+  /** "name" ('' when absent or null). */
+  name: string;
+  /** How many elements "contacts" holds (0 when it is not a list). */
+  count: number;
+  /** Each contact's "phone_number" in text form; a contact without one gives none. */
+  numbers: string[];
+  /** "created_at" as received ('' when absent or null). */
+  createdAt: string;
+}
+
+const PHONE_BOOK_RECORD = {
+  id: 'any',
+  name: 'shown?',
+  contacts: 'json',
+  created_at: 'shown?',
+} as const;
+const CONTACT_RECORD = { phone_number: 'shown?' } as const;
+
+function phoneBookFrom(record: JsonValue): PhoneBook {
+  const book = readRecord(record, PHONE_BOOK_RECORD);
+  const contacts = Array.isArray(book.contacts) ? book.contacts : [];
+  return {
+    id: book.id,
+    name: book.name ?? '',
+    count: contacts.length,
+    numbers: contacts.flatMap((contact) => readRecord(contact, CONTACT_RECORD).phone_number ?? []),
+    createdAt: book.created_at ?? '',
+  };
+}
+
 /**
- * The user's phone books ("me/contacts"), the records decoded as received. A status other than 200
- * is 'refused' and logged as "Vozevi: " + status + body; no answer, or a body that is not a JSON
- * array, is 'failed' and logged as "Vozeviex: " + the error.
+ * The "me/contacts" request, its answer read by `read`. A status other than 200 is 'refused' and
+ * logged as "Vozevi: " + status + body; no answer, a body that is not a JSON array, or records
+ * `read` rejects, is 'failed' and logged as "Vozeviex: " + the error.
  */
-export function listPhoneBooks(): Promise<CallResult<JsonValue[]>> {
+function listAs<T>(read: (records: JsonValue[]) => T): Promise<CallResult<T>> {
   return runCall(LOG_TAGS.vozeviex, async () => {
     const response = await getRequest(globals.baseUrl, PATHS.list, PHONE_BOOK_CALL_OPTIONS);
     if (response.status !== 200) {
@@ -32,8 +68,18 @@ export function listPhoneBooks(): Promise<CallResult<JsonValue[]>> {
     if (!Array.isArray(records)) {
       throw new TypeError(`Expected a JSON array of phone books, found ${jsonTypeName(records)}`);
     }
-    return ok(records);
+    return ok(read(records));
   });
+}
+
+/** The user's phone books, for the list screen. */
+export function listPhoneBooks(): Promise<CallResult<PhoneBook[]>> {
+  return listAs((records) => records.map(phoneBookFrom));
+}
+
+/** The user's phone books as the contact-group picker offers them: a name that is not text fails. */
+export function listContactGroups(): Promise<CallResult<cGroupItem[]>> {
+  return listAs(groupItemsFrom);
 }
 
 /** A POST whose answer body is not read: 200 is 'ok', another status 'refused'. */

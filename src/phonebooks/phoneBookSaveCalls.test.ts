@@ -1,7 +1,6 @@
 // The create, update and delete calls: against the service for what it keeps, against the small
 // test server for the exact request and the answers the service never gives.
-import { globals, resetGlobals } from '../core/globals';
-import { member, textForm, type JsonValue } from '../core/jsonText';
+import { globals } from '../core/globals';
 import { recordLogLines } from '../testing/logLines';
 import { registerSecret } from '../testing/secrets';
 import { useTestService } from '../testing/service';
@@ -18,23 +17,12 @@ const lines = recordLogLines();
 async function books(): Promise<{ id: string; name: string; numbers: string[] }[]> {
   const result = await listPhoneBooks();
   if (result.kind !== 'ok') throw new Error(`list: ${result.kind}`);
-  return result.value.map((b: JsonValue) => {
-    const contacts = member(b, 'contacts');
-    return {
-      id: textForm(member(b, 'id')),
-      name: textForm(member(b, 'name')),
-      numbers: Array.isArray(contacts)
-        ? contacts.map((c) => textForm(member(c, 'phone_number')))
-        : [],
-    };
-  });
+  return result.value.map(({ id, name, numbers }) => ({ id, name, numbers }));
 }
 
 describe('against the service', () => {
   const service = useTestService();
   beforeEach(async () => {
-    resetGlobals();
-    service.pointApp();
     await service.signInNewUser();
   });
 

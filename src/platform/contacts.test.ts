@@ -123,7 +123,6 @@ const expected = (people: Person[]) =>
   people.map((p) => ({ name: p.name, numbers: p.numbers, imageUri: p.image ?? '' }));
 
 beforeEach(() => {
-  memoryContactBook.reset();
   forgetImportedContacts();
   expo.state.allowed = true;
   expo.state.contacts = [];

@@ -26,6 +26,7 @@ import type * as packageInfoWeb from './packageInfo.web';
 import type * as storeFile from './storeFile';
 import type * as storeFileNative from './storeFile.native';
 import type * as storeFileWeb from './storeFile.web';
+import type { FrameSites } from './types';
 import type * as webview from './webview';
 import type * as webviewNative from './webview.native';
 import type * as webviewWeb from './webview.web';
@@ -81,3 +82,10 @@ web.storeFile satisfies typeof storeFile;
 
 native.webview satisfies typeof webview;
 web.webview satisfies typeof webview;
+
+// A function that ignores the sites would fit the contract too (fewer parameters always do); each
+// side must take them, or its views would load pages nobody has checked.
+declare const nativeSites: Parameters<typeof native.webview.installFramePolicy>;
+declare const webSites: Parameters<typeof web.webview.installFramePolicy>;
+nativeSites satisfies [FrameSites];
+webSites satisfies [FrameSites];

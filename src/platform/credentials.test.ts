@@ -54,7 +54,6 @@ const stores: [string, CredentialStore][] = [
 ];
 
 beforeEach(() => {
-  memoryCredentialStore.reset();
   secureStore.items.clear();
   secureStore.setItemAsync.mockClear();
 });

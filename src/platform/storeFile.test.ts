@@ -197,7 +197,6 @@ describe('store file crash points', () => {
   const V2 = '{"logged_in":true,"user_email":"v2@example.com"}';
 
   beforeEach(() => {
-    memoryDisk.reset();
     memoryDisk.files.set(NAME, V0);
   });
 

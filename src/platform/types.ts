@@ -66,6 +66,18 @@ export interface AppWebViewProps {
 
 export type NavigationDecision = 'load' | 'external' | 'block';
 
+/**
+ * What the web views need of the app's settings: the service roots the app calls and the pages
+ * its frames may show. The app root hands them over, so this layer never reads the settings.
+ */
+export interface FrameSites {
+  baseUrl: string;
+  contentApiUrl: string;
+  siteUrl: string;
+  chatUrl: string;
+  feedbackFormUrl: string;
+}
+
 /** One entry of the contact book, the same on every platform. */
 export interface ContactEntry {
   /** Unique within one reading of the book. */

@@ -1,8 +1,11 @@
 import type { ReactElement } from 'react';
 
-import type { AppWebViewProps } from './types';
+import type { AppWebViewProps, FrameSites } from './types';
 
 export declare function AppWebView(props: AppWebViewProps): ReactElement;
 
-/** Puts the web build's frame policy in place (once); nothing on phones. */
-export declare function installFramePolicy(): void;
+/**
+ * Hands the web views their sites and puts the web build's frame policy in place (once). Until
+ * then no web view loads a page.
+ */
+export declare function installFramePolicy(sites: FrameSites): void;

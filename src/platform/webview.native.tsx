@@ -5,9 +5,9 @@ import type {
   WebViewOpenWindowEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { settings } from '../core/settings';
+import { installedFrameSites, keepFrameSites } from './frameSites';
 import { launcher } from './launcher';
-import type { AppWebViewProps } from './types';
+import type { AppWebViewProps, FrameSites } from './types';
 import { isLoadableStartUrl, webNavigationDecision } from './webNavigation';
 import { useWebViewFrame } from './webviewFrame';
 
@@ -22,24 +22,22 @@ function openOutside(url: string): void {
 export function AppWebView(props: AppWebViewProps) {
   const { url, testID } = props;
   const { overlay, boxStyle, pointerEvents, onLoad } = useWebViewFrame(props);
-  if (!isLoadableStartUrl(url)) {
+  // Without the sites no navigation can be judged, so nothing is loaded.
+  const sites = installedFrameSites();
+  if (!sites || !isLoadableStartUrl(url)) {
     return <View style={boxStyle} pointerEvents="none" testID={testID} />;
   }
+  const { siteUrl } = sites;
 
   const decide = (request: ShouldStartLoadRequest): boolean => {
-    const decision = webNavigationDecision(
-      url,
-      request.url,
-      settings.siteUrl,
-      request.isTopFrame !== false,
-    );
+    const decision = webNavigationDecision(url, request.url, siteUrl, request.isTopFrame !== false);
     if (decision === 'external') openOutside(request.url);
     return decision === 'load';
   };
 
   const newWindow = ({ nativeEvent }: WebViewOpenWindowEvent) => {
     // A page asking for a new window gets the browser, never a second view inside the app.
-    if (webNavigationDecision(url, nativeEvent.targetUrl, settings.siteUrl) !== 'block') {
+    if (webNavigationDecision(url, nativeEvent.targetUrl, siteUrl) !== 'block') {
       openOutside(nativeEvent.targetUrl);
     }
   };
@@ -74,5 +72,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'transparent' },
 });
 
-/** Phones draw pages in a native web view, which has no content policy to install. */
-export function installFramePolicy(): void {}
+/** Phones draw pages in a native web view, which has no content policy: only the sites are kept. */
+export function installFramePolicy(sites: FrameSites): void {
+  keepFrameSites(sites);
+}

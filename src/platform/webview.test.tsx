@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { settings } from '../core/settings';
-import { memoryLauncher, resetMemoryPlatform } from './memory';
+import { memoryLauncher } from './memory';
 import type { AppWebViewProps } from './types';
 import { AppWebView } from './webview.native';
 import { AppWebView as WebAppWebView, INLINE_SANDBOX, OVERLAY_SANDBOX } from './webview.web';
@@ -32,8 +32,6 @@ function renderView(props: Partial<AppWebViewProps> = {}) {
   const boxOpacity = () => StyleSheet.flatten(screen.getByTestId('box').props.style).opacity;
   return { onCreated, onFirstLoad, page, boxOpacity };
 }
-
-beforeEach(resetMemoryPlatform);
 
 test.each([
   ['inline', false],

@@ -1,8 +1,8 @@
 import { View } from 'react-native';
 
-import { settings } from '../core/settings';
 import { contentSecurityPolicy, frameOrigins, installContentPolicy } from './contentPolicy';
-import type { AppWebViewProps } from './types';
+import { installedFrameSites, keepFrameSites } from './frameSites';
+import type { AppWebViewProps, FrameSites } from './types';
 import { loopbackPagesAllowed, parseUrl } from './urls';
 import { isLoadableStartUrl } from './webNavigation';
 import { useWebViewFrame } from './webviewFrame';
@@ -38,34 +38,33 @@ export function frameSandbox(
 }
 
 const allowLoopback = loopbackPagesAllowed();
-const FRAMED_ORIGINS = frameOrigins(settings, allowLoopback);
 const page = globalThis as { document?: Document; location?: Location };
 const APP_ORIGIN = page.location?.origin ?? null;
 
 /** The app root calls this before any screen is drawn; a second call changes nothing. */
-export function installFramePolicy(): void {
+export function installFramePolicy(sites: FrameSites): void {
+  if (!keepFrameSites(sites)) return;
   installContentPolicy(
     page.document,
-    contentSecurityPolicy(settings, {
+    contentSecurityPolicy(sites, {
       allowLoopback,
       devServer: __DEV__ && APP_ORIGIN ? { origin: APP_ORIGIN } : null,
     }),
   );
 }
 
-// Also here, so no frame is ever drawn without it.
-installFramePolicy();
-
 export function AppWebView(props: AppWebViewProps) {
   const { url, testID } = props;
   const { overlay, boxStyle, pointerEvents, onLoad } = useWebViewFrame(props);
+  // A frame drawn before the policy is in place would load unchecked: it gets no frame at all.
+  const sites = installedFrameSites();
   return (
     <View style={boxStyle} pointerEvents={pointerEvents} testID={testID}>
-      {isLoadableStartUrl(url, allowLoopback) ? (
+      {sites && isLoadableStartUrl(url, allowLoopback) ? (
         <iframe
           src={url}
           title="page"
-          sandbox={frameSandbox(overlay, url, APP_ORIGIN, FRAMED_ORIGINS)}
+          sandbox={frameSandbox(overlay, url, APP_ORIGIN, frameOrigins(sites, allowLoopback))}
           referrerPolicy="strict-origin-when-cross-origin"
           onLoad={onLoad}
           style={{ border: 0, width: '100%', height: '100%', display: 'block' }}

@@ -2,18 +2,25 @@ import {
   createNativeStackNavigator,
   NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import React from 'react';
+import React, { type ComponentType } from 'react';
 
 import FirstLoginPage from './FirstLoginPage';
 import { AppStackContext } from '../core/AppShell';
 import type { RootStackParamList, ScreenName } from '../core/navigation';
+import { ROUTES, SCREEN_NAMES } from '../core/routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// Every screen but the landing one is evaluated when it is first shown, not at start-up, so the
-// landing screen appears sooner. The `typeof import` keeps each module's default export checked.
+// The landing screen is drawn at start-up, so it comes with this module.
+const LANDING = 'FirstLoginPage' satisfies ScreenName;
+
+// One loader per screen of the route table: a screen missing here, or one the table does not
+// have, fails the type check. Every screen but the landing one is evaluated when it is first
+// shown, not at start-up, so the landing screen appears sooner. The bundler needs each path
+// written out; the `typeof import` keeps each module's default export checked.
 /* eslint-disable @typescript-eslint/no-require-imports */
-const screens = {
+export const SCREENS: Record<ScreenName, () => ComponentType> = {
+  FirstLoginPage: () => FirstLoginPage,
   ForgotPassword: () =>
     (require('../account/ForgotPassword') as typeof import('../account/ForgotPassword')).default,
   LoginPage: () =>
@@ -62,31 +69,14 @@ const fullScreenDialog: NativeStackNavigationOptions = { presentation: 'fullScre
 function ScreenStack({ initialRouteName }: { initialRouteName: ScreenName }) {
   return (
     <Stack.Navigator initialRouteName={initialRouteName} screenOptions={screenOptions}>
-      <Stack.Screen name="FirstLoginPage" component={FirstLoginPage} />
-      <Stack.Screen name="LoginPage" getComponent={screens.LoginPage} />
-      <Stack.Screen name="Register" getComponent={screens.Register} />
-      <Stack.Screen name="ForgotPassword" getComponent={screens.ForgotPassword} />
-      <Stack.Screen name="Logout" getComponent={screens.Logout} />
-      <Stack.Screen name="Dashboard" getComponent={screens.Dashboard} />
-      <Stack.Group screenOptions={fullScreenDialog}>
-        <Stack.Screen name="Profile" getComponent={screens.Profile} />
-        <Stack.Screen name="PricingandPayment" getComponent={screens.PricingandPayment} />
-        <Stack.Screen name="faq" getComponent={screens.faq} />
-        <Stack.Screen name="feedback" getComponent={screens.feedback} />
-        <Stack.Screen name="ContactUs" getComponent={screens.ContactUs} />
-        <Stack.Screen name="ChangePassword" getComponent={screens.ChangePassword} />
-        <Stack.Screen name="TawkTo" getComponent={screens.TawkTo} />
-        <Stack.Screen name="MessageLogs" getComponent={screens.MessageLogs} />
-        <Stack.Screen name="SendMessage" getComponent={screens.SendMessage} />
-        <Stack.Screen name="PickContact" getComponent={screens.PickContact} />
-        <Stack.Screen name="Collections" getComponent={screens.Collections} />
-        <Stack.Screen name="CollMessages" getComponent={screens.CollMessages} />
-        <Stack.Screen name="ContactGroups" getComponent={screens.ContactGroups} />
-        <Stack.Screen name="PhoneBook" getComponent={screens.PhoneBook} />
-        <Stack.Screen name="ManagePhoneBook" getComponent={screens.ManagePhoneBook} />
-        <Stack.Screen name="MakePayment" getComponent={screens.MakePayment} />
-        <Stack.Screen name="PayWeb" getComponent={screens.PayWeb} />
-      </Stack.Group>
+      {SCREEN_NAMES.map((name) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          options={ROUTES[name] === 'fullScreenModal' ? fullScreenDialog : undefined}
+          {...(name === LANDING ? { component: FirstLoginPage } : { getComponent: SCREENS[name] })}
+        />
+      ))}
     </Stack.Navigator>
   );
 }

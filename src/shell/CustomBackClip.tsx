@@ -1,6 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '../ui/theme';
+
 /**
  * The landing background: the top of the area, down to 60 % on the left and 75 % on the right.
  * Drawn as a band down to 60 % and a right triangle below it whose slope ends at 75 %.
@@ -42,5 +44,5 @@ export function CustomBackClip({
 const styles = StyleSheet.create({
   clip: { position: 'absolute', top: 0, left: 0 },
   // Overlaps the band by a pixel so no seam shows between them.
-  slope: { width: 0, height: 0, marginTop: -1, borderBottomColor: 'transparent' },
+  slope: { width: 0, height: 0, marginTop: -1, borderBottomColor: colors.clear },
 });

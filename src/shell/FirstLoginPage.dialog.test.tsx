@@ -3,10 +3,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { memoryCredentialStore } from '../platform/memory';
 import { renderScreen } from '../testing/render';
 import { startTestService, type TestService } from '../testing/service';
-import { nodeFetch } from '../testing/testHttpServer';
+import { settle } from '../testing/settle';
+import { testFetch } from '../testing/testNetwork';
 import { globals } from '../core/globals';
 import { setFetch, type FetchLike } from '../core/http';
-import { openAppStore } from '../core/LocalStore';
+import { openLocalStore } from '../core/LocalStore';
 import { SECRET_KEYS, STORE_FIELDS } from '../core/session';
 import { DIALOG_BACKDROP_LABEL } from '../ui/Dialog';
 
@@ -23,7 +24,7 @@ describe('"Proceed to Dashboard?"', () => {
   function holdUserRecord() {
     held = [];
     const slow: FetchLike = async (url, init) => {
-      const answer = await nodeFetch(url, init);
+      const answer = await testFetch(url, init);
       if (url.endsWith('/api/me')) await new Promise<void>((resolve) => held.push(resolve));
       return answer;
     };
@@ -32,16 +33,15 @@ describe('"Proceed to Dashboard?"', () => {
   const releaseRecord = () => act(async () => held.splice(0).forEach((resolve) => resolve()));
 
   async function signedInLanding() {
-    service.pointApp();
     const tokens = await service.signIn();
     // A restart after a sign-in: the store says signed in, the token waits in the credential store.
-    const store = openAppStore();
+    const store = openLocalStore();
     await store.loaded;
     store.write(STORE_FIELDS.loggedIn, true);
     memoryCredentialStore.items.set(SECRET_KEYS.accessToken, tokens.access_token);
     globals.access_token = '';
     const shown = renderScreen('FirstLoginPage');
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await settle();
     return { ...shown, store };
   }
 
@@ -79,7 +79,7 @@ describe('"Proceed to Dashboard?"', () => {
     await waitFor(() => expect(stack()).toEqual(['FirstLoginPage', 'Logout']));
     act(() => nav.goBack());
     await waitFor(() => expect(stack()).toEqual(['FirstLoginPage']));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await settle();
     expect(dialogShown()).toBe(false);
   });
 
@@ -109,7 +109,7 @@ describe('"Proceed to Dashboard?"', () => {
     await waitFor(() => expect(held).toHaveLength(1));
     meanwhile();
     await releaseRecord();
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await settle();
     expect(stack()).toEqual(expected);
   });
 });

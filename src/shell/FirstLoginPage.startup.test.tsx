@@ -4,7 +4,7 @@ import { memoryCredentialStore, memoryStoreFile } from '../platform/memory';
 import { renderScreen } from '../testing/render';
 import { startTestService, type TestService } from '../testing/service';
 import { settle } from '../testing/settle';
-import { openAppStore, STORE_NAME } from '../core/LocalStore';
+import { openLocalStore, STORE_NAME } from '../core/LocalStore';
 import { SECRET_KEYS } from '../core/session';
 
 const FILE = `${STORE_NAME}.json`;
@@ -27,7 +27,7 @@ async function start(accessToken: string | undefined) {
     memoryCredentialStore.items.set(SECRET_KEYS.accessToken, accessToken);
   const shown = renderScreen('FirstLoginPage');
   await settle();
-  await openAppStore().idle();
+  await openLocalStore().idle();
   return shown;
 }
 

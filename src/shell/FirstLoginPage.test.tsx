@@ -1,41 +1,31 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { memoryPackageInfo } from '../platform/memory';
-import { json, nodeFetch, startTestServer, type TestServer } from '../testing/testHttpServer';
+import { json, startTestServer, type TestServer } from '../testing/testHttpServer';
 import { renderScreen } from '../testing/render';
+import { settle } from '../testing/settle';
 import { CustomBackClip, customBackClipShape } from './CustomBackClip';
 import { globals } from '../core/globals';
-import { setFetch } from '../core/http';
-import { resetLocalStoresForTests } from '../core/LocalStore';
 import { pageView } from './FirstLoginPage';
 
 let server: TestServer;
-const savedBaseUrl = globals.baseUrl;
 
 beforeAll(async () => {
   server = await startTestServer();
   server.on('/api/countries/supported', json([{ name: 'Kenya', iso: 'KE' }]));
   server.on('/api/mobile-app/track', json({ data: { version: 1.3, forced_update: 1 } }));
-  setFetch(nodeFetch);
-  globals.baseUrl = `${server.url}api/`;
 });
 
 afterAll(async () => {
-  setFetch(undefined);
-  globals.baseUrl = savedBaseUrl;
   await server.close();
 });
 
 beforeEach(() => {
-  // The per-test reset puts the roots and the fetch back: point them at this file's server again.
-  setFetch(nodeFetch);
+  // The per-test reset puts the roots back: point them at this file's server again.
   globals.baseUrl = `${server.url}api/`;
   server.requests.length = 0;
-  resetLocalStoresForTests();
-  globals.forceUpdate = 0;
-  globals.supportedCountries = undefined;
 });
 
 const paths = () => server.requests.map((r) => r.url);
@@ -81,7 +71,7 @@ describe('landing screen', () => {
     renderScreen('FirstLoginPage');
     await waitFor(() => expect(server.requests.length).toBe(2));
     fireEvent.press(screen.getByText('SIGN UP'));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await settle();
     expect(paths()).toEqual(['/api/countries/supported', '/api/countries/supported']);
     expect(globals.forceUpdate).toBe(0);
   });

@@ -7,12 +7,12 @@ import { Button } from '../ui/Button';
 import { packageInfo } from '../platform/packageInfo';
 import type { PackageInfo } from '../platform/types';
 import { AlertDialog } from '../ui/AlertDialog';
-import { readableOn } from '../ui/contrast';
+import { colors } from '../ui/theme';
 import { checkAppVersion, getSupportedCountries, loadUserData } from '../core/accountCalls';
 import { CustomBackClip } from './CustomBackClip';
 import { globals } from '../core/globals';
 import { LandingCarousel, type CarouselPage } from './LandingCarousel';
-import { openAppStore } from '../core/LocalStore';
+import { openLocalStore } from '../core/LocalStore';
 import type { RootStackParamList } from '../core/navigation';
 import { isSignedIn, signOut, signOutCount, startSignedOutWithoutToken } from '../core/session';
 import { USER_DATA_REFUSED } from '../core/texts';
@@ -49,7 +49,7 @@ type OpenDialog = { kind: DialogKind; signOuts: number };
 export default function FirstLoginPage() {
   const navigation = useNavigation<Nav>();
   const { width, height } = useWindowDimensions();
-  const [store] = useState(openAppStore);
+  const [store] = useState(openLocalStore);
   const [info, setInfo] = useState<PackageInfo>(UNKNOWN);
   const [dialog, setDialog] = useState<OpenDialog>({ kind: 'none', signOuts: 0 });
   // The dialogs are drawn above the whole stack: they show only while this screen is on top, so
@@ -170,54 +170,53 @@ export default function FirstLoginPage() {
       <AlertDialog
         visible={dialogShown('signedIn')}
         title="You're already Logged in."
-        titleColor={globals.color2}
+        titleColor={colors.brandSecondaryOnMuted}
         content="Proceed to Dashboard?"
         background={globals.color3}
         onDismiss={closeDialog}
         actions={[
-          { label: 'NO', color: '#D32F2F', onPress: closeDialog },
-          { label: 'YES', color: '#2E7D32', onPress: proceedToDashboard },
+          { label: 'NO', color: colors.dangerOnMuted, onPress: closeDialog },
+          { label: 'YES', color: colors.successOnMuted, onPress: proceedToDashboard },
         ]}
       />
       <AlertDialog
         visible={dialogShown('signOutFirst')}
         title="You have to Logout First"
-        titleColor={globals.color2}
+        titleColor={colors.brandSecondaryOnMuted}
         content=""
         background={globals.color3}
         onDismiss={closeDialog}
         actions={[
-          { label: 'CANCEL', color: '#D32F2F', onPress: closeDialog },
-          { label: 'LOGOUT', color: '#2E7D32', onPress: logoutFirst },
+          { label: 'CANCEL', color: colors.dangerOnMuted, onPress: closeDialog },
+          { label: 'LOGOUT', color: colors.successOnMuted, onPress: logoutFirst },
         ]}
       />
     </View>
   );
 }
 
-// The carousel's white text sits on the landing background; the rules' grey is for lines only.
-const LANDING_FILL = readableOn(globals.color1, '#FFFFFF');
-const HINT_GREY = readableOn('#9E9E9E', '#FFFFFF');
+// The carousel's white text sits on the landing background.
+const LANDING_FILL = colors.brandDeep;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   column: { flex: 1, alignItems: 'center' },
   carousel: { flex: 5, width: '100%' },
   card: {
     flex: 3,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 15,
     elevation: 0.5,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
   },
   cardTop: { flex: 3, justifyContent: 'flex-end', alignItems: 'center' },
   brand: { fontSize: 36, fontWeight: 'bold' },
-  join: { fontSize: 14, fontWeight: 'bold', color: '#000000' },
-  minute: { fontSize: 14, color: HINT_GREY },
-  rule: { height: 1, backgroundColor: '#9E9E9E' },
+  join: { fontSize: 14, fontWeight: 'bold', color: colors.text },
+  minute: { fontSize: 14, color: colors.textFaint },
+  rule: { height: 1, backgroundColor: colors.rule },
   cardBottom: {
     flex: 1,
     flexDirection: 'row',
@@ -226,5 +225,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   action: { fontSize: 20, fontWeight: 'bold' },
-  split: { width: 1, height: 80, backgroundColor: '#9E9E9E' },
+  split: { width: 1, height: 80, backgroundColor: colors.rule },
 });

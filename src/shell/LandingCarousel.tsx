@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 
+import { colors } from '../ui/theme';
 import { MessageIcon } from './MessageIcon';
 
 export interface CarouselPage {
@@ -75,7 +76,7 @@ export function LandingCarousel({ pages }: { pages: readonly CarouselPage[] }) {
           >
             {pages.map((page) => (
               <View key={page.title} style={[styles.page, { width, height }]}>
-                <MessageIcon size={105} color="#FFFFFF" />
+                <MessageIcon size={105} color={colors.onBrandDeep} />
                 <View style={{ height: 30 }} />
                 <Text style={styles.title}>{page.title}</Text>
                 <View style={{ height: 10 }} />
@@ -104,15 +105,15 @@ const styles = StyleSheet.create({
   root: { flex: 1, width: '100%' },
   pages: { flex: 1 },
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  title: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 16 },
-  body: { color: '#FFFFFF', textAlign: 'center' },
+  title: { color: colors.onBrandDeep, fontWeight: 'bold', fontSize: 16 },
+  body: { color: colors.onBrandDeep, textAlign: 'center' },
   dots: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 10 },
   dot: {
     width: 8,
     height: 8,
     borderRadius: 4,
     marginHorizontal: 4,
-    backgroundColor: 'rgba(255,255,255,0.45)',
+    backgroundColor: colors.carouselDot,
   },
-  dotActive: { backgroundColor: '#FFFFFF', width: 10, height: 10, borderRadius: 5 },
+  dotActive: { backgroundColor: colors.carouselDotActive, width: 10, height: 10, borderRadius: 5 },
 });

@@ -1,6 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '../ui/theme';
+
 // The Material "message" glyph drawn with boxes on its 24-unit grid, so the landing screen needs
 // neither the MaterialIcons font nor a vector library for one character: a bubble from (2, 2) to
 // (22, 18) whose border leaves a hole at (6, 6)-(18, 14), two strips splitting the hole into three
@@ -66,5 +68,5 @@ export function MessageIcon({ size, color }: { size: number; color: string }) {
 
 const styles = StyleSheet.create({
   at: { position: 'absolute' },
-  tail: { width: 0, height: 0, borderBottomColor: 'transparent' },
+  tail: { width: 0, height: 0, borderBottomColor: colors.clear },
 });

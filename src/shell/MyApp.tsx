@@ -9,9 +9,10 @@ import { PortalHost } from '../ui/Portal';
 import { ToastHost } from '../ui/toast';
 import { AppNavigator } from './AppNavigator';
 import { AppShell, goBackInnermost, type StackComponent } from '../core/AppShell';
+import { settings } from '../core/settings';
 
 // Before the first screen: the screens (and their frames) load only when first shown.
-installFramePolicy();
+installFramePolicy(settings);
 
 /** `stack` is the app's stack of screens; tests give a small one of their own. */
 export default function MyApp({ stack = AppNavigator }: { stack?: StackComponent }) {

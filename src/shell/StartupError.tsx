@@ -1,6 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '../ui/theme';
+
 /** Shown instead of the app when it cannot start, e.g. with a missing or malformed setting. */
 export function StartupError({ message }: { message: string }) {
   return (
@@ -12,7 +14,7 @@ export function StartupError({ message }: { message: string }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: '#FFFFFF' },
-  title: { fontSize: 20, fontWeight: 'bold', color: '#EF5350', marginBottom: 12 },
-  message: { fontSize: 14, color: '#000000' },
+  screen: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: colors.surface },
+  title: { fontSize: 20, fontWeight: 'bold', color: colors.brandSecondary, marginBottom: 12 },
+  message: { fontSize: 14, color: colors.text },
 });

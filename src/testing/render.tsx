@@ -9,7 +9,7 @@ import { AppNavigator } from '../shell/AppNavigator';
 import { navigationRef, type ScreenName } from '../core/navigation';
 import { PortalHost } from '../ui/Portal';
 import { ToastHost } from '../ui/toast';
-import { settle } from './settle';
+import { fakeTimersActive, settle } from './settle';
 import { typeKeys, userSession, type UserSession } from './typing';
 
 export function renderScreen(initialRouteName: ScreenName) {
@@ -40,8 +40,8 @@ export function renderScreen(initialRouteName: ScreenName) {
 
 export interface ShowScreenOptions {
   /**
-   * Time to let pass after the first render (fake or real timers), for the first effects, fonts
-   * and answers.
+   * Fake time to let pass after the first render, for the first animations (60 ms unless given).
+   * With real timers no time is waited for: the first effects, fonts and answers are flushed.
    */
   settleMs?: number;
 }
@@ -59,6 +59,6 @@ export async function showScreen(
   options: ShowScreenOptions = {},
 ): Promise<ShownScreen> {
   const result = renderScreen(name);
-  await settle(options.settleMs ?? 60);
+  await settle(fakeTimersActive() ? (options.settleMs ?? 60) : 0);
   return { ...result, user: userSession(), typeKeys, settle };
 }

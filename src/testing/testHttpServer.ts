@@ -1,10 +1,11 @@
 // A small local HTTP server for tests of the service calls: records each request as it arrived
-// (raw header names and order, body bytes) and answers from a per-path table.
+// (raw header names and order, body bytes) and answers from a per-path table, at once or when the
+// test says so (so a test decides in which order answers arrive, or lets a time limit pass).
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { globals } from '../core/globals';
-import { allowTestPort, nodeFetch } from './testNetwork';
+import { allowTestPort, holdExchange, nodeFetch } from './testNetwork';
 
 export interface RecordedRequest {
   method: string;
@@ -19,7 +20,10 @@ export interface Answer {
   /** Content type; null sends none. Default "application/json". */
   contentType?: string | null;
   body?: string | Buffer;
-  /** Never answer (for time limits). */
+  /**
+   * No answer until the test gives one with `answer(request, ...)`; none at all if it never does
+   * (for time limits, and for answers that arrive late or out of order).
+   */
   hang?: boolean;
 }
 
@@ -31,6 +35,8 @@ export interface TestServer {
   requests: RecordedRequest[];
   /** Answers for a path (e.g. "/api/me"); a function sees the request. */
   on(path: string, answer: Answer | Responder): void;
+  /** Answers a request held by a `hang` answer; one whose caller has gone away gets nothing. */
+  answer(request: RecordedRequest, answer: Answer): void;
   /** Forgets every answer and every request recorded. */
   reset(): void;
   close(): Promise<void>;
@@ -44,9 +50,27 @@ function pairs(raw: string[]): [string, string][] {
   return out;
 }
 
+function send(res: ServerResponse, answer: Answer): void {
+  if (res.writableEnded || res.destroyed) return;
+  const headers: Record<string, string> = {};
+  const contentType = answer.contentType === undefined ? 'application/json' : answer.contentType;
+  if (contentType !== null) headers['Content-Type'] = contentType;
+  res.writeHead(answer.status ?? 200, headers);
+  res.end(answer.body ?? '');
+}
+
+interface Hold {
+  res: ServerResponse;
+  release: () => void;
+}
+
 export async function startTestServer(): Promise<TestServer> {
   const routes = new Map<string, Answer | Responder>();
   const requests: RecordedRequest[] = [];
+  const holds = new Map<RecordedRequest, Hold>();
+  /** Held requests answered already, or whose caller has gone. */
+  const ended = new WeakSet<RecordedRequest>();
+  let port = 0;
   const server: Server = createServer((req: IncomingMessage, res: ServerResponse) => {
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -66,23 +90,39 @@ export async function startTestServer(): Promise<TestServer> {
           : typeof route === 'function'
             ? route(recorded)
             : route;
-      if (answer.hang) return;
-      const headers: Record<string, string> = {};
-      const contentType =
-        answer.contentType === undefined ? 'application/json' : answer.contentType;
-      if (contentType !== null) headers['Content-Type'] = contentType;
-      res.writeHead(answer.status ?? 200, headers);
-      res.end(answer.body ?? '');
+      if (!answer.hang) {
+        send(res, answer);
+        return;
+      }
+      const hold = { res, release: holdExchange(port, recorded.url) };
+      holds.set(recorded, hold);
+      // Answered, or the caller gave up (a time limit): either way it is held no longer.
+      res.on('close', () => {
+        hold.release();
+        holds.delete(recorded);
+        ended.add(recorded);
+      });
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
+  port = (server.address() as AddressInfo).port;
   const closePort = allowTestPort(port);
   return {
     url: `http://127.0.0.1:${port}/`,
     requests,
     on(path, answer) {
       routes.set(path, answer);
+    },
+    answer(request, answer) {
+      const hold = holds.get(request);
+      if (!hold) {
+        if (ended.has(request)) return;
+        throw new Error(`${request.method} ${request.url} was not held by this server`);
+      }
+      holds.delete(request);
+      ended.add(request);
+      hold.release();
+      send(hold.res, answer);
     },
     reset() {
       routes.clear();
@@ -103,6 +143,11 @@ export function headersNamed(
 ): [string, string][] {
   const wanted = new Set(names);
   return (request?.headers ?? []).filter(([name]) => wanted.has(name));
+}
+
+/** The form fields of a request body, as sent. */
+export function formOf(request: RecordedRequest): URLSearchParams {
+  return new URLSearchParams(request.body.toString('utf8'));
 }
 
 /** A JSON answer with status 200 unless told otherwise. */

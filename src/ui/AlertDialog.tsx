@@ -2,8 +2,7 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Button } from './Button';
 import { Dialog } from './Dialog';
-
-import { readableOn } from './contrast';
+import { colors } from './theme';
 
 export interface DialogAction {
   label: string;
@@ -13,15 +12,16 @@ export interface DialogAction {
 
 /**
  * The app's alert dialog. `dismissable` says whether a tap outside (or the back action) closes it.
+ * Colours are drawn as given: the theme's roles for text on `background`.
  */
 export function AlertDialog({
   visible,
   title,
-  titleColor = '#000000',
+  titleColor = colors.text,
   content,
-  contentColor = '#000000',
+  contentColor = colors.text,
   contentFontFamily,
-  background = '#FFFFFF',
+  background = colors.surface,
   actions,
   dismissable = true,
   onDismiss,
@@ -46,14 +46,12 @@ export function AlertDialog({
       dismissableBackButton
       style={{ backgroundColor: background }}
     >
-      <Dialog.Title style={[styles.centred, { color: readableOn(titleColor, background) }]}>
-        {title}
-      </Dialog.Title>
+      <Dialog.Title style={[styles.centred, { color: titleColor }]}>{title}</Dialog.Title>
       <Dialog.Content>
         <Text
           style={[
             styles.centred,
-            { color: readableOn(contentColor, background) },
+            { color: contentColor },
             contentFontFamily ? { fontFamily: contentFontFamily } : null,
           ]}
         >
@@ -62,12 +60,7 @@ export function AlertDialog({
       </Dialog.Content>
       <Dialog.Actions>
         {actions.map((a) => (
-          <Button
-            key={a.label}
-            onPress={a.onPress}
-            textColor={readableOn(a.color, background)}
-            labelStyle={styles.bold}
-          >
+          <Button key={a.label} onPress={a.onPress} textColor={a.color} labelStyle={styles.bold}>
             {a.label}
           </Button>
         ))}

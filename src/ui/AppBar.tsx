@@ -1,8 +1,10 @@
-// A screen's top bar: a back arrow and the title, in white on the given colour.
+// A screen's top bar: a back arrow and the title, in `onBrand` on the given brand colour.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors } from './theme';
 
 export function AppBar({
   title,
@@ -26,7 +28,7 @@ export function AppBar({
           onPress={onBack}
           style={({ pressed }) => [styles.back, pressed && styles.pressed]}
         >
-          <MaterialCommunityIcons name="arrow-left" size={24} color="#FFFFFF" />
+          <MaterialCommunityIcons name="arrow-left" size={24} color={colors.onBrand} />
         </Pressable>
         <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
           {title}
@@ -40,6 +42,6 @@ const styles = StyleSheet.create({
   bar: { width: '100%' },
   row: { flexDirection: 'row', alignItems: 'center', height: 64, paddingHorizontal: 4 },
   back: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
-  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.2)' },
-  title: { flex: 1, marginLeft: 12, color: '#FFFFFF', fontSize: 22, lineHeight: 28 },
+  pressed: { backgroundColor: colors.pressedOnBrand },
+  title: { flex: 1, marginLeft: 12, color: colors.onBrand, fontSize: 22, lineHeight: 28 },
 });

@@ -3,9 +3,11 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { colors } from './theme';
+
 export const BALANCE_BADGE_SIZE = 84;
 /** Dark enough for small white text to read. */
-const BADGE_COLOR = '#C62828';
+const BADGE_COLOR = colors.accent;
 
 export function balanceBadgeText(balance: string): string {
   return `Balance\n${balance}\nunits`;
@@ -50,10 +52,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 6,
     elevation: 6,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.3,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
-  text: { color: '#FFFFFF', fontSize: 12, fontWeight: 'bold', textAlign: 'center' },
+  text: { color: colors.onAccent, fontSize: 12, fontWeight: 'bold', textAlign: 'center' },
 });

@@ -1,6 +1,8 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from './theme';
+
 export interface BusyDialogController {
   readonly visible: boolean;
   readonly message: string;
@@ -17,8 +19,6 @@ export interface BusyDialogOptions {
   /** Called when the back action closes the dialog (the work behind it goes on). */
   onBackClose?(): void;
 }
-
-const ACCENT = '#EC6952';
 
 export function useBusyDialog(options: BusyDialogOptions = {}): BusyDialogController {
   const [state, setState] = useState({ visible: false, message: '' });
@@ -71,7 +71,7 @@ export function BusyDialog({ controller, testID = 'busy-dialog' }: BusyDialogPro
         <View style={styles.card} accessibilityLiveRegion="polite">
           <ActivityIndicator
             size="large"
-            color={ACCENT}
+            color={colors.brand}
             accessibilityLabel={controller.message || 'Busy'}
           />
           <Text style={styles.message}>{controller.message}</Text>
@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: colors.scrimBusy,
   },
   card: {
     flexDirection: 'row',
@@ -96,8 +96,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingVertical: 20,
     borderRadius: 4,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     elevation: 6,
   },
-  message: { marginLeft: 20, fontSize: 16, color: '#000000', flexShrink: 1 },
+  message: { marginLeft: 20, fontSize: 16, color: colors.text, flexShrink: 1 },
 });

@@ -10,11 +10,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { readableOn } from './contrast';
+import { colors } from './theme';
 
-const PRIMARY = '#6750A4';
-const DISABLED_TEXT = 'rgba(28, 27, 31, 0.38)';
-const DISABLED_FILL = 'rgba(28, 27, 31, 0.12)';
+const DISABLED_TEXT = colors.disabled;
+const DISABLED_FILL = colors.disabledContainer;
 
 export interface ButtonProps {
   mode?: 'text' | 'contained' | 'outlined';
@@ -47,13 +46,11 @@ export function Button({
   children,
 }: ButtonProps) {
   const filled = mode === 'contained';
-  const color = disabled ? DISABLED_TEXT : (textColor ?? (filled ? '#FFFFFF' : PRIMARY));
-  // A light fill is darkened (same hue) until the label on it is readable.
-  const fill = filled
-    ? disabled
-      ? DISABLED_FILL
-      : readableOn(buttonColor ?? PRIMARY, color)
-    : buttonColor;
+  const color = disabled
+    ? DISABLED_TEXT
+    : (textColor ?? (filled ? colors.onPrimary : colors.primary));
+  // A fill and its label come as a pair from the theme, where their contrast is checked.
+  const fill = filled ? (disabled ? DISABLED_FILL : (buttonColor ?? colors.primary)) : buttonColor;
   const drawn = typeof icon === 'function' ? icon({ size: 18, color }) : icon;
   const reversed = StyleSheet.flatten(contentStyle)?.flexDirection === 'row-reverse';
   return (
@@ -91,8 +88,8 @@ export function Button({
 }
 
 const styles = StyleSheet.create({
-  button: { minWidth: 64, borderRadius: 20, borderColor: 'transparent', borderWidth: 0 },
-  outlined: { borderWidth: 1, borderColor: '#79747E' },
+  button: { minWidth: 64, borderRadius: 20, borderColor: colors.clear, borderWidth: 0 },
+  outlined: { borderWidth: 1, borderColor: colors.m3Outline },
   outlinedDisabled: { borderColor: DISABLED_FILL },
   pressed: { opacity: 0.75 },
   content: {

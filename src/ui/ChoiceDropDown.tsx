@@ -7,6 +7,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from './Button';
 import { Dialog } from './Dialog';
+import { colors } from './theme';
 
 export interface ChoiceDropDownProps {
   /** What the anchor's accessibility label names ("Country", "Payment method"). */
@@ -37,7 +38,7 @@ export function ChoiceDropDown({
         mode="text"
         accessibilityLabel={`${label}: ${selected ?? placeholder}`}
         onPress={() => setOpen(true)}
-        textColor="#000000"
+        textColor={colors.text}
         contentStyle={styles.anchorContent}
         labelStyle={selected === undefined ? styles.hint : styles.choice}
         icon={({ color }) => <MaterialCommunityIcons name="menu-down" size={30} color={color} />}
@@ -73,10 +74,10 @@ export function ChoiceDropDown({
 
 const styles = StyleSheet.create({
   anchorContent: { flexDirection: 'row-reverse', height: 48 },
-  hint: { fontSize: 14, color: '#757575' },
-  choice: { fontSize: 14, fontWeight: 'bold', color: '#000000' },
-  menu: { backgroundColor: '#FFFFFF', elevation: 3 },
+  hint: { fontSize: 14, color: colors.textHint },
+  choice: { fontSize: 14, fontWeight: 'bold', color: colors.text },
+  menu: { backgroundColor: colors.surface, elevation: 3 },
   menuArea: { maxHeight: 360, paddingHorizontal: 0 },
   menuItem: { height: 48, justifyContent: 'center', paddingHorizontal: 24 },
-  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
+  pressed: { backgroundColor: colors.pressed },
 });

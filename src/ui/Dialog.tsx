@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import { Portal } from './Portal';
+import { colors } from './theme';
 
 export const DIALOG_BACKDROP_LABEL = 'Close dialog';
 
@@ -112,14 +113,14 @@ export const Dialog = Object.assign(DialogRoot, { Title, Content, ScrollArea, Ac
 
 const styles = StyleSheet.create({
   layer: { flex: 1, alignItems: 'stretch', justifyContent: 'center' },
-  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  backdrop: { backgroundColor: colors.scrim },
   card: {
     marginHorizontal: 26,
     maxHeight: '90%',
     borderRadius: 28,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     elevation: 24,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.3,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 6 },
@@ -130,11 +131,11 @@ const styles = StyleSheet.create({
     marginHorizontal: 24,
     fontSize: 24,
     lineHeight: 32,
-    color: '#1C1B1F',
+    color: colors.onSurface,
   },
   content: { paddingBottom: 24, paddingHorizontal: 24 },
   scrollArea: {
-    borderColor: 'rgba(0, 0, 0, 0.12)',
+    borderColor: colors.divider,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
     paddingHorizontal: 24,

@@ -5,13 +5,13 @@ import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { globals } from '../core/globals';
+import { colors } from './theme';
 
 export const TITLE_BAR_HEIGHT = 56;
 
 export function DialogTitleBar({
   title,
-  color = globals.color2,
+  color = colors.brandSecondary,
   right,
   small = false,
 }: {
@@ -38,7 +38,7 @@ export function DialogTitleBar({
           onPress={() => navigation.goBack()}
           style={styles.close}
         >
-          <MaterialIcons name="close" size={24} color="#FFFFFF" />
+          <MaterialIcons name="close" size={24} color={colors.onBrand} />
         </Pressable>
         <Text
           style={[styles.title, small && styles.smallTitle]}
@@ -57,6 +57,6 @@ const styles = StyleSheet.create({
   bar: { width: '100%' },
   row: { flexDirection: 'row', alignItems: 'center', height: TITLE_BAR_HEIGHT },
   close: { width: 56, height: TITLE_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  title: { color: '#FFFFFF', fontSize: 20, fontWeight: '500', flexShrink: 1 },
+  title: { color: colors.onBrand, fontSize: 20, fontWeight: '500', flexShrink: 1 },
   smallTitle: { fontSize: 15 },
 });

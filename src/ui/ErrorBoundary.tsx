@@ -1,6 +1,7 @@
 import React, { Component, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from './Button';
+import { colors } from './theme';
 
 export const ERROR_TEXTS = {
   message: 'Something went wrong on this screen.',
@@ -50,7 +51,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
   },
-  message: { fontSize: 16, color: '#222222', textAlign: 'center', marginBottom: 16 },
+  message: { fontSize: 16, color: colors.textPlain, textAlign: 'center', marginBottom: 16 },
 });

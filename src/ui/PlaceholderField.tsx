@@ -2,6 +2,8 @@
 import React from 'react';
 import { Text, TextInput, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
 
+import { colors } from './theme';
+
 export interface PlaceholderFieldProps extends Omit<
   TextInputProps,
   'placeholder' | 'accessibilityLabel'
@@ -19,7 +21,7 @@ export function PlaceholderField({ label, error, errorStyle, ...input }: Placeho
       <TextInput
         placeholder={label}
         accessibilityLabel={label}
-        placeholderTextColor="#616161"
+        placeholderTextColor={colors.textSubtle}
         {...input}
       />
       {error !== undefined ? (

@@ -9,6 +9,7 @@ import {
   type LayoutRectangle,
 } from 'react-native';
 import { Portal } from './Portal';
+import { colors } from './theme';
 
 export interface PopupMenuItem {
   key: string;
@@ -109,10 +110,10 @@ const styles = StyleSheet.create({
   menu: {
     position: 'absolute',
     paddingVertical: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 4,
     elevation: 8,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
@@ -124,6 +125,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     gap: 16,
   },
-  highlighted: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
-  title: { fontSize: 16, color: '#000000' },
+  highlighted: { backgroundColor: colors.pressed },
+  title: { fontSize: 16, color: colors.text },
 });

@@ -4,6 +4,8 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { colors } from './theme';
+
 export type PulseIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export const PULSE_STEP_MS = 1000;
@@ -33,9 +35,9 @@ export function PulseIndicator({
   text,
   icon = 'infinity',
   iconSize = 18,
-  iconColor = '#ffffff',
+  iconColor = colors.onBrand,
   textSize = 7,
-  textColor = '#ffffff',
+  textColor = colors.onBrand,
   width = 50,
   height = 50,
   direction = 'column',
@@ -106,12 +108,12 @@ export function PulseIndicator({
   );
 }
 
-/** The usual look beside a title: a 100 × 50 box, a small white icon above very small white text. */
+/** The usual look beside a title: a 100 × 50 box, a small icon above very small text, in `onBrand`. */
 export const titlePulseProps = {
   iconSize: 14,
-  iconColor: '#FFFFFF',
+  iconColor: colors.onBrand,
   textSize: 6,
-  textColor: '#FFFFFF',
+  textColor: colors.onBrand,
   width: 100,
   height: 50,
 } as const satisfies Partial<PulseIndicatorProps>;

@@ -12,7 +12,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-const ERROR = '#B3261E';
+import { colors } from './theme';
+
+const ERROR = colors.error;
 
 // A read-only field on the web still takes the focus from a click or Tab; a disabled element
 // takes neither the focus nor input.
@@ -61,7 +63,7 @@ export function TextField({
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
-        placeholderTextColor="#49454F"
+        placeholderTextColor={colors.onSurfaceVariant}
         accessibilityLabel={accessibilityLabel}
         style={[styles.input, locked && styles.lockedText, inputStyle]}
         {...(locked ? { ...LOCKED_WEB, editable: false, focusable: false } : null)}
@@ -83,25 +85,30 @@ export function HelperText({
 }
 
 const styles = StyleSheet.create({
-  field: { flexDirection: 'row', alignItems: 'center', minHeight: 56, backgroundColor: '#FFFFFF' },
-  outline: { borderWidth: 1, borderColor: '#79747E', borderRadius: 4 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    backgroundColor: colors.surface,
+  },
+  outline: { borderWidth: 1, borderColor: colors.m3Outline, borderRadius: 4 },
   error: { borderColor: ERROR, borderWidth: 2 },
-  locked: { borderColor: 'rgba(28, 27, 31, 0.12)' },
+  locked: { borderColor: colors.disabledContainer },
   input: {
     flex: 1,
     alignSelf: 'stretch',
     paddingHorizontal: 16,
     fontSize: 16,
-    color: '#1C1B1F',
+    color: colors.onSurface,
     minWidth: 0,
   },
-  lockedText: { color: 'rgba(28, 27, 31, 0.38)' },
+  lockedText: { color: colors.disabled },
   right: { paddingRight: 12, paddingLeft: 4, alignItems: 'center', justifyContent: 'center' },
   helper: {
     fontSize: 12,
     lineHeight: 16,
     paddingHorizontal: 12,
     paddingVertical: 4,
-    color: '#49454F',
+    color: colors.onSurfaceVariant,
   },
 });

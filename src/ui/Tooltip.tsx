@@ -2,6 +2,8 @@
 import React, { cloneElement, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors } from './theme';
+
 interface Hoverable {
   onHoverIn?: () => void;
   onHoverOut?: () => void;
@@ -52,10 +54,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 6,
     borderRadius: 4,
-    backgroundColor: '#313033',
+    backgroundColor: colors.surfaceInverse,
     zIndex: 10,
   },
   below: { top: '100%', marginTop: 4 },
   above: { bottom: '100%', marginBottom: 4 },
-  text: { color: '#F4EFF4', fontSize: 14, width: 'auto' },
+  text: { color: colors.onInverse, fontSize: 14, width: 'auto' },
 });

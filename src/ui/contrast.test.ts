@@ -1,38 +1,40 @@
-import { contrastRatio, readableOn } from './contrast';
+import { contrastRatio, over } from './contrast';
 
-describe('readable text colours', () => {
+describe('contrast ratio', () => {
   it.each([
-    ['#EF5350', '#FFFFFF'],
-    ['#EC6952', '#FFFFFF'],
-    ['#EF5350', '#DFDFDC'],
-    ['#D32F2F', '#DFDFDC'],
-    ['#2E7D32', '#DFDFDC'],
-    ['#FFFFFF', '#FFFFFF'],
-  ])('%s on %s is darkened just enough to reach 4.5:1', (color, background) => {
-    const out = readableOn(color, background);
-    expect(contrastRatio(out, background)).toBeGreaterThanOrEqual(4.5);
-    expect(contrastRatio(color, background)).toBeLessThan(4.5);
-    // Just enough: a step lighter would not do.
-    const lighter = `#${[1, 3, 5]
-      .map((i) => Math.min(255, Math.round(parseInt(out.slice(i, i + 2), 16) / 0.97)))
-      .map((v) => v.toString(16).padStart(2, '0'))
-      .join('')}`;
-    if (out !== '#000000') expect(contrastRatio(lighter, background)).toBeLessThan(4.6);
-  });
-
-  it('keeps the hue: the red stays the strongest channel', () => {
-    const out = readableOn('#EF5350', '#FFFFFF');
-    const [r, g, b] = [1, 3, 5].map((i) => parseInt(out.slice(i, i + 2), 16)) as number[];
-    expect(r).toBeGreaterThan(g! * 2);
-    expect(g).toBeCloseTo(b!, -1);
+    ['black on white, the largest', '#000000', '#FFFFFF', 21],
+    ['a colour on itself, the smallest', '#EF5350', '#EF5350', 1],
+    ["WCAG's grey just under 4.5:1", '#777777', '#FFFFFF', 4.48],
+    ['the same pair given the other way round', '#FFFFFF', '#777777', 4.48],
+    ['lower-case digits', '#ffffff', '#000000', 21],
+  ])('%s', (_name, a, b, ratio) => {
+    expect(contrastRatio(a, b)).toBeCloseTo(ratio, 2);
   });
 
   it.each([
-    ['a colour already readable', '#000000', '#FFFFFF'],
-    ['a colour on a dark background', '#EF5350', '#202020'],
     ['a named colour', 'red', '#FFFFFF'],
     ['a short hex colour', '#f00', '#FFFFFF'],
-  ])('leaves %s as given', (_label, color, background) => {
-    expect(readableOn(color, background)).toBe(color);
+    ['an rgba() background', '#000000', 'rgba(0, 0, 0, 0.5)'],
+  ])('has no answer for %s', (_name, a, b) => {
+    expect(contrastRatio(a, b)).toBeUndefined();
+  });
+});
+
+describe('a colour over a backdrop', () => {
+  it.each([
+    ['half black over white is mid grey', 'rgba(0, 0, 0, 0.5)', '#FFFFFF', '#808080'],
+    ['a clear colour leaves the backdrop', 'rgba(255, 0, 0, 0)', '#123456', '#123456'],
+    ['an opaque rgba() is itself', 'rgba(239, 83, 80, 1)', '#000000', '#EF5350'],
+    ['a #rrggbb colour is opaque', '#C62828', '#FFFFFF', '#C62828'],
+    ['spaces are optional', 'rgba(255,255,255,0.45)', '#000000', '#737373'],
+  ])('%s', (_name, colour, backdrop, seen) => {
+    expect(over(colour, backdrop)).toBe(seen);
+  });
+
+  it.each([
+    ['a named colour', 'transparent', '#FFFFFF'],
+    ['a translucent backdrop', '#000000', 'rgba(0, 0, 0, 0.5)'],
+  ])('has no answer for %s', (_name, colour, backdrop) => {
+    expect(over(colour, backdrop)).toBeUndefined();
   });
 });

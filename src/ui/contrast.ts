@@ -1,13 +1,14 @@
-// Text colours made readable on their background: a colour too light for it (WCAG contrast below
-// 4.5:1) is darkened, keeping its hue, until it reaches that contrast. Other colours stay as given.
+// WCAG contrast of two colours, for checking the theme's pairs once in a test.
 
-function channels(hex: string): [number, number, number] | undefined {
+type Rgb = [number, number, number];
+
+function channels(hex: string): Rgb | undefined {
   const m = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(hex);
   if (!m) return undefined;
   return [parseInt(m[1] as string, 16), parseInt(m[2] as string, 16), parseInt(m[3] as string, 16)];
 }
 
-function luminance([r, g, b]: [number, number, number]): number {
+function luminance([r, g, b]: Rgb): number {
   const lin = (c: number) => {
     const s = c / 255;
     return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
@@ -24,18 +25,19 @@ export function contrastRatio(a: string, b: string): number | undefined {
   return (hi + 0.05) / (lo + 0.05);
 }
 
-const hex2 = (n: number) => Math.round(n).toString(16).padStart(2, '0');
+const hex2 = (n: number) => Math.round(n).toString(16).padStart(2, '0').toUpperCase();
 
-export function readableOn(color: string, background: string, ratio = 4.5): string {
-  const c = channels(color);
-  const bg = channels(background);
-  const current = contrastRatio(color, background);
-  if (!c || !bg || current === undefined || current >= ratio) return color;
-  // Only a light background can be met by darkening.
-  if (luminance(bg) < 0.2) return color;
-  for (let f = 0.97; f > 0; f -= 0.03) {
-    const darker = `#${c.map((v) => hex2(v * f)).join('')}`;
-    if ((contrastRatio(darker, background) ?? 0) >= ratio) return darker;
-  }
-  return '#000000';
+/**
+ * The #rrggbb seen where `colour` (#rrggbb or rgba(r, g, b, a)) lies over the opaque `backdrop`;
+ * undefined for another notation.
+ */
+export function over(colour: string, backdrop: string): string | undefined {
+  const bg = channels(backdrop);
+  if (!bg) return undefined;
+  if (channels(colour)) return colour;
+  const m = /^rgba\(\s*(\d+)\s*,\s*(\d+)\s*,\s*(\d+)\s*,\s*([\d.]+)\s*\)$/.exec(colour);
+  if (!m) return undefined;
+  const alpha = Number(m[4]);
+  const fg = [Number(m[1]), Number(m[2]), Number(m[3])];
+  return `#${bg.map((b, i) => hex2((fg[i] as number) * alpha + b * (1 - alpha))).join('')}`;
 }

@@ -2,6 +2,8 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Platform, StyleSheet, Text, ToastAndroid, View } from 'react-native';
 
+import { colors } from './theme';
+
 /** How long each in-app toast stays: the length of Android's short toast. */
 export const TOAST_DURATION_MS = 2000;
 const FADE_MS = 150;
@@ -118,10 +120,10 @@ const styles = StyleSheet.create({
   },
   box: {
     maxWidth: '80%',
-    backgroundColor: 'rgba(40, 40, 40, 0.9)',
+    backgroundColor: colors.surfaceToast,
     borderRadius: 20,
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
-  text: { color: '#ffffff', fontSize: 14, textAlign: 'center' },
+  text: { color: colors.onToast, fontSize: 14, textAlign: 'center' },
 });

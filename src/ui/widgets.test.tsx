@@ -7,13 +7,13 @@ import { BusyDialog, useBusyDialog } from './BusyDialog';
 import { Button } from './Button';
 import { contrastRatio } from './contrast';
 import { FADE_MS, PulseIndicator, TitleStatus } from './PulseIndicator';
+import { colors } from './theme';
 import { clearToasts, lastToasts, toast, ToastHost } from './toast';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
-  clearToasts();
 });
 
 describe('PulseIndicator', () => {
@@ -164,9 +164,9 @@ describe('TitleStatus', () => {
         width: 100,
         height: 50,
         fontSize: 6,
-        color: '#FFFFFF',
+        color: colors.onBrand,
         iconSize: 14,
-        iconColor: '#FFFFFF',
+        iconColor: colors.onBrand,
       },
     },
     {
@@ -178,7 +178,7 @@ describe('TitleStatus', () => {
         fontSize: 6,
         color: '#FF0000',
         iconSize: 12,
-        iconColor: '#FFFFFF',
+        iconColor: colors.onBrand,
       },
     },
   ])('$name', async ({ ui, want }) => {
@@ -198,18 +198,19 @@ describe('Button', () => {
   };
 
   test.each([
-    ['the landing red', '#EC6952'],
-    ['the light red', '#EF5350'],
-    ['the alert red', '#F44336'],
-  ])('a filled button on %s is darkened until its white label reads', (_name, buttonColor) => {
+    ['the landing red', colors.brand, colors.brandDeep],
+    ['the light red', colors.brandSecondary, colors.brandSecondaryDeep],
+    ['the alert red', colors.alert, colors.alertDeep],
+  ])('a filled button on the darkened %s draws it under its white label', (_name, light, deep) => {
     render(
-      <Button mode="contained" buttonColor={buttonColor} textColor="#FFFFFF">
+      <Button mode="contained" buttonColor={deep} textColor={colors.onBrandDeep}>
         Go
       </Button>,
     );
     const { fill, label } = drawn();
     expect(label).toBe('#FFFFFF');
-    expect(fill).not.toBe(buttonColor);
+    expect(fill).toBe(deep);
+    expect(fill).not.toBe(light);
     expect(contrastRatio(fill as string, '#FFFFFF')).toBeGreaterThanOrEqual(4.5);
     // Same hue: red stays the strongest channel by far.
     const [r, g] = [1, 3].map((i) => parseInt((fill as string).slice(i, i + 2), 16)) as number[];

@@ -76,7 +76,8 @@ export function listPhoneBooks(ctx: AppContext, userId: number) {
   const byGroup = new Map<number, object[]>();
   for (const c of contacts) {
     const list = byGroup.get(c.contact_group_id) ?? [];
-    // The app takes the number by position: "phone_number" must stay the third member.
+    // Members in the fixed order the app's text form shows ("phone_number" third); the app reads
+    // the number by its key.
     list.push({
       id: c.id,
       contact_group_id: c.contact_group_id,

@@ -3,7 +3,7 @@
 import { act, userEvent, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '../core/navigation';
-import { renderScreen } from '../testing/render';
+import { renderScreen } from './render';
 
 export function useFakeTime(): void {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
@@ -12,20 +12,6 @@ export function useFakeTime(): void {
 /** userEvent on fake time: typing goes key by key. */
 export function typist() {
   return userEvent.setup({ advanceTimers: (ms) => jest.advanceTimersByTime(ms) });
-}
-
-/** One real turn of the event loop, so answers on the wire can arrive. */
-export function realTurn(): Promise<void> {
-  return new Promise((resolve) => setImmediate(resolve));
-}
-
-/** Lets answers arrive without moving fake time (for time-limit tests). */
-export async function realTurns(n = 30): Promise<void> {
-  for (let i = 0; i < n; i++) {
-    await act(async () => {
-      await realTurn();
-    });
-  }
 }
 
 /** Waits for a condition while answers arrive and fake time moves in small steps. */

@@ -1,18 +1,19 @@
-// Shared set-up of the account screens' tests: a local stand-in for the service answering per path,
-// the app pointed at it before each test, and a few screen probes.
+// Shared set-up of the account screens' tests: the tiny test server standing in for the service,
+// answering per path with the app pointed at it before each test, and a few screen probes.
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { globals } from '../core/globals';
 import { STORE_NAME } from '../core/LocalStore';
 import { memoryStoreFile } from '../platform/memory';
+import { lastToasts } from '../ui/toast';
 import {
+  formOf,
   startTestServer,
   type Answer,
   type Responder,
   type TestServer,
-} from '../testing/testHttpServer';
-import { typeKeys } from '../testing/typing';
-import { lastToasts } from '../ui/toast';
+} from './testHttpServer';
+import { typeKeys } from './typing';
 
 export type Route = Answer | Responder;
 
@@ -28,32 +29,35 @@ export interface AccountService {
 
 /** Installs the local stand-in service for the calling test file and points the app at it. */
 export function installAccountService(): AccountService {
-  const service: AccountService = {
-    server: undefined as unknown as TestServer,
-    on: (path, route) => service.server.on(`/api/${path}`, route),
-    paths: () => service.server.requests.map((r) => r.url.replace(/^\/api\//, '')),
-    forms: (path) =>
-      service.server.requests
-        .filter((r) => r.url === `/api/${path}`)
-        .map((r) => [...new URLSearchParams(r.body.toString('utf8')).entries()]),
+  let server: TestServer | undefined;
+  const running = () => {
+    if (!server) throw new Error('the test server runs only while its tests do');
+    return server;
   };
-
   beforeAll(async () => {
-    service.server = await startTestServer();
+    server = await startTestServer();
   });
-
   afterAll(async () => {
-    await service.server.close();
+    await server?.close();
+    server = undefined;
   });
-
   // Runs after the per-test reset of all process state, which puts the service roots back.
   beforeEach(() => {
-    service.server.reset();
-    globals.baseUrl = `${service.server.url}api/`;
+    running().reset();
+    globals.baseUrl = `${running().url}api/`;
     globals.baseUrlv3 = `${globals.baseUrl}v3/`;
   });
-
-  return service;
+  return {
+    get server() {
+      return running();
+    },
+    on: (path, route) => running().on(`/api/${path}`, route),
+    paths: () => running().requests.map((r) => r.url.replace(/^\/api\//, '')),
+    forms: (path) =>
+      running()
+        .requests.filter((r) => r.url === `/api/${path}`)
+        .map((r) => [...formOf(r).entries()]),
+  };
 }
 
 /** The store file's content, decoded. */

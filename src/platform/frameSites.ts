@@ -1,0 +1,16 @@
+// The sites handed to installFramePolicy, shared by both web views.
+import type { FrameSites } from './types';
+
+let installed: FrameSites | null = null;
+
+/** Keeps the first sites handed over; returns false (keeping those) on any later call. */
+export function keepFrameSites(sites: FrameSites): boolean {
+  if (installed) return false;
+  installed = sites;
+  return true;
+}
+
+/** null until the app root has installed the frame policy: no page is loaded before that. */
+export function installedFrameSites(): FrameSites | null {
+  return installed;
+}

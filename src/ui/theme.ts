@@ -1,0 +1,196 @@
+// The app's colours: a palette of raw values, and the roles the screens use, named by what they do.
+// Screens take roles; only this file writes a colour. The text colour for each coloured surface is
+// its `on...` role; theme.test.ts checks every pair the screens draw against WCAG AA.
+
+/** Raw values, named by hue. "Deep" ones are darkened (same hue) to read on white. */
+export const palette = {
+  white: '#FFFFFF',
+  black: '#000000',
+  ink: '#222222',
+  grey100: '#F5F5F5',
+  grey200: '#EEEEEE',
+  grey400: '#BDBDBD',
+  grey500: '#9E9E9E',
+  grey600: '#757575',
+  grey650: '#737373',
+  grey700: '#616161',
+  grey800: '#424242',
+  grey900: '#212121',
+  mist: '#F2F2F2',
+  stone: '#DFDFDC',
+  lightGrey: '#D3D3D3',
+
+  coral: '#EC6952',
+  coralDeep: '#BA5341',
+  red400: '#EF5350',
+  red400Deep: '#CB4744',
+  /** Red 400 darkened to read on stone. */
+  red400Dark: '#A73A38',
+  red500: '#F44336',
+  red500Deep: '#D73B30',
+  red600Deep: '#D73632',
+  /** Red 700 darkened to read on stone. */
+  red700Dark: '#BA2929',
+  red800: '#C62828',
+  red900: '#B71C1C',
+  redA200Deep: '#D14343',
+  crimson: '#B00020',
+
+  green600: '#43A047',
+  green800: '#2E7D32',
+  /** Green 800 darkened to read on stone. */
+  green800Dark: '#286E2C',
+
+  blue50: '#E3F2FD',
+  blue400: '#42A5F5',
+  indigo400: '#5C6BC0',
+  teal400: '#26A69A',
+  brown400: '#8D6E63',
+  purple400: '#AB47BC',
+
+  // Material 3's baseline light scheme, which the shared widgets follow.
+  m3Primary: '#6750A4',
+  m3OnSurface: '#1C1B1F',
+  m3OnSurfaceVariant: '#49454F',
+  m3Outline: '#79747E',
+  m3InverseSurface: '#313033',
+  m3InverseOnSurface: '#F4EFF4',
+  m3Error: '#B3261E',
+  m3Disabled: 'rgba(28, 27, 31, 0.38)',
+  m3DisabledContainer: 'rgba(28, 27, 31, 0.12)',
+
+  black08: 'rgba(0, 0, 0, 0.08)',
+  black12: 'rgba(0, 0, 0, 0.12)',
+  black40: 'rgba(0, 0, 0, 0.4)',
+  black50: 'rgba(0, 0, 0, 0.5)',
+  white20: 'rgba(255, 255, 255, 0.2)',
+  white45: 'rgba(255,255,255,0.45)',
+  charcoal90: 'rgba(40, 40, 40, 0.9)',
+  transparent: 'transparent',
+} as const;
+
+export const colors = {
+  // The brand
+  /** `globals.color1`: fills under `onBrand`, rules, icons, large highlighted titles. */
+  brand: palette.coral,
+  /** The brand as a fill under `onBrandDeep`, or as normal-size text on white. */
+  brandDeep: palette.coralDeep,
+  /** `globals.color2`: title bars, tiles, buttons (under `onBrand`), large titles. */
+  brandSecondary: palette.red400,
+  /** The secondary brand as normal-size text on white, or as a fill under `onBrandDeep`. */
+  brandSecondaryDeep: palette.red400Deep,
+  /** The secondary brand as text on `surfaceMuted`. */
+  brandSecondaryOnMuted: palette.red400Dark,
+  /** The compose, collection and phone-book red: bars, buttons, ticks, the balance badge. */
+  accent: palette.red800,
+
+  // Outcomes
+  /** Validation messages and the outline of a field in error. */
+  danger: palette.crimson,
+  /** Messages of the phone-book form and the contacts picker. */
+  dangerDeep: palette.red900,
+  /** A refusing action ("NO", "CANCEL") on `surfaceMuted`. */
+  dangerOnMuted: palette.red700Dark,
+  /** The alert red; too light for text on white, where `alertDeep` stands in. */
+  alert: palette.red500,
+  /** The outdated-app notice and its button, the chat page's loading sign. */
+  alertDeep: palette.red500Deep,
+  /** The message logs' refresh button. */
+  refreshFill: palette.red600Deep,
+  /** The edit icon. */
+  success: palette.green800,
+  /** A consenting action ("YES", "LOGOUT") on `surfaceMuted`. */
+  successOnMuted: palette.green800Dark,
+  /** The rule under the message logs' search field. */
+  successRule: palette.green600,
+
+  // Surfaces
+  /** `globals.color4`: screens, cards, dialogs, fields. */
+  surface: palette.white,
+  /** `globals.color3`: the dashboard's and profile's ground, the landing dialogs. */
+  surfaceMuted: palette.stone,
+  /** The ground of the compose and collection screens. */
+  surfaceDim: palette.mist,
+  /** The phone-book editor's ground and read-only fields. */
+  surfaceSunken: palette.grey100,
+  /** The plate around the update button. */
+  surfaceInfo: palette.blue50,
+  /** The sign-in and registration backdrop (a picture over it at 30 %). */
+  surfaceAccount: palette.redA200Deep,
+  surfaceToast: palette.charcoal90,
+  surfaceInverse: palette.m3InverseSurface,
+  /** Behind a dialog. */
+  scrim: palette.black50,
+  /** Behind the busy dialog. */
+  scrimBusy: palette.black40,
+  /** A pressed or highlighted row on a light surface. */
+  pressed: palette.black08,
+  /** A pressed control on a brand surface. */
+  pressedOnBrand: palette.white20,
+  /** The round backgrounds of contacts' initials, each with the colour of the initials on it. */
+  avatars: [
+    { fill: palette.coral, text: palette.black },
+    { fill: palette.indigo400, text: palette.white },
+    { fill: palette.teal400, text: palette.black },
+    { fill: palette.brown400, text: palette.white },
+    { fill: palette.purple400, text: palette.white },
+    { fill: palette.blue400, text: palette.black },
+  ] as readonly { readonly fill: string; readonly text: string }[],
+
+  // Text on light surfaces
+  text: palette.black,
+  /** Headings and names of the phone-book screens and the contacts picker. */
+  textDark: palette.grey900,
+  textPlain: palette.ink,
+  /** Counters, cost lines, labels, short hints. */
+  textMuted: palette.grey800,
+  /** Secondary lines (dates, wheel rows), placeholders, field icons. */
+  textSubtle: palette.grey700,
+  /** Placeholders, drop-down hints, phone numbers, an unticked box. */
+  textHint: palette.grey600,
+  /** The landing card's small print. */
+  textFaint: palette.grey650,
+  /** The payment form's placeholders (on white and on `surfaceSunken`). */
+  textPlaceholder: palette.grey700,
+
+  // Text on coloured surfaces
+  /** On the `brand` and `brandSecondary` fills: title bars, tiles, their buttons and bars. */
+  onBrand: palette.black,
+  /** On `brandDeep`, `brandSecondaryDeep` and the account backdrop. */
+  onBrandDeep: palette.white,
+  onAccent: palette.white,
+  /** On `alertDeep` and `refreshFill`. */
+  onDanger: palette.white,
+  onToast: palette.white,
+  onInverse: palette.m3InverseOnSurface,
+
+  // Rules and outlines
+  rule: palette.grey500,
+  ruleLight: palette.grey400,
+  ruleFaint: palette.grey200,
+  ruleSoft: palette.lightGrey,
+  /** The payment form's fields. */
+  outline: palette.grey600,
+  /** The sign-in and registration fields. */
+  outlineStrong: palette.black,
+  /** The rules of a dialog's scrolling part. */
+  divider: palette.black12,
+  shadow: palette.black,
+  /** No fill: the clear sides of a drawn triangle, a web view's own ground. */
+  clear: palette.transparent,
+  carouselDot: palette.white45,
+  carouselDotActive: palette.white,
+
+  // Material 3 baseline: the shared button, text field, dialog and tooltip
+  primary: palette.m3Primary,
+  onPrimary: palette.white,
+  onSurface: palette.m3OnSurface,
+  onSurfaceVariant: palette.m3OnSurfaceVariant,
+  m3Outline: palette.m3Outline,
+  error: palette.m3Error,
+  /** Content of a disabled control (exempt from the contrast minimum). */
+  disabled: palette.m3Disabled,
+  disabledContainer: palette.m3DisabledContainer,
+} as const;
+
+export type ColorRole = Exclude<keyof typeof colors, 'avatars'>;
