@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
@@ -47,46 +47,44 @@ export function PulseIndicator({
   const useNativeDriver = Platform.OS !== 'web';
   const [scale] = useState(() => new Animated.Value(1));
   const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
-  // Fully faded out: nothing to see, so nothing to animate. On the web the loop runs in JS and
-  // would keep the main thread busy for an indicator no one can see.
-  const [faded, setFaded] = useState(!visible);
-  if (visible && faded) setFaded(false);
-  const pulsing = visible || !faded;
+  // The pulse runs only while the indicator can be seen: on the web the loop runs in JS and would
+  // keep the main thread busy for an indicator no one can see. Held in a ref, not in state, so
+  // stopping it redraws nothing.
+  const pulse = useRef<Animated.CompositeAnimation | null>(null);
 
   useEffect(() => {
-    if (!pulsing) return;
-    scale.setValue(1);
-    const pulse = Animated.loop(
-      Animated.sequence([
+    if (visible && !pulse.current) {
+      scale.setValue(1);
+      const step = (toValue: number) =>
         Animated.timing(scale, {
-          toValue: 2,
+          toValue,
           duration: PULSE_STEP_MS,
           easing: Easing.inOut(Easing.ease),
           useNativeDriver,
-        }),
-        Animated.timing(scale, {
-          toValue: 1,
-          duration: PULSE_STEP_MS,
-          easing: Easing.inOut(Easing.ease),
-          useNativeDriver,
-        }),
-      ]),
-    );
-    pulse.start();
-    return () => pulse.stop();
-  }, [pulsing, scale, useNativeDriver]);
-
-  useEffect(() => {
+        });
+      pulse.current = Animated.loop(Animated.sequence([step(2), step(1)]));
+      pulse.current.start();
+    }
     const fade = Animated.timing(opacity, {
       toValue: visible ? 1 : 0,
       duration: FADE_MS,
       useNativeDriver,
     });
     fade.start(({ finished }) => {
-      if (finished && !visible) setFaded(true);
+      if (!finished || visible) return;
+      pulse.current?.stop();
+      pulse.current = null;
     });
     return () => fade.stop();
-  }, [visible, opacity, useNativeDriver]);
+  }, [visible, opacity, scale, useNativeDriver]);
+
+  useEffect(
+    () => () => {
+      pulse.current?.stop();
+      pulse.current = null;
+    },
+    [],
+  );
 
   return (
     <Animated.View
