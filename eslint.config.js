@@ -126,6 +126,24 @@ module.exports = defineConfig([
   },
   ...layerBlocks,
   {
+    // Colours are named once, by role, in the theme; screens and widgets take the roles.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/ui/theme.ts', ...TESTS],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          'Literal[value=/^#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+          'Literal[value=/^\\s*(?:rgba?|hsla?)\\(/i]',
+          'TemplateElement[value.raw=/^\\s*(?:#[0-9a-fA-F]{3,8}|(?:rgba?|hsla?)\\()/i]',
+          'Property[key.name=/[cC]olor$/] > Literal[value=/^[a-zA-Z]+$/]',
+          'Property[key.value=/[cC]olor$/] > Literal[value=/^[a-zA-Z]+$/]',
+          'JSXAttribute[name.name=/[cC]olor$/] Literal[value=/^[a-zA-Z]+$/]',
+        ].map((selector) => ({ selector, message: 'Colours come from src/ui/theme.ts.' })),
+      ],
+    },
+  },
+  {
     // The plain name means the declaration file here, which the lint resolver takes for the
     // .web file.
     files: ['src/platform/contracts.check.ts'],

@@ -1,29 +1,21 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { View } from 'react-native';
+
 import { Button } from '../ui/Button';
 import { colors } from '../ui/theme';
-
-import type { RootStackParamList, ScreenName } from '../core/navigation';
 import { accountStyles } from './accountStyles';
 
-/** The row of white flat buttons under the sign-in and registration forms; each opens a screen on top. */
-export function AccountLinks({
-  links,
-}: {
-  links: readonly { label: string; screen: ScreenName }[];
-}) {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+export interface AccountLink {
+  label: string;
+  onPress: () => void;
+}
+
+/** The row of white flat buttons under the sign-in and registration forms. */
+export function AccountLinks({ links }: { links: readonly AccountLink[] }) {
   return (
     <View style={accountStyles.links}>
       {links.map((link) => (
-        <Button
-          key={link.label}
-          mode="text"
-          textColor={colors.onBrandDeep}
-          onPress={() => navigation.push(link.screen)}
-        >
+        <Button key={link.label} mode="text" textColor={colors.onBrandDeep} onPress={link.onPress}>
           {link.label}
         </Button>
       ))}

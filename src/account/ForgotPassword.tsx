@@ -10,7 +10,7 @@ import { AppWebView } from '../platform/webview';
 import { AppBar } from '../ui/AppBar';
 import { PulseIndicator } from '../ui/PulseIndicator';
 import { colors } from '../ui/theme';
-import { LOADING_VIEW } from './texts';
+import { ACCOUNT, LOADING_VIEW } from './texts';
 
 type Nav = NativeStackNavigationProp<RootStackParamList>;
 
@@ -23,7 +23,7 @@ export default function ForgotPassword() {
   return (
     <View style={styles.screen}>
       <AppBar
-        title="ZarvoSMS"
+        title={ACCOUNT.brand}
         color={globals.color2}
         backLabel="Back"
         onBack={() => navigation.goBack()}
@@ -42,7 +42,12 @@ export default function ForgotPassword() {
             height={50}
           />
         </View>
-        <AppWebView url={url} variant="overlay" onFirstLoad={() => setLoading(false)} />
+        <AppWebView
+          url={url}
+          variant="overlay"
+          ground={colors.clear}
+          onFirstLoad={() => setLoading(false)}
+        />
       </View>
     </View>
   );

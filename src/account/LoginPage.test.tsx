@@ -1,64 +1,58 @@
+// The sign-in screen against the stand-in service, and against the tiny test server for the
+// answers the service never gives.
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { LOGIN_FAILED, USER_DATA_REFUSED } from '../core/texts';
 import { globals } from '../core/globals';
 import { settings } from '../core/settings';
+import { LOGIN_FAILED, LOGIN_REFUSED_PREFIX, USER_DATA_REFUSED } from '../core/texts';
 import { memoryConnectivity, memoryCredentialStore, memoryStoreFile } from '../platform/memory';
-import { headersNamed, json } from '../testing/testHttpServer';
-import { renderScreen } from '../testing/render';
-import { registerSecret } from '../testing/secrets';
-import { settle } from '../testing/settle';
 import {
   busyLine,
+  installAccountService,
   press,
   seedStoreFile,
   storeFileContent,
   toasts,
   typeInto,
-  installAccountService,
 } from '../testing/accountKit';
-
-const service = installAccountService();
+import { renderScreen } from '../testing/render';
+import { registerSecret } from '../testing/secrets';
+import { useTestService } from '../testing/service';
+import { settle } from '../testing/settle';
+import { headersNamed, json } from '../testing/testHttpServer';
+import { recordSentRequests } from '../testing/sentRequests';
+import { ACCOUNT, SIGNING_IN } from './texts';
 
 // Short texts: every key re-renders the whole screen.
 const EMAIL = 'ada@z.ng';
 const PASSWORD = registerSecret('password', 'pa55-wd');
-const ACCESS = registerSecret('access token', 'acc-0123456789abcdef');
-const REFRESH = registerSecret('refresh token', 'ref-fedcba9876543210');
-
-const tokenAnswer = json({
-  token_type: 'Bearer',
-  expires_in: 31536000,
-  access_token: ACCESS,
-  refresh_token: REFRESH,
-});
-const userRecord = json({
-  id: 7,
-  username: 'ada',
-  country: 'NG',
-  PhoneNumber: '08012345678',
-  balance: 1500,
-  overdraft: 0,
-  created_at: '2026-01-01',
-  updated_at: '2026-01-02',
-  debt: 0,
-  name: 'Ada Obi',
-  bonus: 0,
-  email: 'ada@zarvosms.test',
-});
-const html = {
-  status: 500,
-  contentType: 'text/html',
-  body: '<html><body>Server Error</body></html>',
-};
 
 async function signIn(email: string, password: string) {
-  await typeInto('Email', email);
-  await typeInto('Password', password);
-  press('Log In');
+  await typeInto(ACCOUNT.email, email);
+  await typeInto(ACCOUNT.password, password);
+  press(ACCOUNT.logIn);
 }
 
-describe('sign-in screen', () => {
+/** After a token request that did not succeed: still on the form, nothing saved. */
+function expectNothingSaved() {
+  expect(screen.getByRole('button', { name: ACCOUNT.logIn })).toBeTruthy();
+  expect(memoryCredentialStore.items.size).toBe(0);
+  expect(storeFileContent()).toEqual({});
+}
+
+describe('sign-in screen, against the service', () => {
+  const service = useTestService();
+  const sent = recordSentRequests();
+  beforeAll(async () => {
+    const ada = await service.createUser({
+      email: EMAIL,
+      username: 'ada',
+      name: 'Ada Obi',
+      password: PASSWORD,
+    });
+    service.db.prepare('UPDATE users SET balance = 1500 WHERE id = ?').run(ada.id);
+  });
+
   it.each([
     ['', PASSWORD, 'Email cannot be empty', undefined],
     ['ada@z', PASSWORD, 'Enter Valid Email', undefined],
@@ -76,14 +70,14 @@ describe('sign-in screen', () => {
     for (const message of all.filter((m) => m !== e && m !== p)) {
       expect(screen.queryByText(message)).toBeNull();
     }
-    expect(service.paths()).toEqual([]);
+    expect(sent.paths()).toEqual([]);
     expect(busyLine('login-status')).toBeUndefined();
   });
 
   it('shows no validation message before "Log In" is pressed', async () => {
     renderScreen('LoginPage');
-    await typeInto('Email', 'not an address');
-    await typeInto('Password', '123');
+    await typeInto(ACCOUNT.email, 'not an address');
+    await typeInto(ACCOUNT.password, '123');
     await settle();
     expect(screen.queryByText('Enter Valid Email')).toBeNull();
     expect(screen.queryByText('Password must be at least 6 Characters')).toBeNull();
@@ -91,72 +85,34 @@ describe('sign-in screen', () => {
 
   it('without a connection shows the toast and sends nothing', async () => {
     memoryConnectivity.set('none');
-    service.on('oauth/token', tokenAnswer);
     renderScreen('LoginPage');
     await signIn(EMAIL, PASSWORD);
     await waitFor(() => expect(toasts()).toEqual(['You have no Internet Connection']));
     await settle();
-    expect(service.paths()).toEqual([]);
+    expect(sent.paths()).toEqual([]);
     expect(busyLine('login-status')).toBeUndefined();
   });
 
-  it.each([
-    [
-      'a refusal with "message"',
-      json({ message: 'These credentials do not match our records.' }, 401),
-      'Login Unsuccessful: These credentials do not match our records.',
-      undefined,
-    ],
-    ['a refusal without "message"', json({}, 401), LOGIN_FAILED, 'Signing in'],
-    ['an HTML error page', html, LOGIN_FAILED, 'Signing in'],
-    ['an HTML page with status 200', { ...html, status: 200 }, LOGIN_FAILED, 'Signing in'],
-    ['a 201 with a token', { ...tokenAnswer, status: 201 }, LOGIN_FAILED, 'Signing in'],
-  ])('token request: %s', async (_, answer, toast, lineAfter) => {
-    service.on('oauth/token', answer);
-    service.on('me', userRecord);
+  it('a wrong password: the service\'s "message" after the prefix, idle, nothing saved', async () => {
     renderScreen('LoginPage');
-    await signIn(EMAIL, PASSWORD);
-    await waitFor(() => expect(toasts()).toEqual([toast]));
+    await signIn(EMAIL, 'wrong-pa55');
+    await waitFor(() => expect(sent.all()[0]?.answer?.status).toBe(401));
+    const { message } = JSON.parse(sent.all()[0]?.answer?.body ?? '') as { message: unknown };
+    expect(typeof message).toBe('string');
+    await waitFor(() => expect(toasts()).toEqual([`${LOGIN_REFUSED_PREFIX}${message}`]));
     await settle();
-    expect(busyLine('login-status')).toBe(lineAfter);
-    expect(service.paths()).toEqual(['oauth/token']);
-    expect(screen.getByRole('button', { name: 'Log In' })).toBeTruthy();
-    expect(memoryCredentialStore.items.size).toBe(0);
-    expect(storeFileContent()).toEqual({});
-  });
-
-  it.each([
-    ['refused', json({ message: 'Unauthenticated.' }, 401), [USER_DATA_REFUSED], undefined],
-    ['an HTML page', html, [], USER_DATA_REFUSED],
-    ['a record with a numeric "username"', json({ id: 9, username: 12 }), [], USER_DATA_REFUSED],
-  ])('user record %s: stays on the sign-in screen, keys saved', async (_, answer, shown, line) => {
-    service.on('oauth/token', tokenAnswer);
-    service.on('me', answer);
-    const { stack } = renderScreen('LoginPage');
-    await signIn(EMAIL, PASSWORD);
-    await waitFor(() => expect(service.paths()).toEqual(['oauth/token', 'me']));
-    // Until the answer is applied the line reads "Loading data".
-    await waitFor(() => {
-      expect(toasts()).toEqual(shown);
-      expect(busyLine('login-status')).toBe(line);
-    });
-    expect(stack()).toEqual(['LoginPage']);
-    expect(storeFileContent()).toMatchObject({ logged_in: true });
+    expect(busyLine('login-status')).toBeUndefined();
+    expect(sent.paths()).toEqual(['oauth/token']);
+    expectNothingSaved();
   });
 
   it('signs in: token request as typed, keys saved, user record loaded, Dashboard opened', async () => {
-    service.on('oauth/token', tokenAnswer);
-    service.on('me', (req) =>
-      headersNamed(req, ['Authorization'])[0]?.[1] === `Bearer ${ACCESS}`
-        ? userRecord
-        : json({}, 401),
-    );
     const { stack } = renderScreen('LoginPage');
     // A trailing space passes the e-mail check and is sent and saved as typed.
     await signIn(`${EMAIL} `, PASSWORD);
     await waitFor(() => expect(stack()).toEqual(['LoginPage', 'Dashboard']));
 
-    expect(service.forms('oauth/token')).toEqual([
+    expect(sent.forms('oauth/token')).toEqual([
       [
         ['username', `${EMAIL} `],
         ['password', PASSWORD],
@@ -170,18 +126,31 @@ describe('sign-in screen', () => {
     expect(toasts()).toEqual([]);
 
     await settle();
+    const tokens = JSON.parse(
+      sent.all().find((r) => r.path === 'oauth/token')?.answer?.body ?? '',
+    ) as { access_token: string; refresh_token: string; expires_in: number };
     const file = memoryStoreFile.files.values().next().value ?? '';
     expect(JSON.parse(file)).toEqual({
       user_email: `${EMAIL} `,
       logged_in: true,
-      expires_in: '31536000',
+      expires_in: String(tokens.expires_in),
     });
-    for (const secret of [PASSWORD, ACCESS, REFRESH]) expect(file).not.toContain(secret);
+    for (const secret of [PASSWORD, tokens.access_token, tokens.refresh_token]) {
+      expect(file).not.toContain(secret);
+    }
     expect(Object.fromEntries(memoryCredentialStore.items)).toEqual({
-      access_token: ACCESS,
+      access_token: tokens.access_token,
       user_password: PASSWORD,
-      refresh_token: REFRESH,
+      refresh_token: tokens.refresh_token,
     });
+  });
+
+  it('the button stays active: a second press during a sign-in starts another attempt', async () => {
+    renderScreen('LoginPage');
+    await signIn(EMAIL, PASSWORD);
+    press(ACCOUNT.logIn);
+    await settle();
+    expect(sent.forms('oauth/token')).toHaveLength(2);
   });
 
   it('opens with the stored e-mail and password, the password hidden until the eye is tapped', async () => {
@@ -189,14 +158,15 @@ describe('sign-in screen', () => {
     memoryCredentialStore.items.set('user_password', PASSWORD);
     renderScreen('LoginPage');
     await waitFor(() =>
-      expect(screen.getByLabelText('Email').props.value).toBe('kept@zarvosms.test'),
+      expect(screen.getByLabelText(ACCOUNT.email).props.value).toBe('kept@zarvosms.test'),
     );
-    await waitFor(() => expect(screen.getByLabelText('Password').props.value).toBe(PASSWORD));
-    expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
-    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
-    expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(false);
-    fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
-    expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
+    const password = () => screen.getByLabelText(ACCOUNT.password);
+    await waitFor(() => expect(password().props.value).toBe(PASSWORD));
+    expect(password().props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: ACCOUNT.showPassword }));
+    expect(password().props.secureTextEntry).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: ACCOUNT.hidePassword }));
+    expect(password().props.secureTextEntry).toBe(true);
   });
 
   it('opens with empty fields when nothing is stored, or the stores cannot be read', async () => {
@@ -204,16 +174,102 @@ describe('sign-in screen', () => {
     memoryCredentialStore.failWith = new Error('locked');
     renderScreen('LoginPage');
     await settle();
-    expect(screen.getByLabelText('Email').props.value).toBe('');
-    expect(screen.getByLabelText('Password').props.value).toBe('');
+    expect(screen.getByLabelText(ACCOUNT.email).props.value).toBe('');
+    expect(screen.getByLabelText(ACCOUNT.password).props.value).toBe('');
   });
 
   it.each([
-    ['Create Account', 'Register'],
-    ['Forgot password?', 'ForgotPassword'],
+    [ACCOUNT.createAccount, 'Register'],
+    [ACCOUNT.forgotPassword, 'ForgotPassword'],
   ] as const)('"%s" opens %s on top', async (label, route) => {
     const { stack } = renderScreen('LoginPage');
     press(label);
     await waitFor(() => expect(stack()).toEqual(['LoginPage', route]));
+  });
+});
+
+describe('sign-in screen, against a service whose tokens expire at once', () => {
+  const service = useTestService({ tokenTtlSeconds: 0 });
+  const sent = recordSentRequests();
+
+  it('user record refused: the toast, idle, on the sign-in screen, keys saved', async () => {
+    await service.createUser({ email: EMAIL, password: PASSWORD });
+    const { stack } = renderScreen('LoginPage');
+    await signIn(EMAIL, PASSWORD);
+    await waitFor(() => expect(sent.paths()).toEqual(['oauth/token', 'me']));
+    // Until the answer is applied the line reads "Loading data".
+    await waitFor(() => {
+      expect(toasts()).toEqual([USER_DATA_REFUSED]);
+      expect(busyLine('login-status')).toBeUndefined();
+    });
+    expect(sent.all()[1]?.answer?.status).toBe(401);
+    expect(stack()).toEqual(['LoginPage']);
+    expect(storeFileContent()).toMatchObject({ logged_in: true });
+  });
+});
+
+describe('sign-in screen, answers the service never gives', () => {
+  const server = installAccountService();
+
+  const ACCESS = registerSecret('access token', 'acc-0123456789abcdef');
+  const REFRESH = registerSecret('refresh token', 'ref-fedcba9876543210');
+  const tokenAnswer = json({
+    token_type: 'Bearer',
+    expires_in: 31536000,
+    access_token: ACCESS,
+    refresh_token: REFRESH,
+  });
+  const html = {
+    status: 500,
+    contentType: 'text/html',
+    body: '<html><body>Server Error</body></html>',
+  };
+
+  it.each([
+    ['a refusal without "message"', json({}, 401)],
+    ['an HTML error page', html],
+    ['an HTML page with status 200', { ...html, status: 200 }],
+    ['a 201 with a token', { ...tokenAnswer, status: 201 }],
+  ])('token request: %s, the connection toast, still "Signing in"', async (_, answer) => {
+    server.on('oauth/token', answer);
+    server.on('me', json({ id: 7, username: 'ada' }));
+    renderScreen('LoginPage');
+    await signIn(EMAIL, PASSWORD);
+    await waitFor(() => expect(toasts()).toEqual([LOGIN_FAILED]));
+    await settle();
+    expect(busyLine('login-status')).toBe(SIGNING_IN);
+    expect(server.paths()).toEqual(['oauth/token']);
+    expectNothingSaved();
+  });
+
+  it('after a failure without an answer, still busy, another press sends again', async () => {
+    server.on('oauth/token', html);
+    renderScreen('LoginPage');
+    await signIn(EMAIL, PASSWORD);
+    await waitFor(() => expect(toasts()).toEqual([LOGIN_FAILED]));
+    await settle();
+    press(ACCOUNT.logIn);
+    await waitFor(() => expect(server.paths()).toEqual(['oauth/token', 'oauth/token']));
+    expect(busyLine('login-status')).toBe(SIGNING_IN);
+  });
+
+  it.each([
+    ['an HTML page', html],
+    ['a record with a numeric "username"', json({ id: 9, username: 12 })],
+  ])('user record %s: stays on the sign-in screen, keys saved', async (_, answer) => {
+    server.on('oauth/token', tokenAnswer);
+    server.on('me', (req) =>
+      headersNamed(req, ['Authorization'])[0]?.[1] === `Bearer ${ACCESS}` ? answer : json({}, 401),
+    );
+    const { stack } = renderScreen('LoginPage');
+    await signIn(EMAIL, PASSWORD);
+    await waitFor(() => expect(server.paths()).toEqual(['oauth/token', 'me']));
+    // Until the answer is applied the line reads "Loading data".
+    await waitFor(() => {
+      expect(toasts()).toEqual([]);
+      expect(busyLine('login-status')).toBe(USER_DATA_REFUSED);
+    });
+    expect(stack()).toEqual(['LoginPage']);
+    expect(storeFileContent()).toMatchObject({ logged_in: true });
   });
 });

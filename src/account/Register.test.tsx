@@ -1,30 +1,41 @@
+// The registration screen against the stand-in service, and against the tiny test server for the
+// answers the service never gives.
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { LOGIN_FAILED } from '../core/texts';
 import { globals } from '../core/globals';
 import { parseJson } from '../core/jsonText';
 import { addLogListener } from '../core/log';
+import { LOGIN_FAILED, REGISTRATION_REFUSED_PREFIX } from '../core/texts';
 import { memoryConnectivity } from '../platform/memory';
-import { headersNamed, json } from '../testing/testHttpServer';
+import { busyLine, installAccountService, press, toasts, typeInto } from '../testing/accountKit';
 import { renderScreen } from '../testing/render';
 import { registerSecret } from '../testing/secrets';
+import { useTestService } from '../testing/service';
 import { settle } from '../testing/settle';
 import { BUILT_IN_COUNTRIES, countryCode, loadCountries } from './countries';
-import { busyLine, press, toasts, typeInto, installAccountService } from '../testing/accountKit';
-
-const service = installAccountService();
+import { recordSentRequests } from '../testing/sentRequests';
+import { ACCOUNT, REGISTERING } from './texts';
 
 const PASSWORD = registerSecret('password', 'n3w-P5');
 
-// Short texts: every key re-renders the whole form.
-const FILLED = {
-  Name: 'Ada',
-  Username: 'ada ',
-  Email: 'ada@z.ng',
-  Password: PASSWORD,
-  'Phone Number': '0801234',
-};
-type Hint = keyof typeof FILLED;
+let tag = 0;
+/** The five fields, with a user name and an e-mail no other test registers. */
+function filledFields() {
+  tag += 1;
+  // Short texts: every key re-renders the whole form.
+  return {
+    [ACCOUNT.name]: 'Ada',
+    [ACCOUNT.username]: `ada${tag} `,
+    [ACCOUNT.email]: `ada${tag}@z.ng`,
+    [ACCOUNT.password]: PASSWORD,
+    [ACCOUNT.phone]: '0801234',
+  };
+}
+type Hint = keyof ReturnType<typeof filledFields>;
+let FILLED = filledFields();
+beforeEach(() => {
+  FILLED = filledFields();
+});
 
 let logLines: string[] = [];
 let stopListening = () => {};
@@ -104,39 +115,42 @@ describe('country list', () => {
   });
 });
 
-describe('registration screen', () => {
+describe('registration screen, against the service', () => {
+  const service = useTestService();
+  const sent = recordSentRequests();
+
   it('with no list received offers the four built-in entries, Nigeria first, and sends "NG"', async () => {
-    service.on('register', json({ status: 'created' }));
     renderScreen('Register');
     expect(selectedCountry()).toBe('Nigeria-NG');
     expect(await offeredCountries()).toEqual([...BUILT_IN_COUNTRIES]);
     await fill();
-    press('Register');
-    await waitFor(() => expect(service.paths()).toEqual(['register']));
-    expect(service.forms('register')[0]).toContainEqual(['country', 'NG']);
+    press(ACCOUNT.register);
+    await waitFor(() => expect(sent.paths()).toEqual(['register']));
+    expect(sent.forms('register')[0]).toContainEqual(['country', 'NG']);
+    expect(await screen.findByText(ACCOUNT.registeredTitle)).toBeTruthy();
   });
 
   it('offers exactly a two-element list, selects its first, and sends the chosen code', async () => {
     globals.supportedCountries = parseJson(
       '[{"name":"Guinea-Bissau","iso":"GW"},{"name":"Kenya","iso":"KE"}]',
     );
-    service.on('register', json({}));
     renderScreen('Register');
     expect(selectedCountry()).toBe('Guinea-Bissau-GW');
     expect(await offeredCountries()).toEqual(['Guinea-Bissau-GW', 'Kenya-KE']);
     await fill();
-    press('Register');
-    await waitFor(() => expect(service.forms('register')).toHaveLength(1));
-    expect(service.forms('register')[0]).toContainEqual(['country', 'GW']);
+    press(ACCOUNT.register);
+    await waitFor(() => expect(sent.forms('register')).toHaveLength(1));
+    expect(sent.forms('register')[0]).toContainEqual(['country', 'GW']);
 
-    fireEvent.press(await screen.findByRole('button', { name: 'NO' }));
+    fireEvent.press(await screen.findByRole('button', { name: ACCOUNT.no }));
     fireEvent.press(screen.getByRole('button', { name: /^Country: / }));
     fireEvent.press(await screen.findByTestId('country-choice-1'));
     expect(selectedCountry()).toBe('Kenya-KE');
+    FILLED = filledFields();
     await fill();
-    press('Register');
-    await waitFor(() => expect(service.forms('register')).toHaveLength(2));
-    expect(service.forms('register')[1]).toContainEqual(['country', 'KE']);
+    press(ACCOUNT.register);
+    await waitFor(() => expect(sent.forms('register')).toHaveLength(2));
+    expect(sent.forms('register')[1]).toContainEqual(['country', 'KE']);
   });
 
   it('with an empty list selects nothing and asks for a country before any request', async () => {
@@ -145,27 +159,27 @@ describe('registration screen', () => {
     renderScreen('Register');
     expect(selectedCountry()).toBe('Select');
     await fill();
-    press('Register');
+    press(ACCOUNT.register);
     await waitFor(() => expect(toasts()).toEqual(['You must Select a Country']));
     await settle();
-    expect(service.paths()).toEqual([]);
+    expect(sent.paths()).toEqual([]);
   });
 
   it.each([
-    ['Name', '', 'Enter text'],
-    ['Username', '', 'Enter text'],
-    ['Email', '', 'Email cannot be empty'],
-    ['Email', 'ada at z.ng', 'Enter Valid Email'],
-    ['Password', '', 'Password cannot be empty'],
-    ['Password', '12345', 'Password must be at least 6 Characters'],
-    ['Phone Number', '', 'Enter text'],
+    [ACCOUNT.name, '', 'Enter text'],
+    [ACCOUNT.username, '', 'Enter text'],
+    [ACCOUNT.email, '', 'Email cannot be empty'],
+    [ACCOUNT.email, 'ada at z.ng', 'Enter Valid Email'],
+    [ACCOUNT.password, '', 'Password cannot be empty'],
+    [ACCOUNT.password, '12345', 'Password must be at least 6 Characters'],
+    [ACCOUNT.phone, '', 'Enter text'],
   ] as const)('refuses %s = %j with "%s" and sends nothing', async (hint, value, message) => {
     renderScreen('Register');
     await fill({ [hint]: value });
-    press('Register');
+    press(ACCOUNT.register);
     await settle();
     expect(screen.getAllByText(message)).toHaveLength(1);
-    expect(service.paths()).toEqual([]);
+    expect(sent.paths()).toEqual([]);
     expect(busyLine('register-status')).toBeUndefined();
   });
 
@@ -173,87 +187,67 @@ describe('registration screen', () => {
     memoryConnectivity.set('none');
     renderScreen('Register');
     await fill();
-    press('Register');
+    press(ACCOUNT.register);
     await waitFor(() => expect(toasts()).toEqual(['You have no Internet Connection']));
     await settle();
-    expect(service.paths()).toEqual([]);
+    expect(sent.paths()).toEqual([]);
     expect(busyLine('register-status')).toBeUndefined();
   });
 
-  it('a refusal shows the raw body after the prefix, goes idle and keeps the fields', async () => {
-    const body = '{"message":"The given data was invalid.","errors":{"email":["taken"]}}';
-    service.on('register', { status: 422, body });
+  it('an e-mail already taken: the raw body after the prefix, idle, the fields kept', async () => {
+    await service.createUser({ email: FILLED[ACCOUNT.email] });
     renderScreen('Register');
     await fill();
-    press('Register');
-    await waitFor(() => expect(toasts()).toEqual([`Registration Unsuccessful: ${body}`]));
+    press(ACCOUNT.register);
+    await waitFor(() => expect(sent.all()[0]?.answer?.status).toBe(422));
+    const body = sent.all()[0]?.answer?.body ?? '';
+    expect(JSON.parse(body)).toMatchObject({ errors: { email: [expect.any(String)] } });
+    await waitFor(() => expect(toasts()).toEqual([`${REGISTRATION_REFUSED_PREFIX}${body}`]));
     await settle();
     expect(busyLine('register-status')).toBeUndefined();
-    expect(fieldValue('Email')).toBe(FILLED.Email);
-    expect(fieldValue('Password')).toBe(PASSWORD);
-  });
-
-  it('a 201 is a refusal too', async () => {
-    service.on('register', { status: 201, body: 'Created' });
-    renderScreen('Register');
-    await fill();
-    press('Register');
-    await waitFor(() => expect(toasts()).toEqual(['Registration Unsuccessful: Created']));
-    expect(screen.queryByText('Registration Successful')).toBeNull();
-  });
-
-  it('no answer: the connection toast, still "Registering", fields kept', async () => {
-    globals.baseUrl = 'http://127.0.0.1:1/api/';
-    renderScreen('Register');
-    await fill();
-    press('Register');
-    await waitFor(() => expect(toasts()).toEqual([LOGIN_FAILED]));
-    expect(busyLine('register-status')).toBe('Registering');
-    expect(fieldValue('Name')).toBe(FILLED.Name);
-    expect(logLines.filter((l) => l.startsWith('Vozevi: '))).toHaveLength(1);
+    expect(fieldValue(ACCOUNT.email)).toBe(FILLED[ACCOUNT.email]);
+    expect(fieldValue(ACCOUNT.password)).toBe(PASSWORD);
   });
 
   it('success: fields sent as typed, emptied, dialog over "Registering"; YES opens the sign-in screen', async () => {
-    service.on('register', { status: 200, contentType: 'text/html', body: '<p>not read</p>' });
     const { stack } = renderScreen('Register');
     await fill();
-    press('Register');
-    await waitFor(() => expect(screen.getByText('Registration Successful')).toBeTruthy());
-    expect(screen.getByText('Proceed to Login?')).toBeTruthy();
-    expect(service.forms('register')).toEqual([
+    press(ACCOUNT.register);
+    await waitFor(() => expect(screen.getByText(ACCOUNT.registeredTitle)).toBeTruthy());
+    expect(screen.getByText(ACCOUNT.registeredQuestion)).toBeTruthy();
+    expect(sent.forms('register')).toEqual([
       [
-        ['username', 'ada '],
+        ['username', FILLED[ACCOUNT.username]],
         ['password', PASSWORD],
         ['name', 'Ada'],
-        ['email', 'ada@z.ng'],
+        ['email', FILLED[ACCOUNT.email]],
         ['PhoneNumber', '0801234'],
         ['country', 'NG'],
       ],
     ]);
-    expect(headersNamed(service.server.requests[0], ['Authorization'])).toEqual([]);
+    expect(sent.all()[0]?.headers.filter(([name]) => /^authorization$/i.test(name))).toEqual([]);
     for (const hint of Object.keys(FILLED) as Hint[]) expect(fieldValue(hint)).toBe('');
-    expect(busyLine('register-status')).toBe('Registering');
+    expect(busyLine('register-status')).toBe(REGISTERING);
     expect(toasts()).toEqual([]);
 
-    fireEvent.press(screen.getByRole('button', { name: 'YES' }));
+    fireEvent.press(screen.getByRole('button', { name: ACCOUNT.yes }));
     await waitFor(() => expect(stack()).toEqual(['Register', 'LoginPage']));
   });
 
   it('success then NO: the dialog closes and the empty form stays', async () => {
-    service.on('register', json({}));
     const { stack } = renderScreen('Register');
     await fill();
-    press('Register');
-    fireEvent.press(await screen.findByRole('button', { name: 'NO' }));
+    press(ACCOUNT.register);
+    fireEvent.press(await screen.findByRole('button', { name: ACCOUNT.no }));
     await settle();
-    await waitFor(() => expect(screen.queryByText('Registration Successful')).toBeNull());
+    await waitFor(() => expect(screen.queryByText(ACCOUNT.registeredTitle)).toBeNull());
     expect(stack()).toEqual(['Register']);
-    expect(fieldValue('Name')).toBe('');
+    expect(fieldValue(ACCOUNT.name)).toBe('');
   });
 
   it.each([
-    ['Login', 'LoginPage'],
-    ['Forgot password?', 'ForgotPassword'],
+    [ACCOUNT.login, 'LoginPage'],
+    [ACCOUNT.forgotPassword, 'ForgotPassword'],
   ] as const)('"%s" opens %s on top', async (label, route) => {
     const { stack } = renderScreen('Register');
     press(label);
@@ -262,8 +256,32 @@ describe('registration screen', () => {
 
   it('the eye shows and hides the password', () => {
     renderScreen('Register');
-    expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
-    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
-    expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(false);
+    expect(screen.getByLabelText(ACCOUNT.password).props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: ACCOUNT.showPassword }));
+    expect(screen.getByLabelText(ACCOUNT.password).props.secureTextEntry).toBe(false);
+  });
+});
+
+describe('registration screen, answers the service never gives', () => {
+  const server = installAccountService();
+
+  it('a 201 is a refusal too', async () => {
+    server.on('register', { status: 201, body: 'Created' });
+    renderScreen('Register');
+    await fill();
+    press(ACCOUNT.register);
+    await waitFor(() => expect(toasts()).toEqual(['Registration Unsuccessful: Created']));
+    expect(screen.queryByText(ACCOUNT.registeredTitle)).toBeNull();
+  });
+
+  it('no answer: the connection toast, still "Registering", fields kept', async () => {
+    globals.baseUrl = 'http://127.0.0.1:1/api/';
+    renderScreen('Register');
+    await fill();
+    press(ACCOUNT.register);
+    await waitFor(() => expect(toasts()).toEqual([LOGIN_FAILED]));
+    expect(busyLine('register-status')).toBe(REGISTERING);
+    expect(fieldValue(ACCOUNT.name)).toBe(FILLED[ACCOUNT.name]);
+    expect(logLines.filter((l) => l.startsWith('Vozevi: '))).toHaveLength(1);
   });
 });

@@ -15,3 +15,10 @@ export const accountStyles = StyleSheet.create({
 
 /** Wide enough for the longest status line ("Could not load user Data, ...") in one line. */
 export const STATUS_BOX_WIDTH = 200;
+
+/** What every account field shares: the rounded look; no capitals or corrections in what is typed. */
+export const ACCOUNT_FIELD = {
+  variant: 'rounded',
+  autoCapitalize: 'none',
+  autoCorrect: false,
+} as const;

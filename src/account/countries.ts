@@ -2,6 +2,7 @@ import { errorText } from '../core/http';
 import { isJsonObject, jsonTypeName, type JsonValue } from '../core/jsonText';
 import { debugLog } from '../core/log';
 import { LOG_TAGS } from '../core/logTags';
+import { readRecord } from '../core/record';
 
 /** Offered whenever the service's list cannot be used. */
 export const BUILT_IN_COUNTRIES: readonly string[] = [
@@ -11,15 +12,22 @@ export const BUILT_IN_COUNTRIES: readonly string[] = [
   'Liberia-LR',
 ];
 
-function textOf(element: JsonValue, key: string, position: number): string {
+/** A country of the supported list: its name and its two-letter code. */
+const COUNTRY = { name: 'text', iso: 'text' } as const;
+
+/** The entry "name-iso" of the list's element at `position`. */
+function entryOf(element: JsonValue, position: number): string {
   if (!isJsonObject(element)) {
     throw new TypeError(`country ${position} is ${jsonTypeName(element)}, not an object`);
   }
-  const value = element.get(key);
-  if (typeof value !== 'string') {
-    throw new TypeError(`"${key}" of country ${position} is ${jsonTypeName(value)}, not a text`);
+  try {
+    const { name, iso } = readRecord(element, COUNTRY);
+    return `${name}-${iso}`;
+  } catch (error) {
+    // The reader names the member and its type; the line also says which country it was.
+    const why = (error as Error).message.replace(/^("\w+")/, `$1 of country ${position}`);
+    throw new TypeError(why);
   }
-  return value;
 }
 
 /**
@@ -34,7 +42,7 @@ export function loadCountries(supported: JsonValue | undefined): string[] {
     }
     const entries: string[] = [];
     supported.forEach((element, i) => {
-      entries.push(`${textOf(element, 'name', i)}-${textOf(element, 'iso', i)}`);
+      entries.push(entryOf(element, i));
     });
     return entries;
   } catch (error) {

@@ -1,6 +1,7 @@
 // The version check: the app's own version against the one the service announces.
 import { globals } from './globals';
-import { member, numberValue, readDecimal, textForm, type JsonValue } from './jsonText';
+import { numberValue, readDecimal, type JsonValue } from './jsonText';
+import { readRecord } from './record';
 
 export type ForceUpdate = 0 | 1 | 2;
 
@@ -14,12 +15,16 @@ export function readAppVersion(text: string): number | undefined {
   return readDecimal(text);
 }
 
+/** The version record: "version" read in its text form, "forced_update" only as a number. */
+const VERSION_RECORD = { version: 'any', forced_update: 'json' } as const;
+
 /** What a version record means for an app of version pInfo. */
 export function versionOutcome(record: JsonValue | undefined, pInfo: number): VersionOutcome {
-  // A missing record, or one that is not an object, has no "version": textForm gives "null".
-  const APIvn = readDecimal(textForm(member(record, 'version'))) ?? 0.0;
+  // A missing record, or one that is not an object, has no "version": its text form is "null".
+  const read = readRecord(record, VERSION_RECORD);
+  const APIvn = readDecimal(read.version) ?? 0.0;
   if (!(APIvn > pInfo)) return { APIvn, forceUpdate: 0 };
-  const required = numberValue(member(record, 'forced_update')) === 1;
+  const required = numberValue(read.forced_update) === 1;
   return { APIvn, forceUpdate: required ? 2 : 1 };
 }
 

@@ -6,8 +6,10 @@ import { settings } from '../core/settings';
 import { memoryLauncher } from '../platform/memory';
 import { show } from '../testing/dashboardKit';
 import { lastToasts } from '../ui/toast';
-import { dateText, FOOTER_SLOTS, footerSlots, OUTDATED_SLOTS } from './Dashboard';
+import { dateText } from './Dashboard';
+import { FOOTER_SLOTS, OUTDATED_SLOTS } from './texts';
 import { HOLD_MS, nextPosition, TYPE_MS } from './Typewriter';
+import { footerSlots } from './useFooterSlots';
 
 beforeEach(() => {
   // The footer animates for ever: time moves only when a test moves it.

@@ -1,19 +1,9 @@
 // Home screen of a signed-in user. Opening or redrawing it sends nothing: the user card shows what
-// sign-in (or the landing screen) put into globals.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
+// sign-in (or the landing screen) put into globals. DashboardView draws it.
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import React, { useCallback, useMemo, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
-import { Tooltip } from '../ui/Tooltip';
+import React, { useState } from 'react';
+import { useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { globals } from '../core/globals';
@@ -24,35 +14,20 @@ import { LOG_TAGS } from '../core/logTags';
 import type { RootStackParamList, ScreenName } from '../core/navigation';
 import { restartSignedOut, signOut } from '../core/session';
 import { usePaymentLoad } from '../payments';
-import { AlertDialog } from '../ui/AlertDialog';
-import { colors } from '../ui/theme';
 import { choices, menuAction, type CustomPopupMenu } from './CustomPopupMenu';
-import { DashboardMenu } from './DashboardMenu';
-import { DashboardTiles, type TileLabel } from './DashboardTiles';
+import type { TileLabel } from './DashboardTiles';
+import { DashboardView } from './DashboardView';
 import { RedirectNoticeDialog } from './RedirectNoticeDialog';
-import { Typewriter } from './Typewriter';
+import { TILE_LABELS as L } from './texts';
 import { UpdateRequiredView } from './UpdateRequiredView';
+import { useFooterSlots } from './useFooterSlots';
 
 type Nav = NativeStackNavigationProp<RootStackParamList>;
-
-export const FOOTER_SLOTS = [
-  'Robust SMS App',
-  'Automate your SMS needs',
-  'Free SMS Collections',
-  'Effective Delivery',
-] as const;
-export const OUTDATED_SLOTS = ['Your App is Outdated', 'Update your App'] as const;
-export const SIGN_OUT_QUESTION = 'Are you sure you want to \nLog out of the app?';
 
 /** Today's local date as YYYY-MM-DD. */
 export function dateText(now: Date): string {
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${String(now.getFullYear()).padStart(4, '0')}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-}
-
-/** The footer texts in slot order; slots 1 and 2 carry the update notice once a newer version is known. */
-export function footerSlots(outdated: boolean): readonly string[] {
-  return outdated ? [...OUTDATED_SLOTS, FOOTER_SLOTS[2], FOOTER_SLOTS[3]] : FOOTER_SLOTS;
 }
 
 function tapEvent(): void {
@@ -68,14 +43,7 @@ export default function Dashboard() {
   const [, setSelected] = useState<CustomPopupMenu | undefined>(choices[0]);
   const [redirectTarget, setRedirectTarget] = useState<ScreenName | null>(null);
   const [signOutShown, setSignOutShown] = useState(false);
-  // Once a newer version is known, slots 1 and 2 keep the update notice for this screen's life.
-  const [outdated, setOutdated] = useState(() => globals.forceUpdate === 1);
-  useFocusEffect(
-    useCallback(() => {
-      if (globals.forceUpdate === 1) setOutdated(true);
-    }, []),
-  );
-  const slots = useMemo(() => footerSlots(outdated), [outdated]);
+  const slots = useFooterSlots();
   const payments = usePaymentLoad();
 
   if (globals.forceUpdate === 2) return <UpdateRequiredView />;
@@ -83,18 +51,18 @@ export default function Dashboard() {
   const open = (screen: ScreenName) => navigation.push(screen);
 
   const tileActions: Record<TileLabel, () => void> = {
-    'Send\nSMS': () => {
+    [L.sendSms]: () => {
       startNewMessage();
       open('SendMessage');
     },
-    'Make\nPayment': payments.start,
-    'Create\nPhonebook': () => {
+    [L.makePayment]: payments.start,
+    [L.createPhonebook]: () => {
       startPhoneBookCreate();
       open('PhoneBook');
     },
-    'Manage\nPhonebook': () => open('ContactGroups'),
-    'SMS\nCollection': () => open('Collections'),
-    'Message\nLogs': () => setRedirectTarget('MessageLogs'),
+    [L.managePhonebook]: () => open('ContactGroups'),
+    [L.smsCollection]: () => open('Collections'),
+    [L.messageLogs]: () => setRedirectTarget('MessageLogs'),
   };
 
   const chatPressed = () => {
@@ -116,138 +84,26 @@ export default function Dashboard() {
     restartSignedOut();
   };
 
-  const cardHeight = height * 0.072;
-
-  const userCard = () => (
-    <View style={[styles.card, styles.userCard, { height: cardHeight }]}>
-      <Text style={[styles.userText, styles.left]}>{`Username:\n${globals.username}`}</Text>
-      <View style={styles.split} />
-      <Text style={[styles.userText, styles.centre]}>{`Date\n${dateText(new Date())}`}</Text>
-      <View style={styles.split} />
-      <Text style={[styles.userText, styles.right]}>{`Balance:\n${globals.balance} units`}</Text>
-    </View>
-  );
-
-  const mainCard = () => (
-    <View style={[styles.card, styles.mainCard, { height: height * 0.67 }]}>
-      <DashboardTiles
-        actions={tileActions}
-        tileHeight={height * 0.2}
-        // 23 % of the height wide, but never so wide that a row runs off a narrow screen.
-        tileWidth={Math.min(height * 0.23, (width - 30) / 2)}
-      />
-    </View>
-  );
-
-  const footerCard = () => (
-    <View style={[styles.card, styles.footerCard, { height: cardHeight }]}>
-      <MaterialIcons name="textsms" size={22} color={globals.color1} />
-      <Typewriter
-        texts={slots}
-        running={focused}
-        onPress={tapEvent}
-        style={[styles.footerText, { color: colors.brandSecondaryDeep }]}
-      />
-    </View>
-  );
-
   return (
-    <View style={styles.screen}>
-      <ScrollView contentContainerStyle={{ paddingTop: insets.top }}>
-        <View style={styles.gap} />
-        <View style={[styles.header, { backgroundColor: globals.color2 }]}>
-          <DashboardMenu onSelect={_select} />
-          <Text style={styles.brand} accessibilityRole="header">
-            ZarvoSMS
-          </Text>
-          <MaterialIcons
-            name="chat-bubble"
-            size={26}
-            color={colors.onBrand}
-            style={styles.headerIcon}
-            accessibilityElementsHidden
-            importantForAccessibility="no"
-          />
-        </View>
-        <View style={[styles.column, { width }]}>
-          {userCard()}
-          {mainCard()}
-          {footerCard()}
-        </View>
-      </ScrollView>
-      <View style={[styles.chat, { backgroundColor: globals.color1, bottom: 20 + insets.bottom }]}>
-        <Tooltip title="Talk to Us">
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Talk to Us"
-            onPress={chatPressed}
-            style={styles.chatButton}
-          >
-            <Image source={require('../../assets/support.png')} style={styles.chatImage} />
-          </Pressable>
-        </Tooltip>
-      </View>
-
+    <DashboardView
+      width={width}
+      height={height}
+      insets={insets}
+      username={globals.username}
+      date={dateText(new Date())}
+      balance={globals.balance}
+      footerTexts={slots}
+      footerRunning={focused}
+      onFooterPress={tapEvent}
+      tileActions={tileActions}
+      onChat={chatPressed}
+      onMenuSelect={_select}
+      signOutShown={signOutShown}
+      onSignOutYes={confirmSignOut}
+      onSignOutNo={() => setSignOutShown(false)}
+    >
       {payments.dialog}
       <RedirectNoticeDialog target={redirectTarget} onDismiss={() => setRedirectTarget(null)} />
-      <AlertDialog
-        visible={signOutShown}
-        title={`Hello ${globals.username}`}
-        titleColor={colors.brandSecondaryDeep}
-        content={SIGN_OUT_QUESTION}
-        background={globals.color4}
-        onDismiss={() => setSignOutShown(false)}
-        actions={[
-          { label: 'NO', color: colors.brandSecondaryDeep, onPress: () => setSignOutShown(false) },
-          { label: 'YES', color: colors.brandSecondaryDeep, onPress: confirmSignOut },
-        ]}
-      />
-    </View>
+    </DashboardView>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: globals.color3 },
-  gap: { height: 20 },
-  header: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 6 },
-  brand: { flex: 1, textAlign: 'center', color: colors.onBrand, fontSize: 22, fontWeight: 'bold' },
-  headerIcon: { padding: 6 },
-  column: { alignItems: 'center', paddingVertical: 6 },
-  card: {
-    backgroundColor: colors.surface,
-    borderRadius: 10,
-    marginVertical: 4,
-    marginHorizontal: 6,
-    alignSelf: 'stretch',
-    elevation: 2,
-    shadowColor: colors.shadow,
-    shadowOpacity: 0.12,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-  },
-  userCard: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
-  userText: { flex: 1, fontSize: 13, color: colors.text },
-  left: { textAlign: 'left' },
-  centre: { textAlign: 'center' },
-  right: { textAlign: 'right' },
-  split: { width: 1, alignSelf: 'stretch', marginVertical: 8, backgroundColor: colors.rule },
-  mainCard: { justifyContent: 'space-evenly', paddingVertical: 6 },
-  footerCard: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 10 },
-  footerText: { flex: 1 },
-  chat: {
-    position: 'absolute',
-    right: 20,
-    width: 60,
-    height: 60,
-    borderRadius: 30,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 6,
-    shadowColor: colors.shadow,
-    shadowOpacity: 0.25,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-  },
-  chatButton: { width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },
-  chatImage: { width: 40, height: 40 },
-});

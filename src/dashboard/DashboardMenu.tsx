@@ -4,20 +4,20 @@ import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { Tooltip } from '../ui/Tooltip';
 
-import { globals } from '../core/globals';
 import { PopupMenu } from '../ui/PopupMenu';
 import { colors } from '../ui/theme';
 import { choices, type CustomPopupMenu } from './CustomPopupMenu';
+import { DASHBOARD_TEXTS as T } from './texts';
 
 // The first entry is shown as the current one every time the menu opens.
 const current = choices[0];
 
 function MenuButton({ onPress }: { onPress: () => void }) {
   return (
-    <Tooltip title="Menu">
+    <Tooltip title={T.menu}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Menu"
+        accessibilityLabel={T.menu}
         hitSlop={6}
         onPress={onPress}
         style={styles.button}
@@ -36,7 +36,7 @@ export function DashboardMenu({ onSelect }: { onSelect: (entry: CustomPopupMenu)
         key: String(entry.id),
         title: entry.title,
         current: entry === current,
-        icon: <MaterialIcons name={entry.icon} size={24} color={globals.color1} />,
+        icon: <MaterialIcons name={entry.icon} size={24} color={colors.brand} />,
         onPress: () => onSelect(entry),
       }))}
     />

@@ -3,16 +3,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { globals } from '../core/globals';
 import { colors } from '../ui/theme';
+import { TILE_LABELS as L } from './texts';
 
-export type TileLabel =
-  | 'Send\nSMS'
-  | 'Make\nPayment'
-  | 'Create\nPhonebook'
-  | 'Manage\nPhonebook'
-  | 'SMS\nCollection'
-  | 'Message\nLogs';
+export type TileLabel = (typeof L)[keyof typeof L];
 
 interface Tile {
   label: TileLabel;
@@ -21,16 +15,16 @@ interface Tile {
 
 const TILE_ROWS: readonly (readonly [Tile, Tile])[] = [
   [
-    { label: 'Send\nSMS', icon: 'message' },
-    { label: 'Make\nPayment', icon: 'payment' },
+    { label: L.sendSms, icon: 'message' },
+    { label: L.makePayment, icon: 'payment' },
   ],
   [
-    { label: 'Create\nPhonebook', icon: 'group-add' },
-    { label: 'Manage\nPhonebook', icon: 'settings' },
+    { label: L.createPhonebook, icon: 'group-add' },
+    { label: L.managePhonebook, icon: 'settings' },
   ],
   [
-    { label: 'SMS\nCollection', icon: 'folder' },
-    { label: 'Message\nLogs', icon: 'view-headline' },
+    { label: L.smsCollection, icon: 'folder' },
+    { label: L.messageLogs, icon: 'view-headline' },
   ],
 ];
 
@@ -56,7 +50,7 @@ export function DashboardTiles({
               style={[
                 styles.tile,
                 size,
-                { backgroundColor: r === 0 ? globals.color2 : globals.color1 },
+                { backgroundColor: r === 0 ? colors.brandSecondary : colors.brand },
               ]}
             >
               <MaterialIcons name={tile.icon} size={40} color={colors.onBrand} />

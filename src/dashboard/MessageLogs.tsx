@@ -88,15 +88,11 @@ export default function MessageLogs() {
         <TextField
           value={search}
           onChangeText={setSearch}
-          placeholder="Search by SenderID"
-          accessibilityLabel="Search by SenderID"
-          outlineStyle={styles.outline}
-          style={styles.search}
-          right={
-            <Pressable accessibilityRole="button" accessibilityLabel="Search" hitSlop={8}>
-              <MaterialIcons name="search" size={24} color={colors.onSurfaceVariant} />
-            </Pressable>
-          }
+          label="Search by SenderID"
+          containerStyle={styles.search}
+          style={styles.outline}
+          icon="search"
+          iconLabel="Search"
         />
         <View style={[styles.greenRule, { width }]} />
         <ScrollView style={{ height: height * 0.65, width: Math.max(0, width - 10) }}>

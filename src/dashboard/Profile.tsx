@@ -1,6 +1,5 @@
 // The signed-in user's details: read-only fields filled from globals at every draw. "Update" only
 // checks that the fields are not empty.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -8,7 +7,7 @@ import { globals } from '../core/globals';
 import { Utils } from '../core/Utils';
 import { Button } from '../ui/Button';
 import { DialogTitleBar } from '../ui/DialogTitleBar';
-import { HelperText, TextField } from '../ui/TextField';
+import { TextField } from '../ui/TextField';
 import { colors } from '../ui/theme';
 import type { MenuIconName } from './CustomPopupMenu';
 
@@ -90,25 +89,15 @@ export default function Profile() {
             {rows.map((row) => (
               <View key={row.label} style={styles.row} testID={`profile-row-${row.label}`}>
                 <Text style={[styles.label, { color: colors.brandDeep }]}>{row.label}</Text>
-                <View style={styles.untouchable}>
-                  <TextField
-                    locked
-                    value={row.text}
-                    placeholder={row.hint}
-                    accessibilityLabel={row.label}
-                    outlineStyle={styles.outline}
-                    style={styles.field}
-                    error={messages[row.label] !== undefined}
-                    right={
-                      <View importantForAccessibility="no" accessibilityElementsHidden aria-hidden>
-                        <MaterialIcons name={row.icon} size={24} color={colors.disabled} />
-                      </View>
-                    }
-                  />
-                </View>
-                {messages[row.label] ? (
-                  <HelperText type="error">{messages[row.label]}</HelperText>
-                ) : null}
+                <TextField
+                  readOnly
+                  value={row.text}
+                  label={row.label}
+                  placeholder={row.hint}
+                  style={[styles.field, styles.outline]}
+                  icon={row.icon}
+                  error={messages[row.label]}
+                />
               </View>
             ))}
             <Button
@@ -138,7 +127,6 @@ const styles = StyleSheet.create({
   row: { marginBottom: 10 },
   label: { fontWeight: 'bold', marginBottom: 4 },
   field: { backgroundColor: colors.surface },
-  untouchable: { pointerEvents: 'none' },
   outline: { borderRadius: 10 },
   // 50 high plus 5 above and below: 60 in all.
   update: { marginVertical: 5, borderRadius: 4 },

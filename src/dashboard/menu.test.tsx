@@ -7,7 +7,7 @@ import { memoryCredentialStore, memoryStoreFile } from '../platform/memory';
 import { show } from '../testing/dashboardKit';
 import { registerSecret } from '../testing/secrets';
 import { choices, menuAction } from './CustomPopupMenu';
-import { SIGN_OUT_QUESTION } from './Dashboard';
+import { SIGN_OUT_QUESTION } from './texts';
 import { DIALOG_BACKDROP_LABEL } from '../ui/Dialog';
 
 const NOTICE = "You'll be redirected to a Webview";

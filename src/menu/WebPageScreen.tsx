@@ -53,6 +53,7 @@ export function WebPageScreen({
         <AppWebView
           url={url}
           variant="inline"
+          ground={colors.clear}
           onCreated={() => setLoading(false)}
           testID="web-page"
         />
@@ -74,7 +75,7 @@ export function WebPageScreen({
           width={100}
           height={50}
         />
-        <AppWebView url={url} variant="overlay" testID="web-page" />
+        <AppWebView url={url} variant="overlay" ground={colors.clear} testID="web-page" />
       </View>
       {footer}
     </View>

@@ -5,7 +5,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { FlashList } from '@shopify/flash-list';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import type { CallResult } from '../core/call';
 import { globals } from '../core/globals';
@@ -19,6 +19,7 @@ import { colors } from '../ui/theme';
 import { CategoryRow } from './CategoryRow';
 import { categoryTerm, getCategories, termName } from './collectionCalls';
 import { categoriesCountLabel, COLLECTIONS } from './texts';
+import { styles } from './collectionStyles';
 
 const ut = new Utils();
 
@@ -118,38 +119,3 @@ export default function Collections() {
     </View>
   );
 }
-
-export const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surfaceDim },
-  heading: {
-    fontSize: 18,
-    fontWeight: 'bold',
-    color: colors.text,
-    textAlign: 'center',
-    marginTop: 12,
-  },
-  line: { height: 1, backgroundColor: colors.rule, marginHorizontal: 16, marginVertical: 8 },
-  list: { flex: 1 },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: colors.accent,
-    paddingHorizontal: 12,
-    height: 56,
-  },
-  count: { paddingVertical: 8, paddingHorizontal: 6 },
-  countText: { color: colors.onAccent, fontWeight: 'bold', fontSize: 14 },
-  refresh: {
-    position: 'absolute',
-    right: 20,
-    bottom: 76,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: colors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 6,
-  },
-});

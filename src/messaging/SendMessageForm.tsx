@@ -4,7 +4,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { NUMBERS_FIELD } from '../ui/numbersField';
-import { PlaceholderField } from '../ui/PlaceholderField';
+import { TextField } from '../ui/TextField';
 import { colors } from '../ui/theme';
 import { charactersLine, COMPOSE, numbersLine } from './texts';
 
@@ -37,7 +37,8 @@ export function SendMessageForm(props: SendMessageFormProps) {
         </Text>
         <View style={styles.headingBar} />
 
-        <PlaceholderField
+        <TextField
+          variant="bare"
           label={COMPOSE.senderPlaceholder}
           error={props.senderError}
           errorStyle={styles.error}
@@ -47,7 +48,8 @@ export function SendMessageForm(props: SendMessageFormProps) {
           autoCorrect={false}
         />
 
-        <PlaceholderField
+        <TextField
+          variant="bare"
           label={COMPOSE.recipientsPlaceholder}
           style={[styles.field, styles.multi]}
           value={props.recipients}
@@ -78,7 +80,8 @@ export function SendMessageForm(props: SendMessageFormProps) {
           </Pressable>
         </View>
 
-        <PlaceholderField
+        <TextField
+          variant="bare"
           label={COMPOSE.messagePlaceholder}
           style={[styles.field, styles.multi]}
           value={props.message}

@@ -9,7 +9,7 @@ import {
   type JsonValue,
 } from '../core/jsonText';
 import { LOG_TAGS } from '../core/logTags';
-import { readRecord } from '../core/record';
+import { readRecord, type RecordOf } from '../core/record';
 import { settings } from '../core/settings';
 
 export const PATHS = {
@@ -61,13 +61,20 @@ export function categoryTerm(category: JsonValue): JsonObject | undefined {
   return isJsonObject(term) ? term : undefined;
 }
 
+/** A category as the messages screen uses it: "name" shown, "slug" naming its messages. */
+export type CategoryTerm = RecordOf<typeof TERM>;
+
+export function readTerm(term: JsonValue | undefined): CategoryTerm {
+  return readRecord(term, TERM);
+}
+
 export function termName(term: JsonValue | undefined): string {
-  return readRecord(term, TERM).name;
+  return readTerm(term).name;
 }
 
 /** The slug that names a category's messages, in its text form. */
 export function termSlug(term: JsonValue | undefined): string {
-  return readRecord(term, TERM).slug;
+  return readTerm(term).slug;
 }
 
 export interface MessagesPage {

@@ -2,12 +2,10 @@
 // the form and the dialogs only draw what they are given.
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { globals } from '../core/globals';
-import { debugLog } from '../core/log';
-import { LOG_TAGS } from '../core/logTags';
 import type { RootStackParamList } from '../core/navigation';
 import { Utils } from '../core/Utils';
 import { BusyDialog, useBusyDialog } from '../ui/BusyDialog';
@@ -15,7 +13,7 @@ import { DialogTitleBar } from '../ui/DialogTitleBar';
 import { colors } from '../ui/theme';
 import { toast } from '../ui/toast';
 import {
-  applyCharges,
+  bankOrder,
   chooseBank,
   chooseMethod,
   mainButtonLabel,
@@ -23,10 +21,10 @@ import {
   openMakePayment,
   type MakePaymentState,
 } from './makePaymentState';
-import { MakePaymentForm } from './MakePaymentForm';
-import { getCharges, getPaymentRoute, isTimeout, type PaymentOrder } from './paymentCalls';
+import { MakePaymentForm, type MakePaymentFormProps } from './MakePaymentForm';
 import { PaymentInfoDialog, PaymentMessageDialog } from './PaymentDialogs';
 import { helloTitle, PAYMENT_TEXTS as T } from './texts';
+import { useCharges, useOpening, usePlaceOrder } from './useMakePayment';
 
 type Nav = NativeStackNavigationProp<RootStackParamList>;
 
@@ -35,6 +33,25 @@ const ut = new Utils();
 interface FieldErrors {
   charges?: string;
   units?: string;
+}
+
+/** What the form shows of the state. */
+function shownValues(s: MakePaymentState) {
+  return {
+    methodNames: s.methods.map((m) => m.name),
+    methodEntry: s.methodEntry,
+    showBank: s.showBank,
+    bankNames: s.banks.map((b) => b.bank),
+    bankEntry: s.bankEntry,
+    showCharges: s.showCharges,
+    charges: s.charges,
+    netAmount: s.netAmount,
+    unitCost: s.unitCost,
+    units: s.units,
+    showInfo: s.showInfo,
+    infoText: s.infoText,
+    buttonLabel: mainButtonLabel(s),
+  } satisfies Partial<MakePaymentFormProps>;
 }
 
 export default function MakePayment() {
@@ -48,56 +65,19 @@ export default function MakePayment() {
   const [message, setMessage] = useState<string | null>(null);
   const busy = useBusyDialog();
 
-  const mounted = useRef(true);
-  const chargesRequest = useRef(0);
-  const ordering = useRef(false);
-  const announced = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    if (!announced.current) {
-      announced.current = true;
-      opening.toasts.forEach(toast);
-      if (opening.methodsError !== undefined) debugLog(LOG_TAGS.vozeviTight, opening.methodsError);
-    }
-    return () => {
-      mounted.current = false;
-    };
-  }, [opening]);
+  const mounted = useOpening(opening);
+  const askCharges = useCharges(state, setState, mounted);
+  const placeOrder = usePlaceOrder(busy, mounted, {
+    bank(text) {
+      setInfoShown(false);
+      setMessage(text);
+    },
+    page: () => navigation.replace('PayWeb'),
+  });
 
   const amountChanged = (text: string) => {
     setAmount(text);
-    const method = state.method;
-    if (!method) return;
-    // Only the latest request's answer is shown: an older one would describe another amount.
-    const request = ++chargesRequest.current;
-    void getCharges(text, method.id).then((result) => {
-      if (!mounted.current || request !== chargesRequest.current) return;
-      if (result.kind === 'ok') setState((s) => applyCharges(s, result.value, text));
-    });
-  };
-
-  const placeOrder = async (order: PaymentOrder) => {
-    if (ordering.current) return;
-    ordering.current = true;
-    busy.setMessage(T.processing);
-    busy.show(T.processing);
-    const result = await getPaymentRoute(order);
-    ordering.current = false;
-    busy.hide();
-    if (result.kind === 'ok') {
-      // A closed screen opens nothing more.
-      if (!mounted.current) return;
-      if (result.value.kind === 'bank') {
-        setInfoShown(false);
-        setMessage(result.value.message);
-      } else {
-        navigation.replace('PayWeb');
-      }
-      return;
-    }
-    if (result.kind === 'refused') toast(T.orderRefused);
-    else toast(isTimeout(result) ? T.orderTimedOut : T.orderFailed);
+    askCharges(text);
   };
 
   const mainPressed = () => {
@@ -126,15 +106,8 @@ export default function MakePayment() {
       toast(T.enterPaymentInfo);
       return;
     }
-    const { method, bank } = state;
-    if (!method || !bank) return;
-    void placeOrder({
-      kind: 'bank',
-      amount,
-      methodId: method.id,
-      accountId: bank.id,
-      orderInfo,
-    });
+    const order = bankOrder(state, amount, orderInfo);
+    if (order) void placeOrder(order);
   };
 
   const done = () => {
@@ -147,25 +120,13 @@ export default function MakePayment() {
       <DialogTitleBar title={T.makeOrderTitle} />
       <MakePaymentForm
         currency={globals.default_currency_code}
-        methodNames={state.methods.map((m) => m.name)}
-        methodEntry={state.methodEntry}
+        {...shownValues(state)}
         onMethod={(entry) => setState((s) => chooseMethod(s, entry))}
-        showBank={state.showBank}
-        bankNames={state.banks.map((b) => b.bank)}
-        bankEntry={state.bankEntry}
         onBank={(entry) => setState((s) => chooseBank(s, entry))}
         amount={amount}
         onAmount={amountChanged}
-        showCharges={state.showCharges}
-        charges={state.charges}
-        netAmount={state.netAmount}
-        unitCost={state.unitCost}
-        units={state.units}
         chargesError={errors.charges}
         unitsError={errors.units}
-        showInfo={state.showInfo}
-        infoText={state.infoText}
-        buttonLabel={mainButtonLabel(state)}
         onMainPress={mainPressed}
       />
       <PaymentInfoDialog

@@ -7,6 +7,7 @@ import {
   type BankAccount,
   type Charges,
   type PaymentMethod,
+  type PaymentOrder,
 } from './paymentCalls';
 import { PAYMENT_TEXTS as T } from './texts';
 
@@ -179,4 +180,15 @@ export function mainButtonOutcome(
     return s.bank ? { kind: 'confirm' } : { kind: 'toast', text: T.banksUnavailable };
   }
   return { kind: 'order', method };
+}
+
+/** The bank order confirmed with payment information; none without a method and an account. */
+export function bankOrder(
+  s: MakePaymentState,
+  amount: string,
+  orderInfo: string,
+): PaymentOrder | undefined {
+  const { method, bank } = s;
+  if (!method || !bank) return undefined;
+  return { kind: 'bank', amount, methodId: method.id, accountId: bank.id, orderInfo };
 }

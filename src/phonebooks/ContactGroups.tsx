@@ -1,45 +1,33 @@
 // The phone-book list ("Manage Phonebook"): the user's phone books as the service sent them, with
-// an edit icon that hands one to the update screen and a delete icon.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+// an edit icon that hands one to the update screen and a delete icon. PhoneBookList draws it.
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { globals } from '../core/globals';
 import { startPhoneBookEdit } from '../core/handOver';
 import type { RootStackParamList } from '../core/navigation';
 import { Utils } from '../core/Utils';
 import { DialogTitleBar } from '../ui/DialogTitleBar';
-import { PulseIndicator } from '../ui/PulseIndicator';
 import { colors } from '../ui/theme';
 import { deletePhoneBook, listPhoneBooks, type PhoneBook } from './phoneBookCalls';
-import { PhoneBookRow } from './PhoneBookRow';
-import { CONTACT_GROUPS, groupCountText } from './texts';
+import { PhoneBookList } from './PhoneBookList';
+import { CONTACT_GROUPS } from './texts';
 
 const ut = new Utils();
 
 type Nav = NativeStackNavigationProp<RootStackParamList>;
 
-export interface PhoneBookRowData {
-  key: string;
-  name: string;
-  count: number;
-  createdAt: string;
-}
-
-function rowOf(book: PhoneBook, index: number): PhoneBookRowData {
-  return { key: String(index), name: book.name, count: book.count, createdAt: book.createdAt };
-}
+const NO_BOOKS: readonly PhoneBook[] = [];
 
 export default function ContactGroups() {
   const navigation = useNavigation<Nav>();
-  const [records, setRecords] = useState<PhoneBook[] | undefined>(undefined);
+  const [records, setRecords] = useState<readonly PhoneBook[] | undefined>(undefined);
   const [loading, setLoading] = useState(true);
   const [busyText, setBusyText] = useState<string>(CONTACT_GROUPS.loading);
+  // The rows' callbacks stay the same across loads, so a reload redraws only rows that changed.
   const recordsRef = useRef(records);
-  const keepRecords = useCallback((next: PhoneBook[]) => {
+  const keepRecords = useCallback((next: readonly PhoneBook[]) => {
     recordsRef.current = next;
     setRecords(next);
   }, []);
@@ -62,6 +50,7 @@ export default function ContactGroups() {
         ut.showToast(CONTACT_GROUPS.removed);
         void getContactGroups();
       } else ut.showToast(CONTACT_GROUPS.removalFailed);
+      // At once, even after a removal: the reload runs without the busy sign.
       setLoading(false);
     },
     [getContactGroups],
@@ -70,6 +59,8 @@ export default function ContactGroups() {
   useEffect(() => {
     void Promise.resolve().then(getContactGroups);
   }, [getContactGroups]);
+
+  const onRefresh = useCallback(() => void getContactGroups(), [getContactGroups]);
 
   const onEdit = useCallback(
     (index: number) => {
@@ -89,105 +80,21 @@ export default function ContactGroups() {
     [deleteBook],
   );
 
-  const rows = useMemo(() => (records ?? []).map(rowOf), [records]);
-
-  const renderItem: ListRenderItem<PhoneBookRowData> = useCallback(
-    ({ item, index }) => (
-      <PhoneBookRow
-        index={index}
-        name={item.name}
-        count={item.count}
-        createdAt={item.createdAt}
-        onEdit={onEdit}
-        onDelete={onDelete}
-      />
-    ),
-    [onEdit, onDelete],
-  );
-
-  const count = records?.length ?? 0;
   return (
     <View style={styles.screen}>
       <DialogTitleBar title={CONTACT_GROUPS.title} />
-      <View style={styles.list}>
-        <FlashList
-          data={rows}
-          renderItem={renderItem}
-          keyExtractor={keyOf}
-          ItemSeparatorComponent={Separator}
-        />
-      </View>
-      <View style={styles.bar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={CONTACT_GROUPS.refresh}
-          onPress={() => void getContactGroups()}
-          style={styles.refresh}
-        >
-          <MaterialIcons name="autorenew" size={22} color={colors.onBrand} />
-          <Text style={styles.refreshText}>{CONTACT_GROUPS.refresh}</Text>
-        </Pressable>
-        <PulseIndicator
-          visible={loading}
-          text={busyText}
-          direction="row"
-          width={110}
-          height={40}
-          textSize={12}
-          testID="contact-groups-status"
-        />
-      </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={groupCountText(count).replace('\n', ' ')}
-        onPress={ignorePress}
-        style={styles.fab}
-      >
-        <MaterialIcons name="format-list-numbered" size={20} color={colors.onAccent} />
-        <Text style={styles.fabText}>{groupCountText(count)}</Text>
-      </Pressable>
+      <PhoneBookList
+        books={records ?? NO_BOOKS}
+        busy={loading}
+        status={busyText}
+        onRefresh={onRefresh}
+        onEdit={onEdit}
+        onDelete={onDelete}
+      />
     </View>
   );
 }
 
-const ignorePress = () => {};
-const keyOf = (row: PhoneBookRowData) => row.key;
-const Separator = () => <View style={styles.separator} />;
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
-  list: { flex: 1 },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.ruleLight },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
-    height: 64,
-    backgroundColor: globals.color2,
-  },
-  refresh: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    borderWidth: 1,
-    borderColor: colors.onBrand,
-    borderRadius: 4,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-  },
-  refreshText: { color: colors.onBrand, fontWeight: 'bold', fontSize: 15 },
-  fab: {
-    position: 'absolute',
-    right: 16,
-    bottom: 84,
-    width: 72,
-    height: 72,
-    borderRadius: 36,
-    backgroundColor: colors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 6,
-  },
-  fabText: { color: colors.onAccent, fontSize: 12, fontWeight: 'bold', textAlign: 'center' },
 });

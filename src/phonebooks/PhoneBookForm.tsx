@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { globals } from '../core/globals';
 import { NUMBERS_FIELD } from '../ui/numbersField';
-import { PlaceholderField } from '../ui/PlaceholderField';
+import { TextField } from '../ui/TextField';
 import { colors } from '../ui/theme';
 import { PHONE_BOOK, phoneBookNumbersLine } from './texts';
 
@@ -30,7 +30,8 @@ export function PhoneBookForm(props: PhoneBookFormProps) {
           {props.heading}
         </Text>
         <View style={styles.bar} />
-        <PlaceholderField
+        <TextField
+          variant="bare"
           label={PHONE_BOOK.namePlaceholder}
           error={props.nameError}
           errorStyle={styles.error}
@@ -39,7 +40,8 @@ export function PhoneBookForm(props: PhoneBookFormProps) {
           onChangeText={props.onNameChange}
           autoCorrect={false}
         />
-        <PlaceholderField
+        <TextField
+          variant="bare"
           label={PHONE_BOOK.contactsPlaceholder}
           style={[styles.field, styles.multi]}
           value={props.contacts}
@@ -95,7 +97,8 @@ const styles = StyleSheet.create({
     color: colors.textDark,
   },
   multi: { minHeight: 80, maxHeight: 8 * 22, textAlignVertical: 'top' },
-  error: { color: colors.dangerDeep, fontSize: 13 },
+  // As far below the field as the card's gap.
+  error: { color: colors.dangerDeep, fontSize: 13, marginTop: 10 },
   counter: { alignSelf: 'flex-end', color: colors.textMuted },
   picker: {
     alignSelf: 'center',

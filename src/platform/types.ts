@@ -1,6 +1,6 @@
 // Contracts of the platform facilities. Each has a .native.ts and a .web.ts implementation,
 // and an in-memory one (memory.ts) that the tests install.
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { ColorValue, StyleProp, ViewStyle } from 'react-native';
 
 /** Protected store for secrets (keychain / keystore). */
 export interface CredentialStore {
@@ -59,6 +59,8 @@ export interface AppWebViewProps {
   onCreated?(): void;
   /** Called once, when the first page has finished loading. */
   onFirstLoad?(): void;
+  /** What shows until the page paints (phones; the web's frame has none of its own). */
+  ground?: ColorValue;
   /** Inline views fill their place (flex 1); overlay views cover their parent (absolute fill). */
   style?: StyleProp<ViewStyle>;
   testID?: string;

@@ -20,7 +20,7 @@ function openOutside(url: string): void {
 }
 
 export function AppWebView(props: AppWebViewProps) {
-  const { url, testID } = props;
+  const { url, testID, ground } = props;
   const { overlay, boxStyle, pointerEvents, onLoad } = useWebViewFrame(props);
   // Without the sites no navigation can be judged, so nothing is loaded.
   const sites = installedFrameSites();
@@ -46,7 +46,7 @@ export function AppWebView(props: AppWebViewProps) {
     <View style={boxStyle} pointerEvents={pointerEvents} testID={testID}>
       <WebView
         source={{ uri: url }}
-        style={styles.page}
+        style={[styles.page, ground === undefined ? null : { backgroundColor: ground }]}
         originWhitelist={ALL_ORIGINS}
         onShouldStartLoadWithRequest={decide}
         onOpenWindow={newWindow}
@@ -69,7 +69,7 @@ export function AppWebView(props: AppWebViewProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'transparent' },
+  page: { flex: 1 },
 });
 
 /** Phones draw pages in a native web view, which has no content policy: only the sites are kept. */

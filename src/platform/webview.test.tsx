@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { settings } from '../core/settings';
 import { memoryLauncher } from './memory';
@@ -63,6 +63,14 @@ test('inline: reports its creation at once and shows the page before it loads', 
   expect(onCreated).toHaveBeenCalledTimes(1);
   expect(onFirstLoad).not.toHaveBeenCalled();
   expect(boxOpacity()).toBeUndefined();
+});
+
+test.each([
+  ['the given ground', '#00000000', '#00000000'],
+  ["the web view's own", undefined, undefined],
+])('until the page paints it shows %s', (_, ground, shown) => {
+  const { page } = renderView({ ground });
+  expect(StyleSheet.flatten(page().style as ViewStyle).backgroundColor).toBe(shown);
 });
 
 test('overlay: hidden and untouchable until the first page has loaded, reported once', () => {

@@ -13,7 +13,7 @@ function Probe() {
       <Button mode="contained" onPress={() => {}}>
         Go
       </Button>
-      <TextField value="x" accessibilityLabel="Field" />
+      <TextField value="x" label="Field" />
       <Dialog visible label="Probe" onDismiss={() => {}} testID="probe-dialog">
         <Dialog.Title>Probe</Dialog.Title>
       </Dialog>

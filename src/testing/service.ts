@@ -108,11 +108,39 @@ function field(value: unknown, name: string): unknown {
 
 let userCounter = 0;
 
-/** Starts the stand-in service in this process; close it in `afterAll`. */
-export async function startTestService(options: TestServiceOptions = {}): Promise<TestService> {
-  const { pointApp = true, ...serviceOptions } = options;
+/** GET and form POST to one service root, over real HTTP. */
+interface ServiceHttp {
+  get(path: string, token?: string): Promise<TestAnswer>;
+  post(path: string, fields: Record<string, string>, token?: string): Promise<TestAnswer>;
+}
+
+function httpTo(url: string): ServiceHttp {
+  return {
+    async get(path, token) {
+      const headers: Record<string, string> = { Accept: 'application/json' };
+      if (token !== undefined) headers.Authorization = `Bearer ${token}`;
+      return answerOf(await nodeFetch(url + path, { method: 'GET', headers }));
+    },
+    async post(path, fields, token) {
+      const headers: Record<string, string> = {
+        'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8',
+      };
+      if (token !== undefined) headers.Authorization = `Bearer ${token}`;
+      return answerOf(
+        await nodeFetch(url + path, {
+          method: 'POST',
+          headers,
+          body: new URLSearchParams(fields).toString(),
+        }),
+      );
+    },
+  };
+}
+
+/** The stand-in on a free port with an in-memory database and a fresh demo password. */
+function startStandIn(serviceOptions: Omit<TestServiceOptions, 'pointApp'>) {
   const demoPassword = registerSecret('demo password', `demo-${randomBytes(6).toString('hex')}`);
-  const svc = await startService({
+  return startService({
     clientId: settings.oauthClientId,
     clientSecret: settings.oauthClientSecret,
     demoEmail: 'demo@zarvosms.test',
@@ -122,80 +150,104 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
     db: ':memory:',
     quiet: true,
   });
-  const url = svc.url;
+}
+
+/** The token route's answer to a password grant; throws unless it answers 200 with tokens. */
+async function passwordGrant(
+  http: ServiceHttp,
+  config: RunningService['config'],
+  email: string,
+  password: string,
+): Promise<TestTokens> {
+  const res = await http.post('api/oauth/token', {
+    grant_type: 'password',
+    client_id: config.clientId,
+    client_secret: config.clientSecret,
+    username: email,
+    password,
+  });
+  const access = field(res.json, 'access_token');
+  const refresh = field(res.json, 'refresh_token');
+  if (res.status !== 200 || typeof access !== 'string' || typeof refresh !== 'string') {
+    throw new Error(`the test sign-in was refused: ${res.status} ${res.text.slice(0, 200)}`);
+  }
+  registerSecret('access token', access);
+  registerSecret('refresh token', refresh);
+  return {
+    access_token: access,
+    refresh_token: refresh,
+    token_type: String(field(res.json, 'token_type') ?? ''),
+    expires_in: Number(field(res.json, 'expires_in') ?? 0),
+  };
+}
+
+/** Registers a new account with unique names and a fresh password; throws unless it answers 200. */
+async function registerUser(http: ServiceHttp, fields: NewUserFields): Promise<TestUser> {
+  userCounter += 1;
+  const tag = `${userCounter}${randomBytes(3).toString('hex')}`;
+  const user = {
+    username: `user${tag}`,
+    email: `user${tag}@example.test`,
+    password: `pw-${randomBytes(6).toString('hex')}`,
+    name: 'Test User',
+    phoneNumber: '+2348012300000',
+    country: 'NG',
+    ...fields,
+  };
+  registerSecret('test user password', user.password);
+  const res = await http.post('api/register', {
+    username: user.username,
+    password: user.password,
+    name: user.name,
+    email: user.email,
+    PhoneNumber: user.phoneNumber,
+    country: user.country,
+  });
+  const id = field(field(res.json, 'data'), 'id');
+  if (res.status !== 200 || typeof id !== 'number') {
+    throw new Error(`the test registration was refused: ${res.status} ${res.text.slice(0, 300)}`);
+  }
+  return { id, ...user };
+}
+
+/** The app as a sign-in leaves it: the tokens, and the user record when "me" answers. */
+async function enterSignedIn(http: ServiceHttp, tokens: TestTokens): Promise<void> {
+  globals.access_token = tokens.access_token;
+  globals.refresh_token = tokens.refresh_token;
+  globals.token_type = tokens.token_type;
+  globals.expires_in = String(tokens.expires_in);
+  const me = await http.get('api/me', tokens.access_token);
+  if (me.status !== 200) return;
+  const text = (name: string) => {
+    const value = field(me.json, name);
+    return value === undefined || value === null ? '' : String(value);
+  };
+  globals.id = text('id');
+  globals.username = text('username');
+  globals.name = text('name');
+  globals.email = text('email');
+  globals.phoneNumber = text('PhoneNumber');
+  globals.country = text('country');
+  globals.balance = text('balance');
+}
+
+function pointAppAt(baseUrl: string): void {
+  globals.baseUrl = baseUrl;
+  globals.baseUrlv3 = `${baseUrl}v3/`;
+  setFetch(testFetch);
+}
+
+/** Starts the stand-in service in this process; close it in `afterAll`. */
+export async function startTestService(options: TestServiceOptions = {}): Promise<TestService> {
+  const { pointApp = true, ...serviceOptions } = options;
+  const svc = await startStandIn(serviceOptions);
+  const { url, config } = svc;
   const closePort = allowTestPort(svc.port);
   const baseUrl = `${url}api/`;
-
-  async function post(path: string, fields: Record<string, string>, token?: string) {
-    const headers: Record<string, string> = {
-      'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8',
-    };
-    if (token !== undefined) headers.Authorization = `Bearer ${token}`;
-    return answerOf(
-      await nodeFetch(url + path, {
-        method: 'POST',
-        headers,
-        body: new URLSearchParams(fields).toString(),
-      }),
-    );
-  }
-
-  async function get(path: string, token?: string) {
-    const headers: Record<string, string> = { Accept: 'application/json' };
-    if (token !== undefined) headers.Authorization = `Bearer ${token}`;
-    return answerOf(await nodeFetch(url + path, { method: 'GET', headers }));
-  }
-
-  async function signIn(email = svc.config.demoEmail, password = svc.config.demoPassword) {
-    const res = await post('api/oauth/token', {
-      grant_type: 'password',
-      client_id: svc.config.clientId,
-      client_secret: svc.config.clientSecret,
-      username: email,
-      password,
-    });
-    const access = field(res.json, 'access_token');
-    const refresh = field(res.json, 'refresh_token');
-    if (res.status !== 200 || typeof access !== 'string' || typeof refresh !== 'string') {
-      throw new Error(`the test sign-in was refused: ${res.status} ${res.text.slice(0, 200)}`);
-    }
-    registerSecret('access token', access);
-    registerSecret('refresh token', refresh);
-    return {
-      access_token: access,
-      refresh_token: refresh,
-      token_type: String(field(res.json, 'token_type') ?? ''),
-      expires_in: Number(field(res.json, 'expires_in') ?? 0),
-    };
-  }
-
-  async function createUser(fields: NewUserFields = {}): Promise<TestUser> {
-    userCounter += 1;
-    const tag = `${userCounter}${randomBytes(3).toString('hex')}`;
-    const user = {
-      username: `user${tag}`,
-      email: `user${tag}@example.test`,
-      password: `pw-${randomBytes(6).toString('hex')}`,
-      name: 'Test User',
-      phoneNumber: '+2348012300000',
-      country: 'NG',
-      ...fields,
-    };
-    registerSecret('test user password', user.password);
-    const res = await post('api/register', {
-      username: user.username,
-      password: user.password,
-      name: user.name,
-      email: user.email,
-      PhoneNumber: user.phoneNumber,
-      country: user.country,
-    });
-    const id = field(field(res.json, 'data'), 'id');
-    if (res.status !== 200 || typeof id !== 'number') {
-      throw new Error(`the test registration was refused: ${res.status} ${res.text.slice(0, 300)}`);
-    }
-    return { id, ...user };
-  }
+  const http = httpTo(url);
+  const signIn = (email = config.demoEmail, password = config.demoPassword) =>
+    passwordGrant(http, config, email, password);
+  const createUser = (fields: NewUserFields = {}) => registerUser(http, fields);
 
   const service: TestService = {
     url,
@@ -203,16 +255,12 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
     baseUrlv3: `${baseUrl}v3/`,
     contentUrl: `${url}content/`,
     siteUrl: `${url}site/`,
-    demo: { email: svc.config.demoEmail, password: svc.config.demoPassword },
+    demo: { email: config.demoEmail, password: config.demoPassword },
     db: svc.db as DB,
     running: svc,
-    pointApp() {
-      globals.baseUrl = baseUrl;
-      globals.baseUrlv3 = `${baseUrl}v3/`;
-      setFetch(testFetch);
-    },
-    get,
-    post,
+    pointApp: () => pointAppAt(baseUrl),
+    get: http.get,
+    post: http.post,
     signIn,
     createUser,
     async createSignedInUser(fields) {
@@ -226,24 +274,7 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
     },
     async signInApp(user) {
       const tokens = await signIn(user?.email, user?.password);
-      globals.access_token = tokens.access_token;
-      globals.refresh_token = tokens.refresh_token;
-      globals.token_type = tokens.token_type;
-      globals.expires_in = String(tokens.expires_in);
-      const me = await get('api/me', tokens.access_token);
-      if (me.status === 200) {
-        const text = (name: string) => {
-          const value = field(me.json, name);
-          return value === undefined || value === null ? '' : String(value);
-        };
-        globals.id = text('id');
-        globals.username = text('username');
-        globals.name = text('name');
-        globals.email = text('email');
-        globals.phoneNumber = text('PhoneNumber');
-        globals.country = text('country');
-        globals.balance = text('balance');
-      }
+      await enterSignedIn(http, tokens);
       return tokens;
     },
     async close() {

@@ -1,11 +1,17 @@
-// An outlined text field with an optional icon at its right end and an error state.
-import React, { type ReactNode } from 'react';
+// The app's one text field, in three looks: "outlined" (the Material box), "rounded" (a white box
+// with a dark outline, drawn on a coloured ground) and "bare" (no box of its own: the screen's
+// style draws the input). Each may have an icon at its end, be read-only, and show its check's
+// message under it.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useCallback, type ComponentProps } from 'react';
 import {
   Platform,
+  Pressable,
   StyleSheet,
   Text,
   TextInput,
   View,
+  type KeyboardTypeOptions,
   type StyleProp,
   type TextInputProps,
   type TextStyle,
@@ -14,101 +20,281 @@ import {
 
 import { colors } from './theme';
 
-const ERROR = colors.error;
+export type TextFieldVariant = 'outlined' | 'rounded' | 'bare';
+export type FieldIcon = ComponentProps<typeof MaterialIcons>['name'];
+
+export interface TextFieldProps extends Omit<
+  TextInputProps,
+  | 'value'
+  | 'onChangeText'
+  | 'placeholder'
+  | 'accessibilityLabel'
+  | 'editable'
+  | 'readOnly'
+  | 'style'
+> {
+  /** The field's name, read out; also its placeholder unless `placeholder` is given. */
+  label: string;
+  placeholder?: string;
+  value: string;
+  onChangeText?: (text: string) => void;
+  variant?: TextFieldVariant;
+  /** Drawn at the end of the box ("bare" has no box, so no icon). */
+  icon?: FieldIcon;
+  /** Makes the icon a button of this name; without it the icon only decorates. */
+  iconLabel?: string;
+  onIconPress?: () => void;
+  /** Shows the value only: no focus, no input, no touch. */
+  readOnly?: boolean;
+  /** The check's message, shown under the field; undefined shows none. */
+  error?: string;
+  /** The box ("bare": the input, which is its own box). */
+  style?: StyleProp<TextStyle>;
+  /** Around the box and the message: where the field sits. */
+  containerStyle?: StyleProp<ViewStyle>;
+  errorStyle?: StyleProp<TextStyle>;
+}
+
+/**
+ * What an e-mail field passes to its input. On the web the e-mail keyboard would make it an
+ * `<input type="email">`, whose value the browser trims: there it stays a text input, with the
+ * e-mail hints set on the element itself (react-native-web turns `inputMode="email"` into
+ * `type="email"` as well).
+ */
+export function emailInputProps(os: typeof Platform.OS): {
+  keyboardType?: KeyboardTypeOptions;
+  autoComplete: 'email';
+  textContentType?: 'emailAddress';
+} {
+  return os === 'web'
+    ? { autoComplete: 'email' }
+    : { keyboardType: 'email-address', autoComplete: 'email', textContentType: 'emailAddress' };
+}
+
+/** On the web, marks the element for the e-mail on-screen keyboard without changing its type. */
+function markEmailElement(node: unknown): void {
+  const element = node as { setAttribute?: (name: string, value: string) => void } | null;
+  element?.setAttribute?.('inputmode', 'email');
+}
 
 // A read-only field on the web still takes the focus from a click or Tab; a disabled element
 // takes neither the focus nor input.
-const LOCKED_WEB: TextInputProps =
-  Platform.OS === 'web' ? ({ disabled: true } as TextInputProps) : {};
-
-export interface TextFieldProps {
-  value: string;
-  onChangeText?: (text: string) => void;
-  placeholder?: string;
-  accessibilityLabel: string;
-  /** Shows the value only: no focus, no input. */
-  locked?: boolean;
-  error?: boolean;
-  /** Drawn inside the field at its right end. */
-  right?: ReactNode;
-  style?: StyleProp<ViewStyle>;
-  outlineStyle?: StyleProp<ViewStyle>;
-  inputStyle?: StyleProp<TextStyle>;
+function lockedProps(os: typeof Platform.OS): TextInputProps {
+  const web = os === 'web' ? ({ disabled: true } as TextInputProps) : {};
+  return { ...web, editable: false, focusable: false };
 }
 
-export function TextField({
-  value,
-  onChangeText,
-  placeholder,
-  accessibilityLabel,
-  locked = false,
-  error = false,
-  right,
+function FieldIconSlot({
+  icon,
+  label,
+  onPress,
+  color,
   style,
-  outlineStyle,
-  inputStyle,
-}: TextFieldProps) {
+}: {
+  icon: FieldIcon;
+  label: string | undefined;
+  onPress: (() => void) | undefined;
+  color: string;
+  style: StyleProp<ViewStyle>;
+}) {
+  const glyph = <MaterialIcons name={icon} size={24} color={color} />;
+  if (label !== undefined) {
+    return (
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        hitSlop={8}
+        style={style}
+      >
+        {glyph}
+      </Pressable>
+    );
+  }
   return (
-    <View
-      style={[
-        styles.field,
-        styles.outline,
-        error && styles.error,
-        locked && styles.locked,
-        style,
-        outlineStyle,
-      ]}
-    >
-      <TextInput
-        value={value}
-        onChangeText={onChangeText}
-        placeholder={placeholder}
-        placeholderTextColor={colors.onSurfaceVariant}
-        accessibilityLabel={accessibilityLabel}
-        style={[styles.input, locked && styles.lockedText, inputStyle]}
-        {...(locked ? { ...LOCKED_WEB, editable: false, focusable: false } : null)}
-      />
-      {right ? <View style={styles.right}>{right}</View> : null}
+    <View style={style} importantForAccessibility="no" accessibilityElementsHidden aria-hidden>
+      {glyph}
     </View>
   );
 }
 
-/** A line under a field; `error` draws it in the error colour. */
-export function HelperText({
-  type = 'info',
-  children,
-}: {
-  type?: 'info' | 'error';
-  children: ReactNode;
-}) {
-  return <Text style={[styles.helper, type === 'error' && { color: ERROR }]}>{children}</Text>;
+export function TextField({
+  label,
+  placeholder = label,
+  value,
+  onChangeText,
+  variant = 'outlined',
+  icon,
+  iconLabel,
+  onIconPress,
+  readOnly = false,
+  error,
+  style,
+  containerStyle,
+  errorStyle,
+  keyboardType,
+  ...input
+}: TextFieldProps) {
+  const look = LOOKS[variant];
+  const failed = error !== undefined;
+  const webEmail = keyboardType === 'email-address' && Platform.OS === 'web';
+  const inputRef = useCallback(
+    (node: unknown) => {
+      if (webEmail) markEmailElement(node);
+    },
+    [webEmail],
+  );
+  const bare = variant === 'bare';
+  const field = (
+    <TextInput
+      {...input}
+      value={value}
+      onChangeText={onChangeText}
+      placeholder={placeholder}
+      placeholderTextColor={look.placeholder}
+      accessibilityLabel={label}
+      ref={webEmail ? inputRef : undefined}
+      {...(keyboardType === 'email-address' ? emailInputProps(Platform.OS) : { keyboardType })}
+      {...(readOnly ? lockedProps(Platform.OS) : null)}
+      style={[look.styles.input, readOnly && look.styles.lockedInput, bare && style]}
+    />
+  );
+  const iconColor = readOnly ? colors.disabled : failed ? look.errorColor : look.iconColor;
+  return (
+    <View style={containerStyle}>
+      {bare ? (
+        field
+      ) : (
+        <View
+          style={[
+            look.styles.box,
+            failed && look.styles.boxError,
+            readOnly && look.styles.boxLocked,
+            readOnly && shared.untouchable,
+            style,
+          ]}
+        >
+          {field}
+          {icon ? (
+            <FieldIconSlot
+              icon={icon}
+              label={iconLabel}
+              onPress={onIconPress}
+              color={iconColor}
+              style={look.styles.icon}
+            />
+          ) : null}
+        </View>
+      )}
+      {failed ? (
+        <Text style={[look.styles.error, errorStyle]} accessibilityLiveRegion="polite">
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
 }
 
-const styles = StyleSheet.create({
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 56,
-    backgroundColor: colors.surface,
+interface LookStyles {
+  box: ViewStyle;
+  boxError: ViewStyle;
+  boxLocked: ViewStyle;
+  input: TextStyle;
+  lockedInput: TextStyle;
+  icon: ViewStyle;
+  error: TextStyle;
+}
+
+interface Look {
+  styles: LookStyles;
+  placeholder: string;
+  iconColor: string;
+  errorColor: string;
+}
+
+const LOCKED_TEXT: TextStyle = { color: colors.disabled };
+
+const LOOKS: Record<TextFieldVariant, Look> = {
+  outlined: {
+    styles: StyleSheet.create({
+      box: {
+        flexDirection: 'row',
+        alignItems: 'center',
+        minHeight: 56,
+        backgroundColor: colors.surface,
+        borderWidth: 1,
+        borderColor: colors.m3Outline,
+        borderRadius: 4,
+      },
+      boxError: { borderColor: colors.error, borderWidth: 2 },
+      boxLocked: { borderColor: colors.disabledContainer },
+      input: {
+        flex: 1,
+        alignSelf: 'stretch',
+        paddingHorizontal: 16,
+        fontSize: 16,
+        color: colors.onSurface,
+        minWidth: 0,
+      },
+      lockedInput: LOCKED_TEXT,
+      icon: { paddingRight: 12, paddingLeft: 4, alignItems: 'center', justifyContent: 'center' },
+      error: {
+        fontSize: 12,
+        lineHeight: 16,
+        paddingHorizontal: 12,
+        paddingVertical: 4,
+        color: colors.error,
+      },
+    }),
+    placeholder: colors.onSurfaceVariant,
+    iconColor: colors.onSurfaceVariant,
+    errorColor: colors.error,
   },
-  outline: { borderWidth: 1, borderColor: colors.m3Outline, borderRadius: 4 },
-  error: { borderColor: ERROR, borderWidth: 2 },
-  locked: { borderColor: colors.disabledContainer },
-  input: {
-    flex: 1,
-    alignSelf: 'stretch',
-    paddingHorizontal: 16,
-    fontSize: 16,
-    color: colors.onSurface,
-    minWidth: 0,
+  rounded: {
+    styles: StyleSheet.create({
+      box: {
+        minHeight: 56,
+        flexDirection: 'row',
+        alignItems: 'center',
+        backgroundColor: colors.surface,
+        borderColor: colors.outlineStrong,
+        borderWidth: 1,
+        borderRadius: 10,
+        paddingLeft: 14,
+      },
+      boxError: { borderColor: colors.danger },
+      boxLocked: { borderColor: colors.disabledContainer },
+      input: { flex: 1, fontSize: 16, color: colors.text, paddingVertical: 14 },
+      lockedInput: LOCKED_TEXT,
+      icon: { paddingHorizontal: 12, alignSelf: 'stretch', justifyContent: 'center' },
+      // On the coloured ground the message takes the ground's text colour.
+      error: {
+        color: colors.onBrandDeep,
+        fontWeight: 'bold',
+        fontSize: 12,
+        marginTop: 4,
+        marginLeft: 12,
+      },
+    }),
+    placeholder: colors.textHint,
+    iconColor: colors.textSubtle,
+    errorColor: colors.danger,
   },
-  lockedText: { color: colors.disabled },
-  right: { paddingRight: 12, paddingLeft: 4, alignItems: 'center', justifyContent: 'center' },
-  helper: {
-    fontSize: 12,
-    lineHeight: 16,
-    paddingHorizontal: 12,
-    paddingVertical: 4,
-    color: colors.onSurfaceVariant,
+  // The screen's style is the whole look.
+  bare: {
+    styles: {
+      box: {},
+      boxError: {},
+      boxLocked: {},
+      input: {},
+      lockedInput: LOCKED_TEXT,
+      icon: {},
+      error: { color: colors.danger, fontSize: 12 },
+    },
+    placeholder: colors.textSubtle,
+    iconColor: colors.textSubtle,
+    errorColor: colors.danger,
   },
-});
+};
+
+const shared = StyleSheet.create({ untouchable: { pointerEvents: 'none' } });

@@ -1,0 +1,104 @@
+// The sign-in form: the two fields, the busy indicator, "Log In" and the links. Props only: the
+// screen owns the store, the calls, the toasts and navigation.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+import { ScrollView, Text, View } from 'react-native';
+
+import { Button } from '../ui/Button';
+import { PulseIndicator } from '../ui/PulseIndicator';
+import { TextField } from '../ui/TextField';
+import { colors } from '../ui/theme';
+import { AccountBackground } from './AccountBackground';
+import { AccountLinks } from './AccountLinks';
+import { ACCOUNT_FIELD, accountStyles as styles, STATUS_BOX_WIDTH } from './accountStyles';
+import { ACCOUNT } from './texts';
+
+export interface LoginFormProps {
+  email: string;
+  password: string;
+  /** The validators' messages, once "Log In" has been pressed. */
+  errors: { email?: string; password?: string };
+  /** The password is hidden while true. */
+  hidden: boolean;
+  busy: boolean;
+  status: string;
+  onEmail: (text: string) => void;
+  onPassword: (text: string) => void;
+  onToggleHidden: () => void;
+  onLogIn: () => void;
+  onCreateAccount: () => void;
+  onForgotPassword: () => void;
+}
+
+export function LoginForm(props: LoginFormProps) {
+  return (
+    <AccountBackground>
+      <ScrollView
+        contentContainerStyle={styles.column}
+        keyboardShouldPersistTaps="handled"
+        testID="login-page"
+      >
+        <View style={{ height: 50 }} />
+        <View style={styles.centred}>
+          <MaterialIcons name="message" size={105} color={colors.onBrandDeep} />
+        </View>
+        <Text style={styles.brand}>{ACCOUNT.brand}</Text>
+        <View style={{ height: 20 }} />
+        <View style={styles.centred}>
+          <PulseIndicator
+            testID="login-status"
+            visible={props.busy}
+            text={props.status}
+            iconSize={18}
+            iconColor={colors.onBrandDeep}
+            textSize={7}
+            textColor={colors.onBrandDeep}
+            width={STATUS_BOX_WIDTH}
+            height={50}
+          />
+        </View>
+        <View style={{ height: 10 }} />
+        <TextField
+          {...ACCOUNT_FIELD}
+          label={ACCOUNT.email}
+          icon="mail"
+          keyboardType="email-address"
+          value={props.email}
+          onChangeText={props.onEmail}
+          error={props.errors.email}
+          autoFocus
+        />
+        <View style={{ height: 18 }} />
+        <TextField
+          {...ACCOUNT_FIELD}
+          label={ACCOUNT.password}
+          icon={props.hidden ? 'visibility' : 'visibility-off'}
+          iconLabel={props.hidden ? ACCOUNT.showPassword : ACCOUNT.hidePassword}
+          onIconPress={props.onToggleHidden}
+          secureTextEntry={props.hidden}
+          value={props.password}
+          onChangeText={props.onPassword}
+          error={props.errors.password}
+        />
+        <View style={{ height: 10 }} />
+        <Button
+          mode="contained"
+          onPress={props.onLogIn}
+          buttonColor={colors.brandDeep}
+          textColor={colors.onBrandDeep}
+          style={styles.submit}
+          contentStyle={styles.submitContent}
+          labelStyle={styles.submitLabel}
+        >
+          {ACCOUNT.logIn}
+        </Button>
+        <AccountLinks
+          links={[
+            { label: ACCOUNT.createAccount, onPress: props.onCreateAccount },
+            { label: ACCOUNT.forgotPassword, onPress: props.onForgotPassword },
+          ]}
+        />
+      </ScrollView>
+    </AccountBackground>
+  );
+}

@@ -1,0 +1,196 @@
+// The registration form: five fields, the country drop-down, the busy indicator, "Register", the
+// links and the success dialog. Props only: the screen owns the calls, the toasts and navigation.
+import React from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AlertDialog } from '../ui/AlertDialog';
+import { Button } from '../ui/Button';
+import { ChoiceDropDown } from '../ui/ChoiceDropDown';
+import { PulseIndicator } from '../ui/PulseIndicator';
+import { TextField } from '../ui/TextField';
+import { colors } from '../ui/theme';
+import { AccountBackground } from './AccountBackground';
+import { AccountLinks } from './AccountLinks';
+import { ACCOUNT_FIELD, accountStyles, STATUS_BOX_WIDTH } from './accountStyles';
+import { ACCOUNT } from './texts';
+
+export interface RegisterFields {
+  name: string;
+  username: string;
+  email: string;
+  password: string;
+  phone: string;
+}
+
+export type RegisterField = keyof RegisterFields;
+
+export interface RegisterFormProps {
+  fields: RegisterFields;
+  /** The validators' messages, once "Register" has been pressed. */
+  errors: Partial<Record<RegisterField, string>>;
+  /** The password is hidden while true. */
+  hidden: boolean;
+  busy: boolean;
+  status: string;
+  countries: readonly string[];
+  /** The chosen country's index; undefined while none is chosen. */
+  selectedIndex: number | undefined;
+  /** The success dialog is open. */
+  registered: boolean;
+  /** The dialog's font family once loaded; the default font until then. */
+  dialogFont: string | undefined;
+  onField: (field: RegisterField, text: string) => void;
+  onSelectCountry: (index: number) => void;
+  onToggleHidden: () => void;
+  onRegister: () => void;
+  onLogin: () => void;
+  onForgotPassword: () => void;
+  onRegisteredNo: () => void;
+  onRegisteredYes: () => void;
+}
+
+function RegisterFieldList(props: RegisterFormProps) {
+  const { fields, errors, hidden } = props;
+  const change = (field: RegisterField) => (text: string) => props.onField(field, text);
+  return (
+    <>
+      <TextField
+        {...ACCOUNT_FIELD}
+        label={ACCOUNT.name}
+        icon="person-pin"
+        value={fields.name}
+        onChangeText={change('name')}
+        error={errors.name}
+      />
+      <TextField
+        {...ACCOUNT_FIELD}
+        label={ACCOUNT.username}
+        icon="person-pin-circle"
+        value={fields.username}
+        onChangeText={change('username')}
+        error={errors.username}
+      />
+      <TextField
+        {...ACCOUNT_FIELD}
+        label={ACCOUNT.email}
+        icon="mail"
+        keyboardType="email-address"
+        value={fields.email}
+        onChangeText={change('email')}
+        error={errors.email}
+      />
+      <TextField
+        {...ACCOUNT_FIELD}
+        label={ACCOUNT.password}
+        icon={hidden ? 'visibility' : 'visibility-off'}
+        iconLabel={hidden ? ACCOUNT.showPassword : ACCOUNT.hidePassword}
+        onIconPress={props.onToggleHidden}
+        secureTextEntry={hidden}
+        value={fields.password}
+        onChangeText={change('password')}
+        error={errors.password}
+      />
+      <TextField
+        {...ACCOUNT_FIELD}
+        label={ACCOUNT.phone}
+        icon="phone"
+        keyboardType="numeric"
+        value={fields.phone}
+        onChangeText={change('phone')}
+        error={errors.phone}
+      />
+    </>
+  );
+}
+
+export function RegisterForm(props: RegisterFormProps) {
+  return (
+    <AccountBackground>
+      <ScrollView
+        contentContainerStyle={accountStyles.column}
+        keyboardShouldPersistTaps="handled"
+        testID="register-page"
+      >
+        <View style={{ height: 35 }} />
+        <Text style={accountStyles.brand}>{ACCOUNT.brand}</Text>
+        <View style={{ height: 15 }} />
+        <View style={accountStyles.centred}>
+          <PulseIndicator
+            testID="register-status"
+            visible={props.busy}
+            text={props.status}
+            direction="row"
+            iconSize={14}
+            iconColor={colors.onBrandDeep}
+            textSize={6}
+            textColor={colors.onBrandDeep}
+            width={STATUS_BOX_WIDTH}
+            height={50}
+          />
+        </View>
+        <View style={{ height: 10 }} />
+        <View style={styles.form}>
+          <RegisterFieldList {...props} />
+          <View style={styles.countryRow}>
+            <Text style={styles.countryLabel}>{ACCOUNT.country}</Text>
+            <ChoiceDropDown
+              label={ACCOUNT.country}
+              entries={props.countries}
+              selectedIndex={props.selectedIndex}
+              onSelect={props.onSelectCountry}
+              testIDPrefix="country-choice-"
+            />
+          </View>
+          <Button
+            mode="contained"
+            onPress={props.onRegister}
+            buttonColor={colors.brandDeep}
+            textColor={colors.onBrandDeep}
+            style={accountStyles.submit}
+            contentStyle={accountStyles.submitContent}
+            labelStyle={accountStyles.submitLabel}
+          >
+            {ACCOUNT.register}
+          </Button>
+        </View>
+        <AccountLinks
+          links={[
+            { label: ACCOUNT.login, onPress: props.onLogin },
+            { label: ACCOUNT.forgotPassword, onPress: props.onForgotPassword },
+          ]}
+        />
+      </ScrollView>
+
+      <AlertDialog
+        visible={props.registered}
+        title={ACCOUNT.registeredTitle}
+        titleColor={colors.brandDeep}
+        content={ACCOUNT.registeredQuestion}
+        contentColor={colors.brandDeep}
+        contentFontFamily={props.dialogFont}
+        background={colors.surface}
+        onDismiss={props.onRegisteredNo}
+        actions={[
+          { label: ACCOUNT.no, color: colors.brandSecondaryDeep, onPress: props.onRegisteredNo },
+          { label: ACCOUNT.yes, color: colors.brandSecondaryDeep, onPress: props.onRegisteredYes },
+        ]}
+      />
+    </AccountBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { gap: 10 },
+  countryRow: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: colors.surface,
+    borderColor: colors.ruleSoft,
+    borderWidth: 1,
+    borderRadius: 10,
+    paddingLeft: 12,
+  },
+  countryLabel: { fontSize: 16, color: colors.text },
+});

@@ -1,0 +1,90 @@
+// What the sample-messages screen draws under its title bar: the page's cards, the page bar and
+// the refresh button. Props only: the screen owns the pages and where "Send Message" goes.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { FlashList } from '@shopify/flash-list';
+import React, { useCallback } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { PulseIndicator } from '../ui/PulseIndicator';
+import { colors } from '../ui/theme';
+import { styles } from './collectionStyles';
+import { MessageCard } from './MessageCard';
+import { COLLECTIONS, pageLabel } from './texts';
+
+export interface CollMessagesViewProps {
+  page: number;
+  messages: readonly string[];
+  loading: boolean;
+  onSend(index: number): void;
+  onBack(): void;
+  onForward(): void;
+  onRefresh(): void;
+}
+
+function PageBar(p: Pick<CollMessagesViewProps, 'page' | 'loading' | 'onBack' | 'onForward'>) {
+  return (
+    <View style={styles.bar}>
+      <Pressable accessibilityRole="button" onPress={() => {}} style={styles.count}>
+        <Text style={styles.countText}>{pageLabel(p.page)}</Text>
+      </Pressable>
+      <PulseIndicator
+        visible={p.loading}
+        text={COLLECTIONS.loading}
+        iconColor={colors.onAccent}
+        textColor={colors.onAccent}
+        width={80}
+        testID="messages-loading"
+      />
+      <View style={{ flexDirection: 'row' }}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={COLLECTIONS.back}
+          onPress={p.onBack}
+          style={styles.count}
+        >
+          <MaterialIcons name="arrow-back" size={26} color={colors.onAccent} />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={COLLECTIONS.forward}
+          onPress={p.onForward}
+          style={styles.count}
+        >
+          <MaterialIcons name="arrow-forward" size={26} color={colors.onAccent} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+export function CollMessagesView(p: CollMessagesViewProps) {
+  const { onSend, page } = p;
+  const renderItem = useCallback(
+    ({ item, index }: { item: string; index: number }) => (
+      <MessageCard index={index} text={item} onSend={onSend} />
+    ),
+    [onSend],
+  );
+
+  return (
+    <>
+      <View style={styles.line} />
+      <View style={styles.list}>
+        <FlashList
+          data={p.messages}
+          renderItem={renderItem}
+          keyExtractor={(_item, index) => `${page}:${index}`}
+        />
+      </View>
+      <PageBar page={page} loading={p.loading} onBack={p.onBack} onForward={p.onForward} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={COLLECTIONS.refresh}
+        onPress={p.onRefresh}
+        style={styles.refresh}
+      >
+        <MaterialIcons name="refresh" size={28} color={colors.onAccent} />
+      </Pressable>
+    </>
+  );
+}

@@ -1,0 +1,115 @@
+import { render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { cGroupItem } from '../core/groupItem';
+import { settle } from '../testing/settle';
+import { pressAs } from '../testing/typing';
+import { DIALOG_BACKDROP_LABEL } from '../ui/Dialog';
+import { PortalHost } from '../ui/Portal';
+import { MyForm, type MyFormProps } from './MyForm';
+import { GROUPS } from './texts';
+
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  require('../testing/listLayoutMock').flashListLayoutMock(require('./GroupRow').GROUP_ROW_HEIGHT),
+);
+
+// Each drawing of a row, by its id, to see which rows a tick redraws.
+const rowDraws: number[] = [];
+jest.mock('./GroupRow', () => {
+  const React = require('react');
+  const actual = jest.requireActual('./GroupRow');
+  const Inner = actual.GroupRow.type;
+  return {
+    ...actual,
+    GroupRow: React.memo(function CountedRow(props: { id: number }) {
+      rowDraws.push(props.id);
+      return React.createElement(Inner, props);
+    }),
+  };
+});
+
+// Two books of the same name are still two rows.
+const ITEMS = ['Family', 'Staff', 'Staff', 'Choir'].map((name) => new cGroupItem(name, '[]', []));
+
+function calls() {
+  return { onToggle: jest.fn(), onOk: jest.fn(), onDismiss: jest.fn() };
+}
+type Calls = ReturnType<typeof calls>;
+
+function dialog(props: Partial<MyFormProps>, callbacks: Calls) {
+  return (
+    <PortalHost>
+      <MyForm visible items={ITEMS} checked={new Set()} {...callbacks} {...props} />
+    </PortalHost>
+  );
+}
+
+async function show(props: Partial<MyFormProps> = {}) {
+  const callbacks = calls();
+  render(dialog(props, callbacks));
+  await settle();
+  return callbacks;
+}
+
+const boxes = () =>
+  screen
+    .getAllByRole('checkbox')
+    .map((c) => [c.props.accessibilityLabel, c.props.accessibilityState?.checked]);
+
+const counts = (c: Calls) =>
+  Object.fromEntries(Object.entries(c).map(([name, fn]) => [name, fn.mock.calls.length]));
+
+beforeEach(() => {
+  rowDraws.length = 0;
+});
+
+test('a tick box per item, in list order, ticked as given', async () => {
+  await show({ checked: new Set([1, 3]) });
+  expect(screen.getByText(GROUPS.title)).toBeTruthy();
+  expect(boxes()).toEqual([
+    ['Family', false],
+    ['Staff', true],
+    ['Staff', false],
+    ['Choir', true],
+  ]);
+});
+
+test('a tap hands back the row id and ticks nothing itself', async () => {
+  const shown = await show();
+  await pressAs(screen.getAllByRole('checkbox', { name: 'Staff' })[1]!);
+  await pressAs(screen.getByRole('checkbox', { name: 'Family' }));
+  expect(shown.onToggle.mock.calls).toEqual([[2], [0]]);
+  expect(boxes().every(([, checked]) => checked === false)).toBe(true);
+});
+
+test.each([
+  ['"OK"', 'onOk', GROUPS.ok],
+  ['a tap outside', 'onDismiss', DIALOG_BACKDROP_LABEL],
+] as const)('%s calls %s only', async (_case, callback, button) => {
+  const shown = await show();
+  await pressAs(screen.getByRole('button', { name: button }));
+  expect(counts(shown)).toEqual({ onToggle: 0, onOk: 0, onDismiss: 0, [callback]: 1 });
+});
+
+test('no phone books: only "OK"', async () => {
+  await show({ items: [] });
+  expect(screen.queryAllByRole('checkbox')).toEqual([]);
+  expect(screen.getByRole('button', { name: GROUPS.ok })).toBeTruthy();
+});
+
+test('closed, it draws nothing', async () => {
+  await show({ visible: false });
+  expect(screen.queryByText(GROUPS.title)).toBeNull();
+});
+
+test('a new tick redraws its own row only', async () => {
+  const callbacks = calls();
+  const view = render(dialog({}, callbacks));
+  await settle();
+  expect([...new Set(rowDraws)].sort()).toEqual([0, 1, 2, 3]);
+  rowDraws.length = 0;
+  view.rerender(dialog({ checked: new Set([2]) }, callbacks));
+  await settle();
+  expect(rowDraws).toEqual([2]);
+  expect(boxes()[2]).toEqual(['Staff', true]);
+});

@@ -1,0 +1,174 @@
+// What the contacts picker draws under its title bar: the file import (web), the list or the
+// no-access notice, "Done" and the refresh button. Props only: the screen owns the reading, the
+// ticks and where "Done" goes.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import React, { useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { PICK_CONTACT } from '../phonebooks';
+import { colors } from '../ui/theme';
+import { PICK_ROW_HEIGHT, PickContactRow } from './PickContactRow';
+import type { ListItem } from './usePickContacts';
+
+export interface PickContactViewProps {
+  items: readonly ListItem[];
+  /** Keys of the ticked rows. */
+  checked: ReadonlySet<string>;
+  noAccess: boolean;
+  /** The web reads contacts from a file instead of a contact book. */
+  importsFiles: boolean;
+  /** Why the last file could not be read; "" for none. */
+  importNote: string;
+  onImport(): void;
+  onOpenSettings(): void;
+  onToggle(key: string): void;
+  onDone(): void;
+  onRefresh(): void;
+}
+
+const Separator = () => <View style={styles.separator} />;
+
+const keyOf = (item: ListItem) => item.key;
+
+function ImportBar({ note, onImport }: { note: string; onImport(): void }) {
+  return (
+    <View style={styles.importBar}>
+      <Text style={styles.importHint}>{PICK_CONTACT.importHint}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={PICK_CONTACT.importContacts}
+        onPress={onImport}
+        style={styles.importButton}
+      >
+        <MaterialIcons name="file-upload" size={20} color={colors.onBrand} />
+        <Text style={styles.buttonText}>{PICK_CONTACT.importContacts}</Text>
+      </Pressable>
+      {note !== '' ? (
+        <Text accessibilityRole="alert" style={styles.importNote}>
+          {note}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+function NoAccess({ onOpenSettings }: { onOpenSettings(): void }) {
+  return (
+    <View style={styles.noAccess}>
+      <Text style={styles.noAccessText}>{PICK_CONTACT.noAccess}</Text>
+      <Pressable accessibilityRole="button" onPress={onOpenSettings} style={styles.settings}>
+        <Text style={styles.buttonText}>{PICK_CONTACT.openSettings}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export function PickContactView(p: PickContactViewProps) {
+  const { checked, onToggle } = p;
+  const renderItem: ListRenderItem<ListItem> = useCallback(
+    ({ item }) => (
+      <PickContactRow
+        id={item.key}
+        name={item.value}
+        number={item.number}
+        imageUri={item.imageUri}
+        checked={checked.has(item.key)}
+        onToggle={onToggle}
+      />
+    ),
+    [checked, onToggle],
+  );
+
+  return (
+    <>
+      {p.importsFiles ? <ImportBar note={p.importNote} onImport={p.onImport} /> : null}
+      <View style={styles.list}>
+        {p.noAccess ? (
+          <NoAccess onOpenSettings={p.onOpenSettings} />
+        ) : (
+          <FlashList
+            data={p.items}
+            renderItem={renderItem}
+            keyExtractor={keyOf}
+            extraData={checked}
+            ItemSeparatorComponent={Separator}
+            drawDistance={PICK_ROW_HEIGHT * 4}
+          />
+        )}
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={PICK_CONTACT.done}
+        onPress={p.onDone}
+        style={styles.done}
+      >
+        <Text style={styles.buttonText}>{PICK_CONTACT.done}</Text>
+        <MaterialIcons name="arrow-forward" size={22} color={colors.onBrand} />
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={PICK_CONTACT.refresh}
+        onPress={p.onRefresh}
+        style={styles.fab}
+      >
+        <MaterialIcons name="refresh" size={28} color={colors.onBrand} />
+      </Pressable>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  separator: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.ruleLight,
+    marginLeft: 90,
+  },
+  importBar: { padding: 12, gap: 8, borderBottomWidth: 1, borderBottomColor: colors.ruleFaint },
+  importHint: { color: colors.textMuted },
+  importButton: {
+    flexDirection: 'row',
+    alignSelf: 'flex-start',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: colors.brandSecondary,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 4,
+  },
+  importNote: { color: colors.dangerDeep },
+  noAccess: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+  noAccessText: { fontSize: 16, color: colors.textMuted },
+  settings: {
+    backgroundColor: colors.brandSecondary,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 4,
+  },
+  buttonText: { color: colors.onBrand, fontWeight: 'bold', fontSize: 15 },
+  done: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    backgroundColor: colors.brand,
+    height: 52,
+    marginHorizontal: 16,
+    marginVertical: 12,
+    marginRight: 96,
+    borderRadius: 4,
+  },
+  fab: {
+    position: 'absolute',
+    right: 16,
+    bottom: 12,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: colors.brandSecondary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+  },
+});

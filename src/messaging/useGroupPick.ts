@@ -1,0 +1,69 @@
+// The contact-group picker: the phone books go into `globals.contactGroups` (the one list the
+// dialog shows), the ticks stay here by id (an item's place in that list), and "OK" appends the
+// ticked books' numbers to the group numbers.
+import { type RefObject, useCallback, useState } from 'react';
+
+import { globals } from '../core/globals';
+import type { cGroupItem } from '../core/groupItem';
+import { addGroupNumbers, clearGroupNumbers, setContactGroups } from '../core/handOver';
+import { listContactGroups } from '../phonebooks';
+import { takeGroupNumbers } from './cGroupItem';
+import type { MyFormProps } from './MyForm';
+
+const EMPTY: ReadonlySet<number> = new Set();
+const NO_GROUPS: readonly cGroupItem[] = [];
+
+/** A new set with `id` ticked or unticked; the old one stays as it was. */
+export function toggled(ticks: ReadonlySet<number>, id: number): ReadonlySet<number> {
+  const next = new Set(ticks);
+  if (next.has(id)) next.delete(id);
+  else next.add(id);
+  return next;
+}
+
+export function useGroupPick({
+  mounted,
+  redraw,
+}: {
+  mounted: RefObject<boolean>;
+  redraw: () => void;
+}): { onPickGroups: () => void; dialog: MyFormProps } {
+  // The ticks; null while the picker is closed.
+  const [pick, setPick] = useState<ReadonlySet<number> | null>(null);
+
+  const onPickGroups = useCallback(() => {
+    // Each pick starts afresh: what an earlier one added goes.
+    clearGroupNumbers();
+    redraw();
+    void listContactGroups().then((result) => {
+      // Refusals and failures are logged by the call; nothing is shown.
+      if (result.kind !== 'ok') return;
+      setContactGroups(result.value);
+      // Every group starts unticked.
+      if (mounted.current) setPick(new Set());
+    });
+  }, [mounted, redraw]);
+
+  const onToggle = useCallback((id: number) => {
+    setPick((ticks) => (ticks === null ? ticks : toggled(ticks, id)));
+  }, []);
+
+  const onOk = useCallback(() => {
+    if (pick !== null) addGroupNumbers(takeGroupNumbers(globals.contactGroups ?? NO_GROUPS, pick));
+    setPick(null);
+  }, [pick]);
+
+  const onDismiss = useCallback(() => setPick(null), []);
+
+  return {
+    onPickGroups,
+    dialog: {
+      visible: pick !== null,
+      items: pick === null ? NO_GROUPS : (globals.contactGroups ?? NO_GROUPS),
+      checked: pick ?? EMPTY,
+      onToggle,
+      onOk,
+      onDismiss,
+    },
+  };
+}

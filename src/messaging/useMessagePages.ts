@@ -1,0 +1,62 @@
+// The pages of one category's sample messages: the page asked for, the counts of the last answer,
+// and the indicator while a page is on its way.
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { CallResult } from '../core/call';
+import { Utils } from '../core/Utils';
+import { getMessagesPage, type MessagesPage } from './collectionCalls';
+import { COLLECTIONS } from './texts';
+
+const ut = new Utils();
+
+export function useMessagePages(slug: string) {
+  const [page, setPage] = useState(1);
+  const [total, setTotal] = useState(0);
+  const [lastPage, setLastPage] = useState(0);
+  const [messages, setMessages] = useState<string[]>([]);
+  const [loading, setLoading] = useState(true);
+  const mounted = useRef(true);
+
+  // Applies one page's answer; the caller has already shown the page number and the indicator.
+  const applyPage = useCallback((result: CallResult<MessagesPage>) => {
+    if (result.kind === 'refused') ut.showToast(COLLECTIONS.messagesRefused);
+    if (!mounted.current) return;
+    if (result.kind === 'ok') {
+      setMessages(result.value.messages);
+      setTotal(result.value.total);
+      setLastPage(result.value.lastPage);
+      setLoading(false);
+    } else if (result.kind === 'refused') {
+      setLoading(false);
+    }
+    // Malformed or no answer: nothing shown, "Loading..." keeps pulsing.
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    void getMessagesPage(slug, 1).then(applyPage);
+    return () => {
+      mounted.current = false;
+    };
+  }, [slug, applyPage]);
+
+  const loadMessages = (wanted: number) => {
+    setPage(wanted);
+    setLoading(true);
+    void getMessagesPage(slug, wanted).then(applyPage);
+  };
+
+  return {
+    page,
+    total,
+    messages,
+    loading,
+    back() {
+      if (page - 1 >= 1) loadMessages(page - 1);
+    },
+    forward() {
+      if (page + 1 <= lastPage) loadMessages(page + 1);
+    },
+    refresh: () => loadMessages(1),
+  };
+}

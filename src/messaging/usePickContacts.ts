@@ -1,0 +1,177 @@
+// The picker's list: the contact book read page by page, and the ticks kept by row id, so one
+// tick redraws one row.
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { clearPickedContacts, pickContactNumber } from '../core/handOver';
+import { errorText } from '../core/http';
+import { debugLog } from '../core/log';
+import { LOG_TAGS } from '../core/logTags';
+import { importFailedLine, PICK_CONTACT } from '../phonebooks';
+import { contactBook } from '../platform/contacts';
+import { ContactsAccessError } from '../platform/contactsCommon';
+import type { ContactEntry } from '../platform/types';
+
+/** Entries read per page: the first rows show before a large book has been read whole. */
+export const CONTACT_PAGE_SIZE = 200;
+
+/** One contact as listed; `key` is its place in this reading of the book. */
+export interface ListItem {
+  key: string;
+  value: string;
+  number: string;
+  imageUri: string;
+}
+
+export function listItemsOf(entries: readonly ContactEntry[], from: number): ListItem[] {
+  return entries.map((entry, i) => ({
+    key: String(from + i),
+    value: typeof entry.name === 'string' ? entry.name : '',
+    number: typeof entry.numbers?.[0] === 'string' ? entry.numbers[0] : '',
+    imageUri: typeof entry.imageUri === 'string' ? entry.imageUri : '',
+  }));
+}
+
+const EMPTY: ReadonlySet<string> = new Set();
+
+interface LoadSteps {
+  /** This load is still the latest one of a screen still open. */
+  current(): boolean;
+  /** A page of rows: the first replaces the list (every row unticked), later ones extend it. */
+  page(rows: ListItem[], first: boolean): void;
+  /** Every page is in. */
+  done(): void;
+  /** Access to the contacts was refused. */
+  refused(): void;
+}
+
+/** Asks for access and reads the whole book, a page at a time. */
+async function loadContacts(steps: LoadSteps): Promise<void> {
+  try {
+    await contactBook.requestAccess();
+    if (!steps.current()) return;
+    clearPickedContacts();
+    let offset = 0;
+    let first = true;
+    for (;;) {
+      const page = await contactBook.readPage(offset, CONTACT_PAGE_SIZE);
+      if (!steps.current()) return;
+      let built: ListItem[];
+      try {
+        built = listItemsOf(page.entries, offset);
+      } catch (error) {
+        debugLog(LOG_TAGS.vozevi2, errorText(error));
+        return;
+      }
+      steps.page(built, first);
+      first = false;
+      offset += page.entries.length;
+      if (!page.hasMore || page.entries.length === 0) break;
+    }
+    steps.done();
+  } catch (error) {
+    debugLog(LOG_TAGS.vozevi, errorText(error));
+    if (!steps.current()) return;
+    // A refusal is said, not left pulsing; the refresh button asks again.
+    if (error instanceof ContactsAccessError) steps.refused();
+  }
+}
+
+export function usePickContacts() {
+  const [items, setItems] = useState<ListItem[]>([]);
+  const [checked, setChecked] = useState<ReadonlySet<string>>(EMPTY);
+  const [loading, setLoading] = useState(true);
+  const [status, setStatus] = useState<string>(PICK_CONTACT.loading);
+  const [noAccess, setNoAccess] = useState(false);
+
+  // What a tap reads between redraws; each change goes through both the ref and the state.
+  const itemsRef = useRef(items);
+  const checkedRef = useRef(checked);
+  const showItems = useCallback((next: ListItem[]) => {
+    itemsRef.current = next;
+    setItems(next);
+  }, []);
+  const showChecked = useCallback((next: ReadonlySet<string>) => {
+    checkedRef.current = next;
+    setChecked(next);
+  }, []);
+  const mounted = useRef(true);
+  // Only the latest load may change the list: an older one still reading pages stops.
+  const loadId = useRef(0);
+
+  const rc2 = useCallback(() => {
+    const id = ++loadId.current;
+    return loadContacts({
+      current: () => mounted.current && id === loadId.current,
+      page(rows, first) {
+        if (first) {
+          showChecked(EMPTY);
+          showItems(rows);
+          setNoAccess(false);
+        } else showItems(itemsRef.current.concat(rows));
+      },
+      done: () => setLoading(false),
+      refused() {
+        showItems([]);
+        showChecked(EMPTY);
+        setNoAccess(true);
+        setLoading(false);
+      },
+    });
+  }, [showItems, showChecked]);
+
+  useEffect(() => {
+    mounted.current = true;
+    // The load's state changes all come after its first answer.
+    void Promise.resolve().then(rc2);
+    return () => {
+      mounted.current = false;
+    };
+  }, [rc2]);
+
+  const refresh = useCallback(() => {
+    setStatus(PICK_CONTACT.reloading);
+    setLoading(true);
+    void rc2();
+  }, [rc2]);
+
+  const onToggle = useCallback(
+    (key: string) => {
+      const item = itemsRef.current[Number(key)];
+      if (!item) return;
+      const next = new Set(checkedRef.current);
+      const ticked = !next.has(key);
+      if (ticked) next.add(key);
+      else next.delete(key);
+      pickContactNumber(item.number, ticked);
+      showChecked(next);
+    },
+    [showChecked],
+  );
+
+  return { items, checked, loading, status, noAccess, refresh, onToggle };
+}
+
+/** The web's file import: a readable file reloads the list, an unreadable one says why. */
+export function useContactImport(onImported: () => void) {
+  const [importNote, setImportNote] = useState('');
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const importFile = useCallback(async () => {
+    const outcome = await contactBook.importFile();
+    if (!mounted.current) return;
+    if (outcome.kind === 'unreadable') setImportNote(importFailedLine(outcome.reason));
+    else if (outcome.kind === 'imported') {
+      setImportNote('');
+      onImported();
+    }
+  }, [onImported]);
+
+  return { importNote, importFile };
+}

@@ -1,0 +1,119 @@
+import { render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { settle } from '../testing/settle';
+import { pressAs } from '../testing/typing';
+import { PhoneBookList, type PhoneBookListItem, type PhoneBookListProps } from './PhoneBookList';
+import { CONTACT_GROUPS, groupCountText, phoneBookRowTitle } from './texts';
+
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  require('../testing/listLayoutMock').flashListLayoutMock(
+    require('./PhoneBookRow').PHONE_BOOK_ROW_HEIGHT,
+  ),
+);
+
+// Each drawing of a row, by its id, to see which rows a change redraws.
+const rowDraws: number[] = [];
+jest.mock('./PhoneBookRow', () => {
+  const React = require('react');
+  const actual = jest.requireActual('./PhoneBookRow');
+  const Inner = actual.PhoneBookRow.type;
+  return {
+    ...actual,
+    PhoneBookRow: React.memo(function CountedRow(props: { index: number }) {
+      rowDraws.push(props.index);
+      return React.createElement(Inner, props);
+    }),
+  };
+});
+
+const BOOKS: PhoneBookListItem[] = [
+  { name: 'Family', count: 3, createdAt: '2024-05-17 09:21' },
+  { name: 'Staff', count: 12, createdAt: '2024-06-01 10:00' },
+  { name: 'Empty', count: 0, createdAt: '' },
+];
+
+function calls() {
+  return { onRefresh: jest.fn(), onEdit: jest.fn(), onDelete: jest.fn() };
+}
+
+function listProps(props: Partial<PhoneBookListProps>, callbacks = calls()): PhoneBookListProps {
+  return { books: BOOKS, busy: false, status: CONTACT_GROUPS.loading, ...callbacks, ...props };
+}
+
+async function show(props: Partial<PhoneBookListProps> = {}) {
+  const callbacks = calls();
+  render(<PhoneBookList {...listProps(props, callbacks)} />);
+  await settle();
+  return callbacks;
+}
+
+const statusHidden = () =>
+  screen.getByTestId('contact-groups-status', { includeHiddenElements: true }).props
+    .accessibilityElementsHidden as boolean;
+
+beforeEach(() => {
+  rowDraws.length = 0;
+});
+
+test.each([
+  ['no phone books', []],
+  ['three phone books', BOOKS],
+])('%s: a row each in order, and the count button', async (_case, books) => {
+  await show({ books });
+  expect(screen.queryAllByText(/Contacts\)$/).map((t) => t.props.children)).toEqual(
+    books.map((b) => phoneBookRowTitle(b.name, b.count)),
+  );
+  expect(screen.queryAllByText(/^Created at:/).map((t) => t.props.children)).toEqual(
+    books.map((b) => `${CONTACT_GROUPS.createdAtPrefix}${b.createdAt}`),
+  );
+  expect(screen.getByText(groupCountText(books.length))).toBeTruthy();
+});
+
+test.each([
+  [CONTACT_GROUPS.edit, 'onEdit'],
+  [CONTACT_GROUPS.delete, 'onDelete'],
+] as const)('%s icon of a row hands back its id only', async (action, callback) => {
+  const shown = await show();
+  await pressAs(screen.getByRole('button', { name: `${action} Staff` }));
+  await pressAs(screen.getByRole('button', { name: `${action} Empty` }));
+  expect(shown[callback].mock.calls).toEqual([[1], [2]]);
+  const other = callback === 'onEdit' ? shown.onDelete : shown.onEdit;
+  expect([other.mock.calls, shown.onRefresh.mock.calls]).toEqual([[], []]);
+});
+
+test('the row text is not a button: only the icons react', async () => {
+  const shown = await show();
+  await pressAs(screen.getByText(phoneBookRowTitle('Family', 3)));
+  expect([shown.onEdit.mock.calls, shown.onDelete.mock.calls]).toEqual([[], []]);
+});
+
+test('"Refresh" calls onRefresh, whatever the busy flag', async () => {
+  const shown = await show({ busy: true, status: CONTACT_GROUPS.deleting });
+  await pressAs(screen.getByRole('button', { name: CONTACT_GROUPS.refresh }));
+  expect(shown.onRefresh).toHaveBeenCalledTimes(1);
+});
+
+test.each([
+  [true, CONTACT_GROUPS.deleting],
+  [false, CONTACT_GROUPS.loading],
+])('busy %s: the sign with the status given, shown only while busy', async (busy, status) => {
+  await show({ busy, status });
+  expect(statusHidden()).toBe(!busy);
+  expect(screen.getByText(status, { includeHiddenElements: true })).toBeTruthy();
+});
+
+test('a reload with one phone book changed redraws that row only', async () => {
+  const callbacks = calls();
+  const view = render(<PhoneBookList {...listProps({}, callbacks)} />);
+  await settle();
+  expect([...new Set(rowDraws)].sort()).toEqual([0, 1, 2]);
+  rowDraws.length = 0;
+  // Fresh objects, as each load gives, with the same values but for the second book's count.
+  const reloaded = BOOKS.map((b) => ({ ...b }));
+  reloaded[1] = { ...BOOKS[1]!, count: 13 };
+  view.rerender(<PhoneBookList {...listProps({ books: reloaded }, callbacks)} />);
+  await settle();
+  expect(rowDraws).toEqual([1]);
+  expect(screen.getByText(phoneBookRowTitle('Staff', 13))).toBeTruthy();
+});

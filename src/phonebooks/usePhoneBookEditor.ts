@@ -1,0 +1,148 @@
+// The phone-book editor's fields and its save: the typed name and numbers with their counter, and
+// the create or update call with its toasts.
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+
+import { globals } from '../core/globals';
+import { setPhoneBookCount } from '../core/handOver';
+import { countRecipients, sanitizeRecipients, Utils } from '../core/Utils';
+import { createPhoneBook, updatePhoneBook } from './phoneBookCalls';
+import { createdToast, PHONE_BOOK, updatedToast } from './texts';
+
+const ut = new Utils();
+
+export type PhoneBookMode = 'create' | 'update';
+
+/** What each mode says after its call. */
+const SAVE_TOASTS = {
+  create: { ok: createdToast, refused: PHONE_BOOK.createRefused, failed: PHONE_BOOK.createFailed },
+  update: { ok: updatedToast, refused: PHONE_BOOK.updateRefused, failed: PHONE_BOOK.updateFailed },
+} as const;
+
+/** The numbers sent: the contacts text less one trailing comma. */
+export function numbersToSend(contacts: string): string {
+  return contacts.endsWith(',') ? contacts.slice(0, -1) : contacts;
+}
+
+function openingName(): string {
+  return typeof globals.phonebookNameGlobal === 'string' ? globals.phonebookNameGlobal : '';
+}
+
+function openingContacts(): string {
+  const saved =
+    typeof globals.phonebookCreateGlobal === 'string' ? globals.phonebookCreateGlobal : '';
+  return saved === '' ? '' : sanitizeRecipients(saved);
+}
+
+/** The fields as handed over, then as typed; the refs hold the latest text between redraws. */
+export function usePhoneBookFields() {
+  const [name, setName] = useState(openingName);
+  const [contacts, setContacts] = useState(openingContacts);
+  const [count, setCount] = useState(() => countRecipients(contacts));
+  // The update title shows the name as of the last redraw that was not a keystroke in the name.
+  const [titleName, setTitleName] = useState(name);
+  const nameRef = useRef(name);
+  const contactsRef = useRef(contacts);
+
+  useEffect(() => {
+    setPhoneBookCount(countRecipients(contactsRef.current));
+  }, []);
+
+  const onNameChange = useCallback((text: string) => {
+    nameRef.current = text;
+    setName(text);
+  }, []);
+
+  const onContactsChange = useCallback((text: string) => {
+    contactsRef.current = text;
+    const n = countRecipients(text);
+    setPhoneBookCount(n);
+    setContacts(text);
+    setCount(n);
+    setTitleName(nameRef.current);
+  }, []);
+
+  const clear = useCallback(() => {
+    nameRef.current = '';
+    contactsRef.current = '';
+    setName('');
+    setContacts('');
+    setCount(0);
+    setTitleName('');
+  }, []);
+
+  const showTitle = useCallback(() => setTitleName(nameRef.current), []);
+
+  return {
+    name,
+    contacts,
+    count,
+    titleName,
+    nameRef,
+    contactsRef,
+    onNameChange,
+    onContactsChange,
+    clear,
+    showTitle,
+  };
+}
+
+type Fields = ReturnType<typeof usePhoneBookFields>;
+
+/** The save button: validation, one call at a time, the toasts; `onUpdated` after an update. */
+export function usePhoneBookSave(mode: PhoneBookMode, fields: Fields, onUpdated: () => void) {
+  const [nameError, setNameError] = useState<string | undefined>(undefined);
+  const [loading, setLoading] = useState(false);
+  const inFlight = useRef(false);
+  const mounted = useMounted();
+  const { nameRef, contactsRef, clear, showTitle } = fields;
+
+  const onSave = useCallback(async () => {
+    const error = ut.validText(nameRef.current);
+    setNameError(error);
+    if (error !== undefined) return;
+    // A second press while a save is under way sends nothing: no duplicate phone books.
+    if (inFlight.current) return;
+    const numbers = numbersToSend(contactsRef.current);
+    if (numbers === '') {
+      ut.showToast(PHONE_BOOK.contactsEmpty);
+      setLoading(false);
+      return;
+    }
+    inFlight.current = true;
+    setLoading(true);
+    showTitle();
+    const result =
+      mode === 'create'
+        ? await createPhoneBook(nameRef.current, numbers)
+        : await updatePhoneBook(globals.phonebookGlobalId, nameRef.current, numbers);
+    inFlight.current = false;
+    const toasts = SAVE_TOASTS[mode];
+    if (result.kind === 'ok') {
+      // The toast names the phone book as the field reads now.
+      ut.showToast(toasts.ok(nameRef.current));
+      setPhoneBookCount(0);
+      if (!mounted.current) return;
+      clear();
+      setLoading(false);
+      if (mode === 'update') onUpdated();
+      return;
+    }
+    ut.showToast(result.kind === 'refused' ? toasts.refused : toasts.failed);
+    if (!mounted.current) return;
+    setLoading(false);
+    showTitle();
+  }, [mode, nameRef, contactsRef, clear, showTitle, mounted, onUpdated]);
+
+  return { nameError, loading, onSave };
+}
+
+function useMounted(): RefObject<boolean> {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
