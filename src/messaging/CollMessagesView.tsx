@@ -1,7 +1,7 @@
 // What the sample-messages screen draws under its title bar: the page's cards, the page bar and
 // the refresh button. Props only: the screen owns the pages and where "Send Message" goes.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { FlashList } from '@shopify/flash-list';
+import { FlashList } from '../ui/FlashList';
 import React, { useCallback } from 'react';
 import { Pressable, Text, View } from 'react-native';
 

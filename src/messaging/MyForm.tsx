@@ -1,6 +1,6 @@
 // The contact-group picker: one tick box per phone book and "OK". A tap outside closes it with
 // nothing added.
-import { FlashList } from '@shopify/flash-list';
+import { FlashList } from '../ui/FlashList';
 import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { cGroupItem } from '../core/groupItem';

@@ -2,7 +2,7 @@
 // no-access notice, "Done" and the refresh button. Props only: the screen owns the reading, the
 // ticks and where "Done" goes.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { FlashList, type ListRenderItem } from '../ui/FlashList';
 import React, { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 

@@ -2,7 +2,7 @@
 // busy sign, and the count button. Takes only props; ContactGroups loads, deletes and opens the
 // editor.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { FlashList, type ListRenderItem } from '../ui/FlashList';
 import React, { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
