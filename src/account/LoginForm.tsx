@@ -4,12 +4,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
-import { Button } from '../ui/Button';
 import { PulseIndicator } from '../ui/PulseIndicator';
 import { TextField } from '../ui/TextField';
 import { colors } from '../ui/theme';
 import { AccountBackground } from './AccountBackground';
 import { AccountLinks } from './AccountLinks';
+import { AccountSubmit } from './AccountSubmit';
 import { ACCOUNT_FIELD, accountStyles as styles, STATUS_BOX_WIDTH } from './accountStyles';
 import { ACCOUNT } from './texts';
 
@@ -81,17 +81,7 @@ export function LoginForm(props: LoginFormProps) {
           error={props.errors.password}
         />
         <View style={{ height: 10 }} />
-        <Button
-          mode="contained"
-          onPress={props.onLogIn}
-          buttonColor={colors.brandDeep}
-          textColor={colors.onBrandDeep}
-          style={styles.submit}
-          contentStyle={styles.submitContent}
-          labelStyle={styles.submitLabel}
-        >
-          {ACCOUNT.logIn}
-        </Button>
+        <AccountSubmit label={ACCOUNT.logIn} onPress={props.onLogIn} />
         <AccountLinks
           links={[
             { label: ACCOUNT.createAccount, onPress: props.onCreateAccount },

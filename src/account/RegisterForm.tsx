@@ -4,13 +4,13 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AlertDialog } from '../ui/AlertDialog';
-import { Button } from '../ui/Button';
 import { ChoiceDropDown } from '../ui/ChoiceDropDown';
 import { PulseIndicator } from '../ui/PulseIndicator';
 import { TextField } from '../ui/TextField';
 import { colors } from '../ui/theme';
 import { AccountBackground } from './AccountBackground';
 import { AccountLinks } from './AccountLinks';
+import { AccountSubmit } from './AccountSubmit';
 import { ACCOUNT_FIELD, accountStyles, STATUS_BOX_WIDTH } from './accountStyles';
 import { ACCOUNT } from './texts';
 
@@ -141,17 +141,7 @@ export function RegisterForm(props: RegisterFormProps) {
               testIDPrefix="country-choice-"
             />
           </View>
-          <Button
-            mode="contained"
-            onPress={props.onRegister}
-            buttonColor={colors.brandDeep}
-            textColor={colors.onBrandDeep}
-            style={accountStyles.submit}
-            contentStyle={accountStyles.submitContent}
-            labelStyle={accountStyles.submitLabel}
-          >
-            {ACCOUNT.register}
-          </Button>
+          <AccountSubmit label={ACCOUNT.register} onPress={props.onRegister} />
         </View>
         <AccountLinks
           links={[
