@@ -11,45 +11,128 @@ function devSettings(): { oauthClientId?: string; oauthClientSecret?: string } {
   }
 }
 
+const VERSION = '1.0';
+// The theme's brand colour: this file is read without TypeScript imports (app.config.test.ts).
+const BRAND = '#EC6952';
+
+/**
+ * The store build number of a decimal version: major * 10000 + hundredths * 100, so "1.0" is
+ * 10000, "1.12" is 11200 and "1.5" (1.50) is 15000. Codes rise as the decimal versions do, which
+ * is how the app compares them; the last two digits are left for rebuilds of one version.
+ */
+export function buildNumberOf(version: string): number {
+  const [, major, minor] = /^([1-9]\d{0,4})\.(\d{1,2})$/.exec(version) ?? [];
+  if (major === undefined || minor === undefined) {
+    throw new Error(`ZarvoSMS version "${version}" must be a decimal like "1.0" or "1.12"`);
+  }
+  // Five digits of major at most keep the code below Google Play's ceiling of 2100000000.
+  return Number(major) * 10000 + Number(minor.padEnd(2, '0')) * 100;
+}
+
+// What a release build needs from the build service's environment, by the setting it fills.
+const RELEASE_SETTINGS = {
+  baseUrl: 'ZARVO_BASE_URL',
+  contentApiUrl: 'ZARVO_CONTENT_API_URL',
+  siteUrl: 'ZARVO_SITE_URL',
+  chatUrl: 'ZARVO_CHAT_URL',
+  feedbackFormUrl: 'ZARVO_FEEDBACK_FORM_URL',
+  oauthClientSecret: 'ZARVO_OAUTH_CLIENT_SECRET',
+} as const;
+
+// Refuses a release configuration that could not start; values are never quoted (one is a secret).
+function checkRelease(extra: Record<string, unknown>): void {
+  const problems: string[] = [];
+  for (const [name, variable] of Object.entries(RELEASE_SETTINGS)) {
+    const value = extra[name];
+    if (typeof value !== 'string' || value === '') {
+      problems.push(`${name} (${variable}) is missing`);
+    } else if (name.endsWith('Url') && !/^https:\/\/[^/]/.test(value)) {
+      problems.push(`${name} (${variable}) must be an https address`);
+    }
+  }
+  if (problems.length > 0) {
+    throw new Error(`ZarvoSMS release configuration: ${problems.join('; ')}`);
+  }
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const env = process.env;
   // A release build (ZARVO_RELEASE=1) takes every setting from the environment: no development
-  // default, the client secret least of all, can reach it unnoticed; start-up names what is missing.
+  // default, the client secret least of all, can reach it unnoticed; evaluating this file names
+  // what is missing, so such a build stops before it is made.
   const release = env.ZARVO_RELEASE === '1';
   const dev = release ? {} : devSettings();
   const api = env.ZARVO_BASE_URL ?? (release ? undefined : 'http://localhost:8787/api/');
   const origin = api && !release ? new URL(api).origin : undefined;
   const local = (path: string) => (origin ? `${origin}${path}` : undefined);
+  const extra = {
+    // Development builds alone may show plain-http pages of this machine in their web views.
+    release,
+    baseUrl: api,
+    contentApiUrl: env.ZARVO_CONTENT_API_URL ?? local('/content/'),
+    siteUrl: env.ZARVO_SITE_URL ?? local('/site/'),
+    chatUrl: env.ZARVO_CHAT_URL ?? local('/site/chat'),
+    feedbackFormUrl: env.ZARVO_FEEDBACK_FORM_URL ?? local('/site/feedback'),
+    storeListingUrl:
+      env.ZARVO_STORE_LISTING_URL ??
+      'https://play.google.com/store/apps/details?id=com.zarvosms.app',
+    oauthClientId: env.ZARVO_OAUTH_CLIENT_ID ?? dev.oauthClientId ?? '2',
+    oauthClientSecret: env.ZARVO_OAUTH_CLIENT_SECRET ?? dev.oauthClientSecret,
+  };
+  if (release) checkRelease(extra);
+  const buildNumber = buildNumberOf(VERSION);
   return {
     ...config,
     name: 'ZarvoSMS',
     slug: 'zarvosms',
     scheme: 'zarvosms',
-    version: '1.0',
+    version: VERSION,
     orientation: 'portrait',
     userInterfaceStyle: 'light',
     icon: './assets/icon.png',
-    ios: { bundleIdentifier: 'com.zarvosms.app', supportsTablet: false },
-    android: { package: 'com.zarvosms.app', permissions: ['android.permission.READ_CONTACTS'] },
+    ios: {
+      bundleIdentifier: 'com.zarvosms.app',
+      buildNumber: String(buildNumber),
+      supportsTablet: false,
+      config: { usesNonExemptEncryption: false },
+      // In place of the template's, which lets development builds load plain http from this
+      // network (NSAllowsLocalNetworking): a release loads https only.
+      ...(release && { infoPlist: { NSAppTransportSecurity: { NSAllowsArbitraryLoads: false } } }),
+    },
+    android: {
+      package: 'com.zarvosms.app',
+      versionCode: buildNumber,
+      adaptiveIcon: {
+        foregroundImage: './assets/adaptive-icon.png',
+        backgroundImage: './assets/adaptive-icon-background.png',
+      },
+      permissions: ['android.permission.READ_CONTACTS'],
+      // Added by libraries, unused by the app.
+      blockedPermissions: [
+        'android.permission.WRITE_CONTACTS',
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.VIBRATE',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+      ],
+    },
     web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
     plugins: [
-      'expo-secure-store',
+      // The app never asks for Face ID.
+      ['expo-secure-store', { faceIDPermission: false }],
+      [
+        'expo-splash-screen',
+        {
+          image: './assets/splash-icon.png',
+          imageWidth: 200,
+          resizeMode: 'contain',
+          backgroundColor: BRAND,
+        },
+      ],
+      'expo-system-ui',
       'expo-screen-orientation',
       ['expo-contacts', { contactsPermission: 'ZarvoSMS reads your contacts to add recipients.' }],
     ],
-    extra: {
-      // Development builds alone may show plain-http pages of this machine in their web views.
-      release,
-      baseUrl: api,
-      contentApiUrl: env.ZARVO_CONTENT_API_URL ?? local('/content/'),
-      siteUrl: env.ZARVO_SITE_URL ?? local('/site/'),
-      chatUrl: env.ZARVO_CHAT_URL ?? local('/site/chat'),
-      feedbackFormUrl: env.ZARVO_FEEDBACK_FORM_URL ?? local('/site/feedback'),
-      storeListingUrl:
-        env.ZARVO_STORE_LISTING_URL ??
-        'https://play.google.com/store/apps/details?id=com.zarvosms.app',
-      oauthClientId: env.ZARVO_OAUTH_CLIENT_ID ?? dev.oauthClientId ?? '2',
-      oauthClientSecret: env.ZARVO_OAUTH_CLIENT_SECRET ?? dev.oauthClientSecret,
-    },
+    extra,
   };
 };

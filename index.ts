@@ -3,6 +3,10 @@ import React, { useEffect, useState } from 'react';
 
 import { StartupError } from './src/shell/StartupError';
 import { lockPortraitUp } from './src/platform/orientation';
+import { splash } from './src/platform/splash';
+
+// The start-up picture stays until something is drawn: no blank frame between the two.
+splash.keep();
 
 // The app module reads the settings as it loads; a bad setting stops start-up with its name.
 function loadApp(): React.ComponentType {
@@ -27,6 +31,10 @@ function Root() {
       .catch(() => undefined)
       .finally(() => setApp(() => loadApp()));
   }, []);
+  // Runs once the first screen, or the start-up error, has been put on the screen.
+  useEffect(() => {
+    if (App) splash.hide();
+  }, [App]);
   return App ? React.createElement(App) : null;
 }
 

@@ -51,6 +51,9 @@ jest.mock('./src/platform/launcher', () => ({
 jest.mock('./src/platform/contacts', () => ({
   contactBook: require('./src/platform/memory').memoryContactBook,
 }));
+jest.mock('./src/platform/splash', () => ({
+  splash: require('./src/platform/memory').memorySplash,
+}));
 
 // As the app root does before any screen: screens tested alone show their pages too.
 installFramePolicy(settings);

@@ -1,5 +1,7 @@
 // Draws the app's pictures from code: node scripts/make-assets.mjs
-// Writes assets/icon.png, assets/support.png and assets/Outdated.png. assets/bg4.jpg is drawn as
+// Writes assets/icon.png, the Android adaptive icon's layers (assets/adaptive-icon.png and
+// assets/adaptive-icon-background.png), assets/splash-icon.png, assets/support.png and
+// assets/Outdated.png. assets/bg4.jpg is drawn as
 // a PNG and handed to ImageMagick (`magick` or `convert`, quality 85) when one is installed;
 // otherwise the script prints the command to run.
 import { Buffer } from 'node:buffer';
@@ -176,16 +178,13 @@ const CORAL = '#EC6952';
 
 // ---- the pictures ------------------------------------------------------------------------------
 
-/** App icon: a white speech bubble holding an envelope, on the brand coral. */
-function icon() {
-  const size = 1024;
-  const c = new Canvas(size, size);
-  const top = hex('#F07A64');
-  const bottom = hex('#E45A43');
-  c.fill(
-    () => -1,
-    (x, y) => mix(top, bottom, y / size),
-  );
+/** Maps a shape drawn on the 1024-pixel icon grid to `scale` times its size, its centre at (cx, cy). */
+const placed = (shape, scale, cx, cy) => (x, y) =>
+  shape((x - cx) / scale + 512, (y - cy) / scale + 512) * scale;
+
+/** The brand mark: a white speech bubble holding a coral envelope, on the 1024-pixel grid. */
+function drawMark(c, scale, cx, cy) {
+  const at = (shape) => placed(shape, scale, cx, cy);
   const bubble = union(
     roundRect(176, 220, 848, 728, 112),
     polygon([
@@ -194,24 +193,58 @@ function icon() {
       [470, 700],
     ]),
   );
-  c.fill(offset(bubble, 0, 14), hex('#8F2E1F', 0.22));
-  c.fill(bubble, hex('#FFFFFF'));
+  c.fill(at(offset(bubble, 0, 14)), hex('#8F2E1F', 0.22));
+  c.fill(at(bubble), hex('#FFFFFF'));
   const env = roundRect(332, 346, 692, 602, 26);
-  c.fill(subtract(env, roundRect(358, 372, 666, 576, 6)), hex(CORAL));
+  c.fill(at(subtract(env, roundRect(358, 372, 666, 576, 6))), hex(CORAL));
   c.fill(
-    intersect(
-      polyline(
-        [
-          [352, 368],
-          [512, 494],
-          [672, 368],
-        ],
-        15,
+    at(
+      intersect(
+        polyline(
+          [
+            [352, 368],
+            [512, 494],
+            [672, 368],
+          ],
+          15,
+        ),
+        env,
       ),
-      env,
     ),
     hex(CORAL),
   );
+}
+
+/** The brand coral, lighter at the top. */
+function coralGradient(size) {
+  const c = new Canvas(size, size);
+  const top = hex('#F07A64');
+  const bottom = hex('#E45A43');
+  c.fill(
+    () => -1,
+    (x, y) => mix(top, bottom, y / size),
+  );
+  return c;
+}
+
+/** App icon: the mark on the brand coral. */
+function icon() {
+  const c = coralGradient(1024);
+  drawMark(c, 1, 512, 512);
+  return c;
+}
+
+/** Android adaptive icon, front layer: the mark alone, inside the circle every launcher mask keeps. */
+function adaptiveForeground() {
+  const c = new Canvas(1024, 1024);
+  drawMark(c, 0.6, 512, 512);
+  return c;
+}
+
+/** Splash-screen picture: the mark alone; the screen behind it is the brand coral. */
+function splashIcon() {
+  const c = new Canvas(1024, 1024);
+  drawMark(c, 1.15, 512, 512);
   return c;
 }
 
@@ -349,6 +382,9 @@ function toJpeg(canvas, name) {
 
 mkdirSync(ASSETS, { recursive: true });
 save('icon.png', icon());
+save('adaptive-icon.png', adaptiveForeground());
+save('adaptive-icon-background.png', coralGradient(1024));
+save('splash-icon.png', splashIcon());
 save('support.png', support());
 save('Outdated.png', outdated());
 toJpeg(background(), 'bg4.jpg');

@@ -5,6 +5,8 @@ import { join, resolve } from 'node:path';
 export const ROOT_DIR =
   typeof __dirname === 'string' ? resolve(__dirname, '..', '..') : resolve(process.cwd());
 export const DEFAULT_PORT = 8787;
+// This machine only, unless asked: a phone on the network needs SERVICE_HOST set to a LAN address.
+export const DEFAULT_HOST = '127.0.0.1';
 export const DEFAULT_DB = join(ROOT_DIR, '.data', 'zarvosms-service.db');
 export const DEFAULT_TOKEN_TTL_SECONDS = 7 * 24 * 3600;
 
@@ -181,7 +183,7 @@ export function resolveConfig(
     warnings.push('No demo sign-in is set: no demo account is made');
   return {
     port: opts.port ?? parsePort(env.SERVICE_PORT, warnings) ?? DEFAULT_PORT,
-    host: opts.host ?? '127.0.0.1',
+    host: opts.host ?? nonEmpty(env.SERVICE_HOST?.trim()) ?? DEFAULT_HOST,
     db: opts.db ?? nonEmpty(env.SERVICE_DB) ?? DEFAULT_DB,
     appVersion: (opts.appVersion ?? nonEmpty(env.SERVICE_APP_VERSION) ?? '1.0').trim(),
     forcedUpdate: (opts.forcedUpdate ?? nonEmpty(env.SERVICE_FORCED_UPDATE) ?? '0').trim(),

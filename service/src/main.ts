@@ -1,9 +1,12 @@
+import { DEFAULT_HOST } from './config';
 import { startService } from './server';
 
 async function main(): Promise<void> {
   const service = await startService();
   const { config } = service;
-  const origin = `http://localhost:${service.port}`;
+  // The app's development settings name localhost; any other host is printed as bound.
+  const origin =
+    config.host === DEFAULT_HOST ? `http://localhost:${service.port}` : service.url.slice(0, -1);
   const lines = [
     `ZarvoSMS stand-in service listening on ${service.url}`,
     `  API (baseUrl):    ${origin}/api/`,

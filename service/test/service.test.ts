@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { DEFAULT_PORT, readDevSettings, resolveConfig } from '../src/config';
+import type { ServiceOptions } from '../src/config';
+import { DEFAULT_PORT, readDevSettings, resolveConfig, ROOT_DIR } from '../src/config';
 import { pageCount } from '../src/routes/messages';
 import type { TestService } from './helpers';
 import { balanceOf, FORM_TYPE, get, newAccount, post, signIn, startTestService } from './helpers';
@@ -349,6 +351,50 @@ describe('settings', () => {
       ['2', '', DEFAULT_PORT, '1.0', '0', undefined],
     );
     assert.ok(defaults.warnings.length >= 2, 'no secret and no demo sign-in are reported');
+  });
+
+  test('SERVICE_HOST picks the address the service listens on; this machine by default', () => {
+    const cases: [ServiceOptions, Record<string, string>, string][] = [
+      [{}, {}, '127.0.0.1'],
+      [{}, { SERVICE_HOST: '' }, '127.0.0.1'],
+      [{}, { SERVICE_HOST: ' 192.168.1.5 ' }, '192.168.1.5'],
+      [{ host: '127.0.0.3' }, { SERVICE_HOST: '192.168.1.5' }, '127.0.0.3'],
+    ];
+    for (const [opts, env, host] of cases) {
+      assert.equal(resolveConfig(opts, env, {}).host, host, JSON.stringify(env));
+    }
+  });
+
+  test('the service program listens on SERVICE_HOST alone', async () => {
+    const child = spawn(process.execPath, ['--import', 'tsx', join('service', 'src', 'main.ts')], {
+      cwd: ROOT_DIR,
+      env: { ...process.env, SERVICE_HOST: '127.0.0.2', SERVICE_PORT: '0', SERVICE_DB: ':memory:' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    try {
+      const url = await new Promise<string>((resolve, reject) => {
+        let out = '';
+        child.stdout.on('data', (chunk: Buffer) => {
+          out += chunk.toString('utf8');
+          const match = /API \(baseUrl\): +(http:\/\/\S+\/)/.exec(out);
+          if (match) resolve(match[1] as string);
+        });
+        child.stderr.on('data', (chunk: Buffer) => (out += chunk.toString('utf8')));
+        child.once('exit', (code) => reject(new Error(`the service stopped (${code}): ${out}`)));
+      });
+      assert.match(url, /^http:\/\/127\.0\.0\.2:\d+\/api\/$/);
+      const res = await fetch(`${url}countries/supported`);
+      assert.equal(res.status, 200);
+      // The web build stays on localhost while the service is on another address.
+      const cors = await preflight(`${url}me/sendsms/`, 'http://localhost:8081');
+      assert.equal(cors.headers.get('access-control-allow-origin'), 'http://localhost:8081');
+      const port = new URL(url).port;
+      await assert.rejects(fetch(`http://127.0.0.1:${port}/api/countries/supported`));
+    } finally {
+      const gone = new Promise((r) => child.once('exit', r));
+      child.kill('SIGTERM');
+      await gone;
+    }
   });
 
   test('bad environment values fall back to the defaults with a warning', () => {

@@ -1,3 +1,4 @@
+import { PLAIN_HTTP_HOSTS } from '../testing/plainHttpHosts';
 import { parseSettings, SettingsError } from './settings';
 
 const good = {
@@ -19,18 +20,35 @@ describe('settings', () => {
     expect(s.oauthClientId).toBe('2');
   });
 
-  it.each([
-    ['http on a loopback host', { baseUrl: 'http://localhost:8787/api/' }],
-    ['http on 127.0.0.1', { baseUrl: 'http://127.0.0.1:9/api/' }],
-    ["http on the Android emulator's host", { baseUrl: 'http://10.0.2.2:8787/api/' }],
-  ])('accepts %s', (_label, change) => {
-    expect(() => parseSettings({ ...good, ...change })).not.toThrow();
+  // Every address setting goes through the same rule; baseUrl and chatUrl stand for roots and pages.
+  describe.each(PLAIN_HTTP_HOSTS)('plain http to %s', (host, development) => {
+    const change = { baseUrl: `http://${host}:8787/api/`, chatUrl: `http://${host}:8787/chat` };
+    const accepted = (extra: object) => {
+      try {
+        parseSettings({ ...good, ...extra, ...change });
+        return true;
+      } catch (e) {
+        expect(String(e)).toMatch(/\. baseUrl: must be an https address[^;]*; chatUrl: [^;]+$/);
+        return false;
+      }
+    };
+    it(`is ${development ? 'accepted' : 'refused'} by a development build`, () => {
+      expect(accepted({ release: false })).toBe(development);
+    });
+    it('is refused by a release build, and by settings that do not say which', () => {
+      expect([accepted({ release: true }), accepted({})]).toEqual([false, false]);
+    });
+    it('is accepted over https by either build', () => {
+      const secure = { baseUrl: `https://${host}/api/`, chatUrl: `https://${host}/chat` };
+      for (const release of [false, true]) {
+        expect(() => parseSettings({ ...good, release, ...secure })).not.toThrow();
+      }
+    });
   });
 
   it.each([
     ['a missing client secret', { oauthClientSecret: undefined }, 'oauthClientSecret'],
     ['plain http to another host', { baseUrl: 'http://api.zarvosms.example/api/' }, 'baseUrl'],
-    ['a private-network http host', { siteUrl: 'http://192.168.1.5/' }, 'siteUrl'],
     ['a host that only begins like loopback', { siteUrl: 'http://127.evil.example/' }, 'siteUrl'],
     ['a root without its final "/"', { contentApiUrl: 'https://c.example/x' }, 'contentApiUrl'],
     ['an address that is no URL', { chatUrl: 'not a url' }, 'chatUrl'],
@@ -45,8 +63,8 @@ describe('settings', () => {
     ],
     ['a javascript: address', { chatUrl: 'javascript:alert(1)' }, 'chatUrl'],
     ['an https address without a host', { siteUrl: 'https:///' }, 'siteUrl'],
-  ])('refuses %s, naming that setting alone', (_label, change, name) => {
-    const run = () => parseSettings({ ...good, ...change });
+  ])('refuses %s, naming that setting alone, even in a development build', (_l, change, name) => {
+    const run = () => parseSettings({ ...good, release: false, ...change });
     expect(run).toThrow(SettingsError);
     expect(run).toThrow(new RegExp(`\\. ${name}: [^;]+$`));
   });

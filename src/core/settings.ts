@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import { isSecureWebUrl, parseUrl } from '../platform/urls';
+import { isSecureWebUrl, loopbackPagesAllowed, parseUrl } from '../platform/urls';
 
 export interface Settings {
   baseUrl: string;
@@ -16,17 +16,23 @@ export interface Settings {
 
 type Name = Exclude<keyof Settings, 'baseUrlv3'>;
 
-/** One rule per setting: gives the problem with a present, non-empty text, or null. */
-type Rule = (text: string) => string | null;
+/**
+ * One rule per setting: gives the problem with a present, non-empty text, or null. `development`
+ * says whether this is a development build.
+ */
+type Rule = (text: string, development: boolean) => string | null;
 
-// Plain http is only for a service on this machine (or the Android emulator's host).
-const address: Rule = (text) => {
+// Plain http only in development builds, and only for a service on this machine (or the Android
+// emulator's host) or the local network; release builds take https alone.
+const address: Rule = (text, development) => {
   const url = parseUrl(text);
-  return url !== null && isSecureWebUrl(url)
-    ? null
-    : 'must be an https address (http only for a loopback host)';
+  if (url !== null && isSecureWebUrl(url, development)) return null;
+  return development
+    ? 'must be an https address (http only for this machine or a private network address)'
+    : 'must be an https address';
 };
-const root: Rule = (text) => address(text) ?? (text.endsWith('/') ? null : 'must end in "/"');
+const root: Rule = (text, development) =>
+  address(text, development) ?? (text.endsWith('/') ? null : 'must end in "/"');
 const anyText: Rule = () => null;
 
 const RULES: Record<Name, { rule: Rule; fallback?: string }> = {
@@ -47,13 +53,17 @@ function describe(value: unknown): string {
   return Array.isArray(value) ? 'array' : typeof value;
 }
 
-/** Checks the configured settings; throws a SettingsError that names each bad setting. */
+/**
+ * Checks the configured settings (a release build unless they say `release: false`); throws a
+ * SettingsError that names each bad setting.
+ */
 export function parseSettings(extra: unknown): Settings {
   const source: Record<string, unknown> =
     extra !== null && typeof extra === 'object' && !Array.isArray(extra)
       ? (extra as Record<string, unknown>)
       : {};
   const problems: string[] = [];
+  const development = loopbackPagesAllowed(extra);
   if (extra !== undefined && extra !== null && source !== extra) {
     problems.push(`settings: must be an object, not ${describe(extra)}`);
   }
@@ -66,7 +76,7 @@ export function parseSettings(extra: unknown): Settings {
     if (value === undefined) problem = 'missing';
     else if (typeof value !== 'string') problem = `must be a text, not ${describe(value)}`;
     else if (value === '') problem = 'must not be empty';
-    else problem = rule(value);
+    else problem = rule(value, development);
     if (problem) problems.push(`${name}: ${problem}`);
     else out[name] = value as string;
   }

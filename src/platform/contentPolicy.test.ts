@@ -1,4 +1,5 @@
 import { contentSecurityPolicy, frameOrigins, installContentPolicy } from './contentPolicy';
+import { PLAIN_HTTP_HOSTS } from '../testing/plainHttpHosts';
 import { frameSandbox } from './webview.web';
 
 const HOSTED = {
@@ -55,6 +56,29 @@ describe('frame hosts', () => {
     expect(frameOrigins(addresses, allowLoopback)).toEqual(expected);
     const policy = contentSecurityPolicy(addresses, { allowLoopback });
     expect(directive(policy, 'frame-src')).toEqual(expected.length ? expected : ["'none'"]);
+  });
+});
+
+describe.each(PLAIN_HTTP_HOSTS)('a service and its pages over plain http at %s', (host, dev) => {
+  const at = `http://${host}:8787`;
+  const addresses = {
+    baseUrl: `${at}/api/`,
+    contentApiUrl: `${at}/content/`,
+    siteUrl: `${at}/site/`,
+    chatUrl: `${at}/site/chat`,
+    feedbackFormUrl: 'https://forms.example.org/f/1',
+  };
+  test.each([
+    ['development', dev, true],
+    ['release', false, false],
+  ])('%s build names it for requests and frames: %s', (_build, named, allowLoopback) => {
+    const policy = contentSecurityPolicy(addresses, { allowLoopback });
+    const origin = new URL(at).origin;
+    expect([
+      directive(policy, 'connect-src').includes(origin),
+      directive(policy, 'frame-src').includes(origin),
+    ]).toEqual([named, named]);
+    expect(directive(policy, 'frame-src')).toContain('https://forms.example.org');
   });
 });
 

@@ -12,7 +12,7 @@ export interface PolicyAddresses {
 }
 
 export interface PolicyOptions {
-  /** Development builds may frame pages of this machine over plain http. */
+  /** Development builds may reach and frame this machine and the local network over plain http. */
   allowLoopback: boolean;
   /** The bundler's live reload needs eval and its own socket. */
   devServer?: { origin: string } | null;
@@ -40,9 +40,12 @@ export function frameOrigins(addresses: PolicyAddresses, allowLoopback: boolean)
 /** The policy text: each directive once, sources only from the settings and the app itself. */
 export function contentSecurityPolicy(addresses: PolicyAddresses, options: PolicyOptions): string {
   const frames = frameOrigins(addresses, options.allowLoopback);
-  // The service roots were checked at start-up (https, http only for loopback hosts).
-  const any = () => true;
-  const services = distinct([origin(addresses.baseUrl, any), origin(addresses.contentApiUrl, any)]);
+  // The same rule as the start-up check of the roots, so a policy never names more than it allows.
+  const reachable = (url: URL) => isWebViewUrl(url, options.allowLoopback);
+  const services = distinct([
+    origin(addresses.baseUrl, reachable),
+    origin(addresses.contentApiUrl, reachable),
+  ]);
   const dev = options.devServer ?? null;
   const socket = dev ? dev.origin.replace(/^http/, 'ws') : null;
   const directives: [string, string[]][] = [

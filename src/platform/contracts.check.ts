@@ -23,6 +23,9 @@ import type * as orientationWeb from './orientation.web';
 import type * as packageInfo from './packageInfo';
 import type * as packageInfoNative from './packageInfo.native';
 import type * as packageInfoWeb from './packageInfo.web';
+import type * as splash from './splash';
+import type * as splashNative from './splash.native';
+import type * as splashWeb from './splash.web';
 import type * as storeFile from './storeFile';
 import type * as storeFileNative from './storeFile.native';
 import type * as storeFileWeb from './storeFile.web';
@@ -40,6 +43,7 @@ declare const native: {
   launcher: typeof launcherNative;
   orientation: typeof orientationNative;
   packageInfo: typeof packageInfoNative;
+  splash: typeof splashNative;
   storeFile: typeof storeFileNative;
   webview: typeof webviewNative;
 };
@@ -52,6 +56,7 @@ declare const web: {
   launcher: typeof launcherWeb;
   orientation: typeof orientationWeb;
   packageInfo: typeof packageInfoWeb;
+  splash: typeof splashWeb;
   storeFile: typeof storeFileWeb;
   webview: typeof webviewWeb;
 };
@@ -76,6 +81,9 @@ web.orientation satisfies typeof orientation;
 
 native.packageInfo satisfies typeof packageInfo;
 web.packageInfo satisfies typeof packageInfo;
+
+native.splash satisfies typeof splash;
+web.splash satisfies typeof splash;
 
 native.storeFile satisfies typeof storeFile;
 web.storeFile satisfies typeof storeFile;

@@ -13,6 +13,7 @@ import type {
   Launcher,
   PackageInfo,
   PackageInfoSource,
+  Splash,
   StoreFile,
 } from './types';
 
@@ -324,6 +325,29 @@ export const memoryContactBook: MemoryContactBook = {
 };
 
 /** Empties every in-memory facility and restores its defaults. */
+export interface MemorySplash extends Splash {
+  /** Up from keep() until the first hide(). */
+  shown: boolean;
+  hides: number;
+  reset(): void;
+}
+
+export const memorySplash: MemorySplash = {
+  shown: false,
+  hides: 0,
+  keep() {
+    memorySplash.shown = true;
+  },
+  hide() {
+    memorySplash.shown = false;
+    memorySplash.hides += 1;
+  },
+  reset() {
+    memorySplash.shown = false;
+    memorySplash.hides = 0;
+  },
+};
+
 export function resetMemoryPlatform(): void {
   memoryCredentialStore.reset();
   memoryStoreFile.reset();
@@ -332,4 +356,5 @@ export function resetMemoryPlatform(): void {
   memoryConnectivity.reset();
   memoryLauncher.reset();
   memoryContactBook.reset();
+  memorySplash.reset();
 }

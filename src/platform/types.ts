@@ -49,6 +49,13 @@ export interface Orientation {
   lockPortraitUp(): Promise<void>;
 }
 
+export interface Splash {
+  /** Keeps the start-up picture up past the first frame; called before anything is drawn. */
+  keep(): void;
+  /** Takes it away once a screen has drawn beneath it; later calls change nothing. */
+  hide(): void;
+}
+
 /** inline: page scripts off, shown at once. overlay: scripts, zoom and storage on, hidden until loaded. */
 export type WebViewVariant = 'inline' | 'overlay';
 

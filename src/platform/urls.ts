@@ -21,10 +21,30 @@ export function isLoopbackHost(hostname: string): boolean {
   return LOOPBACK_NAMES.has(host) || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
 }
 
-/** https anywhere; plain http only to a loopback host. */
-export function isSecureWebUrl(url: URL): boolean {
+// Plain decimal parts only: React Native's URL does not normalise the host, and the system would
+// read a leading zero as octal ("010.0.0.1" is 8.0.0.1, a public address).
+const OCTET = /^(?:0|[1-9]\d{0,2})$/;
+
+/** A private network address (10/8, 172.16/12, 192.168/16), written as four decimal parts. */
+export function isPrivateNetworkHost(hostname: string): boolean {
+  const parts = hostname.split('.');
+  if (parts.length !== 4 || !parts.every((p) => OCTET.test(p) && Number(p) <= 255)) return false;
+  const [a, b] = parts.map(Number) as [number, number];
+  return a === 10 || (a === 172 && b >= 16 && b <= 31) || (a === 192 && b === 168);
+}
+
+/** Hosts a development build may reach over plain http: this machine or the local network. */
+export function isLocalHost(hostname: string): boolean {
+  return isLoopbackHost(hostname) || isPrivateNetworkHost(hostname);
+}
+
+/**
+ * https anywhere; plain http only when `allowLocalHttp` (a development build) and only to this
+ * machine or the local network.
+ */
+export function isSecureWebUrl(url: URL, allowLocalHttp: boolean): boolean {
   if (url.protocol === 'https:') return url.hostname !== '';
-  return url.protocol === 'http:' && isLoopbackHost(url.hostname);
+  return allowLocalHttp && url.protocol === 'http:' && isLocalHost(url.hostname);
 }
 
 export function isLaunchable(text: string): boolean {
@@ -33,8 +53,8 @@ export function isLaunchable(text: string): boolean {
 }
 
 /**
- * Whether this is a development build, whose web views may show pages of this machine over plain
- * http. Only an explicit `release: false` in the build's settings says so.
+ * Whether this is a development build, which may reach this machine and the local network over
+ * plain http. Only an explicit `release: false` in the build's settings says so.
  */
 export function loopbackPagesAllowed(extra: unknown = Constants.expoConfig?.extra): boolean {
   return (
@@ -44,8 +64,7 @@ export function loopbackPagesAllowed(extra: unknown = Constants.expoConfig?.extr
   );
 }
 
-/** What a web view may show: https anywhere; plain http to a loopback host in development builds. */
+/** What a web view may show: https anywhere; plain http to a local host in development builds. */
 export function isWebViewUrl(url: URL, allowLoopback = loopbackPagesAllowed()): boolean {
-  if (url.protocol === 'https:') return url.hostname !== '';
-  return allowLoopback && isSecureWebUrl(url);
+  return isSecureWebUrl(url, allowLoopback);
 }

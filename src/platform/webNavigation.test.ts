@@ -1,3 +1,4 @@
+import { PLAIN_HTTP_HOSTS } from '../testing/plainHttpHosts';
 import { loopbackPagesAllowed } from './urls';
 import { isLoadableStartUrl, webNavigationDecision } from './webNavigation';
 
@@ -65,6 +66,25 @@ test.each([
     development,
     release,
   ]);
+});
+
+describe.each(PLAIN_HTTP_HOSTS)('pages over plain http at %s', (host, development) => {
+  const page = `http://${host}:8787/site/chat`;
+  test(`development build: a view opens there, and goes there from a checkout: ${development}`, () => {
+    expect(isLoadableStartUrl(page, true)).toBe(development);
+    expect(webNavigationDecision(CHECKOUT, page, SITE, true, true)).toBe(
+      development ? 'load' : 'external',
+    );
+    expect(webNavigationDecision(PRICING, page, SITE, false, true)).toBe(
+      development ? 'load' : 'block',
+    );
+  });
+  test('release build: never, but over https always', () => {
+    expect(isLoadableStartUrl(page, false)).toBe(false);
+    expect(webNavigationDecision(CHECKOUT, page, SITE, true, false)).toBe('external');
+    expect(webNavigationDecision(PRICING, page, SITE, false, false)).toBe('block');
+    expect(isLoadableStartUrl(`https://${host}/site/chat`, false)).toBe(true);
+  });
 });
 
 test.each([

@@ -13,8 +13,8 @@ function isUnder(page: URL, site: URL): boolean {
 }
 
 /**
- * Whether a web view opened at `pageUrl` may show it (https, or, in development builds, http to a
- * loopback host).
+ * Whether a web view opened at `pageUrl` may show it (https, or, in development builds, http to
+ * this machine or the local network).
  */
 export function isLoadableStartUrl(
   pageUrl: string,

@@ -1,0 +1,117 @@
+import appConfig, { buildNumberOf } from './app.config';
+import { colors } from './src/ui/theme';
+
+const RELEASE_ENV = {
+  ZARVO_RELEASE: '1',
+  ZARVO_BASE_URL: 'https://api.zarvosms.example/api/',
+  ZARVO_CONTENT_API_URL: 'https://content.zarvosms.example/',
+  ZARVO_SITE_URL: 'https://zarvosms.example/',
+  ZARVO_CHAT_URL: 'https://zarvosms.example/chat',
+  ZARVO_FEEDBACK_FORM_URL: 'https://zarvosms.example/feedback',
+  ZARVO_OAUTH_CLIENT_SECRET: 'release-secret-from-the-build-service',
+};
+
+function evaluate(env: Record<string, string | undefined>) {
+  const saved = { ...process.env };
+  Object.assign(process.env, env);
+  for (const [name, value] of Object.entries(env))
+    if (value === undefined) delete process.env[name];
+  try {
+    return appConfig({ config: {} } as Parameters<typeof appConfig>[0]);
+  } finally {
+    process.env = saved;
+  }
+}
+
+describe('build numbers from the decimal version', () => {
+  it.each([
+    ['1.0', 10000],
+    ['1.00', 10000],
+    ['1.1', 11000],
+    ['1.12', 11200],
+    ['1.5', 15000],
+    ['1.50', 15000],
+    ['1.99', 19900],
+    ['2.0', 20000],
+    ['12.3', 123000],
+    ['99999.99', 999999900],
+  ])('%s gives %d', (version, code) => {
+    expect(buildNumberOf(version)).toBe(code);
+  });
+
+  it('rises with the version as a decimal', () => {
+    const versions = ['1.0', '1.05', '1.1', '1.12', '1.5', '1.9', '1.99', '2.0', '10.0'];
+    const codes = versions.map(buildNumberOf);
+    expect([...codes].sort((a, b) => a - b)).toEqual(codes);
+    expect(new Set(codes).size).toBe(codes.length);
+  });
+
+  it.each([
+    '1',
+    '1.',
+    '.5',
+    '1.123',
+    '1.0.0',
+    'v1.0',
+    '0.9',
+    '01.0',
+    '1,0',
+    '',
+    ' 1.0',
+    '100000.0',
+  ])('refuses %j', (version) => {
+    expect(() => buildNumberOf(version)).toThrow(`ZarvoSMS version "${version}"`);
+  });
+
+  it('gives both stores the same number', () => {
+    const config = evaluate({ ZARVO_RELEASE: undefined });
+    expect(config.android?.versionCode).toBe(buildNumberOf(config.version ?? ''));
+    expect(config.ios?.buildNumber).toBe(String(config.android?.versionCode));
+  });
+});
+
+describe('release configuration', () => {
+  it('evaluates with every setting given', () => {
+    const config = evaluate(RELEASE_ENV);
+    expect(config.extra).toMatchObject({ release: true, baseUrl: RELEASE_ENV.ZARVO_BASE_URL });
+  });
+
+  it.each([
+    ['baseUrl', 'ZARVO_BASE_URL'],
+    ['contentApiUrl', 'ZARVO_CONTENT_API_URL'],
+    ['siteUrl', 'ZARVO_SITE_URL'],
+    ['chatUrl', 'ZARVO_CHAT_URL'],
+    ['feedbackFormUrl', 'ZARVO_FEEDBACK_FORM_URL'],
+    ['oauthClientSecret', 'ZARVO_OAUTH_CLIENT_SECRET'],
+  ])('fails at evaluation without %s, naming it', (name, variable) => {
+    for (const value of [undefined, '']) {
+      expect(() => evaluate({ ...RELEASE_ENV, [variable]: value })).toThrow(
+        `ZarvoSMS release configuration: ${name} (${variable}) is missing`,
+      );
+    }
+  });
+
+  it.each(['http://api.zarvosms.example/api/', 'http://127.0.0.1:8787/api/', 'ftp://x/'])(
+    'refuses the address %s, without quoting it',
+    (address) => {
+      const run = () => evaluate({ ...RELEASE_ENV, ZARVO_SITE_URL: address });
+      expect(run).toThrow('siteUrl (ZARVO_SITE_URL) must be an https address');
+      expect(run).not.toThrow(address);
+    },
+  );
+
+  it('never takes the development secret', () => {
+    const config = evaluate(RELEASE_ENV);
+    expect(config.extra?.oauthClientSecret).toBe(RELEASE_ENV.ZARVO_OAUTH_CLIENT_SECRET);
+    expect(() => evaluate({ ...RELEASE_ENV, ZARVO_OAUTH_CLIENT_SECRET: undefined })).toThrow(
+      'oauthClientSecret',
+    );
+  });
+});
+
+it('paints the splash screen in the theme brand colour', () => {
+  const splash = evaluate({ ZARVO_RELEASE: undefined }).plugins?.find(
+    (plugin) => Array.isArray(plugin) && plugin[0] === 'expo-splash-screen',
+  );
+  expect(splash?.[1]).toMatchObject({ backgroundColor: colors.brand });
+});

@@ -1,0 +1,246 @@
+// Generates the native projects into temporary copies of the project, once with the development
+// settings and once with the release ones, and checks what a phone build would be made from:
+// node scripts/prebuild-check.mjs
+// Nothing is written into the project itself. Fails on any error or warning from the prebuild.
+import { spawn } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+const EXPO = join(ROOT, 'node_modules', '.bin', 'expo');
+// The template inside expo is the next SDK's and warns about versions; this one is SDK 56's.
+const TEMPLATE = dirname(
+  createRequire(join(ROOT, 'package.json')).resolve('expo-template-bare-minimum/package.json'),
+);
+// Top-level entries that are not part of the project's source.
+const SKIPPED =
+  /^(node_modules|\.git|android|ios|dist.*|web-build|test-results|playwright-report|\.expo|\.data)$/;
+
+// The release run gives every required setting; none of these values is real.
+const RELEASE_ENV = {
+  ZARVO_RELEASE: '1',
+  ZARVO_BASE_URL: 'https://api.zarvosms.example/api/',
+  ZARVO_CONTENT_API_URL: 'https://content.zarvosms.example/',
+  ZARVO_SITE_URL: 'https://zarvosms.example/',
+  ZARVO_CHAT_URL: 'https://zarvosms.example/chat',
+  ZARVO_FEEDBACK_FORM_URL: 'https://zarvosms.example/feedback',
+  ZARVO_OAUTH_CLIENT_SECRET: 'prebuild-check-placeholder',
+};
+
+// What the app uses; anything else a library adds must be blocked.
+const ANDROID_PERMISSIONS = ['android.permission.INTERNET', 'android.permission.READ_CONTACTS'];
+const ANDROID_BLOCKED = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+  'android.permission.WRITE_CONTACTS',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+// The development launcher's own text; its build phase deletes it from every non-Debug build.
+const DEV_LAUNCHER_TEXT = /^Expo Dev Launcher /;
+const DEV_LAUNCHER_STRIP = '[Expo Dev Launcher] Strip Local Network Keys for Release';
+
+function run(command, args, { cwd, env }) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { cwd, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    child.stdout.on('data', (data) => (output += data));
+    child.stderr.on('data', (data) => (output += data));
+    child.on('error', reject);
+    child.on('close', (code) => resolve({ code, output }));
+  });
+}
+
+function baseEnv() {
+  const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' };
+  for (const name of Object.keys(env)) if (name.startsWith('ZARVO_')) delete env[name];
+  return env;
+}
+
+function copyProject(into) {
+  for (const entry of readdirSync(ROOT)) {
+    if (!SKIPPED.test(entry)) cpSync(join(ROOT, entry), join(into, entry), { recursive: true });
+  }
+  symlinkSync(join(ROOT, 'node_modules'), join(into, 'node_modules'), 'dir');
+}
+
+// ---- reading the generated files ---------------------------------------------------------------
+
+function plistValues(text) {
+  const values = {};
+  const pattern =
+    /<key>([^<]+)<\/key>\s*(?:<string>([^<]*)<\/string>|<(true|false)\/>|<(dict|array)>)/g;
+  for (const [, key, string, flag, nested] of text.matchAll(pattern)) {
+    values[key] = string ?? (flag ? flag === 'true' : nested);
+  }
+  return values;
+}
+
+function readAndroid(dir) {
+  const manifest = readFileSync(join(dir, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+  const gradle = readFileSync(join(dir, 'android/app/build.gradle'), 'utf8');
+  const permissions = [];
+  const blocked = [];
+  for (const [tag] of manifest.matchAll(/<uses-permission[^>]*>/g)) {
+    const name = /android:name="([^"]+)"/.exec(tag)?.[1];
+    (/tools:node="remove"/.test(tag) ? blocked : permissions).push(name);
+  }
+  return {
+    applicationId: /applicationId\s+['"]([^'"]+)['"]/.exec(gradle)?.[1],
+    versionCode: Number(/versionCode\s+(\d+)/.exec(gradle)?.[1]),
+    versionName: /versionName\s+['"]([^'"]+)['"]/.exec(gradle)?.[1],
+    permissions: permissions.sort(),
+    blocked: blocked.sort(),
+    cleartext: /usesCleartextTraffic="true"/.test(manifest),
+    debugCleartext: /usesCleartextTraffic="true"/.test(
+      readFileSync(join(dir, 'android/app/src/debug/AndroidManifest.xml'), 'utf8'),
+    ),
+    networkSecurityConfig: /networkSecurityConfig=/.test(manifest),
+  };
+}
+
+function readIos(dir, name) {
+  const plist = plistValues(readFileSync(join(dir, 'ios', name, 'Info.plist'), 'utf8'));
+  const project = readFileSync(join(dir, 'ios', `${name}.xcodeproj`, 'project.pbxproj'), 'utf8');
+  const bundleIds = new Set(
+    [...project.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = "?([^";]+)"?;/g)].map((m) => m[1]),
+  );
+  const texts = Object.fromEntries(
+    Object.entries(plist).filter(([key]) => /^NS\w+UsageDescription$/.test(key)),
+  );
+  return {
+    bundleIdentifiers: [...bundleIds],
+    version: plist.CFBundleShortVersionString,
+    buildNumber: plist.CFBundleVersion,
+    texts,
+    nonExemptEncryption: plist.ITSAppUsesNonExemptEncryption,
+    allowsArbitraryLoads: plist.NSAllowsArbitraryLoads === true,
+    allowsLocalNetworking: 'NSAllowsLocalNetworking' in plist,
+    devLauncherStrip: project.includes(DEV_LAUNCHER_STRIP),
+    splash: plist.UILaunchStoryboardName,
+  };
+}
+
+// ---- one configuration -------------------------------------------------------------------------
+
+async function prebuild(label, extraEnv, template, tempRoot) {
+  const dir = join(tempRoot, label);
+  copyProject(dir);
+  const env = { ...baseEnv(), ...extraEnv };
+  const config = await run(EXPO, ['config', '--type', 'public', '--json'], { cwd: dir, env });
+  if (config.code !== 0)
+    throw new Error(`${label}: the app config does not evaluate\n${config.output}`);
+  const exp = JSON.parse(config.output);
+  const args = ['prebuild', '--no-install', '--clean', '--template', template];
+  const result = await run(EXPO, args, { cwd: dir, env });
+  const problems = [];
+  if (result.code !== 0) problems.push(`prebuild exited with ${result.code}`);
+  for (const line of result.output.split('\n')) {
+    if (/warn|error|fail|deprecat|»|⚠/i.test(line)) problems.push(`prebuild said: ${line.trim()}`);
+  }
+  if (problems.length > 0) return { label, problems, output: result.output };
+  return { label, problems, exp, android: readAndroid(dir), ios: readIos(dir, exp.name) };
+}
+
+function check({ label, exp, android, ios }, release) {
+  const problems = [];
+  const expect = (ok, what) => ok || problems.push(what);
+  const same = (a, b) => JSON.stringify(a) === JSON.stringify(b);
+  const contactsText = exp.plugins.find((p) => Array.isArray(p) && p[0] === 'expo-contacts')?.[1]
+    ?.contactsPermission;
+
+  expect(android.applicationId === exp.android.package, `applicationId ${android.applicationId}`);
+  expect(android.versionName === exp.version, `versionName ${android.versionName}`);
+  expect(android.versionCode === exp.android.versionCode, `versionCode ${android.versionCode}`);
+  expect(same(android.permissions, ANDROID_PERMISSIONS), `permissions ${android.permissions}`);
+  expect(same(android.blocked, ANDROID_BLOCKED), `blocked permissions ${android.blocked}`);
+  expect(
+    same(ios.bundleIdentifiers, [exp.ios.bundleIdentifier]),
+    `bundle ids ${ios.bundleIdentifiers}`,
+  );
+  expect(ios.version === exp.version, `CFBundleShortVersionString ${ios.version}`);
+  expect(ios.buildNumber === exp.ios.buildNumber, `CFBundleVersion ${ios.buildNumber}`);
+  expect(ios.buildNumber === String(android.versionCode), 'iOS and Android build numbers differ');
+  expect(ios.nonExemptEncryption === false, 'ITSAppUsesNonExemptEncryption is not false');
+  expect(ios.splash === 'SplashScreen', 'no splash screen storyboard');
+  expect(ios.texts.NSContactsUsageDescription === contactsText, 'contacts text differs');
+  for (const [key, text] of Object.entries(ios.texts)) {
+    const devLauncher = key === 'NSLocalNetworkUsageDescription' && DEV_LAUNCHER_TEXT.test(text);
+    expect(
+      key === 'NSContactsUsageDescription' || (devLauncher && ios.devLauncherStrip),
+      `unexpected permission text ${key}`,
+    );
+  }
+  expect(!ios.allowsArbitraryLoads, 'NSAllowsArbitraryLoads is on');
+  if (release) {
+    expect(!android.cleartext, 'release manifest allows cleartext traffic');
+    expect(!android.networkSecurityConfig, 'release manifest has a network security config');
+    expect(!ios.allowsLocalNetworking, 'release Info.plist has NSAllowsLocalNetworking');
+  } else {
+    expect(ios.allowsLocalNetworking, 'development Info.plist lacks NSAllowsLocalNetworking');
+  }
+  return problems.map((p) => `${label}: ${p}`);
+}
+
+function summary({ label, android, ios }) {
+  const texts = Object.entries(ios.texts).map(
+    ([key, text]) =>
+      `    ${key}: "${text}"${DEV_LAUNCHER_TEXT.test(text) ? ' (deleted from non-Debug builds)' : ''}`,
+  );
+  return [
+    `${label}:`,
+    `  android ${android.applicationId} ${android.versionName} (versionCode ${android.versionCode})`,
+    `    permissions: ${android.permissions.map((p) => p.replace('android.permission.', '')).join(', ')}`,
+    `    blocked: ${android.blocked.map((p) => p.replace('android.permission.', '')).join(', ')}`,
+    `    cleartext traffic: ${android.cleartext ? 'yes' : 'no'} (debug variant: ${android.debugCleartext ? 'yes' : 'no'})`,
+    `  ios ${ios.bundleIdentifiers.join(', ')} ${ios.version} (build ${ios.buildNumber})`,
+    ...texts,
+    `    NSAllowsLocalNetworking: ${ios.allowsLocalNetworking ? 'yes' : 'no'}, NSAllowsArbitraryLoads: ${ios.allowsArbitraryLoads ? 'yes' : 'no'}, ITSAppUsesNonExemptEncryption: ${ios.nonExemptEncryption}`,
+  ].join('\n');
+}
+
+async function main() {
+  const started = Date.now();
+  const tempRoot = mkdtempSync(join(tmpdir(), 'zarvosms-prebuild-'));
+  try {
+    // --template takes a tarball, not a folder.
+    const pack = await run('npm', ['pack', TEMPLATE, '--pack-destination', tempRoot, '--silent'], {
+      cwd: tempRoot,
+      env: baseEnv(),
+    });
+    const tarball = join(tempRoot, pack.output.trim().split('\n').pop() ?? '');
+    if (pack.code !== 0 || !existsSync(tarball)) throw new Error(`npm pack failed\n${pack.output}`);
+
+    const runs = await Promise.all([
+      prebuild('development', {}, tarball, tempRoot),
+      prebuild('release', RELEASE_ENV, tarball, tempRoot),
+    ]);
+    const problems = runs.flatMap((r) => r.problems.map((p) => `${r.label}: ${p}`));
+    for (const r of runs) if (r.problems.length > 0) console.error(r.output);
+    if (problems.length === 0) {
+      problems.push(...check(runs[0], false), ...check(runs[1], true));
+    }
+    if (problems.length > 0) {
+      console.error(`prebuild check failed:\n  ${problems.join('\n  ')}`);
+      process.exitCode = 1;
+      return;
+    }
+    console.log(runs.map(summary).join('\n'));
+    console.log(`prebuild check passed in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  } finally {
+    rmSync(tempRoot, { recursive: true, force: true });
+  }
+}
+
+await main();

@@ -1,0 +1,3 @@
+import type { Splash } from './types';
+
+export declare const splash: Splash;
