@@ -1,15 +1,7 @@
 import appConfig, { buildNumberOf } from './app.config';
 import { colors } from './src/ui/theme';
-
-const RELEASE_ENV = {
-  ZARVO_RELEASE: '1',
-  ZARVO_BASE_URL: 'https://api.zarvosms.example/api/',
-  ZARVO_CONTENT_API_URL: 'https://content.zarvosms.example/',
-  ZARVO_SITE_URL: 'https://zarvosms.example/',
-  ZARVO_CHAT_URL: 'https://zarvosms.example/chat',
-  ZARVO_FEEDBACK_FORM_URL: 'https://zarvosms.example/feedback',
-  ZARVO_OAUTH_CLIENT_SECRET: 'release-secret-from-the-build-service',
-};
+// Every setting a release needs; none of these values is real.
+import RELEASE_ENV from './scripts/release-settings.json';
 
 function evaluate(env: Record<string, string | undefined>) {
   const saved = { ...process.env };

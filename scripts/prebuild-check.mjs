@@ -28,15 +28,7 @@ const SKIPPED =
   /^(node_modules|\.git|android|ios|dist.*|web-build|test-results|playwright-report|\.expo|\.data)$/;
 
 // The release run gives every required setting; none of these values is real.
-const RELEASE_ENV = {
-  ZARVO_RELEASE: '1',
-  ZARVO_BASE_URL: 'https://api.zarvosms.example/api/',
-  ZARVO_CONTENT_API_URL: 'https://content.zarvosms.example/',
-  ZARVO_SITE_URL: 'https://zarvosms.example/',
-  ZARVO_CHAT_URL: 'https://zarvosms.example/chat',
-  ZARVO_FEEDBACK_FORM_URL: 'https://zarvosms.example/feedback',
-  ZARVO_OAUTH_CLIENT_SECRET: 'prebuild-check-placeholder',
-};
+const RELEASE_ENV = JSON.parse(readFileSync(join(ROOT, 'scripts/release-settings.json'), 'utf8'));
 
 // What the app uses; anything else a library adds must be blocked.
 const ANDROID_PERMISSIONS = ['android.permission.INTERNET', 'android.permission.READ_CONTACTS'];
