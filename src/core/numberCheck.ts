@@ -1,0 +1,47 @@
+// Entries of a comma-separated list that cannot be phone numbers, caught before they cost units.
+// Kept free of UI imports so benchmarks and the phone-book editor can use it too.
+
+/** Spaces, dashes, dots and brackets people type inside numbers. */
+const SEPARATORS = /[\s\-.()[\]]/g;
+/** An optional "+" and 7 to 15 digits: the international limit. */
+const NUMBER = /^\+?\d{7,15}$/;
+
+/** The entry with the separators set aside: what decides whether it is a number. */
+export function numberKey(entry: string): string {
+  return entry.replace(SEPARATORS, '');
+}
+
+export interface NumberCheck {
+  /** The entries that are not numbers, trimmed, in list order. */
+  flagged: string[];
+  /** The list without them, the other pieces as they were; the same text when none is flagged. */
+  rest: string;
+}
+
+/** Empty pieces (a trailing comma, ", ,") are not entries and are never flagged. */
+export function checkNumbers(list: string): NumberCheck {
+  if (list === '') return { flagged: [], rest: list };
+  const pieces = list.split(',');
+  const flagged: string[] = [];
+  const kept: string[] = [];
+  for (const piece of pieces) {
+    const key = numberKey(piece);
+    if (key !== '' && !NUMBER.test(key)) flagged.push(piece.trim());
+    else kept.push(piece);
+  }
+  return { flagged, rest: flagged.length === 0 ? list : kept.join(',') };
+}
+
+/** Numbers given more than once (separators set aside), each once, as first written, in order. */
+export function repeatedNumbers(list: string): string[] {
+  const first = new Map<string, string>();
+  const repeated = new Map<string, string>();
+  for (const piece of list.split(',')) {
+    const key = numberKey(piece);
+    if (key === '') continue;
+    const written = first.get(key);
+    if (written === undefined) first.set(key, piece.trim());
+    else if (!repeated.has(key)) repeated.set(key, written);
+  }
+  return [...repeated.values()];
+}
