@@ -13,6 +13,7 @@ const NATIVE_MODULES = [
   'expo-linking',
   '@react-native-community/netinfo',
   'react-native-webview',
+  'expo-clipboard',
 ];
 
 const NATIVE_ONLY_IN_PLATFORM = {

@@ -39,6 +39,12 @@ jest.mock('./src/platform/credentials', () => ({
 jest.mock('./src/platform/storeFile', () => ({
   storeFile: require('./src/platform/memory').memoryStoreFile,
 }));
+jest.mock('./src/platform/clipboard', () => ({
+  clipboard: require('./src/platform/memory').memoryClipboard,
+}));
+jest.mock('./src/platform/historyStore', () => ({
+  historyStore: require('./src/platform/memory').memoryHistoryStore,
+}));
 jest.mock('./src/platform/packageInfo', () => ({
   packageInfo: require('./src/platform/memory').memoryPackageInfo,
 }));

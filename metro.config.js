@@ -18,6 +18,15 @@ config.transformer.getTransformOptions = async () => ({
 const ICON_SET =
   /^(?:@expo\/vector-icons|react-native-vector-icons)\/(MaterialIcons|MaterialCommunityIcons)$/;
 
+// In the browser, FlashList from the TypeScript source it ships: its CommonJS build requires
+// react-native whole (react-native-web's index of every component) and tslib, where the source's
+// imports keep only what the list uses. Its relative imports stay in that source folder.
+const FLASH_LIST = '@shopify/flash-list/dist/FlashList';
+const FLASH_LIST_SOURCE = path.join(
+  path.dirname(require.resolve('@shopify/flash-list/package.json')),
+  'src/FlashList.ts',
+);
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const iconSet = ICON_SET.exec(moduleName);
@@ -26,6 +35,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
       type: 'sourceFile',
       filePath: path.join(__dirname, 'src/ui/icons', `${iconSet[1]}.ts`),
     };
+  }
+  if (platform === 'web' && moduleName === FLASH_LIST) {
+    return { type: 'sourceFile', filePath: FLASH_LIST_SOURCE };
   }
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);
 };

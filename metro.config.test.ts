@@ -19,9 +19,9 @@ const APP_FILE = join(__dirname, 'src/shell/MyApp.tsx');
 // A library's own import of an icon set.
 const LIBRARY_FILE = join(__dirname, 'node_modules/@react-navigation/elements/lib/module/index.js');
 
-function resolve(moduleName: string, originModulePath: string) {
+function resolve(moduleName: string, originModulePath: string, platform = 'web') {
   const context: Context = { originModulePath, resolveRequest: jest.fn(() => 'passed on') };
-  const result = config.resolver.resolveRequest(context, moduleName, 'web');
+  const result = config.resolver.resolveRequest(context, moduleName, platform);
   return { result, passedOn: context.resolveRequest.mock.calls };
 }
 
@@ -47,5 +47,14 @@ describe('the bundler module map', () => {
     expect(passedOn).toEqual([
       [expect.objectContaining({ originModulePath: origin }), moduleName, 'web'],
     ]);
+  });
+
+  it('sends FlashList to its ES source in the browser only', () => {
+    const list = '@shopify/flash-list/dist/FlashList';
+    expect(resolve(list, APP_FILE).result).toEqual({
+      type: 'sourceFile',
+      filePath: join(__dirname, 'node_modules/@shopify/flash-list/src/FlashList.ts'),
+    });
+    expect(resolve(list, APP_FILE, 'android').result).toBe('passed on');
   });
 });

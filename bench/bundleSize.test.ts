@@ -1,8 +1,8 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { jsSize, packageOf, packageWeights } from './bundleSize';
+import { firstLoadSize, jsSize, packageOf, packageWeights } from './bundleSize';
 
 const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 function vlq(values: number[]): string {
@@ -83,5 +83,23 @@ describe('jsSize', () => {
     expect(size.files).toBe(2);
     expect(size.raw).toBe(5001);
     expect(size.gzip).toBeLessThan(size.raw);
+  });
+});
+
+describe('firstLoadSize', () => {
+  it('counts the scripts index.html loads, not the files fetched later', () => {
+    mkdirSync(join(dir, '_expo/web'), { recursive: true });
+    writeFileSync(join(dir, '_expo/web/index-1.js'), 'a'.repeat(300));
+    writeFileSync(join(dir, '_expo/web/runtime-2.js'), 'b'.repeat(20));
+    writeFileSync(join(dir, '_expo/web/later-3.js'), 'c'.repeat(4000));
+    writeFileSync(
+      join(dir, 'index.html'),
+      '<html><head></head><body><script src="/_expo/web/runtime-2.js" defer></script>' +
+        '<script src="/_expo/web/index-1.js" defer></script></body></html>',
+    );
+    const first = firstLoadSize(dir);
+    expect(first.files).toBe(2);
+    expect(first.raw).toBe(320);
+    expect(jsSize(dir).raw).toBe(4320);
   });
 });

@@ -3,7 +3,8 @@
 //
 // Builds a web export with source maps into a temporary folder (about a minute), unless
 // BUNDLE_DIST names an existing export made with --source-maps. BARE_DIST (a bare Expo app's web
-// export) adds the ratio to it; the target is at most 1.5 times the bare app's gzip bytes.
+// export) adds the ratios to it; the targets are at most 1.5 times the bare app's gzip bytes for
+// all JS, and 1.3 times (and 259,000 B) for the scripts the page loads at start.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -41,6 +42,23 @@ export function jsSize(dist: string): JsSize {
   const out = { files: 0, raw: 0, gzip: 0, brotli: 0 };
   for (const file of walk(dist).filter((f) => extname(f) === '.js')) {
     const buf = readFileSync(file);
+    out.files += 1;
+    out.raw += buf.length;
+    out.gzip += gzip(buf);
+    out.brotli += brotli(buf);
+  }
+  return out;
+}
+
+/**
+ * The scripts index.html loads (what the page runs before the landing screen can draw), each
+ * compressed on its own; the files the app fetches later are not among them.
+ */
+export function firstLoadSize(dist: string): JsSize {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const out = { files: 0, raw: 0, gzip: 0, brotli: 0 };
+  for (const [, src] of html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)) {
+    const buf = readFileSync(join(dist, (src as string).replace(/^\//, '')));
     out.files += 1;
     out.raw += buf.length;
     out.gzip += gzip(buf);
@@ -193,17 +211,27 @@ export function benchBundleSize(): void {
     const started = Date.now();
     if (!given) exportWeb(dist);
     const size = jsSize(dist);
+    const first = firstLoadSize(dist);
     console.log(
       `Web build${given ? ` ${dist}` : ` (exported in ${((Date.now() - started) / 1000).toFixed(0)} s)`}: ${size.files} JS file(s)`,
     );
     console.log(
-      `  JS raw ${size.raw} B (${kib(size.raw)}), gzip ${size.gzip} B (${kib(size.gzip)}), brotli ${size.brotli} B (${kib(size.brotli)})`,
+      `  all JS raw ${size.raw} B (${kib(size.raw)}), gzip ${size.gzip} B (${kib(size.gzip)}), brotli ${size.brotli} B (${kib(size.brotli)})`,
+    );
+    console.log(
+      `  first-load JS (the ${first.files} script(s) of index.html) raw ${first.raw} B, gzip ${first.gzip} B (${kib(first.gzip)}), brotli ${first.brotli} B`,
     );
     if (process.env.BARE_DIST) {
+      // The bare app loads all its JS at once: its first load is all of it.
       const bare = jsSize(resolve(process.env.BARE_DIST));
       const ratio = size.gzip / bare.gzip;
+      const firstRatio = first.gzip / bare.gzip;
       console.log(
-        `  bare app gzip ${bare.gzip} B: ratio ${ratio.toFixed(2)}x -> target at most 1.5x ${ratio <= 1.5 ? 'met' : 'NOT met'}`,
+        `  bare app gzip ${bare.gzip} B: all JS ${ratio.toFixed(3)}x -> target at most 1.5x ${ratio <= 1.5 ? 'met' : 'NOT met'}`,
+      );
+      const firstMet = firstRatio <= 1.3 && first.gzip <= 259_000;
+      console.log(
+        `  first-load JS ${firstRatio.toFixed(3)}x -> target at most 1.3x and 259,000 B ${firstMet ? 'met' : 'NOT met'}`,
       );
     }
     const maps = walk(dist).filter((f) => f.endsWith('.js.map'));

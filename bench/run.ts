@@ -9,6 +9,7 @@ import { type JsonObject, parseJson, textForm } from '../src/core/jsonText';
 import { countRecipients, sanitizeRecipients } from '../src/core/recipients';
 import { benchBundleSize } from './bundleSize';
 import { benchContactsPicker } from './contacts';
+import { benchHistory } from './history';
 import { benchMessaging } from './messaging';
 
 function median(values: number[]): number {
@@ -162,4 +163,5 @@ benchRecipients();
 benchMessaging();
 benchBundleSize();
 benchContactsPicker();
+benchHistory();
 if (sink < 0) console.log(sink);

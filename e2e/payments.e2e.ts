@@ -200,3 +200,80 @@ test('typing fast while older amounts answer slowly: the fields end with the las
   await expectCharges(page, last);
   await expect(field(page, 'Amount')).toHaveValue(typed);
 });
+
+/**
+ * The app's tab hidden behind the payment tab, or shown again. Headless Chromium keeps every tab
+ * "visible", so the change a user makes by switching tabs is played here.
+ */
+async function setVisibility(page: Page, state: 'hidden' | 'visible') {
+  await page.evaluate((s) => {
+    Object.defineProperty(document, 'visibilityState', { value: s, configurable: true });
+    Object.defineProperty(document, 'hidden', { value: s === 'hidden', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
+test('paid in the payment tab: back on the app, the balance is fresh', async ({
+  page,
+  context,
+  appUrl,
+  serviceUrl,
+}) => {
+  const account = await newAccount(serviceUrl, 'pay', 'Pay Tester');
+  const methods = (await api(serviceUrl, account, 'v3/payment/methods')).data;
+  const pageMethod = methods.find((m: { type: string }) => m.type !== 'bank');
+  const before = Number((await api(serviceUrl, account, 'me')).balance);
+
+  await openMakePayment(page, appUrl, account);
+  await choose(page, 'Payment method', pageMethod.name);
+  await field(page, 'Amount').pressSequentially('1000');
+  const charges = await chargesOf(serviceUrl, account, '1000', pageMethod.id);
+  await expectCharges(page, charges);
+  const tab = context.waitForEvent('page');
+  await shown(page.getByRole('button', { name: 'Pay', exact: true })).click();
+  const checkout = await tab;
+  await setVisibility(page, 'hidden');
+  await checkout.getByRole('button', { name: 'Pay now' }).click();
+  await expect(
+    checkout.getByText(`Payment successful: ${charges.unit} units credited.`),
+  ).toBeVisible();
+
+  // The app's page visible again: "me" is loaded while the checkout screen still shows.
+  const reloaded = page.waitForResponse(
+    (r) => new URL(r.url()).pathname === '/api/me' && r.request().method() === 'GET',
+  );
+  await setVisibility(page, 'visible');
+  expect((await reloaded).status()).toBe(200);
+  await expect(shown(page.getByText('ZarvoSMS - Checkout'))).toBeVisible();
+  await shown(page.getByRole('button', { name: 'Close', exact: true }))
+    .last()
+    .click();
+  await expect(shown(page.getByText(`Balance: ${before + charges.unit} units`))).toBeVisible();
+});
+
+test('an order the service refuses: its reason in the dialog beside the toast, until an edit', async ({
+  page,
+  appUrl,
+  serviceUrl,
+}) => {
+  const account = await newAccount(serviceUrl, 'pay', 'Pay Tester');
+  const methods = (await api(serviceUrl, account, 'v3/payment/methods')).data;
+  const bankMethod = methods.find((m: { type: string }) => m.type === 'bank');
+  await openMakePayment(page, appUrl, account);
+  await choose(page, 'Payment method', bankMethod.name);
+  await field(page, 'Amount').pressSequentially('2000');
+  await expectCharges(page, await chargesOf(serviceUrl, account, '2000', bankMethod.id));
+  await shown(page.getByRole('button', { name: 'Confirm Payment' })).click();
+  const info = page.getByLabel('Enter Payment Information', { exact: true });
+  // Blanks pass the app's own check (something was typed) but not the service's.
+  await info.pressSequentially('   ');
+  await shown(page.getByRole('button', { name: 'Confirm Payment' }))
+    .last()
+    .click();
+  await expect(page.getByRole('alert').filter({ hasText: 'Please Try Again' })).toBeVisible();
+  const reason = shown(page.getByTestId('payment-info-error'));
+  await expect(reason).toHaveText('The payment information field is required.');
+  await expectAccessible(page, 'order refused');
+  await info.pressSequentially('ref 9');
+  await expect(reason).toHaveCount(0);
+});

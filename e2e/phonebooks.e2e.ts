@@ -94,6 +94,7 @@ test('a phone book made with picked contacts, edited, and deleted', async ({
   expect(books[0]?.numbers).toHaveLength(5);
 
   await button(page, `Delete ${name}`).click();
+  await button(page, 'Delete').click();
   await expectToast(page, 'Phonebook Removed');
   await expect(shown(page.getByText(`${name} (5 Contacts)`))).toHaveCount(0);
   await expect(button(page, '0 Groups')).toBeVisible();
@@ -152,4 +153,57 @@ test('a contact file that cannot be read is said and changes nothing', async ({
   });
   await expect(shown(page.getByText(/^Could not read that file: .+\.$/))).toBeVisible();
   await expect(shown(page.getByRole('checkbox', { name: 'Ada Obi' }))).toBeVisible();
+});
+
+test('the service refuses a number: its reason under the form and the field beside the toast, until an edit', async ({
+  page,
+  appUrl,
+  serviceUrl,
+}) => {
+  const account = await newAccount(serviceUrl, 'pb', 'Book Keeper');
+  await openDashboard(page, appUrl, account);
+  await button(page, /Create\s+Phonebook/).click();
+  await field(page, 'PhoneBook Name').pressSequentially('Staff');
+  // Brackets pass the app's own check but not the service's.
+  await field(page, 'Contacts').pressSequentially('08030000001,[0803] 0000002');
+  await button(page, 'CREATE PHONEBOOK').click();
+  await expectToast(page, 'Phonebook Creation Not Successful');
+  const reason = '"[0803] 0000002" is not a valid phone number.';
+  await expect(shown(page.getByTestId('phone-book-reason'))).toHaveText(reason);
+  await expect(shown(page.getByText(reason, { exact: true }))).toHaveCount(2);
+  await expectAccessible(page, 'phone-book refusal');
+  await field(page, 'Contacts').press('Backspace');
+  await expect(shown(page.getByText(reason, { exact: true }))).toHaveCount(0);
+  expect(await phoneBooksOf(serviceUrl, account)).toEqual([]);
+});
+
+test('entries that are not numbers and a number given twice are asked about before the save', async ({
+  page,
+  appUrl,
+  serviceUrl,
+}) => {
+  const account = await newAccount(serviceUrl, 'pb', 'Book Keeper');
+  await openDashboard(page, appUrl, account);
+  await button(page, /Create\s+Phonebook/).click();
+  await field(page, 'PhoneBook Name').pressSequentially('Checked');
+  await field(page, 'Contacts').pressSequentially('08030000001,12ab,0803 000 0001,08030000002');
+  await button(page, 'CREATE PHONEBOOK').click();
+
+  const dialog = shown(page.getByTestId('flagged-entries-dialog'));
+  await expect(dialog.getByText('These are not phone numbers')).toBeVisible();
+  await expect(dialog.getByText('12ab', { exact: true })).toBeVisible();
+  await expectAccessible(page, 'entries that are not numbers');
+  await dialog.getByRole('button', { name: 'Fix them' }).click();
+  await expect(dialog).toHaveCount(0);
+  expect(await phoneBooksOf(serviceUrl, account)).toEqual([]);
+
+  await button(page, 'CREATE PHONEBOOK').click();
+  await dialog.getByRole('button', { name: 'Save the rest' }).click();
+  await expect(dialog.getByText('These numbers are given more than once')).toBeVisible();
+  await expect(dialog.getByText('08030000001', { exact: true })).toBeVisible();
+  await dialog.getByRole('button', { name: 'Save each once' }).click();
+  await expectToast(page, 'Phonebook Checked Created Successfully');
+  expect(await phoneBooksOf(serviceUrl, account)).toEqual([
+    { name: 'Checked', numbers: ['08030000001', '08030000002'] },
+  ]);
 });

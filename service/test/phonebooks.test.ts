@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { TestService } from './helpers';
 import { get, newAccount, post, signIn, startTestService } from './helpers';
+import type { AppContext } from '../src/context';
+import { listPhoneBooks } from '../src/routes/phonebooks';
 
 let t: TestService;
 before(async () => {
@@ -66,6 +68,28 @@ describe('phone books', () => {
       'phone_number',
       'phone_number',
     ]);
+  });
+
+  test('the list answer is the records as listPhoneBooks gives them, in order', async () => {
+    const { token, id } = await newAccount(t);
+    for (const [name, contacts] of [
+      ['Quote " back \\ slash', '08031111111,08032222222'],
+      ['Empty', ''],
+      ['Ünïcødé 🎉\ttab', '+234 803 333 3333'],
+    ] as const) {
+      assert.equal(
+        (await post(t, 'api/me/create-contact/', { name, contacts }, token)).status,
+        200,
+      );
+    }
+    const res = await get(t, 'api/me/contacts', token);
+    assert.match(res.headers.get('content-type') ?? '', /^application\/json/);
+    const records = listPhoneBooks({ db: t.db } as AppContext, id);
+    assert.deepEqual(JSON.parse(res.text), JSON.parse(JSON.stringify(records)));
+    assert.deepEqual(
+      (res.json as Book[]).map((b) => b.name),
+      ['Quote " back \\ slash', 'Empty', 'Ünïcødé 🎉\ttab'],
+    );
   });
 
   test('an empty numbers text makes an empty phone book', async () => {

@@ -311,3 +311,26 @@ describe('textForm agrees with a plain reading of the same value', () => {
     );
   });
 });
+
+describe('textForm of a long list', () => {
+  // Long answers are written from the bytes of their source text when it is all ASCII.
+  const list = (name: string) =>
+    JSON.stringify(
+      Array.from({ length: 300 }, (_, i) => ({ id: i, name, at: '2024-05-17T09:21:45Z' })),
+    );
+  const expected = (name: string) =>
+    `[${Array.from({ length: 300 }, (_, i) => `{id: ${i}, name: ${name}, at: 2024-05-17T09:21:45Z}`).join(', ')}]`;
+
+  test.each([
+    ['ASCII only', 'Ada, Lovelace: 1'],
+    ['a text beyond ASCII', 'Adé 😀'],
+    ['a lone surrogate', 'Ada \ud800'],
+  ])('%s', (_name, name) => {
+    const text = list(name);
+    expect(text.length).toBeGreaterThan(4096);
+    expect(textForm(parseJson(text))).toBe(expected(name));
+    // The same source again, and one element of it, read from the kept bytes.
+    const parsed = parseJson(text) as JsonObject[];
+    expect(textForm(parsed[7])).toBe(`{id: 7, name: ${name}, at: 2024-05-17T09:21:45Z}`);
+  });
+});

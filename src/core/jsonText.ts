@@ -793,10 +793,55 @@ class Utf8Writer {
     this.pos = q;
   }
 
+  /** An ASCII-only source text as bytes, kept for the objects that follow from the same text. */
+  private asciiText: string | null = null;
+  private asciiBytes: Uint8Array | null = null;
+
+  private asciiSource(src: string): Uint8Array | null {
+    if (src !== this.asciiText) {
+      this.asciiText = src;
+      this.asciiBytes = null;
+      const ascii = utf8Encoder();
+      if (ascii !== null && src.length >= ASCII_SOURCE_MIN) {
+        // Room for exactly one byte per character: a character beyond ASCII stops the encoder short.
+        const bytes = new Uint8Array(src.length);
+        const { read, written } = ascii.encodeInto(src, bytes);
+        if (read === src.length && written === src.length) this.asciiBytes = bytes;
+      }
+    }
+    return this.asciiBytes;
+  }
+
+  /** span() over an ASCII source's bytes: no character is encoded, texts are copied byte by byte. */
+  private asciiSpan(s: Uint8Array, from: number, to: number): void {
+    this.room(2 * (to - from));
+    const b = this.buf;
+    let q = this.pos;
+    let i = from;
+    while (i < to) {
+      let c = s[i] as number;
+      while (c !== 0x22 && i < to) {
+        b[q++] = c;
+        if (c === 0x2c || c === 0x3a) b[q++] = 0x20;
+        c = s[++i] as number;
+      }
+      if (i >= to) break;
+      c = s[++i] as number;
+      while (c !== 0x22) {
+        b[q++] = c;
+        c = s[++i] as number;
+      }
+      i++;
+    }
+    this.pos = q;
+  }
+
   private object(obj: JsonObject, depth: number): void {
     if (depth >= MAX_DEPTH) throw new RangeError('JSON value nested too deep');
     if (obj._source !== undefined) {
-      this.span(obj._source, obj._from, obj._to);
+      const ascii = this.asciiSource(obj._source);
+      if (ascii !== null) this.asciiSpan(ascii, obj._from, obj._to);
+      else this.span(obj._source, obj._from, obj._to);
       return;
     }
     const keys = obj.keys();
@@ -836,6 +881,19 @@ function utf8Bytes(text: string): Uint8Array | null {
 
 const writer = new Utf8Writer(1 << 16);
 let utf8Decoder: TextDecoder | null | undefined;
+let encoder: TextEncoder | null | undefined;
+/** Below this, encoding a source text up front costs more than it saves. */
+const ASCII_SOURCE_MIN = 4096;
+
+function utf8Encoder(): TextEncoder | null {
+  if (encoder === undefined) {
+    encoder =
+      typeof TextEncoder === 'function' && typeof TextEncoder.prototype.encodeInto === 'function'
+        ? new TextEncoder()
+        : null;
+  }
+  return encoder;
+}
 
 function decoder(): TextDecoder | null {
   if (utf8Decoder === undefined) {

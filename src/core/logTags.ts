@@ -7,6 +7,8 @@ export const LOG_TAGS = {
   vozeviex: 'Vozeviex: ',
   vozevih: 'Vozevih: ',
   vozevi2: 'Vozevi2: ',
+  /** The message history on this phone: an entry not kept, an old one not dropped. */
+  history: 'History: ',
   /** Lines that carry no tag ("Tap Event"). */
   none: '',
 } as const;

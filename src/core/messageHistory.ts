@@ -1,5 +1,13 @@
-// The message history kept on this phone: one entry per send, per account.
+// The message history kept on this phone: one entry per send, per account. Recording takes the
+// time and the account at once and stores later, off the send's path; a full or failing storage
+// costs the entry (one log line says why), never the send. Nothing here runs at start-up.
+import { utf8Length } from '../platform/limits';
+import { historyStore } from '../platform/historyStore';
+import type { HistoryRecord } from '../platform/types';
 import { globals } from './globals';
+import { errorText } from './http';
+import { debugLog } from './log';
+import { LOG_TAGS } from './logTags';
 
 export type SendOutcome = 'Sent' | 'Scheduled' | 'Not sent';
 
@@ -27,8 +35,255 @@ export interface SendRecordInput {
   figures?: SendFigures;
 }
 
+/** What the list shows of one entry; its numbers are read apart, when asked for. */
+export interface HistoryEntry {
+  id: string;
+  /** The account that sent it (the user record's id). */
+  account: string;
+  /** When its outcome was known, in milliseconds since 1970. */
+  at: number;
+  sender: string;
+  message: string;
+  count: number;
+  corporate: number;
+  scheduled: boolean;
+  scheduleDate: string;
+  scheduleTime: string;
+  outcome: SendOutcome;
+  reason?: string;
+  figures?: SendFigures;
+  /** What the entry takes in storage (summary and numbers, UTF-8 bytes). */
+  bytes: number;
+}
+
+/** Beyond either, the oldest entries are dropped first (all accounts of the phone together). */
+export const HISTORY_LIMITS = { entries: 500, bytes: 32 * 1024 * 1024 } as const;
+
+let queue: Promise<void> = Promise.resolve();
+let lastId = '';
+
+/** One piece of storage work after another, each failure kept inside it. */
+function enqueue(work: () => Promise<void>): Promise<void> {
+  queue = queue.then(work).catch((error: unknown) => {
+    debugLog(LOG_TAGS.history, `history work failed: ${errorText(error)}`);
+  });
+  return queue;
+}
+
+/** Resolves once the storage work recorded so far is done (benchmarks and tests wait for it). */
+export function historyIdle(): Promise<void> {
+  return queue;
+}
+
+function newId(at: number): string {
+  // Time first, so ids sort as the entries were made; a counter part keeps one millisecond apart.
+  let id = `${at.toString(36).padStart(9, '0')}-${Math.floor(Math.random() * 36 ** 4)
+    .toString(36)
+    .padStart(4, '0')}`;
+  if (id <= lastId) id = `${lastId}x`.slice(-64);
+  lastId = id;
+  return id;
+}
+
+const OUTCOMES: readonly SendOutcome[] = ['Sent', 'Scheduled', 'Not sent'];
+
+const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
+const whole = (v: unknown) =>
+  typeof v === 'number' && Number.isFinite(v) && v >= 0 ? Math.floor(v) : undefined;
+
+function figuresOf(value: unknown): SendFigures | undefined {
+  if (value === null || typeof value !== 'object') return undefined;
+  const v = value as Record<string, unknown>;
+  const out: SendFigures = {};
+  for (const key of ['recipients', 'dndSkipped', 'invalid', 'unitsCharged'] as const) {
+    const n = whole(v[key]);
+    if (n !== undefined) out[key] = n;
+  }
+  return Object.keys(out).length > 0 ? out : undefined;
+}
+
+/** A stored summary, read defensively: anything of another shape is no entry. */
+export function entryOf(record: HistoryRecord): HistoryEntry | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(record.summary);
+  } catch {
+    return null;
+  }
+  if (value === null || typeof value !== 'object') return null;
+  const v = value as Record<string, unknown>;
+  const account = text(v.account);
+  const at = whole(v.at);
+  const sender = text(v.sender);
+  const message = text(v.message);
+  const outcome = OUTCOMES.find((o) => o === v.outcome);
+  if (account === undefined || at === undefined || sender === undefined) return null;
+  if (message === undefined || outcome === undefined) return null;
+  const entry: HistoryEntry = {
+    id: record.id,
+    account,
+    at,
+    sender,
+    message,
+    count: whole(v.count) ?? 0,
+    corporate: whole(v.corporate) ?? 0,
+    scheduled: v.scheduled === true,
+    scheduleDate: text(v.scheduleDate) ?? '',
+    scheduleTime: text(v.scheduleTime) ?? '',
+    outcome,
+    bytes: whole(v.bytes) ?? 0,
+  };
+  const reason = text(v.reason);
+  if (reason !== undefined && reason !== '') entry.reason = reason;
+  const figures = figuresOf(v.figures);
+  if (figures) entry.figures = figures;
+  return entry;
+}
+
+async function allEntries(): Promise<HistoryEntry[]> {
+  const records = await historyStore.list();
+  const entries: HistoryEntry[] = [];
+  for (const record of records) {
+    const entry = entryOf(record);
+    if (entry) entries.push(entry);
+  }
+  return entries;
+}
+
+const newestFirst = (a: HistoryEntry, b: HistoryEntry) =>
+  b.at - a.at || (a.id < b.id ? 1 : a.id > b.id ? -1 : 0);
+
+/** The ids to drop, oldest first, so the kept entries fit both limits. */
+export function excessOf(entries: readonly HistoryEntry[]): string[] {
+  const oldestFirst = [...entries].sort((a, b) => newestFirst(b, a));
+  let count = oldestFirst.length;
+  let bytes = oldestFirst.reduce((sum, e) => sum + e.bytes, 0);
+  const drop: string[] = [];
+  for (const e of oldestFirst) {
+    if (count <= HISTORY_LIMITS.entries && bytes <= HISTORY_LIMITS.bytes) break;
+    drop.push(e.id);
+    count -= 1;
+    bytes -= e.bytes;
+  }
+  return drop;
+}
+
+function skipped(why: string): void {
+  debugLog(LOG_TAGS.history, `send not kept in the history: ${why}`);
+}
+
+async function store(entry: Omit<HistoryEntry, 'bytes'>, numbers: string): Promise<void> {
+  const { id, ...fields } = entry;
+  // The size counts the summary as well; the few digits of "bytes" itself are allowed for.
+  const bare = JSON.stringify({ ...fields, bytes: 0 });
+  const bytes = utf8Length(bare) + utf8Length(numbers) + 16;
+  if (bytes > HISTORY_LIMITS.bytes) {
+    skipped(`it takes ${bytes} bytes, over the history's ${HISTORY_LIMITS.bytes}`);
+    return;
+  }
+  const summary = JSON.stringify({ ...fields, bytes });
+  let existing: HistoryEntry[];
+  try {
+    existing = await allEntries();
+    await historyStore.add({ id, summary }, numbers);
+  } catch (error) {
+    skipped(errorText(error));
+    return;
+  }
+  const drop = excessOf([...existing, { ...entry, bytes }]).filter((d) => d !== id);
+  if (drop.length === 0) return;
+  try {
+    await historyStore.remove(drop);
+  } catch (error) {
+    debugLog(LOG_TAGS.history, `oldest entries not dropped: ${errorText(error)}`);
+  }
+}
+
 /** Records a send for the signed-in account. Returns at once and never throws. */
 export function recordSend(input: SendRecordInput): void {
-  void globals.id;
-  void input;
+  try {
+    const at = Date.now();
+    const account = globals.id;
+    if (typeof account !== 'string' || account === '') {
+      skipped('no account is signed in');
+      return;
+    }
+    const entry: Omit<HistoryEntry, 'bytes'> = {
+      id: newId(at),
+      account,
+      at,
+      sender: String(input.sender),
+      message: String(input.message),
+      count: whole(input.count) ?? 0,
+      corporate: whole(input.corporate) ?? 0,
+      scheduled: input.scheduled === true,
+      scheduleDate: String(input.scheduleDate ?? ''),
+      scheduleTime: String(input.scheduleTime ?? ''),
+      outcome: OUTCOMES.includes(input.outcome) ? input.outcome : 'Not sent',
+    };
+    if (typeof input.reason === 'string' && input.reason !== '') entry.reason = input.reason;
+    const figures = figuresOf(input.figures);
+    if (figures) entry.figures = figures;
+    const numbers = String(input.recipients);
+    // The JSON and the writes wait for the next turn: the send's toast and reset draw first.
+    setTimeout(() => void enqueue(() => store(entry, numbers)), 0);
+  } catch (error) {
+    skipped(errorText(error));
+  }
+}
+
+/** The signed-in account's entries, newest first; [] (and one log line) when they cannot be read. */
+export function readHistory(): Promise<HistoryEntry[]> {
+  const account = globals.id;
+  return new Promise((resolve) => {
+    void enqueue(async () => {
+      try {
+        const mine = (await allEntries()).filter((e) => e.account === account);
+        resolve(mine.sort(newestFirst));
+      } catch (error) {
+        debugLog(LOG_TAGS.history, `history not read: ${errorText(error)}`);
+        resolve([]);
+      }
+    });
+  });
+}
+
+/** An entry's numbers as sent, split at each comma; null when they are gone or not its account's. */
+export function readNumbers(entry: Pick<HistoryEntry, 'id' | 'account'>): Promise<string[] | null> {
+  const account = globals.id;
+  return new Promise((resolve) => {
+    void enqueue(async () => {
+      if (entry.account !== account) return resolve(null);
+      try {
+        const numbers = await historyStore.numbers(entry.id);
+        resolve(numbers === null ? null : numbers === '' ? [] : numbers.split(','));
+      } catch (error) {
+        debugLog(LOG_TAGS.history, `numbers not read: ${errorText(error)}`);
+        resolve(null);
+      }
+    });
+  });
+}
+
+/** Removes one of the signed-in account's entries; false when it could not be removed. */
+export function deleteEntry(entry: Pick<HistoryEntry, 'id' | 'account'>): Promise<boolean> {
+  const account = globals.id;
+  return new Promise((resolve) => {
+    void enqueue(async () => {
+      if (entry.account !== account) return resolve(false);
+      try {
+        await historyStore.remove([entry.id]);
+        resolve(true);
+      } catch (error) {
+        debugLog(LOG_TAGS.history, `entry not deleted: ${errorText(error)}`);
+        resolve(false);
+      }
+    });
+  });
+}
+
+/** Test helper: forgets the work queue, as a fresh process would. */
+export function resetMessageHistoryForTests(): void {
+  queue = Promise.resolve();
+  lastId = '';
 }

@@ -20,6 +20,7 @@ import { DashboardView } from './DashboardView';
 import { RedirectNoticeDialog } from './RedirectNoticeDialog';
 import { TILE_LABELS as L } from './texts';
 import { UpdateRequiredView } from './UpdateRequiredView';
+import { useBalanceAfterPayment } from './useBalanceAfterPayment';
 import { useFooterSlots } from './useFooterSlots';
 
 type Nav = NativeStackNavigationProp<RootStackParamList>;
@@ -45,6 +46,7 @@ export default function Dashboard() {
   const [signOutShown, setSignOutShown] = useState(false);
   const slots = useFooterSlots();
   const payments = usePaymentLoad();
+  useBalanceAfterPayment();
 
   if (globals.forceUpdate === 2) return <UpdateRequiredView />;
 

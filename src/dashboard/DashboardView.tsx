@@ -1,7 +1,7 @@
 // The dashboard as drawn: header with the menu, the user, tile and footer cards, the chat button and
 // the sign-out question. Props only: the screen decides what each control does.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { type ReactNode } from 'react';
+import React, { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AlertDialog } from '../ui/AlertDialog';
@@ -82,9 +82,21 @@ function FooterCard({
   );
 }
 
+/**
+ * False for the first drawing only: the header and the user card are drawn at once, and the rest
+ * as a transition React may break into short pieces, so opening the screen leaves the page free
+ * to answer in between.
+ */
+function useRestDrawn(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => startTransition(() => setDrawn(true)), []);
+  return drawn;
+}
+
 export function DashboardView(props: DashboardViewProps) {
   const { width, height, insets, tileActions, onChat, onMenuSelect, username } = props;
   const cardHeight = height * 0.072;
+  const rest = useRestDrawn();
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={{ paddingTop: insets.top }}>
@@ -111,33 +123,41 @@ export function DashboardView(props: DashboardViewProps) {
             balance={props.balance}
           />
           <View style={[styles.card, styles.mainCard, { height: height * 0.67 }]}>
-            <DashboardTiles
-              actions={tileActions}
-              tileHeight={height * 0.2}
-              // 23 % of the height wide, but never so wide that a row runs off a narrow screen.
-              tileWidth={Math.min(height * 0.23, (width - 30) / 2)}
-            />
+            {rest ? (
+              <DashboardTiles
+                actions={tileActions}
+                tileHeight={height * 0.2}
+                // 23 % of the height wide, but never so wide that a row runs off a narrow screen.
+                tileWidth={Math.min(height * 0.23, (width - 30) / 2)}
+              />
+            ) : null}
           </View>
-          <FooterCard
-            height={cardHeight}
-            footerTexts={props.footerTexts}
-            footerRunning={props.footerRunning}
-            onFooterPress={props.onFooterPress}
-          />
+          {rest ? (
+            <FooterCard
+              height={cardHeight}
+              footerTexts={props.footerTexts}
+              footerRunning={props.footerRunning}
+              onFooterPress={props.onFooterPress}
+            />
+          ) : (
+            <View style={[styles.card, { height: cardHeight }]} />
+          )}
         </View>
       </ScrollView>
-      <View style={[styles.chat, { bottom: 20 + insets.bottom }]}>
-        <Tooltip title={T.talkToUs}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={T.talkToUs}
-            onPress={onChat}
-            style={styles.chatButton}
-          >
-            <Image source={require('../../assets/support.png')} style={styles.chatImage} />
-          </Pressable>
-        </Tooltip>
-      </View>
+      {rest ? (
+        <View style={[styles.chat, { bottom: 20 + insets.bottom }]}>
+          <Tooltip title={T.talkToUs}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={T.talkToUs}
+              onPress={onChat}
+              style={styles.chatButton}
+            >
+              <Image source={require('../../assets/support.png')} style={styles.chatImage} />
+            </Pressable>
+          </Tooltip>
+        </View>
+      ) : null}
 
       {props.children}
       <AlertDialog

@@ -1,14 +1,23 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { globals } from '../core/globals';
+import { memoryClipboard, memoryHistoryStore } from '../platform/memory';
+import { historyEntry, seedHistory } from '../testing/historyKit';
 import { renderScreen } from '../testing/render';
 import { settle } from '../testing/settle';
-import { typeKeys } from '../testing/typing';
+import { pressAs, typeKeys } from '../testing/typing';
 import { lastToasts } from '../ui/toast';
-import { MESSAGE_LOGS_TOAST, SAMPLE_MESSAGE, SAMPLE_SENDER_ID } from './MessageLogs';
+import { exactTime } from './historyTimes';
+import { MESSAGE_LOGS, messagesCounterLabel, recipientsTitle } from './texts';
+
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  require('../testing/listLayoutMock').flashListLayoutMock(160),
+);
+
+const MIN = 60_000;
 
 async function show() {
   const result = renderScreen('MessageLogs');
-  // Lets the first effects and fonts settle.
   await settle();
   return result;
 }
@@ -31,50 +40,164 @@ function nestedButtons(): string[] {
   return nested.map(textOf);
 }
 
+const entries = () => screen.queryAllByTestId('message-log-entry');
+const senders = () => entries().map((e) => within(e).getAllByText(/./)[1]!.props.children);
+const counter = (n: number) => screen.getByRole('button', { name: messagesCounterLabel(n) });
+const pill = (label: string, index = 0) =>
+  within(entries()[index]!).getByRole('button', { name: label });
+
+const now = Date.now();
+const SHOP = historyEntry({ sender: 'ZarvoShop', at: now - 5 * MIN, count: 3 });
+const BAKERY = historyEntry({
+  sender: 'Bakery',
+  at: now - 30 * MIN,
+  outcome: 'Not sent',
+  reason: '402',
+  message: 'Bread is ready',
+});
+const SALE = historyEntry({ sender: 'shopSALE', at: now - 2 * MIN, outcome: 'Scheduled' });
+const OTHERS = historyEntry({ sender: 'Elsewhere', account: '2', at: now });
+
+beforeEach(() => {
+  globals.id = '1';
+  seedHistory([{ ...SHOP, numbers: '08031234567,08037654321,12ab' }, BAKERY, SALE, OTHERS]);
+});
+
 describe('MessageLogs', () => {
-  it('has sample texts of the agreed shape', () => {
-    expect(SAMPLE_SENDER_ID).toMatch(/^[a-z]{6}$/);
-    expect(SAMPLE_MESSAGE).toHaveLength(177);
-    expect(SAMPLE_MESSAGE.match(/[.!?](\s|$)/g)).toHaveLength(2);
+  it('lists this account’s entries newest first, with status, times and message', async () => {
+    await show();
+    expect(screen.getByText(MESSAGE_LOGS.title)).toBeOnTheScreen();
+    expect(senders()).toEqual(['shopSALE', 'ZarvoShop', 'Bakery']);
+    const [sale, shop, bakery] = entries();
+    expect(within(sale!).getByText('Scheduled')).toBeOnTheScreen();
+    expect(within(sale!).getByText('2 mins ago')).toBeOnTheScreen();
+    expect(within(shop!).getByText('Sent')).toBeOnTheScreen();
+    expect(within(shop!).getByText('5 mins ago')).toBeOnTheScreen();
+    expect(within(shop!).getByText(exactTime(SHOP.at))).toBeOnTheScreen();
+    expect(within(bakery!).getByText('Not sent')).toBeOnTheScreen();
+    expect(within(bakery!).getByText('402')).toBeOnTheScreen();
+    expect(within(bakery!).getByText(MESSAGE_LOGS.message)).toBeOnTheScreen();
+    expect(within(bakery!).getByText('Bread is ready')).toBeOnTheScreen();
+    expect(screen.queryByText('Elsewhere')).toBeNull();
+    // The list read the summaries only.
+    expect(memoryHistoryStore.numbersRead).toEqual([]);
   });
 
-  it('shows three entries and the counter 3; each tap on the counter shows the toast', async () => {
+  it('with no entry says so; the counter shows 0 and each tap shows the toast', async () => {
+    memoryHistoryStore.reset();
     await show();
-    expect(screen.getByText('Message Logs')).toBeOnTheScreen();
-    expect(screen.getAllByTestId('message-log-entry')).toHaveLength(3);
-    expect(screen.getAllByText(SAMPLE_MESSAGE)).toHaveLength(3);
-    const counter = screen.getByRole('button', { name: '3' });
-    fireEvent.press(counter);
-    fireEvent.press(counter);
-    expect(lastToasts()).toEqual([MESSAGE_LOGS_TOAST, MESSAGE_LOGS_TOAST]);
-    expect(screen.getByText('3')).toBeOnTheScreen();
+    expect(screen.getByText(MESSAGE_LOGS.empty)).toBeOnTheScreen();
+    fireEvent.press(counter(0));
+    fireEvent.press(counter(0));
+    expect(lastToasts()).toEqual([MESSAGE_LOGS.counterToast, MESSAGE_LOGS.counterToast]);
+  });
+
+  it('the search filters by sender ID as typed, ignoring case; the counter follows', async () => {
+    await show();
+    expect(counter(3)).toBeOnTheScreen();
+    await typeKeys(MESSAGE_LOGS.search, 'SHO');
+    await settle();
+    expect(senders()).toEqual(['shopSALE', 'ZarvoShop']);
+    expect(counter(2)).toBeOnTheScreen();
+    await typeKeys(MESSAGE_LOGS.search, 'x');
+    await settle();
+    expect(screen.getByText(MESSAGE_LOGS.empty)).toBeOnTheScreen();
+    fireEvent.press(counter(0));
+    expect(lastToasts()).toEqual([MESSAGE_LOGS.counterToast]);
+  });
+
+  it('"Refresh" reads the history again', async () => {
+    await show();
+    seedHistory([historyEntry({ sender: 'LateOne', at: Date.now() })]);
+    expect(senders()).not.toContain('LateOne');
+    await pressAs(screen.getByRole('button', { name: MESSAGE_LOGS.refresh }));
+    await settle();
+    // Rows are recycled, so the tree's order is not the list's: the counter and the row tell.
+    expect(senders()).toContain('LateOne');
+    expect(counter(4)).toBeOnTheScreen();
   });
 
   it('the entry cards are not buttons; their pills are buttons of their own', async () => {
     await show();
     expect(nestedButtons()).toEqual([]);
-    for (const entry of screen.getAllByTestId('message-log-entry')) {
-      expect(isButton(entry)).toBe(false);
-    }
-    for (const label of ['Recipients', 'DLR Reports', 'Delete']) {
+    for (const entry of entries()) expect(isButton(entry)).toBe(false);
+    for (const label of [MESSAGE_LOGS.recipients, MESSAGE_LOGS.dlrReports, MESSAGE_LOGS.delete]) {
       expect(screen.getAllByRole('button', { name: label })).toHaveLength(3);
     }
   });
 
-  it('the search field filters nothing; the other buttons do nothing', async () => {
-    const { stack } = await show();
-    await typeKeys('Search by SenderID', 'zzz');
-    // Lets the field settle after it loses the focus.
+  it('"Delete" asks first: "Cancel" keeps the entry, "Delete" removes it', async () => {
+    await show();
+    await pressAs(pill(MESSAGE_LOGS.delete, 1));
+    expect(screen.getByText(MESSAGE_LOGS.deleteQuestion)).toBeOnTheScreen();
+    expect(screen.getByText(`ZarvoShop, ${exactTime(SHOP.at)}`)).toBeOnTheScreen();
+    await pressAs(screen.getByRole('button', { name: MESSAGE_LOGS.cancel }));
     await settle();
-    expect(screen.getByLabelText('Search by SenderID').props.value).toBe('zzz');
-    expect(screen.getAllByTestId('message-log-entry')).toHaveLength(3);
-    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
-    for (const label of ['Recipients', 'DLR Reports', 'Delete']) {
-      fireEvent.press(screen.getAllByRole('button', { name: label })[0]!);
+    expect(screen.queryByText(MESSAGE_LOGS.deleteQuestion)).toBeNull();
+    expect(senders()).toHaveLength(3);
+
+    await pressAs(pill(MESSAGE_LOGS.delete, 1));
+    const dialog = screen.getByLabelText(MESSAGE_LOGS.deleteQuestion);
+    await pressAs(within(dialog).getByRole('button', { name: MESSAGE_LOGS.delete }));
+    await settle();
+    expect(senders()).toEqual(['shopSALE', 'Bakery']);
+    expect(counter(2)).toBeOnTheScreen();
+    expect(memoryHistoryStore.summaries.has(SHOP.id)).toBe(false);
+    expect(memoryHistoryStore.summaries.has(OTHERS.id)).toBe(true);
+  });
+
+  it('a delete the storage refuses keeps the entry and says so', async () => {
+    await show();
+    memoryHistoryStore.failWith = new Error('EIO');
+    await pressAs(pill(MESSAGE_LOGS.delete));
+    const dialog = screen.getByLabelText(MESSAGE_LOGS.deleteQuestion);
+    await pressAs(within(dialog).getByRole('button', { name: MESSAGE_LOGS.delete }));
+    await settle();
+    expect(lastToasts()).toEqual([MESSAGE_LOGS.deleteFailed]);
+    expect(senders()).toHaveLength(3);
+  });
+
+  it('"Recipients" reads that entry’s numbers into a list over the screen; "Copy all" copies them', async () => {
+    await show();
+    await pressAs(pill(MESSAGE_LOGS.recipients, 1));
+    await settle();
+    expect(memoryHistoryStore.numbersRead).toEqual([SHOP.id]);
+    const dialog = screen.getByLabelText(recipientsTitle(3));
+    for (const n of ['08031234567', '08037654321', '12ab']) {
+      expect(within(dialog).getByText(n).props.selectable).toBe(true);
     }
-    fireEvent.press(screen.getAllByTestId('message-log-entry')[1]!);
+    await pressAs(within(dialog).getByRole('button', { name: MESSAGE_LOGS.copyAll }));
+    await settle();
+    expect(memoryClipboard.copied).toEqual(['08031234567,08037654321,12ab']);
+    expect(lastToasts()).toEqual([MESSAGE_LOGS.copied]);
+
+    memoryClipboard.copyError = new Error('denied');
+    await pressAs(within(dialog).getByRole('button', { name: MESSAGE_LOGS.copyAll }));
+    await settle();
+    expect(lastToasts()).toEqual([MESSAGE_LOGS.copied, MESSAGE_LOGS.copyFailed]);
+
+    await pressAs(screen.getByRole('button', { name: MESSAGE_LOGS.closeRecipients }));
+    expect(screen.queryByTestId('recipients-dialog')).toBeNull();
+    expect(senders()).toHaveLength(3);
+  });
+
+  it('numbers that cannot be read back are said to be lost', async () => {
+    memoryHistoryStore.numberTexts.delete(SALE.id);
+    await show();
+    await pressAs(pill(MESSAGE_LOGS.recipients, 0));
+    await settle();
+    expect(screen.getByText(MESSAGE_LOGS.numbersLost)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: MESSAGE_LOGS.copyAll })).toBeNull();
+  });
+
+  it('"DLR Reports" says plainly that the service has none', async () => {
+    const { stack } = await show();
+    await pressAs(pill(MESSAGE_LOGS.dlrReports, 2));
+    const dialog = screen.getByLabelText(MESSAGE_LOGS.dlrReports);
+    expect(within(dialog).getByText(MESSAGE_LOGS.dlrText)).toBeOnTheScreen();
+    await pressAs(within(dialog).getByRole('button', { name: MESSAGE_LOGS.ok }));
+    expect(screen.queryByLabelText(MESSAGE_LOGS.dlrReports)).toBeNull();
     expect(lastToasts()).toEqual([]);
-    expect(screen.getAllByTestId('message-log-entry')).toHaveLength(3);
     expect(stack()).toEqual(['MessageLogs']);
   });
 });

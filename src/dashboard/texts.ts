@@ -32,3 +32,37 @@ export const dateLine = (date: string) => `Date\n${date}`;
 export const balanceText = (balance: string) => `Balance:\n${balance} units`;
 /** Title of the dashboard's dialogs. */
 export const helloTitle = (username: string) => `Hello ${username}`;
+
+/** The message logs screen: the history of the sends made on this phone. */
+export const MESSAGE_LOGS = {
+  title: 'Message Logs',
+  search: 'Search by SenderID',
+  refresh: 'Refresh',
+  counterToast: 'You can now update your MessageLogs',
+  empty: 'No messages sent from this phone yet',
+  senderId: 'SenderID',
+  status: 'Status',
+  time: 'Time',
+  message: 'MESSAGE: ',
+  recipients: 'Recipients',
+  dlrReports: 'DLR Reports',
+  delete: 'Delete',
+  deleteQuestion: 'Delete this message from the history?',
+  cancel: 'Cancel',
+  deleteFailed: 'Could not delete the message, Please Try again',
+  close: 'Close',
+  copyAll: 'Copy all',
+  copied: 'Numbers copied',
+  copyFailed: 'Could not copy the numbers',
+  numbersLost: 'The numbers of this message could not be read',
+  loadingNumbers: 'Loading the numbers',
+  closeRecipients: 'Close recipients',
+  ok: 'OK',
+  dlrText:
+    'The service does not offer delivery reports, so the app cannot show which numbers received this message.',
+} as const;
+
+/** The counter button's name, read out. */
+export const messagesCounterLabel = (count: number) => `Messages: ${count}`;
+/** The recipients dialog's title. */
+export const recipientsTitle = (count: number) => `Recipients (${count.toLocaleString('en-US')})`;

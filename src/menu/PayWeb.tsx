@@ -10,7 +10,7 @@ import { globals } from '../core/globals';
 import { clearCheckout } from '../core/handOver';
 import { launcher } from '../platform/launcher';
 import { isLoadableStartUrl } from '../platform/webNavigation';
-import { PAYMENT_TEXTS as T } from '../payments';
+import { noteCheckoutOpened, PAYMENT_TEXTS as T } from '../payments';
 import { DialogTitleBar } from '../ui/DialogTitleBar';
 import { colors } from '../ui/theme';
 import { WebPageScreen } from './WebPageScreen';
@@ -82,6 +82,10 @@ export function CheckoutWebView({ url }: { url: string }) {
 export default function PayWeb() {
   // Read once: "Close" empties it before the screen has gone.
   const [url] = useState(() => globals.payUrl);
+  // The dashboard reloads its balance once the page has been used.
+  useEffect(() => {
+    if (isLoadableStartUrl(url)) noteCheckoutOpened();
+  }, [url]);
   return Platform.OS === 'web' ? <CheckoutInTab url={url} /> : <CheckoutWebView url={url} />;
 }
 

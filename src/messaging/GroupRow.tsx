@@ -1,21 +1,24 @@
-// One phone book in the contact-group picker: a tick box and its name. Plain values only, so a
-// tick redraws its own row and no other.
+// One phone book in the contact-group picker: a tick box, its name and its number count. Plain
+// values only, so a tick redraws its own row and no other.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors } from '../ui/theme';
+import { groupNumbersText } from './texts';
 
 export const GROUP_ROW_HEIGHT = 48;
 
 export const GroupRow = memo(function GroupRow({
   id,
   name,
+  count,
   checked,
   onToggle,
 }: {
   id: number;
   name: string;
+  count: number;
   checked: boolean;
   onToggle: (id: number) => void;
 }) {
@@ -35,6 +38,7 @@ export const GroupRow = memo(function GroupRow({
       <Text style={styles.name} numberOfLines={1}>
         {name}
       </Text>
+      <Text style={styles.count}>{groupNumbersText(count)}</Text>
     </Pressable>
   );
 });
@@ -47,4 +51,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   name: { marginLeft: 12, fontSize: 15, color: colors.text, flexShrink: 1 },
+  count: { marginLeft: 'auto', paddingLeft: 12, fontSize: 13, color: colors.textMuted },
 });

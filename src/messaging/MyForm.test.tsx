@@ -3,11 +3,11 @@ import React from 'react';
 
 import { cGroupItem } from '../core/groupItem';
 import { settle } from '../testing/settle';
-import { pressAs } from '../testing/typing';
+import { pressAs, typeKeys } from '../testing/typing';
 import { DIALOG_BACKDROP_LABEL } from '../ui/Dialog';
 import { PortalHost } from '../ui/Portal';
 import { MyForm, type MyFormProps } from './MyForm';
-import { GROUPS } from './texts';
+import { groupNumbersText, GROUPS } from './texts';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   require('../testing/listLayoutMock').flashListLayoutMock(require('./GroupRow').GROUP_ROW_HEIGHT),
@@ -39,7 +39,15 @@ type Calls = ReturnType<typeof calls>;
 function dialog(props: Partial<MyFormProps>, callbacks: Calls) {
   return (
     <PortalHost>
-      <MyForm visible items={ITEMS} checked={new Set()} {...callbacks} {...props} />
+      <MyForm
+        visible
+        items={ITEMS}
+        checked={new Set()}
+        query=""
+        onQuery={jest.fn()}
+        {...callbacks}
+        {...props}
+      />
     </PortalHost>
   );
 }
@@ -112,4 +120,34 @@ test('a new tick redraws its own row only', async () => {
   await settle();
   expect(rowDraws).toEqual([2]);
   expect(boxes()[2]).toEqual(['Staff', true]);
+});
+
+test.each([
+  ['', ['Family', 'Staff', 'Staff', 'Choir']],
+  ['sta', ['Staff', 'Staff']],
+  [' CHOIR ', ['Choir']],
+  ['nobody', []],
+])('the search %p shows the groups whose name holds it', async (query, names) => {
+  await show({ query });
+  expect(screen.queryAllByRole('checkbox').map((c) => c.props.accessibilityLabel)).toEqual(names);
+});
+
+test('a row shown by a search hands back its place in the whole list', async () => {
+  const shown = await show({ query: 'choir', checked: new Set([3]) });
+  expect(boxes()).toEqual([['Choir', true]]);
+  await pressAs(screen.getByRole('checkbox', { name: 'Choir' }));
+  expect(shown.onToggle.mock.calls).toEqual([[3]]);
+});
+
+test('each row shows its number count; typing in the search hands the text back', async () => {
+  const items = [
+    new cGroupItem('Family', '', ['111', '222', undefined]),
+    new cGroupItem('Odd', '', undefined, 'text'),
+  ];
+  const onQuery = jest.fn();
+  await show({ items, onQuery });
+  expect(screen.getByText(groupNumbersText(3))).toBeTruthy();
+  expect(screen.getByText(groupNumbersText(0))).toBeTruthy();
+  await typeKeys(GROUPS.search, 'F');
+  expect(onQuery.mock.calls).toEqual([['F']]);
 });

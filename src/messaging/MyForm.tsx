@@ -1,11 +1,12 @@
 // The contact-group picker: one tick box per phone book and "OK". A tap outside closes it with
 // nothing added.
 import { FlashList } from '../ui/FlashList';
-import React, { useCallback } from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { cGroupItem } from '../core/groupItem';
 import { Button } from '../ui/Button';
 import { Dialog } from '../ui/Dialog';
+import { TextField } from '../ui/TextField';
 import { colors } from '../ui/theme';
 
 import { GROUP_ROW_HEIGHT, GroupRow } from './GroupRow';
@@ -21,27 +22,76 @@ export interface MyFormProps {
   onToggle: (id: number) => void;
   onOk: () => void;
   onDismiss: () => void;
+  /** The search text: only groups whose name holds it (any case) show. */
+  query: string;
+  onQuery: (text: string) => void;
 }
 
-export function MyForm({ visible, items, checked, onToggle, onOk, onDismiss }: MyFormProps) {
+/** What a row shows of a group; `id` is the group's place in the whole list. */
+interface GroupLine {
+  id: number;
+  name: string;
+  count: number;
+}
+
+/** The rows a search shows, each with its number count. */
+export function groupLines(items: readonly cGroupItem[], query: string): GroupLine[] {
+  const lower = query.trim().toLowerCase();
+  const lines: GroupLine[] = [];
+  items.forEach((item, id) => {
+    if (lower !== '' && !item.name.toLowerCase().includes(lower)) return;
+    lines.push({ id, name: item.name, count: item.numbers?.length ?? 0 });
+  });
+  return lines;
+}
+
+const keyOf = (line: GroupLine) => String(line.id);
+
+export function MyForm({
+  visible,
+  items,
+  checked,
+  onToggle,
+  onOk,
+  onDismiss,
+  query,
+  onQuery,
+}: MyFormProps) {
+  const lines = useMemo(() => groupLines(items, query), [items, query]);
   const renderItem = useCallback(
-    ({ item, index }: { item: cGroupItem; index: number }) => (
-      <GroupRow id={index} name={item.name} checked={checked.has(index)} onToggle={onToggle} />
+    ({ item }: { item: GroupLine }) => (
+      <GroupRow
+        id={item.id}
+        name={item.name}
+        count={item.count}
+        checked={checked.has(item.id)}
+        onToggle={onToggle}
+      />
     ),
     [checked, onToggle],
   );
   return (
     <Dialog label={GROUPS.title} visible={visible} onDismiss={onDismiss} style={styles.dialog}>
       <Dialog.Title style={styles.title}>{GROUPS.title}</Dialog.Title>
+      <TextField
+        label={GROUPS.search}
+        variant="rounded"
+        icon="search"
+        value={query}
+        onChangeText={onQuery}
+        autoCorrect={false}
+        autoCapitalize="none"
+        containerStyle={styles.search}
+      />
       <Dialog.ScrollArea style={styles.area}>
         <View
           style={{ height: Math.min(LIST_HEIGHT, Math.max(items.length, 1) * GROUP_ROW_HEIGHT) }}
         >
           <FlashList
-            data={items as cGroupItem[]}
+            data={lines}
             renderItem={renderItem}
             extraData={checked}
-            keyExtractor={(_item, index) => String(index)}
+            keyExtractor={keyOf}
           />
         </View>
       </Dialog.ScrollArea>
@@ -58,5 +108,6 @@ const styles = StyleSheet.create({
   dialog: { backgroundColor: colors.surface },
   title: { color: colors.accent, fontWeight: 'bold' },
   area: { paddingHorizontal: 0 },
+  search: { marginHorizontal: 16, marginBottom: 8 },
   bold: { fontWeight: 'bold' },
 });

@@ -1,11 +1,11 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { globals } from '../core/globals';
-import { PICK_CONTACT } from '../phonebooks/texts';
+import { PICK_CONTACT, pickedCountText } from '../phonebooks/texts';
 import { memoryContactBook, memoryLauncher } from '../platform/memory';
 import { recordLogLines } from '../testing/logLines';
 import { showScreen } from '../testing/render';
-import { pressAs } from '../testing/typing';
+import { pressAs, typeKeys } from '../testing/typing';
 import { CONTACT_PAGE_SIZE } from './PickContact';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
@@ -114,6 +114,50 @@ describe('ticking', () => {
     expect(PEOPLE.map((p) => isTicked(p.name))).toEqual([false, false, false, false, false]);
     expect(globals.selContsMsg).toEqual([]);
     expect(screen.getAllByText('Bayo')).toHaveLength(1);
+  });
+});
+
+describe('search and select all shown', () => {
+  const shownNames = () =>
+    screen.queryAllByRole('checkbox').map((c) => c.props.accessibilityLabel as string);
+  const search = (text: string) => typeKeys(PICK_CONTACT.search, text, { clear: true });
+
+  test.each([
+    ['a part of a name, in any case', 'BA', ['Bayo']],
+    ['a number as typed', '11', ['Ada Obi', 'Efe']],
+    ['blanks around the text', ' e ', ['Dede', 'Efe']],
+    ['a text nothing holds', 'zz', []],
+  ])('%s shows the matching rows only', async (_case, text, names) => {
+    await open(1);
+    await search(text);
+    expect(shownNames()).toEqual(names);
+  });
+
+  test('"Select all shown" ticks the matches only, in list order; the count follows', async () => {
+    await open(1);
+    await tick('Bayo');
+    await search('e');
+    expect(shownNames()).toEqual(['Dede', 'Efe']);
+    await pressAs(screen.getByRole('button', { name: PICK_CONTACT.selectAllShown }));
+    expect(screen.getByText(pickedCountText(3))).toBeTruthy();
+    await search('');
+    expect(PEOPLE.map((p) => isTicked(p.name))).toEqual([false, true, false, true, true]);
+    expect(globals.selContsMsg).toEqual(['222', '', '111']);
+    // Ticking one more still redraws one row: the others keep their ticks.
+    await tick('C');
+    expect(screen.getByText(pickedCountText(4))).toBeTruthy();
+  });
+
+  test('"Clear" unticks every row, shown or not, and empties the selection', async () => {
+    await open(1);
+    await tick('Ada Obi');
+    await tick('Efe');
+    await search('ada');
+    await pressAs(screen.getByRole('button', { name: PICK_CONTACT.clear }));
+    expect(screen.getByText(pickedCountText(0))).toBeTruthy();
+    await search('');
+    expect(PEOPLE.map((p) => isTicked(p.name))).toEqual([false, false, false, false, false]);
+    expect(globals.selContsMsg).toEqual([]);
   });
 });
 

@@ -19,7 +19,7 @@ import { colors } from '../ui/theme';
 import { PickContactView } from './PickContactView';
 import { useContactImport, usePickContacts } from './usePickContacts';
 
-export { CONTACT_PAGE_SIZE, listItemsOf, type ListItem } from './usePickContacts';
+export { CONTACT_PAGE_SIZE, listItemsOf, matchingItems, type ListItem } from './usePickContacts';
 
 type Nav = NativeStackNavigationProp<RootStackParamList>;
 
@@ -57,6 +57,10 @@ export default function PickContact() {
         onToggle={list.onToggle}
         onDone={done}
         onRefresh={list.refresh}
+        query={list.query}
+        onQuery={list.setQuery}
+        onSelectAllShown={list.selectAllShown}
+        onClear={list.clear}
       />
     </View>
   );

@@ -12,8 +12,8 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
 );
 
 const ITEMS: ListItem[] = [
-  { key: '0', value: 'Ada Obi', number: '111', imageUri: '' },
-  { key: '1', value: 'Bayo', number: '222', imageUri: '' },
+  { key: '0', value: 'Ada Obi', number: '111', imageUri: '', lower: 'ada obi' },
+  { key: '1', value: 'Bayo', number: '222', imageUri: '', lower: 'bayo' },
 ];
 
 async function show(props: Partial<PickContactViewProps> = {}) {
@@ -31,6 +31,10 @@ async function show(props: Partial<PickContactViewProps> = {}) {
       noAccess={false}
       importsFiles={false}
       importNote=""
+      query=""
+      onQuery={jest.fn()}
+      onSelectAllShown={jest.fn()}
+      onClear={jest.fn()}
       {...calls}
       {...props}
     />,

@@ -6,7 +6,8 @@ import { FlashList, type ListRenderItem } from '../ui/FlashList';
 import React, { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { PICK_CONTACT } from '../phonebooks';
+import { PICK_CONTACT, pickedCountText } from '../phonebooks';
+import { TextField } from '../ui/TextField';
 import { colors } from '../ui/theme';
 import { PICK_ROW_HEIGHT, PickContactRow } from './PickContactRow';
 import type { ListItem } from './usePickContacts';
@@ -25,6 +26,11 @@ export interface PickContactViewProps {
   onToggle(key: string): void;
   onDone(): void;
   onRefresh(): void;
+  /** The search text; `items` are the rows it shows. */
+  query: string;
+  onQuery(text: string): void;
+  onSelectAllShown(): void;
+  onClear(): void;
 }
 
 const Separator = () => <View style={styles.separator} />;
@@ -49,6 +55,39 @@ function ImportBar({ note, onImport }: { note: string; onImport(): void }) {
           {note}
         </Text>
       ) : null}
+    </View>
+  );
+}
+
+function SearchBar(p: {
+  query: string;
+  count: number;
+  onQuery(text: string): void;
+  onSelectAllShown(): void;
+  onClear(): void;
+}) {
+  return (
+    <View style={styles.searchBar}>
+      <TextField
+        label={PICK_CONTACT.search}
+        variant="rounded"
+        icon="search"
+        value={p.query}
+        onChangeText={p.onQuery}
+        autoCorrect={false}
+        autoCapitalize="none"
+      />
+      <View style={styles.selectLine}>
+        <Text style={styles.pickedCount} testID="picked-count">
+          {pickedCountText(p.count)}
+        </Text>
+        <Pressable accessibilityRole="button" onPress={p.onSelectAllShown} style={styles.small}>
+          <Text style={styles.smallText}>{PICK_CONTACT.selectAllShown}</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" onPress={p.onClear} style={styles.small}>
+          <Text style={styles.smallText}>{PICK_CONTACT.clear}</Text>
+        </Pressable>
+      </View>
     </View>
   );
 }
@@ -83,6 +122,15 @@ export function PickContactView(p: PickContactViewProps) {
   return (
     <>
       {p.importsFiles ? <ImportBar note={p.importNote} onImport={p.onImport} /> : null}
+      {p.noAccess ? null : (
+        <SearchBar
+          query={p.query}
+          count={checked.size}
+          onQuery={p.onQuery}
+          onSelectAllShown={p.onSelectAllShown}
+          onClear={p.onClear}
+        />
+      )}
       <View style={styles.list}>
         {p.noAccess ? (
           <NoAccess onOpenSettings={p.onOpenSettings} />
@@ -138,6 +186,11 @@ const styles = StyleSheet.create({
     borderRadius: 4,
   },
   importNote: { color: colors.dangerDeep },
+  searchBar: { paddingHorizontal: 12, paddingTop: 8, gap: 6 },
+  selectLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  pickedCount: { flex: 1, color: colors.textMuted, fontWeight: 'bold' },
+  small: { paddingHorizontal: 10, paddingVertical: 6 },
+  smallText: { color: colors.accent, fontWeight: 'bold' },
   noAccess: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
   noAccessText: { fontSize: 16, color: colors.textMuted },
   settings: {

@@ -33,6 +33,8 @@ describe('against a test server (answers the service cannot give)', () => {
   const server = useTestServer({ token: 'tok-abc123-test' });
   beforeEach(() => {
     globals.balance = '40';
+    // Signed in, as the screen always is: its sends are kept in that account's history.
+    globals.id = '41';
   });
 
   const sends = () => server.requests.filter((r) => r.url === '/api/me/sendsms/');
@@ -41,7 +43,7 @@ describe('against a test server (answers the service cannot give)', () => {
     server.on('/api/me/sendsms/', json({}));
     server.on('/api/me', json({ balance: 30 }));
     await show();
-    await typeKeys(COMPOSE.recipientsPlaceholder, '0801');
+    await typeKeys(COMPOSE.recipientsPlaceholder, '08031234567');
     await typeKeys(COMPOSE.messagePlaceholder, 'Hi');
     await typeKeys(COMPOSE.senderPlaceholder, 'ABCDEFGHIJKL');
     await press(sendButton());
@@ -78,14 +80,16 @@ describe('against a test server (answers the service cannot give)', () => {
     globals.corporateRadioValue = 2;
     await show();
     await typeKeys(COMPOSE.senderPlaceholder, 'Shop');
-    await typeKeys(COMPOSE.recipientsPlaceholder, '0801,0802');
+    await typeKeys(COMPOSE.recipientsPlaceholder, '08031234567,08037654321');
     await typeKeys(COMPOSE.messagePlaceholder, 'Hello');
     await press(sendButton());
     await waitFor(() => expect(lastToasts()).toEqual([toast]));
     expect(lines).toHaveLength(1);
     expect(lines[0]).toMatch(line);
     expect(screen.getByLabelText(COMPOSE.messagePlaceholder).props.value).toBe('Hello');
-    expect(screen.getByLabelText(COMPOSE.recipientsPlaceholder).props.value).toBe('0801,0802');
+    expect(screen.getByLabelText(COMPOSE.recipientsPlaceholder).props.value).toBe(
+      '08031234567,08037654321',
+    );
     expect(globals).toMatchObject({ scheduled: true, corporateRadioValue: 2, nocounter: 2 });
     expect(globals.wdcounter).toBe(5);
   });
@@ -95,7 +99,7 @@ describe('against a test server (answers the service cannot give)', () => {
     server.on('/api/me', { status: 200, contentType: 'text/html', body: '<html>' });
     await show();
     await typeKeys(COMPOSE.senderPlaceholder, 'Shop');
-    await typeKeys(COMPOSE.recipientsPlaceholder, '0801');
+    await typeKeys(COMPOSE.recipientsPlaceholder, '08031234567');
     await typeKeys(COMPOSE.messagePlaceholder, 'Hi');
     await press(sendButton());
     await waitFor(() => expect(server.requests.some((r) => r.url === '/api/me')).toBe(true));
@@ -109,7 +113,7 @@ describe('against a test server (answers the service cannot give)', () => {
     server.on('/api/me/sendsms/', () => ({ hang: true }));
     await show();
     await typeKeys(COMPOSE.senderPlaceholder, 'Shop');
-    await typeKeys(COMPOSE.recipientsPlaceholder, '0801');
+    await typeKeys(COMPOSE.recipientsPlaceholder, '08031234567');
     await typeKeys(COMPOSE.messagePlaceholder, 'Hi');
     await press(sendButton());
     await press(sendButton());

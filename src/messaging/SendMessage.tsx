@@ -10,14 +10,18 @@ import { saveComposeFields } from '../core/handOver';
 import type { RootStackParamList } from '../core/navigation';
 import { BalanceBadge } from '../ui/BalanceBadge';
 import { DialogTitleBar } from '../ui/DialogTitleBar';
+import { FlaggedEntriesDialog } from '../ui/FlaggedEntriesDialog';
+import { OfflineBanner } from '../ui/OfflineBanner';
 import { PulseIndicator } from '../ui/PulseIndicator';
 import { colors } from '../ui/theme';
+import { DraftBar } from './DraftBar';
 import { MyForm } from './MyForm';
 import { MyForm2 } from './MyForm2';
 import { SendMessageForm } from './SendMessageForm';
-import { COMPOSE, costLine, groupNumbersLine } from './texts';
+import { COMPOSE, costLine, FLAGGED, flaggedMoreLine, groupNumbersLine } from './texts';
 import { useComposeFields } from './useComposeFields';
 import { useDeliveryOptions } from './useDeliveryOptions';
+import { useDraft } from './useDraft';
 import { useGroupPick } from './useGroupPick';
 import { useScreenRedraw } from './useScreenRedraw';
 import { useSend } from './useSend';
@@ -27,17 +31,25 @@ export default function SendMessage() {
   // Counters, group numbers, options and balance live in `globals`: this redraws after they change.
   const { mounted, redraw, redrawIfShown } = useScreenRedraw();
   const { fields, clearFields, ...onChange } = useComposeFields();
-  const send = useSend({ mounted, redrawIfShown, clearFields });
+  const draft = useDraft(fields, onChange);
+  const send = useSend({ mounted, redrawIfShown, clearFields, onSent: draft.onSent });
   const groups = useGroupPick({ mounted, redraw });
   const options = useDeliveryOptions(redraw);
 
   const onPickContacts = () => {
+    draft.onHandOver();
     saveComposeFields({
       recipients: fields.recipients,
       message: fields.message,
       senderId: fields.sender,
     });
     navigation.replace('PickContact');
+  };
+
+  // Any edit of a field ends the last send's outcome line.
+  const edited = (change: (text: string) => void) => (text: string) => {
+    send.clearOutcome();
+    change(text);
   };
 
   const numbers = globals.nocounter;
@@ -60,6 +72,8 @@ export default function SendMessage() {
           />
         }
       />
+      <OfflineBanner />
+      <DraftBar line={draft.offerLine} onRestore={draft.onRestore} onDiscard={draft.onDiscard} />
       <SendMessageForm
         sender={fields.sender}
         recipients={fields.recipients}
@@ -72,9 +86,10 @@ export default function SendMessage() {
           hasGroupNumbers ? groupNumbersLine(globals.rec2Numbers, globals.rec2Books) : undefined
         }
         costLine={costLine(pages * (numbers + groupNumbers), globals.balance)}
-        onSenderChange={onChange.onSenderChange}
-        onRecipientsChange={onChange.onRecipientsChange}
-        onMessageChange={onChange.onMessageChange}
+        outcomeLine={send.outcomeLine}
+        onSenderChange={edited(onChange.onSenderChange)}
+        onRecipientsChange={edited(onChange.onRecipientsChange)}
+        onMessageChange={edited(onChange.onMessageChange)}
         onPickContacts={onPickContacts}
         onPickGroups={groups.onPickGroups}
         onMoreOptions={options.onMoreOptions}
@@ -83,6 +98,16 @@ export default function SendMessage() {
       <BalanceBadge balance={globals.balance} />
       <MyForm2 {...options.dialog} />
       <MyForm {...groups.dialog} />
+      <FlaggedEntriesDialog
+        visible={send.flagged.visible}
+        title={FLAGGED.title}
+        entries={send.flagged.entries}
+        moreText={flaggedMoreLine}
+        confirmLabel={FLAGGED.sendRest}
+        cancelLabel={FLAGGED.fix}
+        onConfirm={send.flagged.onSendRest}
+        onCancel={send.flagged.onFix}
+      />
     </View>
   );
 }

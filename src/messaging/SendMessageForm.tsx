@@ -19,6 +19,8 @@ export interface SendMessageFormProps {
   /** The line about numbers from phone books, when there are any. */
   groupLine: string | undefined;
   costLine: string;
+  /** What became of the last send, until the next edit. */
+  outcomeLine?: string;
   onSenderChange: (text: string) => void;
   onRecipientsChange: (text: string) => void;
   onMessageChange: (text: string) => void;
@@ -111,6 +113,11 @@ export function SendMessageForm(props: SendMessageFormProps) {
           <Text style={styles.sendText}>{COMPOSE.send}</Text>
           <MaterialIcons name="send" size={22} color={colors.onAccent} />
         </Pressable>
+        {props.outcomeLine !== undefined ? (
+          <Text style={styles.outcome} testID="send-outcome" accessibilityLiveRegion="polite">
+            {props.outcomeLine}
+          </Text>
+        ) : null}
       </View>
     </ScrollView>
   );
@@ -179,4 +186,5 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   sendText: { color: colors.onAccent, fontSize: 16, fontWeight: 'bold', marginHorizontal: 10 },
+  outcome: { color: colors.textMuted, fontSize: 13, textAlign: 'center', marginTop: 8 },
 });

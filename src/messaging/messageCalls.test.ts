@@ -3,7 +3,7 @@ import { recordLogLines } from '../testing/logLines';
 import { useTestService } from '../testing/service';
 import { headersNamed, json, useTestServer } from '../testing/testHttpServer';
 import { messageCounts, pagesForLength } from './counting';
-import { assembleRecipients, sendSms, type SendRequest } from './messageCalls';
+import { assembleRecipients, entryCount, sendSms, type SendRequest } from './messageCalls';
 
 describe('assembleRecipients', () => {
   it.each([
@@ -14,6 +14,18 @@ describe('assembleRecipients', () => {
     ['', '', ''],
   ])('%j + %j → %j', (typed, rec2, sent) => {
     expect(assembleRecipients(typed, rec2)).toBe(sent);
+  });
+});
+
+describe('entryCount', () => {
+  it.each([
+    ['', 0],
+    ['a', 1],
+    ['a,b,', 2],
+    [',, ,a', 1],
+    [' - ,(),a.b', 1],
+  ])('%j → %d', (list, count) => {
+    expect(entryCount(list)).toBe(count);
   });
 });
 
@@ -151,6 +163,20 @@ describe('sendSms against the service', () => {
     expect(result.kind).toBe('ok');
     const me = await service.get('api/me', user.tokens.access_token);
     expect((me.json as { balance: number }).balance).toBe(10 - 2 * 2);
+  });
+
+  it('a success carries the counts of its answer', async () => {
+    await service.signInNewUser();
+    const result = await sendSms({
+      ...BASE,
+      sender: 'Shop',
+      recipient: '08031234567,2348000000001,12ab,08031234567',
+      corporate: 3,
+    });
+    expect(result).toEqual({
+      kind: 'ok',
+      value: { recipients: 1, dndSkipped: 1, invalid: 1, unitsCharged: 1 },
+    });
   });
 
   it('a schedule without a date is refused by the service (422)', async () => {

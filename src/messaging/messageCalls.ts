@@ -2,7 +2,10 @@
 import { type CallResult, logRefusal, ok, refused, runCall } from '../core/call';
 import { globals } from '../core/globals';
 import { postForm, type FormFields } from '../core/http';
+import { member, parseJson, type JsonValue } from '../core/jsonText';
 import { LOG_TAGS } from '../core/logTags';
+import type { SendFigures } from '../core/messageHistory';
+import { numberKey } from '../core/numberCheck';
 
 export { assembleRecipients } from './counting';
 
@@ -43,11 +46,52 @@ export function sendFields(request: SendRequest): FormFields {
   return fields;
 }
 
+/** Entries of a list: its pieces that hold more than separators (a trailing comma is none). */
+export function entryCount(list: string): number {
+  if (list === '') return 0;
+  let count = 0;
+  for (const piece of list.split(',')) if (numberKey(piece) !== '') count++;
+  return count;
+}
+
+const FIGURE_KEYS = [
+  ['recipients', 'recipients'],
+  ['dndSkipped', 'dnd_skipped'],
+  ['invalid', 'invalid'],
+  ['unitsCharged', 'units_charged'],
+] as const;
+
+/** A count as the service writes one: a whole number of at least 0, written without a fraction. */
+function countOf(value: JsonValue | undefined): number | undefined {
+  // Short whole numbers decode as plain numbers; "12.0", "-0" and over-long ones do not.
+  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 ? value : undefined;
+}
+
 /**
- * Sends one message. 'ok' only for status 200 (the body is not read); another status is 'refused'
- * and logged as "Vozevi: " + status + body; no answer is 'failed', logged as "Vozeviex: " + error.
+ * The counts of a success's answer ("data.recipients", ...), each kept only when it is a count.
+ * A body that is not JSON, or has none of them, gives none: the send still succeeded.
  */
-export function sendSms(request: SendRequest): Promise<CallResult<null>> {
+export function sendFigures(body: string): SendFigures {
+  let data: JsonValue | undefined;
+  try {
+    data = member(parseJson(body), 'data');
+  } catch {
+    return {};
+  }
+  const figures: SendFigures = {};
+  for (const [name, key] of FIGURE_KEYS) {
+    const count = countOf(member(data, key));
+    if (count !== undefined) figures[name] = count;
+  }
+  return figures;
+}
+
+/**
+ * Sends one message. 'ok' only for status 200, with the counts its answer carries; another status
+ * is 'refused' and logged as "Vozevi: " + status + body; no answer is 'failed', logged as
+ * "Vozeviex: " + error.
+ */
+export function sendSms(request: SendRequest): Promise<CallResult<SendFigures>> {
   return runCall(LOG_TAGS.vozeviex, async () => {
     const response = await postForm(globals.baseUrl, PATHS.send, sendFields(request), {
       tokenFallback: false,
@@ -56,6 +100,6 @@ export function sendSms(request: SendRequest): Promise<CallResult<null>> {
       logRefusal(LOG_TAGS.vozevi, response);
       return refused(response);
     }
-    return ok(null);
+    return ok(sendFigures(response.body));
   });
 }

@@ -1,4 +1,6 @@
 // What the messaging screens say, word for word.
+import type { SendFigures } from '../core/messageHistory';
+
 export const COMPOSE = {
   title: 'ZarvoSMS',
   sending: 'Sending',
@@ -20,6 +22,52 @@ export const SEND_TOASTS = {
   refused: 'Message Not Successful',
   failed: 'Message Unsuccessful, Retry',
 } as const;
+
+/** The bar that offers a kept draft when the compose screen opens. */
+export const DRAFT = {
+  restore: 'Restore',
+  discard: 'Discard',
+} as const;
+
+/** "Draft from 10:42". */
+export function draftFromLine(time: string): string {
+  return `Draft from ${time}`;
+}
+
+/** The dialog before a send when some entries cannot be phone numbers. */
+export const FLAGGED = {
+  title: 'These are not phone numbers',
+  sendRest: 'Send to the rest',
+  fix: 'Fix them',
+} as const;
+
+export function flaggedMoreLine(count: number): string {
+  return `and ${groupThousands(count)} more`;
+}
+
+/** 1204 → "1,204". */
+export function groupThousands(n: number): string {
+  return String(n).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+}
+
+function plural(n: number, one: string, many: string): string {
+  return `${groupThousands(n)} ${n === 1 ? one : many}`;
+}
+
+/**
+ * The line under the send button after a send the service took: its own counts when it gave how
+ * many it sent to (refusals and skips only when there were any), else how many the app sent it to.
+ */
+export function sendOutcomeLine(counts: SendFigures, entries: number, scheduled: boolean): string {
+  if (counts.recipients === undefined) {
+    return `${scheduled ? 'Scheduled for' : 'Sent to'} ${plural(entries, 'number', 'numbers')}`;
+  }
+  const parts = [`${groupThousands(counts.recipients)} ${scheduled ? 'scheduled' : 'sent'}`];
+  if (counts.invalid) parts.push(`${groupThousands(counts.invalid)} refused as invalid`);
+  if (counts.dndSkipped) parts.push(`${groupThousands(counts.dndSkipped)} skipped (DND)`);
+  if (counts.unitsCharged !== undefined) parts.push(plural(counts.unitsCharged, 'unit', 'units'));
+  return parts.join(', ');
+}
 
 export function numbersLine(count: number): string {
   return `${count} number(s)`;
@@ -75,7 +123,13 @@ export const MONTH_NAMES = [
 export const GROUPS = {
   title: 'Contact Groups',
   ok: 'OK',
+  search: 'Search groups',
 } as const;
+
+/** A group row's count of numbers. */
+export function groupNumbersText(count: number): string {
+  return `${count} number(s)`;
+}
 
 export const COLLECTIONS = {
   title: 'Collections',

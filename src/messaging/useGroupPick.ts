@@ -30,6 +30,7 @@ export function useGroupPick({
 }): { onPickGroups: () => void; dialog: MyFormProps } {
   // The ticks; null while the picker is closed.
   const [pick, setPick] = useState<ReadonlySet<number> | null>(null);
+  const [query, setQuery] = useState('');
 
   const onPickGroups = useCallback(() => {
     // Each pick starts afresh: what an earlier one added goes.
@@ -39,8 +40,10 @@ export function useGroupPick({
       // Refusals and failures are logged by the call; nothing is shown.
       if (result.kind !== 'ok') return;
       setContactGroups(result.value);
-      // Every group starts unticked.
-      if (mounted.current) setPick(new Set());
+      // Every group starts unticked, and the search empty.
+      if (!mounted.current) return;
+      setQuery('');
+      setPick(new Set());
     });
   }, [mounted, redraw]);
 
@@ -64,6 +67,8 @@ export function useGroupPick({
       onToggle,
       onOk,
       onDismiss,
+      query,
+      onQuery: setQuery,
     },
   };
 }

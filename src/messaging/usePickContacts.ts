@@ -1,6 +1,6 @@
 // The picker's list: the contact book read page by page, and the ticks kept by row id, so one
 // tick redraws one row.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { clearPickedContacts, pickContactNumber } from '../core/handOver';
 import { errorText } from '../core/http';
@@ -20,15 +20,36 @@ export interface ListItem {
   value: string;
   number: string;
   imageUri: string;
+  /** The name in lower case, for the search. */
+  lower: string;
 }
 
 export function listItemsOf(entries: readonly ContactEntry[], from: number): ListItem[] {
-  return entries.map((entry, i) => ({
-    key: String(from + i),
-    value: typeof entry.name === 'string' ? entry.name : '',
-    number: typeof entry.numbers?.[0] === 'string' ? entry.numbers[0] : '',
-    imageUri: typeof entry.imageUri === 'string' ? entry.imageUri : '',
-  }));
+  const items = new Array<ListItem>(entries.length);
+  for (let i = 0; i < entries.length; i++) {
+    const entry = entries[i] as ContactEntry;
+    const value = typeof entry.name === 'string' ? entry.name : '';
+    const first = entry.numbers?.[0];
+    items[i] = {
+      key: String(from + i),
+      value,
+      number: typeof first === 'string' ? first : '',
+      imageUri: typeof entry.imageUri === 'string' ? entry.imageUri : '',
+      lower: value.toLowerCase(),
+    };
+  }
+  return items;
+}
+
+/**
+ * The items a search shows: a name holding the text (any case) or a number holding it as typed.
+ * Blanks around the text do not count; an empty text shows all.
+ */
+export function matchingItems(items: readonly ListItem[], query: string): readonly ListItem[] {
+  const typed = query.trim();
+  if (typed === '') return items;
+  const lower = typed.toLowerCase();
+  return items.filter((item) => item.lower.includes(lower) || item.number.includes(typed));
 }
 
 const EMPTY: ReadonlySet<string> = new Set();
@@ -36,21 +57,27 @@ const EMPTY: ReadonlySet<string> = new Set();
 interface LoadSteps {
   /** This load is still the latest one of a screen still open. */
   current(): boolean;
-  /** A page of rows: the first replaces the list (every row unticked), later ones extend it. */
-  page(rows: ListItem[], first: boolean): void;
+  /** The rows read so far: the first call replaces the list (every row unticked). */
+  show(rows: ListItem[], first: boolean): void;
   /** Every page is in. */
   done(): void;
   /** Access to the contacts was refused. */
   refused(): void;
 }
 
-/** Asks for access and reads the whole book, a page at a time. */
+/**
+ * Asks for access and reads the whole book, a page at a time. The first page shows at once;
+ * later ones are shown when they at least double what shows, and at the end, so a large book
+ * is copied into the list a few times rather than once per page.
+ */
 async function loadContacts(steps: LoadSteps): Promise<void> {
   try {
     await contactBook.requestAccess();
     if (!steps.current()) return;
     clearPickedContacts();
     let offset = 0;
+    let shown: ListItem[] = [];
+    let pending: ListItem[] = [];
     let first = true;
     for (;;) {
       const page = await contactBook.readPage(offset, CONTACT_PAGE_SIZE);
@@ -62,10 +89,17 @@ async function loadContacts(steps: LoadSteps): Promise<void> {
         debugLog(LOG_TAGS.vozevi2, errorText(error));
         return;
       }
-      steps.page(built, first);
-      first = false;
       offset += page.entries.length;
-      if (!page.hasMore || page.entries.length === 0) break;
+      const last = !page.hasMore || page.entries.length === 0;
+      if (pending.length === 0) pending = built;
+      else for (const item of built) pending.push(item);
+      if (first || last || pending.length >= shown.length) {
+        shown = shown.length === 0 ? pending : shown.concat(pending);
+        pending = [];
+        steps.show(shown, first);
+        first = false;
+      }
+      if (last) break;
     }
     steps.done();
   } catch (error) {
@@ -102,12 +136,12 @@ export function usePickContacts() {
     const id = ++loadId.current;
     return loadContacts({
       current: () => mounted.current && id === loadId.current,
-      page(rows, first) {
+      show(rows, first) {
         if (first) {
           showChecked(EMPTY);
-          showItems(rows);
           setNoAccess(false);
-        } else showItems(itemsRef.current.concat(rows));
+        }
+        showItems(rows);
       },
       done: () => setLoading(false),
       refused() {
@@ -148,7 +182,40 @@ export function usePickContacts() {
     [showChecked],
   );
 
-  return { items, checked, loading, status, noAccess, refresh, onToggle };
+  const [query, setQuery] = useState('');
+  const shown = useMemo(() => matchingItems(items, query), [items, query]);
+
+  /** Ticks every row the search shows, in list order; rows already ticked stay as they are. */
+  const selectAllShown = useCallback(() => {
+    const next = new Set(checkedRef.current);
+    for (const item of shown) {
+      if (next.has(item.key)) continue;
+      next.add(item.key);
+      pickContactNumber(item.number, true);
+    }
+    if (next.size !== checkedRef.current.size) showChecked(next);
+  }, [shown, showChecked]);
+
+  /** Unticks every row, shown or not. */
+  const clear = useCallback(() => {
+    if (checkedRef.current.size === 0) return;
+    clearPickedContacts();
+    showChecked(EMPTY);
+  }, [showChecked]);
+
+  return {
+    items: shown,
+    checked,
+    loading,
+    status,
+    noAccess,
+    refresh,
+    onToggle,
+    query,
+    setQuery,
+    selectAllShown,
+    clear,
+  };
 }
 
 /** The web's file import: a readable file reloads the list, an unreadable one says why. */

@@ -1,16 +1,19 @@
-// The send: the checks on press, one request at a time, the outcome's toast, and the reset once
-// the service has taken the message.
+// The send: the checks on press, entries that cannot be numbers, one request at a time, the
+// outcome's toast and line, the history entry, and the reset once the service has taken the message.
 import { type RefObject, useRef, useState } from 'react';
 
 import { loadUserData } from '../core/accountCalls';
+import type { CallResult } from '../core/call';
 import { globals } from '../core/globals';
 import { resetAfterSend } from '../core/handOver';
-import { errorText } from '../core/http';
+import { errorText, TimeoutError } from '../core/http';
 import { debugLog } from '../core/log';
 import { LOG_TAGS } from '../core/logTags';
+import { recordSend, type SendFigures, type SendRecordInput } from '../core/messageHistory';
+import { checkNumbers } from '../core/numberCheck';
 import { Utils } from '../core/Utils';
-import { assembleRecipients, sendSms, type SendRequest } from './messageCalls';
-import { SEND_TOASTS } from './texts';
+import { assembleRecipients, entryCount, sendSms, type SendRequest } from './messageCalls';
+import { SEND_TOASTS, sendOutcomeLine } from './texts';
 import type { Fields } from './useComposeFields';
 
 const ut = new Utils();
@@ -42,32 +45,70 @@ function refreshBalance(redrawIfShown: () => void): void {
   void loadUserData({ tokenFallback: false, balanceOnly: true }).then(redrawIfShown, redrawIfShown);
 }
 
+/** Why a send got no answer, for the history: the kind of failure, never its text. */
+function failureKind(error: unknown): string {
+  return error instanceof TimeoutError ? 'no answer in time' : 'no answer';
+}
+
+/** The history entry of a send whose outcome is known. */
+export function sendRecord(request: SendRequest, result: CallResult<SendFigures>): SendRecordInput {
+  const record: SendRecordInput = {
+    sender: request.sender,
+    message: request.message,
+    recipients: request.recipient,
+    count: entryCount(request.recipient),
+    corporate: request.corporate,
+    scheduled: request.scheduled,
+    scheduleDate: request.scheduled ? request.scheduleDate : '',
+    scheduleTime: request.scheduled ? request.scheduleTime : '',
+    outcome: 'Not sent',
+  };
+  if (result.kind === 'ok') {
+    record.outcome = request.scheduled ? 'Scheduled' : 'Sent';
+    record.figures = result.value;
+  } else {
+    record.reason =
+      result.kind === 'refused' ? `status ${result.status}` : failureKind(result.error);
+  }
+  return record;
+}
+
 export interface SendParts {
   mounted: RefObject<boolean>;
   redrawIfShown: () => void;
   /** Empties the three fields after a successful send. */
   clearFields: () => void;
+  /** The service took the message; called even when the screen has closed meanwhile. */
+  onSent?: () => void;
 }
 
-export function useSend({ mounted, redrawIfShown, clearFields }: SendParts) {
+/** A send held back until the user says what to do with the entries that are not numbers. */
+interface HeldSend {
+  flagged: string[];
+  /** The request without them. */
+  rest: SendRequest;
+}
+
+export function useSend({ mounted, redrawIfShown, clearFields, onSent }: SendParts) {
   const [sending, setSending] = useState(false);
   const [senderError, setSenderError] = useState<string | undefined>(undefined);
+  const [outcomeLine, setOutcomeLine] = useState<string | undefined>(undefined);
+  const [held, setHeld] = useState<HeldSend | undefined>(undefined);
+  // The held send itself: a second tap on the dialog before it redraws finds it taken.
+  const heldRef = useRef<HeldSend | undefined>(undefined);
   const inFlight = useRef(false);
 
-  const sendMessage = async (current: Fields) => {
-    // One send at a time: a press while one is under way sends nothing.
-    if (inFlight.current) return;
-    const recipient = assembleRecipients(current.recipients, globals.rec2);
-    const problems = sendProblems(current, recipient);
-    if (problems.length > 0) {
-      problems.forEach((p) => ut.showToast(p));
-      setSending(false);
-      return;
-    }
+  const hold = (next: HeldSend | undefined) => {
+    heldRef.current = next;
+    setHeld(next);
+  };
+
+  const deliver = async (request: SendRequest) => {
     inFlight.current = true;
     setSending(true);
     try {
-      const result = await sendSms(sendRequest(current, recipient));
+      const result = await sendSms(request);
+      recordSend(sendRecord(request, result));
       if (result.kind === 'ok') {
         // The service has taken (and charged for) the message: whatever fails from here on is
         // logged, and the user is not invited to send it again.
@@ -78,7 +119,11 @@ export function useSend({ mounted, redrawIfShown, clearFields }: SendParts) {
           if (mounted.current) {
             clearFields();
             setSenderError(undefined);
+            setOutcomeLine(
+              sendOutcomeLine(result.value, entryCount(request.recipient), request.scheduled),
+            );
           }
+          onSent?.();
         } catch (error) {
           debugLog(LOG_TAGS.vozeviex, errorText(error));
         }
@@ -94,6 +139,46 @@ export function useSend({ mounted, redrawIfShown, clearFields }: SendParts) {
     }
   };
 
+  const sendMessage = async (current: Fields) => {
+    // One send at a time: a press while one is under way (or waits on the dialog) sends nothing.
+    if (inFlight.current) return;
+    const recipient = assembleRecipients(current.recipients, globals.rec2);
+    const problems = sendProblems(current, recipient);
+    if (problems.length > 0) {
+      problems.forEach((p) => ut.showToast(p));
+      setSending(false);
+      return;
+    }
+    const request = sendRequest(current, recipient);
+    const { flagged, rest } = checkNumbers(recipient);
+    if (flagged.length > 0) {
+      // The press is under way until the user chooses.
+      inFlight.current = true;
+      hold({ flagged, rest: { ...request, recipient: rest } });
+      return;
+    }
+    await deliver(request);
+  };
+
+  const onSendRest = () => {
+    const taken = heldRef.current;
+    if (taken === undefined) return;
+    hold(undefined);
+    if (entryCount(taken.rest.recipient) === 0) {
+      // Nothing would be left: the same stop as an empty list, and the fields stay for fixing.
+      inFlight.current = false;
+      ut.showToast(SEND_TOASTS.recipientsEmpty);
+      return;
+    }
+    void deliver(taken.rest);
+  };
+
+  const onFix = () => {
+    if (heldRef.current === undefined) return;
+    hold(undefined);
+    inFlight.current = false;
+  };
+
   /** The send button: the Sender ID validator under its field first, then the send. */
   const onSend = (fields: Fields) => {
     const error = ut.validSenderId(fields.sender);
@@ -102,5 +187,15 @@ export function useSend({ mounted, redrawIfShown, clearFields }: SendParts) {
     void sendMessage(fields);
   };
 
-  return { sending, senderError, onSend };
+  /** Any edit of a field: the last send's line has had its moment. */
+  const clearOutcome = () => setOutcomeLine(undefined);
+
+  return {
+    sending,
+    senderError,
+    outcomeLine,
+    clearOutcome,
+    onSend,
+    flagged: { visible: held !== undefined, entries: held?.flagged ?? [], onSendRest, onFix },
+  };
 }

@@ -7,9 +7,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { globals } from '../core/globals';
 import type { RootStackParamList } from '../core/navigation';
+import { NO_REASONS, type RefusalReasons } from '../core/refusalReasons';
 import { Utils } from '../core/Utils';
 import { BusyDialog, useBusyDialog } from '../ui/BusyDialog';
 import { DialogTitleBar } from '../ui/DialogTitleBar';
+import { OfflineBanner } from '../ui/OfflineBanner';
 import { colors } from '../ui/theme';
 import { toast } from '../ui/toast';
 import {
@@ -63,7 +65,10 @@ export default function MakePayment() {
   const [infoShown, setInfoShown] = useState(false);
   const [infoDraft, setInfoDraft] = useState('');
   const [message, setMessage] = useState<string | null>(null);
+  const [reasons, setReasons] = useState<RefusalReasons>(NO_REASONS);
   const busy = useBusyDialog();
+  // Any edit takes the service's reasons away.
+  const edited = () => setReasons(NO_REASONS);
 
   const mounted = useOpening(opening);
   const askCharges = useCharges(state, setState, mounted);
@@ -73,9 +78,11 @@ export default function MakePayment() {
       setMessage(text);
     },
     page: () => navigation.replace('PayWeb'),
+    refused: setReasons,
   });
 
   const amountChanged = (text: string) => {
+    edited();
     setAmount(text);
     askCharges(text);
   };
@@ -118,22 +125,37 @@ export default function MakePayment() {
   return (
     <View style={styles.screen}>
       <DialogTitleBar title={T.makeOrderTitle} />
+      <OfflineBanner />
       <MakePaymentForm
         currency={globals.default_currency_code}
         {...shownValues(state)}
-        onMethod={(entry) => setState((s) => chooseMethod(s, entry))}
-        onBank={(entry) => setState((s) => chooseBank(s, entry))}
+        onMethod={(entry) => {
+          edited();
+          setState((s) => chooseMethod(s, entry));
+        }}
+        onBank={(entry) => {
+          edited();
+          setState((s) => chooseBank(s, entry));
+        }}
         amount={amount}
         onAmount={amountChanged}
         chargesError={errors.charges}
         unitsError={errors.units}
+        methodError={reasons.fields.payment_method}
+        bankError={reasons.fields.account}
+        amountError={reasons.fields.amount}
+        reason={reasons.message}
         onMainPress={mainPressed}
       />
       <PaymentInfoDialog
         visible={infoShown}
         title={helloTitle(globals.username)}
         value={infoDraft}
-        onChangeText={setInfoDraft}
+        onChangeText={(text) => {
+          edited();
+          setInfoDraft(text);
+        }}
+        error={reasons.fields.order_info ?? reasons.message}
         onConfirm={confirmPressed}
         onClose={() => setInfoShown(false)}
       />

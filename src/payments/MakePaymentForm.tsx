@@ -34,6 +34,12 @@ export interface MakePaymentFormProps {
   units: string;
   chargesError?: string;
   unitsError?: string;
+  /** The service's reasons for refusing the order, by field, until the next edit. */
+  methodError?: string;
+  bankError?: string;
+  amountError?: string;
+  /** The service's reason for refusing the order, under the form until the next edit. */
+  reason?: string;
   showInfo: boolean;
   infoText: string;
   buttonLabel: string;
@@ -67,6 +73,14 @@ function ReadOnlyField({
       {error !== undefined ? <Text style={styles.error}>{error}</Text> : null}
     </View>
   );
+}
+
+function FieldError({ text, testID }: { text: string | undefined; testID: string }) {
+  return text !== undefined ? (
+    <Text style={styles.error} testID={testID} accessibilityLiveRegion="polite">
+      {text}
+    </Text>
+  ) : null;
 }
 
 function DropDown({
@@ -107,6 +121,7 @@ export function MakePaymentForm(p: MakePaymentFormProps) {
         onSelect={p.onMethod}
         testIDPrefix="method-choice-"
       />
+      <FieldError text={p.methodError} testID="payment-method-error" />
       {p.showBank ? (
         <>
           <Text style={styles.heading}>{T.selectBank}</Text>
@@ -117,6 +132,7 @@ export function MakePaymentForm(p: MakePaymentFormProps) {
             onSelect={p.onBank}
             testIDPrefix="bank-choice-"
           />
+          <FieldError text={p.bankError} testID="payment-bank-error" />
         </>
       ) : null}
 
@@ -133,8 +149,9 @@ export function MakePaymentForm(p: MakePaymentFormProps) {
             inputMode="decimal"
             autoCorrect={false}
             multiline={false}
-            style={styles.input}
+            style={[styles.input, p.amountError !== undefined && styles.inputError]}
           />
+          <FieldError text={p.amountError} testID="payment-amount-error" />
         </View>
         {p.showCharges ? (
           <ReadOnlyField
@@ -191,6 +208,11 @@ export function MakePaymentForm(p: MakePaymentFormProps) {
       >
         {p.buttonLabel}
       </Button>
+      {p.reason !== undefined ? (
+        <Text style={styles.reason} testID="payment-reason" accessibilityLiveRegion="polite">
+          {p.reason}
+        </Text>
+      ) : null}
     </ScrollView>
   );
 }
@@ -222,6 +244,7 @@ const styles = StyleSheet.create({
   inputError: { borderColor: colors.danger },
   error: { color: colors.danger, fontSize: 12, marginTop: 2 },
   info: { marginTop: 16, fontSize: 15, color: colors.text, lineHeight: 21 },
+  reason: { marginTop: 12, fontSize: 14, color: colors.danger, textAlign: 'center' },
   main: { marginTop: 24, alignSelf: 'stretch', borderRadius: 4 },
   mainContent: { height: 50 },
 });

@@ -68,12 +68,15 @@ export function PaymentInfoDialog({
   onChangeText,
   onConfirm,
   onClose,
+  error,
 }: {
   visible: boolean;
   title: string;
   value: string;
   onChangeText: (text: string) => void;
   onConfirm: () => void;
+  /** The service's reason for refusing the order, under the field until the next edit. */
+  error?: string;
   /** Closes the dialog; what was typed stays for the next opening. */
   onClose: () => void;
 }) {
@@ -98,6 +101,11 @@ export function PaymentInfoDialog({
         textAlignVertical="top"
         style={styles.info}
       />
+      {error !== undefined ? (
+        <Text style={styles.error} testID="payment-info-error" accessibilityLiveRegion="polite">
+          {error}
+        </Text>
+      ) : null}
     </PaymentDialog>
   );
 }
@@ -142,6 +150,7 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: colors.text,
   },
+  error: { marginTop: 6, fontSize: 14, color: colors.danger },
   message: { fontSize: 16, color: colors.text, textAlign: 'center' },
   wide: { marginTop: 16, alignSelf: 'stretch', borderRadius: 4 },
   bold: { fontWeight: 'bold' },

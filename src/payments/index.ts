@@ -1,3 +1,4 @@
 // What other features use of payments. No screen here: screens load when first shown.
+export { checkoutOpened, noteCheckoutOpened, takeCheckoutOpened } from './checkoutWatch';
 export { PAYMENT_TEXTS } from './texts';
 export { usePaymentLoad } from './usePaymentLoad';

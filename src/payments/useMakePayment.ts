@@ -3,6 +3,7 @@
 import { useEffect, useRef, type Dispatch, type RefObject, type SetStateAction } from 'react';
 
 import { debugLog } from '../core/log';
+import { refusalReasons, type RefusalReasons } from '../core/refusalReasons';
 import { LOG_TAGS } from '../core/logTags';
 import type { BusyDialogController } from '../ui/BusyDialog';
 import { toast } from '../ui/toast';
@@ -55,6 +56,8 @@ export interface OrderDone {
   bank(message: string): void;
   /** A page order is in: its checkout page opens. */
   page(): void;
+  /** The service refused the order, for these reasons (none when its answer gives none). */
+  refused(reasons: RefusalReasons): void;
 }
 
 /** Places an order under the busy dialog; a second one while it is under way is dropped. */
@@ -79,7 +82,9 @@ export function usePlaceOrder(
       else done.page();
       return;
     }
-    if (result.kind === 'refused') toast(T.orderRefused);
-    else toast(isTimeout(result) ? T.orderTimedOut : T.orderFailed);
+    if (result.kind === 'refused') {
+      toast(T.orderRefused);
+      if (mounted.current) done.refused(refusalReasons(result.body));
+    } else toast(isTimeout(result) ? T.orderTimedOut : T.orderFailed);
   };
 }

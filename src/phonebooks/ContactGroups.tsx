@@ -9,6 +9,7 @@ import { startPhoneBookEdit } from '../core/handOver';
 import type { RootStackParamList } from '../core/navigation';
 import { Utils } from '../core/Utils';
 import { DialogTitleBar } from '../ui/DialogTitleBar';
+import { OfflineBanner } from '../ui/OfflineBanner';
 import { colors } from '../ui/theme';
 import { deletePhoneBook, listPhoneBooks, type PhoneBook } from './phoneBookCalls';
 import { PhoneBookList } from './PhoneBookList';
@@ -72,17 +73,24 @@ export default function ContactGroups() {
     [navigation],
   );
 
-  const onDelete = useCallback(
-    (index: number) => {
-      const book = recordsRef.current?.[index];
-      if (book !== undefined) void deleteBook(book.id);
-    },
-    [deleteBook],
-  );
+  // The phone book a delete icon asked about; only "Delete" in its question deletes it.
+  const [asking, setAsking] = useState<PhoneBook | undefined>(undefined);
+  const onDelete = useCallback((index: number) => {
+    const book = recordsRef.current?.[index];
+    if (book !== undefined) setAsking(book);
+  }, []);
+  const onCancelDelete = useCallback(() => setAsking(undefined), []);
+  const onConfirmDelete = useCallback(() => {
+    if (asking !== undefined) void deleteBook(asking.id);
+    setAsking(undefined);
+  }, [asking, deleteBook]);
+
+  const [query, setQuery] = useState('');
 
   return (
     <View style={styles.screen}>
       <DialogTitleBar title={CONTACT_GROUPS.title} />
+      <OfflineBanner />
       <PhoneBookList
         books={records ?? NO_BOOKS}
         busy={loading}
@@ -90,6 +98,11 @@ export default function ContactGroups() {
         onRefresh={onRefresh}
         onEdit={onEdit}
         onDelete={onDelete}
+        query={query}
+        onQuery={setQuery}
+        asking={asking}
+        onConfirmDelete={onConfirmDelete}
+        onCancelDelete={onCancelDelete}
       />
     </View>
   );

@@ -10,20 +10,40 @@ import { savePhoneBookFields } from '../core/handOver';
 import type { RootStackParamList } from '../core/navigation';
 import { BalanceBadge } from '../ui/BalanceBadge';
 import { DialogTitleBar } from '../ui/DialogTitleBar';
+import { FlaggedEntriesDialog } from '../ui/FlaggedEntriesDialog';
+import { OfflineBanner } from '../ui/OfflineBanner';
 import { TitleStatus } from '../ui/PulseIndicator';
 import { colors } from '../ui/theme';
 import { PhoneBookForm } from './PhoneBookForm';
-import { PHONE_BOOK } from './texts';
+import { moreEntriesLine, PHONE_BOOK, SAVE_CHECK } from './texts';
 import { usePhoneBookFields, usePhoneBookSave, type PhoneBookMode } from './usePhoneBookEditor';
 
 type Nav = NativeStackNavigationProp<RootStackParamList>;
+
+const NO_ENTRIES: string[] = [];
 
 export function PhoneBookEditor({ mode }: { mode: PhoneBookMode }) {
   const navigation = useNavigation<Nav>();
   const fields = usePhoneBookFields();
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
-  const { nameError, loading, onSave } = usePhoneBookSave(mode, fields, goBack);
-  const { nameRef, contactsRef } = fields;
+  const save = usePhoneBookSave(mode, fields, goBack);
+  const { nameRef, contactsRef, onNameChange, onContactsChange } = fields;
+  const { clearReasons, reasons, question } = save;
+
+  const nameChanged = useCallback(
+    (text: string) => {
+      clearReasons();
+      onNameChange(text);
+    },
+    [clearReasons, onNameChange],
+  );
+  const contactsChanged = useCallback(
+    (text: string) => {
+      clearReasons();
+      onContactsChange(text);
+    },
+    [clearReasons, onContactsChange],
+  );
 
   const onPickContacts = useCallback(() => {
     savePhoneBookFields(mode === 'create' ? 2 : 3, nameRef.current, contactsRef.current);
@@ -38,21 +58,34 @@ export function PhoneBookEditor({ mode }: { mode: PhoneBookMode }) {
         title={title}
         small={mode === 'update'}
         right={
-          <TitleStatus visible={loading} text={PHONE_BOOK.saving} testID="phone-book-status" />
+          <TitleStatus visible={save.loading} text={PHONE_BOOK.saving} testID="phone-book-status" />
         }
       />
+      <OfflineBanner />
       <PhoneBookForm
         heading={mode === 'create' ? PHONE_BOOK.createHeading : PHONE_BOOK.updateHeading}
         name={fields.name}
-        nameError={nameError}
+        nameError={save.nameError ?? reasons.fields.name}
         contacts={fields.contacts}
+        contactsError={reasons.fields.contacts}
+        reason={reasons.message}
         count={fields.count}
-        onNameChange={fields.onNameChange}
-        onContactsChange={fields.onContactsChange}
+        onNameChange={nameChanged}
+        onContactsChange={contactsChanged}
         onPickContacts={onPickContacts}
-        onSave={() => void onSave()}
+        onSave={() => void save.onSave()}
       />
       <BalanceBadge balance={globals.balance} />
+      <FlaggedEntriesDialog
+        visible={question !== undefined}
+        title={question?.kind === 'repeated' ? SAVE_CHECK.repeatedTitle : SAVE_CHECK.flaggedTitle}
+        entries={question?.entries ?? NO_ENTRIES}
+        moreText={moreEntriesLine}
+        confirmLabel={question?.kind === 'repeated' ? SAVE_CHECK.saveEachOnce : SAVE_CHECK.saveRest}
+        cancelLabel={SAVE_CHECK.fix}
+        onConfirm={save.onConfirm}
+        onCancel={save.onCancel}
+      />
     </View>
   );
 }

@@ -15,6 +15,10 @@ export interface PhoneBookFormProps {
   /** The message under the name field ("Enter text"), once the save button has been pressed. */
   nameError: string | undefined;
   contacts: string;
+  /** The service's reason against the numbers, until the next edit. */
+  contactsError?: string;
+  /** The service's reason for refusing the save, shown under the form until the next edit. */
+  reason?: string;
   count: number;
   onNameChange(text: string): void;
   onContactsChange(text: string): void;
@@ -46,6 +50,8 @@ export function PhoneBookForm(props: PhoneBookFormProps) {
           style={[styles.field, styles.multi]}
           value={props.contacts}
           onChangeText={props.onContactsChange}
+          error={props.contactsError}
+          errorStyle={styles.error}
           multiline
           numberOfLines={8}
           {...NUMBERS_FIELD}
@@ -67,6 +73,11 @@ export function PhoneBookForm(props: PhoneBookFormProps) {
           <Text style={styles.saveText}>{props.heading}</Text>
           <MaterialIcons name="send" size={20} color={colors.onBrand} />
         </Pressable>
+        {props.reason !== undefined ? (
+          <Text style={styles.reason} testID="phone-book-reason" accessibilityLiveRegion="polite">
+            {props.reason}
+          </Text>
+        ) : null}
       </View>
     </ScrollView>
   );
@@ -99,6 +110,7 @@ const styles = StyleSheet.create({
   multi: { minHeight: 80, maxHeight: 8 * 22, textAlignVertical: 'top' },
   // As far below the field as the card's gap.
   error: { color: colors.dangerDeep, fontSize: 13, marginTop: 10 },
+  reason: { color: colors.dangerDeep, fontSize: 14, textAlign: 'center' },
   counter: { alignSelf: 'flex-end', color: colors.textMuted },
   picker: {
     alignSelf: 'center',

@@ -4,7 +4,7 @@ import React from 'react';
 import { settle } from '../testing/settle';
 import { pressAs } from '../testing/typing';
 import { PhoneBookList, type PhoneBookListItem, type PhoneBookListProps } from './PhoneBookList';
-import { CONTACT_GROUPS, groupCountText, phoneBookRowTitle } from './texts';
+import { CONTACT_GROUPS, deleteQuestion, groupCountText, phoneBookRowTitle } from './texts';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   require('../testing/listLayoutMock').flashListLayoutMock(
@@ -38,7 +38,18 @@ function calls() {
 }
 
 function listProps(props: Partial<PhoneBookListProps>, callbacks = calls()): PhoneBookListProps {
-  return { books: BOOKS, busy: false, status: CONTACT_GROUPS.loading, ...callbacks, ...props };
+  return {
+    books: BOOKS,
+    busy: false,
+    status: CONTACT_GROUPS.loading,
+    query: '',
+    onQuery: jest.fn(),
+    asking: undefined,
+    onConfirmDelete: jest.fn(),
+    onCancelDelete: jest.fn(),
+    ...callbacks,
+    ...props,
+  };
 }
 
 async function show(props: Partial<PhoneBookListProps> = {}) {
@@ -116,4 +127,38 @@ test('a reload with one phone book changed redraws that row only', async () => {
   await settle();
   expect(rowDraws).toEqual([1]);
   expect(screen.getByText(phoneBookRowTitle('Staff', 13))).toBeTruthy();
+});
+
+test.each([
+  ['', ['Family', 'Staff', 'Empty']],
+  ['  sTa ', ['Staff']],
+  ['y', ['Family', 'Empty']],
+  ['nothing', []],
+])('the search %p shows the phone books whose name holds it', async (query, names) => {
+  const shown = await show({ query });
+  expect(screen.queryAllByText(/Contacts\)$/).map((t) => t.props.children)).toEqual(
+    names.map((n) => phoneBookRowTitle(n, BOOKS.find((b) => b.name === n)!.count)),
+  );
+  // A row found by a search hands back its place in the whole list; the count is of all books.
+  if (names.includes('Empty')) {
+    await pressAs(screen.getByRole('button', { name: `${CONTACT_GROUPS.edit} Empty` }));
+    expect(shown.onEdit.mock.calls).toEqual([[2]]);
+  }
+  expect(screen.getByText(groupCountText(BOOKS.length))).toBeTruthy();
+});
+
+test.each([
+  [CONTACT_GROUPS.cancel, 'onCancelDelete'],
+  [CONTACT_GROUPS.delete, 'onConfirmDelete'],
+] as const)('the delete question names the book; "%s" answers it', async (answer, callback) => {
+  const props = listProps({ asking: BOOKS[1] });
+  render(<PhoneBookList {...props} />);
+  await settle();
+  expect(screen.getByText(deleteQuestion('Staff', 12))).toBeTruthy();
+  expect(deleteQuestion('Staff', 12)).toBe('Delete Staff (12 Contacts)?');
+  await pressAs(screen.getByRole('button', { name: answer }));
+  expect(props[callback]).toHaveBeenCalledTimes(1);
+  const other = callback === 'onCancelDelete' ? props.onConfirmDelete : props.onCancelDelete;
+  expect(other).not.toHaveBeenCalled();
+  expect(props.onDelete).not.toHaveBeenCalled();
 });

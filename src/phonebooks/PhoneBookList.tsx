@@ -1,15 +1,18 @@
-// The phone-book list as drawn under the title bar: a row per phone book, the refresh bar with its
-// busy sign, and the count button. Takes only props; ContactGroups loads, deletes and opens the
-// editor.
+// The phone-book list as drawn under the title bar: the search, a row per phone book, the refresh
+// bar with its busy sign, the count button and the delete question. Takes only props;
+// ContactGroups loads, deletes and opens the editor.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList, type ListRenderItem } from '../ui/FlashList';
-import React, { useCallback } from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../ui/Button';
+import { Dialog } from '../ui/Dialog';
 import { PulseIndicator } from '../ui/PulseIndicator';
+import { TextField } from '../ui/TextField';
 import { colors } from '../ui/theme';
 import { PhoneBookRow } from './PhoneBookRow';
-import { CONTACT_GROUPS, groupCountText } from './texts';
+import { CONTACT_GROUPS, deleteQuestion, groupCountText } from './texts';
 
 /** What a row shows of a phone book. */
 export interface PhoneBookListItem {
@@ -28,6 +31,50 @@ export interface PhoneBookListProps {
   onRefresh: () => void;
   onEdit: (id: number) => void;
   onDelete: (id: number) => void;
+  /** The search text: only phone books whose name holds it (any case) show. */
+  query: string;
+  onQuery: (text: string) => void;
+  /** The phone book whose delete icon was tapped, asked about until an answer. */
+  asking: PhoneBookListItem | undefined;
+  onConfirmDelete: () => void;
+  onCancelDelete: () => void;
+}
+
+/** The ids (places in `books`) of the phone books a search shows. */
+export function shownBookIds(books: readonly PhoneBookListItem[], query: string): number[] {
+  const lower = query.trim().toLowerCase();
+  const ids: number[] = [];
+  for (let i = 0; i < books.length; i++) {
+    if (lower === '' || (books[i] as PhoneBookListItem).name.toLowerCase().includes(lower)) {
+      ids.push(i);
+    }
+  }
+  return ids;
+}
+
+function DeleteQuestion({
+  book,
+  onConfirm,
+  onCancel,
+}: {
+  book: PhoneBookListItem | undefined;
+  onConfirm: () => void;
+  onCancel: () => void;
+}) {
+  const title = book === undefined ? '' : deleteQuestion(book.name, book.count);
+  return (
+    <Dialog label={title} visible={book !== undefined} onDismiss={onCancel} style={styles.dialog}>
+      <Dialog.Title style={styles.question}>{title}</Dialog.Title>
+      <Dialog.Actions>
+        <Button onPress={onCancel} textColor={colors.text} labelStyle={styles.bold}>
+          {CONTACT_GROUPS.cancel}
+        </Button>
+        <Button onPress={onConfirm} textColor={colors.accent} labelStyle={styles.bold}>
+          {CONTACT_GROUPS.delete}
+        </Button>
+      </Dialog.Actions>
+    </Dialog>
+  );
 }
 
 export function PhoneBookList({
@@ -37,27 +84,46 @@ export function PhoneBookList({
   onRefresh,
   onEdit,
   onDelete,
+  query,
+  onQuery,
+  asking,
+  onConfirmDelete,
+  onCancelDelete,
 }: PhoneBookListProps) {
-  const renderItem: ListRenderItem<PhoneBookListItem> = useCallback(
-    ({ item, index }) => (
-      <PhoneBookRow
-        index={index}
-        name={item.name}
-        count={item.count}
-        createdAt={item.createdAt}
-        onEdit={onEdit}
-        onDelete={onDelete}
-      />
-    ),
-    [onEdit, onDelete],
+  const ids = useMemo(() => shownBookIds(books, query), [books, query]);
+  const renderItem: ListRenderItem<number> = useCallback(
+    ({ item: id }) => {
+      const book = books[id];
+      return book === undefined ? null : (
+        <PhoneBookRow
+          index={id}
+          name={book.name}
+          count={book.count}
+          createdAt={book.createdAt}
+          onEdit={onEdit}
+          onDelete={onDelete}
+        />
+      );
+    },
+    [books, onEdit, onDelete],
   );
 
   const count = books.length;
   return (
     <>
+      <TextField
+        label={CONTACT_GROUPS.search}
+        variant="rounded"
+        icon="search"
+        value={query}
+        onChangeText={onQuery}
+        autoCorrect={false}
+        autoCapitalize="none"
+        containerStyle={styles.search}
+      />
       <View style={styles.list}>
         <FlashList
-          data={books}
+          data={ids}
           renderItem={renderItem}
           keyExtractor={keyOf}
           ItemSeparatorComponent={Separator}
@@ -92,16 +158,21 @@ export function PhoneBookList({
         <MaterialIcons name="format-list-numbered" size={20} color={colors.onAccent} />
         <Text style={styles.fabText}>{groupCountText(count)}</Text>
       </Pressable>
+      <DeleteQuestion book={asking} onConfirm={onConfirmDelete} onCancel={onCancelDelete} />
     </>
   );
 }
 
 const ignorePress = () => {};
-const keyOf = (_book: PhoneBookListItem, index: number) => String(index);
+const keyOf = (id: number) => String(id);
 const Separator = () => <View style={styles.separator} />;
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
+  search: { marginHorizontal: 16, marginVertical: 8 },
+  dialog: { backgroundColor: colors.surface },
+  question: { color: colors.text, fontWeight: 'bold' },
+  bold: { fontWeight: 'bold' },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.ruleLight },
   bar: {
     flexDirection: 'row',

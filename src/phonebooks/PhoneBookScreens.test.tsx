@@ -14,6 +14,7 @@ import { listPhoneBooks } from './phoneBookCalls';
 import {
   CONTACT_GROUPS,
   createdToast,
+  deleteQuestion,
   groupCountText,
   PHONE_BOOK,
   phoneBookNumbersLine,
@@ -26,6 +27,9 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
 );
 
 const lines = recordLogLines();
+
+// Numbers as a phone book holds them (anything shorter is asked about before a save).
+const [N1, N2, N3, N4] = ['08030000001', '08030000002', '08030000003', '08030000004'];
 
 const button = (name: string) => screen.getByRole('button', { name });
 const counter = () => screen.getByTestId('phone-book-counter').props.children as string;
@@ -55,13 +59,15 @@ describe('against the service', () => {
     const shown = await showScreen('PhoneBook');
     expect(counter()).toBe(phoneBookNumbersLine(0));
     await typeKeys(PHONE_BOOK.namePlaceholder, 'Tom & Jerry = 2');
-    await typeKeys(PHONE_BOOK.contactsPlaceholder, '111,222,');
+    await typeKeys(PHONE_BOOK.contactsPlaceholder, '08031110,08032220,');
     expect(counter()).toBe(phoneBookNumbersLine(3));
     await pressAs(button(PHONE_BOOK.createHeading));
     await shown.settle();
     expect(lastToasts()).toContain(createdToast('Tom & Jerry = 2'));
-    expect(await serviceBooks()).toEqual([{ name: 'Tom & Jerry = 2', numbers: ['111', '222'] }]);
-    expect(lines).toEqual(['Vozevi: 111,222']);
+    expect(await serviceBooks()).toEqual([
+      { name: 'Tom & Jerry = 2', numbers: ['08031110', '08032220'] },
+    ]);
+    expect(lines).toEqual(['Vozevi: 08031110,08032220']);
     expect([field(PHONE_BOOK.namePlaceholder), field(PHONE_BOOK.contactsPlaceholder)]).toEqual([
       '',
       '',
@@ -74,20 +80,20 @@ describe('against the service', () => {
     const user = await service.signInNewUser();
     await service.post(
       'api/me/create-contact/',
-      { name: 'Staff', contacts: '1,2,3' },
+      { name: 'Staff', contacts: `${N1},${N2},${N3}` },
       user.tokens.access_token,
     );
     const shown = await showScreen('ContactGroups');
     await screen.findByText(phoneBookRowTitle('Staff', 3));
     await pressAs(button(`${CONTACT_GROUPS.edit} Staff`));
-    expect(field(PHONE_BOOK.contactsPlaceholder)).toBe('1,2,3');
+    expect(field(PHONE_BOOK.contactsPlaceholder)).toBe(`${N1},${N2},${N3}`);
     expect(counter()).toBe(phoneBookNumbersLine(3));
     expect(screen.getByText(`${PHONE_BOOK.managePrefix}Staff`)).toBeTruthy();
 
     // Typing in the name alone does not redraw the title; a change of the numbers does.
     await typeKeys(PHONE_BOOK.namePlaceholder, ' B');
     expect(screen.getByText(`${PHONE_BOOK.managePrefix}Staff`)).toBeTruthy();
-    await typeKeys(PHONE_BOOK.contactsPlaceholder, ',4');
+    await typeKeys(PHONE_BOOK.contactsPlaceholder, `,${N4}`);
     expect(screen.getByText(`${PHONE_BOOK.managePrefix}Staff B`)).toBeTruthy();
     expect(counter()).toBe(phoneBookNumbersLine(4));
 
@@ -95,18 +101,41 @@ describe('against the service', () => {
     await shown.settle();
     expect(lastToasts()).toContain(updatedToast('Staff B'));
     expect(shown.stack()).toEqual(['ContactGroups']);
-    expect(await serviceBooks()).toEqual([{ name: 'Staff B', numbers: ['1', '2', '3', '4'] }]);
+    expect(await serviceBooks()).toEqual([{ name: 'Staff B', numbers: [N1, N2, N3, N4] }]);
     // The list is not reloaded on the way back.
     expect(screen.getByText(phoneBookRowTitle('Staff', 3))).toBeTruthy();
     await pressAs(button(CONTACT_GROUPS.refresh));
     expect(await screen.findByText(phoneBookRowTitle('Staff B', 4))).toBeTruthy();
 
     await pressAs(button(`${CONTACT_GROUPS.delete} Staff B`));
+    // The icon only asks; "Delete" in the question deletes.
+    expect(screen.getByText(deleteQuestion('Staff B', 4))).toBeTruthy();
+    expect(await serviceBooks()).toHaveLength(1);
+    await pressAs(button(CONTACT_GROUPS.delete));
     await shown.settle();
     expect(lastToasts()).toContain(CONTACT_GROUPS.removed);
     expect(screen.queryByText(phoneBookRowTitle('Staff B', 4))).toBeNull();
     expect(screen.getByText(groupCountText(0))).toBeTruthy();
     expect(await serviceBooks()).toEqual([]);
+  });
+
+  test('"Cancel" in the delete question sends nothing and keeps the row', async () => {
+    const user = await service.signInNewUser();
+    await service.post(
+      'api/me/create-contact/',
+      { name: 'Staff', contacts: `${N1},${N2},${N3}` },
+      user.tokens.access_token,
+    );
+    const shown = await showScreen('ContactGroups');
+    await screen.findByText(phoneBookRowTitle('Staff', 3));
+    await pressAs(button(`${CONTACT_GROUPS.delete} Staff`));
+    expect(screen.getByText('Delete Staff (3 Contacts)?')).toBeTruthy();
+    await pressAs(button(CONTACT_GROUPS.cancel));
+    await shown.settle();
+    expect(screen.queryByText('Delete Staff (3 Contacts)?')).toBeNull();
+    expect(screen.getByText(phoneBookRowTitle('Staff', 3))).toBeTruthy();
+    expect(lastToasts()).toEqual([]);
+    expect(await serviceBooks()).toEqual([{ name: 'Staff', numbers: [N1, N2, N3] }]);
   });
 
   test('a name left empty shows "Enter text" and sends nothing', async () => {
@@ -215,7 +244,7 @@ describe('what the service cannot produce', () => {
   ])('%s: its toast, the fields kept, the screen open', async (_case, name, answer, toast) => {
     server.on(
       '/api/me/contacts',
-      list([{ id: 3, name: 'Old', contacts: [{ phone_number: '7' }] }]),
+      list([{ id: 3, name: 'Old', contacts: [{ phone_number: '08030000007' }] }]),
     );
     let shown;
     if (name === 'ManagePhoneBook') {
@@ -227,7 +256,7 @@ describe('what the service cannot produce', () => {
       server.on('/api/me/update-contact/', answer);
     } else globals.baseUrl = 'http://127.0.0.1:1/api/';
     await typeKeys(PHONE_BOOK.namePlaceholder, 'Kept');
-    await typeKeys(PHONE_BOOK.contactsPlaceholder, ',8');
+    await typeKeys(PHONE_BOOK.contactsPlaceholder, ',08030000008');
     const typed = [field(PHONE_BOOK.namePlaceholder), field(PHONE_BOOK.contactsPlaceholder)];
     await pressAs(
       button(name === 'PhoneBook' ? PHONE_BOOK.createHeading : PHONE_BOOK.updateHeading),
@@ -244,11 +273,11 @@ describe('what the service cannot produce', () => {
     server.on('/api/me/create-contact/', { hang: true });
     await showScreen('PhoneBook');
     await typeKeys(PHONE_BOOK.namePlaceholder, 'Once');
-    await typeKeys(PHONE_BOOK.contactsPlaceholder, '1');
+    await typeKeys(PHONE_BOOK.contactsPlaceholder, N1);
     await pressAs(button(PHONE_BOOK.createHeading));
     await pressAs(button(PHONE_BOOK.createHeading));
     await pressAs(button(PHONE_BOOK.createHeading));
     expect(server.requests.filter((r) => r.url === '/api/me/create-contact/')).toHaveLength(1);
-    expect(lines).toEqual(['Vozevi: 1']);
+    expect(lines).toEqual([`Vozevi: ${N1}`]);
   });
 });

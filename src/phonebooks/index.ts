@@ -1,3 +1,3 @@
 // What other features use of phone books. No screen here: screens load when first shown.
 export { listContactGroups } from './phoneBookCalls';
-export { importFailedLine, PICK_CONTACT } from './texts';
+export { importFailedLine, PICK_CONTACT, pickedCountText } from './texts';

@@ -27,7 +27,7 @@ export interface PhoneBook {
   /** How many elements "contacts" holds (0 when it is not a list). */
   count: number;
   /** Each contact's "phone_number" in text form; a contact without one gives none. */
-  numbers: string[];
+  readonly numbers: string[];
   /** "created_at" as received ('' when absent or null). */
   createdAt: string;
 }
@@ -47,7 +47,10 @@ function phoneBookFrom(record: JsonValue): PhoneBook {
     id: book.id,
     name: book.name ?? '',
     count: contacts.length,
-    numbers: contacts.flatMap((contact) => readRecord(contact, CONTACT_RECORD).phone_number ?? []),
+    // Read when a phone book is opened, not for every row of a long list.
+    get numbers() {
+      return contacts.flatMap((contact) => readRecord(contact, CONTACT_RECORD).phone_number ?? []);
+    },
     createdAt: book.created_at ?? '',
   };
 }

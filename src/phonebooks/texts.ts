@@ -11,7 +11,14 @@ export const PICK_CONTACT = {
   importContacts: 'Import contacts',
   importHint: 'Import a vCard (.vcf) or CSV file of your contacts.',
   importFailedPrefix: 'Could not read that file: ',
+  search: 'Search contacts',
+  selectAllShown: 'Select all shown',
+  clear: 'Clear',
 } as const;
+
+export function pickedCountText(count: number): string {
+  return `${count} selected`;
+}
 
 export function importFailedLine(reason: string): string {
   return `${PICK_CONTACT.importFailedPrefix}${reason}.`;
@@ -28,7 +35,13 @@ export const CONTACT_GROUPS = {
   loadRefused: 'Could not Load Contacts, Retry',
   removed: 'Phonebook Removed',
   removalFailed: 'Phonebook Removal Not Successful',
+  search: 'Search phone books',
+  cancel: 'Cancel',
 } as const;
+
+export function deleteQuestion(name: string, count: number): string {
+  return `Delete ${phoneBookRowTitle(name, count)}?`;
+}
 
 export function phoneBookRowTitle(name: string, count: number): string {
   return `${name} (${count} Contacts)`;
@@ -64,4 +77,17 @@ export function updatedToast(name: string): string {
 
 export function phoneBookNumbersLine(count: number): string {
   return `${count} number(s)`;
+}
+
+/** The questions before a save: entries that are not numbers, then numbers given twice. */
+export const SAVE_CHECK = {
+  flaggedTitle: 'These are not phone numbers',
+  saveRest: 'Save the rest',
+  repeatedTitle: 'These numbers are given more than once',
+  saveEachOnce: 'Save each once',
+  fix: 'Fix them',
+} as const;
+
+export function moreEntriesLine(count: number): string {
+  return `and ${String(count).replace(/\B(?=(\d{3})+(?!\d))/g, ',')} more`;
 }

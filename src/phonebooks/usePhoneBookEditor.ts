@@ -4,8 +4,10 @@ import { useCallback, useEffect, useRef, useState, type RefObject } from 'react'
 
 import { globals } from '../core/globals';
 import { setPhoneBookCount } from '../core/handOver';
+import { NO_REASONS, refusalReasons, type RefusalReasons } from '../core/refusalReasons';
 import { countRecipients, sanitizeRecipients, Utils } from '../core/Utils';
 import { createPhoneBook, updatePhoneBook } from './phoneBookCalls';
+import { flaggedQuestion, holdsNoEntry, repeatedQuestion, type SaveQuestion } from './saveCheck';
 import { createdToast, PHONE_BOOK, updatedToast } from './texts';
 
 const ut = new Utils();
@@ -88,13 +90,65 @@ export function usePhoneBookFields() {
 
 type Fields = ReturnType<typeof usePhoneBookFields>;
 
-/** The save button: validation, one call at a time, the toasts; `onUpdated` after an update. */
+/**
+ * The save button: validation, the questions about entries that are not numbers or are given
+ * twice, one call at a time, the toasts and the service's reasons for a refusal; `onUpdated` after
+ * an update.
+ */
 export function usePhoneBookSave(mode: PhoneBookMode, fields: Fields, onUpdated: () => void) {
   const [nameError, setNameError] = useState<string | undefined>(undefined);
   const [loading, setLoading] = useState(false);
+  const [reasons, setReasons] = useState<RefusalReasons>(NO_REASONS);
+  const [question, setQuestion] = useState<SaveQuestion | undefined>(undefined);
   const inFlight = useRef(false);
   const mounted = useMounted();
   const { nameRef, contactsRef, clear, showTitle } = fields;
+
+  const save = useCallback(
+    async (numbers: string) => {
+      if (inFlight.current) return;
+      inFlight.current = true;
+      setReasons(NO_REASONS);
+      setLoading(true);
+      showTitle();
+      const result =
+        mode === 'create'
+          ? await createPhoneBook(nameRef.current, numbers)
+          : await updatePhoneBook(globals.phonebookGlobalId, nameRef.current, numbers);
+      inFlight.current = false;
+      const toasts = SAVE_TOASTS[mode];
+      if (result.kind === 'ok') {
+        // The toast names the phone book as the field reads now.
+        ut.showToast(toasts.ok(nameRef.current));
+        setPhoneBookCount(0);
+        if (!mounted.current) return;
+        clear();
+        setLoading(false);
+        if (mode === 'update') onUpdated();
+        return;
+      }
+      ut.showToast(result.kind === 'refused' ? toasts.refused : toasts.failed);
+      if (!mounted.current) return;
+      if (result.kind === 'refused') setReasons(refusalReasons(result.body));
+      setLoading(false);
+      showTitle();
+    },
+    [mode, nameRef, clear, showTitle, mounted, onUpdated],
+  );
+
+  /** Saves `numbers`, or asks first when some are not numbers or are given twice. */
+  const saveOrAsk = useCallback(
+    (numbers: string, ask: (numbers: string) => SaveQuestion | undefined) => {
+      if (holdsNoEntry(numbers)) {
+        ut.showToast(PHONE_BOOK.contactsEmpty);
+        return;
+      }
+      const next = ask(numbers);
+      if (next) setQuestion(next);
+      else void save(numbers);
+    },
+    [save],
+  );
 
   const onSave = useCallback(async () => {
     const error = ut.validText(nameRef.current);
@@ -108,32 +162,25 @@ export function usePhoneBookSave(mode: PhoneBookMode, fields: Fields, onUpdated:
       setLoading(false);
       return;
     }
-    inFlight.current = true;
-    setLoading(true);
-    showTitle();
-    const result =
-      mode === 'create'
-        ? await createPhoneBook(nameRef.current, numbers)
-        : await updatePhoneBook(globals.phonebookGlobalId, nameRef.current, numbers);
-    inFlight.current = false;
-    const toasts = SAVE_TOASTS[mode];
-    if (result.kind === 'ok') {
-      // The toast names the phone book as the field reads now.
-      ut.showToast(toasts.ok(nameRef.current));
-      setPhoneBookCount(0);
-      if (!mounted.current) return;
-      clear();
-      setLoading(false);
-      if (mode === 'update') onUpdated();
-      return;
-    }
-    ut.showToast(result.kind === 'refused' ? toasts.refused : toasts.failed);
-    if (!mounted.current) return;
-    setLoading(false);
-    showTitle();
-  }, [mode, nameRef, contactsRef, clear, showTitle, mounted, onUpdated]);
+    const next = flaggedQuestion(numbers);
+    if (next) setQuestion(next);
+    else await save(numbers);
+  }, [nameRef, contactsRef, save]);
 
-  return { nameError, loading, onSave };
+  /** "Save the rest" or "Save each once". */
+  const onConfirm = useCallback(() => {
+    setQuestion(undefined);
+    if (question?.kind === 'flagged') saveOrAsk(question.rest, repeatedQuestion);
+    else if (question?.kind === 'repeated') saveOrAsk(question.once, () => undefined);
+  }, [question, saveOrAsk]);
+
+  /** "Fix them": nothing is sent; the fields stay as typed. */
+  const onCancel = useCallback(() => setQuestion(undefined), []);
+
+  /** The next edit takes the service's reasons away. */
+  const clearReasons = useCallback(() => setReasons(NO_REASONS), []);
+
+  return { nameError, loading, reasons, question, onSave, onConfirm, onCancel, clearReasons };
 }
 
 function useMounted(): RefObject<boolean> {

@@ -11,4 +11,16 @@ export const connectivity: Connectivity = {
       return 'none';
     }
   },
+  subscribe(listener) {
+    let unsubscribe: (() => void) | undefined;
+    try {
+      unsubscribe = NetInfo.addEventListener((state) => listener(connectionTypeOf(state)));
+    } catch {
+      // Without the network-state service there is nothing to hear; current() still answers.
+    }
+    return () => {
+      unsubscribe?.();
+      unsubscribe = undefined;
+    };
+  },
 };

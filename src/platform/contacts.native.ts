@@ -2,7 +2,7 @@
 // this SDK). Only the fields the list draws are asked for; the thumbnail comes as an address.
 import * as Contacts from 'expo-contacts/legacy';
 
-import { ContactsAccessError } from './contactsCommon';
+import { ContactsAccessError, frozenEntry } from './contactsCommon';
 import type { ContactBook, ContactEntry } from './types';
 
 const FIELDS = [Contacts.Fields.Name, Contacts.Fields.PhoneNumbers, Contacts.Fields.Image];
@@ -19,13 +19,13 @@ export function entryFrom(raw: unknown, index: number): ContactEntry {
   });
   const image = c.image !== null && typeof c.image === 'object' ? c.image : {};
   const id = text(c.id);
-  return {
+  return frozenEntry({
     id: id === '' ? `contact-${index}` : id,
     name: text(c.name),
     numbers,
     // Only an address is kept: a picture's bytes are never asked for.
     imageUri: text((image as Record<string, unknown>).uri),
-  };
+  });
 }
 
 async function granted(ask: () => Promise<{ granted?: unknown }>): Promise<boolean> {

@@ -1,5 +1,12 @@
 import { ContactsAccessError } from './contactsCommon';
-import { contactBook as webBook, forgetImportedContacts, importContactText } from './contacts.web';
+import {
+  contactBook as webBook,
+  FIRST_CARDS,
+  forgetImportedContacts,
+  importContactText,
+  importContactTextInSteps,
+} from './contacts.web';
+import { settle } from '../testing/settle';
 import { memoryContactBook } from './memory';
 import type { ContactBook, ContactEntry } from './types';
 
@@ -116,7 +123,7 @@ const PEOPLE: Person[] = [
   { name: 'Efe', numbers: ['555'] },
 ];
 
-const plain = (entries: ContactEntry[]) =>
+const plain = (entries: readonly ContactEntry[]) =>
   entries.map(({ name, numbers, imageUri }) => ({ name, numbers, imageUri }));
 
 const expected = (people: Person[]) =>
@@ -156,10 +163,11 @@ describe.each(subjects)('%s contact book', (_name, { book, seed }) => {
     await expect(book.readPage(10, 50)).resolves.toEqual({ entries: [], hasMore: false });
   });
 
-  test('a page handed out is a copy: changing it does not change the book', async () => {
+  test('a page handed out cannot change the book', async () => {
     seed(PEOPLE);
     const { entries } = await book.readPage(0, 1);
-    entries[0]!.numbers.push('999');
+    expect(() => (entries[0]!.numbers as string[]).push('999')).toThrow(TypeError);
+    expect(() => Object.assign(entries[0]!, { name: 'x' })).toThrow(TypeError);
     const again = await book.readPage(0, 1);
     expect(again.entries[0]!.numbers).toEqual(PEOPLE[0]!.numbers);
   });
@@ -254,6 +262,28 @@ describe('web contact book', () => {
   test('a newer file replaces the older one', async () => {
     importContactText('a.vcf', vcardOf(PEOPLE));
     importContactText('b.csv', 'Name,Phone\nZara,777\n');
+    const { entries } = await webBook.readPage(0, 0);
+    expect(plain(entries)).toEqual([{ name: 'Zara', numbers: ['777'], imageUri: '' }]);
+  });
+
+  test('a large file answers after its first cards; pages then wait for the rest, in order', async () => {
+    const many = Array.from({ length: 2500 }, (_, i) => ({ name: `P${i}`, numbers: [`0${i}`] }));
+    const outcome = importContactTextInSteps('many.vcf', vcardOf(many));
+    expect(outcome).toEqual({ kind: 'imported', count: FIRST_CARDS });
+    const first = await webBook.readPage(0, 100);
+    expect(first.hasMore).toBe(true);
+    const { entries, hasMore } = await webBook.readPage(0, 0);
+    expect(hasMore).toBe(false);
+    expect(plain(entries)).toEqual(expected(many));
+    expect(new Set(entries.map((e) => e.id)).size).toBe(many.length);
+  });
+
+  test('a newer file replaces one still being read', async () => {
+    const many = Array.from({ length: 2500 }, (_, i) => ({ name: `P${i}`, numbers: [`0${i}`] }));
+    importContactTextInSteps('many.vcf', vcardOf(many));
+    importContactTextInSteps('b.csv', 'Name,Phone\nZara,777\n');
+    // The older file's reading has its turns: it must add nothing to the newer book.
+    await settle();
     const { entries } = await webBook.readPage(0, 0);
     expect(plain(entries)).toEqual([{ name: 'Zara', numbers: ['777'], imageUri: '' }]);
   });

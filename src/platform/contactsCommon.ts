@@ -37,7 +37,16 @@ function wholeOr(value: number, fallback: number): number {
   return Number.isFinite(value) && value >= 0 ? Math.floor(value) : fallback;
 }
 
-/** One page of a list held in memory; a size of 0 reads everything from the offset. */
+/** An entry no reader can change, so a page can hand out the book's own entries uncopied. */
+export function frozenEntry(entry: ContactEntry): ContactEntry {
+  Object.freeze(entry.numbers);
+  return Object.freeze(entry);
+}
+
+/**
+ * One page of a list of frozen entries held in memory; a size of 0 reads everything from the
+ * offset.
+ */
 export function pageOf(
   entries: readonly ContactEntry[],
   offset: number,
@@ -47,7 +56,7 @@ export function pageOf(
   const count = wholeOr(size, 0);
   const to = count === 0 ? entries.length : Math.min(entries.length, from + count);
   return {
-    entries: entries.slice(from, to).map((e) => ({ ...e, numbers: [...e.numbers] })),
+    entries: entries.slice(from, to),
     hasMore: to < entries.length,
   };
 }

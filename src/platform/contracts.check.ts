@@ -5,6 +5,9 @@
 import type * as backAction from './backAction';
 import type * as backActionNative from './backAction.native';
 import type * as backActionWeb from './backAction.web';
+import type * as clipboard from './clipboard';
+import type * as clipboardNative from './clipboard.native';
+import type * as clipboardWeb from './clipboard.web';
 import type * as connectivity from './connectivity';
 import type * as connectivityNative from './connectivity.native';
 import type * as connectivityWeb from './connectivity.web';
@@ -14,6 +17,9 @@ import type * as contactsWeb from './contacts.web';
 import type * as credentials from './credentials';
 import type * as credentialsNative from './credentials.native';
 import type * as credentialsWeb from './credentials.web';
+import type * as historyStore from './historyStore';
+import type * as historyStoreNative from './historyStore.native';
+import type * as historyStoreWeb from './historyStore.web';
 import type * as launcher from './launcher';
 import type * as launcherNative from './launcher.native';
 import type * as launcherWeb from './launcher.web';
@@ -37,9 +43,11 @@ import type * as webviewWeb from './webview.web';
 // A new facility gets one line in each table and one pair of checks below.
 declare const native: {
   backAction: typeof backActionNative;
+  clipboard: typeof clipboardNative;
   connectivity: typeof connectivityNative;
   contacts: typeof contactsNative;
   credentials: typeof credentialsNative;
+  historyStore: typeof historyStoreNative;
   launcher: typeof launcherNative;
   orientation: typeof orientationNative;
   packageInfo: typeof packageInfoNative;
@@ -50,9 +58,11 @@ declare const native: {
 
 declare const web: {
   backAction: typeof backActionWeb;
+  clipboard: typeof clipboardWeb;
   connectivity: typeof connectivityWeb;
   contacts: typeof contactsWeb;
   credentials: typeof credentialsWeb;
+  historyStore: typeof historyStoreWeb;
   launcher: typeof launcherWeb;
   orientation: typeof orientationWeb;
   packageInfo: typeof packageInfoWeb;
@@ -64,6 +74,9 @@ declare const web: {
 native.backAction satisfies typeof backAction;
 web.backAction satisfies typeof backAction;
 
+native.clipboard satisfies typeof clipboard;
+web.clipboard satisfies typeof clipboard;
+
 native.connectivity satisfies typeof connectivity;
 web.connectivity satisfies typeof connectivity;
 
@@ -72,6 +85,9 @@ web.contacts satisfies typeof contacts;
 
 native.credentials satisfies typeof credentials;
 web.credentials satisfies typeof credentials;
+
+native.historyStore satisfies typeof historyStore;
+web.historyStore satisfies typeof historyStore;
 
 native.launcher satisfies typeof launcher;
 web.launcher satisfies typeof launcher;

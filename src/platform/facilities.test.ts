@@ -5,7 +5,9 @@ import { Linking } from 'react-native';
 import { connectionTypeOf } from './connectionType';
 import { connectivity as webConnectivity } from './connectivity.web';
 import { launcher as webLauncher } from './launcher.web';
+import { memoryConnectivity } from './memory';
 import { packageInfoFrom, packageInfoFromConfig } from './packageInfoText';
+import type { ConnectionType, Connectivity } from './types';
 import { isLaunchable } from './urls';
 
 jest.mock('expo-application', () => ({
@@ -69,6 +71,149 @@ describe('connectivity', () => {
       else delete (globalThis as { navigator?: unknown }).navigator;
     }
   });
+});
+
+/** Drives one implementation's connection as its platform would, and puts it back after. */
+interface ConnectionDriver {
+  connectivity: Connectivity;
+  setUp(): void;
+  /** Reports a change: a live link of this kind, or none. */
+  change(type: ConnectionType): void;
+  tearDown(): void;
+}
+
+const netInfoListeners: ((state: unknown) => void)[] = [];
+const netInfoRemovals: jest.Mock[] = [];
+
+/** A browser window: its online flag and its 'online' / 'offline' events. */
+const browser = { onLine: true, events: new EventTarget() };
+const savedGlobals = new Map<string, PropertyDescriptor | undefined>();
+
+const drivers: [string, ConnectionDriver][] = [
+  [
+    'memory',
+    {
+      connectivity: memoryConnectivity,
+      setUp: () => undefined,
+      change: (type) => memoryConnectivity.set(type),
+      tearDown: () => memoryConnectivity.reset(),
+    },
+  ],
+  [
+    'native',
+    {
+      connectivity: nativeConnectivity,
+      setUp() {
+        netInfoListeners.length = 0;
+        netInfoRemovals.length = 0;
+        jest.spyOn(NetInfo, 'addEventListener').mockImplementation((listener) => {
+          netInfoListeners.push(listener as (state: unknown) => void);
+          const remove = jest.fn(() => {
+            netInfoListeners.splice(netInfoListeners.indexOf(listener as never), 1);
+          });
+          netInfoRemovals.push(remove);
+          return remove;
+        });
+      },
+      change(type) {
+        const state =
+          type === 'none'
+            ? { type: 'none', isConnected: false }
+            : { type: type === 'mobile' ? 'cellular' : 'wifi', isConnected: true };
+        jest.spyOn(NetInfo, 'fetch').mockResolvedValue(state as never);
+        for (const listener of [...netInfoListeners]) listener(state);
+      },
+      tearDown: () => undefined,
+    },
+  ],
+  [
+    'web',
+    {
+      connectivity: webConnectivity,
+      setUp() {
+        browser.onLine = true;
+        browser.events = new EventTarget();
+        const replace = {
+          navigator: { value: browser },
+          addEventListener: {
+            value: (type: string, l: () => void) => browser.events.addEventListener(type, l),
+          },
+          removeEventListener: {
+            value: (type: string, l: () => void) => browser.events.removeEventListener(type, l),
+          },
+        };
+        for (const [name, descriptor] of Object.entries(replace)) {
+          savedGlobals.set(name, Object.getOwnPropertyDescriptor(globalThis, name));
+          Object.defineProperty(globalThis, name, { ...descriptor, configurable: true });
+        }
+      },
+      change(type) {
+        // A browser tells only online or offline; a live link of any kind is online.
+        browser.onLine = type !== 'none';
+        browser.events.dispatchEvent(new Event(type === 'none' ? 'offline' : 'online'));
+      },
+      tearDown() {
+        for (const [name, saved] of savedGlobals) {
+          if (saved) Object.defineProperty(globalThis, name, saved);
+          else delete (globalThis as Record<string, unknown>)[name];
+        }
+        savedGlobals.clear();
+      },
+    },
+  ],
+];
+
+describe.each(drivers)('%s connectivity subscription', (name, driver) => {
+  beforeEach(() => driver.setUp());
+  afterEach(() => driver.tearDown());
+  // What each platform can tell of a live mobile link.
+  const mobile: ConnectionType = name === 'web' ? 'wifi' : 'mobile';
+
+  test('tells each change to every listener, as current() then reads it', async () => {
+    const first: ConnectionType[] = [];
+    const second: ConnectionType[] = [];
+    const stopFirst = driver.connectivity.subscribe((t) => first.push(t));
+    const stopSecond = driver.connectivity.subscribe((t) => second.push(t));
+    driver.change('none');
+    await expect(driver.connectivity.current()).resolves.toBe('none');
+    driver.change('mobile');
+    await expect(driver.connectivity.current()).resolves.toBe(mobile);
+    expect(first).toEqual(['none', mobile]);
+    expect(second).toEqual(['none', mobile]);
+    stopFirst();
+    stopSecond();
+  });
+
+  test('a listener stopped hears nothing more; stopping twice changes nothing', () => {
+    const heard: ConnectionType[] = [];
+    const kept: ConnectionType[] = [];
+    const stop = driver.connectivity.subscribe((t) => heard.push(t));
+    const stopKept = driver.connectivity.subscribe((t) => kept.push(t));
+    driver.change('none');
+    stop();
+    stop();
+    driver.change('wifi');
+    expect(heard).toEqual(['none']);
+    expect(kept).toEqual(['none', 'wifi']);
+    stopKept();
+  });
+});
+
+test('native: a network-state service that cannot be reached gives a subscription that stops', () => {
+  jest.spyOn(NetInfo, 'addEventListener').mockImplementation(() => {
+    throw new Error('no service');
+  });
+  const stop = nativeConnectivity.subscribe(() => undefined);
+  expect(() => stop()).not.toThrow();
+});
+
+test('native: stopping the subscription removes the NetInfo listener once', () => {
+  const remove = jest.fn();
+  jest.spyOn(NetInfo, 'addEventListener').mockReturnValue(remove);
+  const stop = nativeConnectivity.subscribe(() => undefined);
+  stop();
+  stop();
+  expect(remove).toHaveBeenCalledTimes(1);
 });
 
 describe('package information', () => {

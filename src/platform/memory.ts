@@ -1,15 +1,18 @@
 // In-memory platform facilities: the jest setup installs them in place of the real ones, and tests
 // seed, inspect and reset them through the helpers below.
-import { ContactsAccessError, pageOf } from './contactsCommon';
+import { ContactsAccessError, frozenEntry, pageOf } from './contactsCommon';
 import { parseContactFile } from './contactsImport';
 import { checkCredentialKey, checkCredentialValue } from './limits';
-import type { StoreDisk } from './storeFile.core';
+import { checkHistoryId, checkHistoryRecord, type HistoryDisk } from './historyStore.core';
 import type {
+  Clipboard,
   ConnectionType,
   Connectivity,
   ContactBook,
   ContactEntry,
   CredentialStore,
+  HistoryRecord,
+  HistoryStore,
   Launcher,
   PackageInfo,
   PackageInfoSource,
@@ -97,7 +100,7 @@ export class DiskCrash extends Error {
  * "stops": a write keeps only the first half of its text, any other step does not happen, and
  * every later step throws and changes nothing, until `restart()`.
  */
-export interface MemoryDisk extends StoreDisk {
+export interface MemoryDisk extends HistoryDisk {
   readonly files: Map<string, string>;
   /** Steps taken since the last restart. */
   steps: number;
@@ -114,6 +117,10 @@ export const memoryDisk: MemoryDisk = {
   crashAt: null,
   crashed: false,
   exists: (name) => memoryDisk.files.has(name),
+  list() {
+    if (memoryDisk.crashed) throw new DiskCrash();
+    return [...memoryDisk.files.keys()];
+  },
   async read(name) {
     if (memoryDisk.crashed) throw new DiskCrash();
     const text = memoryDisk.files.get(name);
@@ -193,20 +200,35 @@ export const memoryPackageInfo: MemoryPackageInfo = {
 
 export interface MemoryConnectivity extends Connectivity {
   type: ConnectionType;
+  /** The listeners subscribed now. */
+  readonly listeners: Set<(type: ConnectionType) => void>;
+  /** The switch the tests flip: the new state, told to every listener when it changes. */
   set(type: ConnectionType): void;
   reset(): void;
 }
 
 export const memoryConnectivity: MemoryConnectivity = {
   type: 'wifi',
+  listeners: new Set(),
   async current() {
     return memoryConnectivity.type;
   },
+  subscribe(listener) {
+    // A wrapper per call, so one listener subscribed twice is told twice and removed once each.
+    const entry = (type: ConnectionType) => listener(type);
+    memoryConnectivity.listeners.add(entry);
+    return () => {
+      memoryConnectivity.listeners.delete(entry);
+    };
+  },
   set(type) {
+    if (memoryConnectivity.type === type) return;
     memoryConnectivity.type = type;
+    for (const listener of [...memoryConnectivity.listeners]) listener(type);
   },
   reset() {
     memoryConnectivity.type = 'wifi';
+    memoryConnectivity.listeners.clear();
   },
 };
 
@@ -301,16 +323,18 @@ export const memoryContactBook: MemoryContactBook = {
     if (file === null) return { kind: 'cancelled' };
     const parsed = parseContactFile(file.name, file.text);
     if (parsed.kind === 'unreadable') return parsed;
-    memoryContactBook.entries = parsed.entries;
+    memoryContactBook.entries = parsed.entries.map(frozenEntry);
     return { kind: 'imported', count: parsed.entries.length };
   },
   seed(entries) {
-    memoryContactBook.entries = entries.map((e, i) => ({
-      id: e.id ?? `c${i}`,
-      name: e.name ?? '',
-      numbers: e.numbers ?? [],
-      imageUri: e.imageUri ?? '',
-    }));
+    memoryContactBook.entries = entries.map((e, i) =>
+      frozenEntry({
+        id: e.id ?? `c${i}`,
+        name: e.name ?? '',
+        numbers: [...(e.numbers ?? [])],
+        imageUri: e.imageUri ?? '',
+      }),
+    );
   },
   reset() {
     memoryContactBook.entries = [];
@@ -348,8 +372,93 @@ export const memorySplash: MemorySplash = {
   },
 };
 
+export interface MemoryHistoryStore extends HistoryStore {
+  /** Id → summary, and id → numbers, as committed. */
+  readonly summaries: Map<string, string>;
+  readonly numberTexts: Map<string, string>;
+  /** Ids whose numbers were read, in order (the list must read none). */
+  readonly numbersRead: string[];
+  /** How many times the summaries were listed. */
+  lists: number;
+  /** Every later call rejects with this error until it is set back to null. */
+  failWith: Error | null;
+  /** add() rejects with this error (a full disk) and keeps nothing while it is set. */
+  addError: Error | null;
+  reset(): void;
+}
+
+export const memoryHistoryStore: MemoryHistoryStore = {
+  summaries: new Map(),
+  numberTexts: new Map(),
+  numbersRead: [],
+  lists: 0,
+  failWith: null,
+  addError: null,
+  async list() {
+    if (memoryHistoryStore.failWith) throw memoryHistoryStore.failWith;
+    memoryHistoryStore.lists += 1;
+    return [...memoryHistoryStore.summaries].map(([id, summary]): HistoryRecord => ({
+      id,
+      summary,
+    }));
+  },
+  async numbers(id) {
+    if (memoryHistoryStore.failWith) throw memoryHistoryStore.failWith;
+    checkHistoryId(id);
+    memoryHistoryStore.numbersRead.push(id);
+    return memoryHistoryStore.numberTexts.get(id) ?? null;
+  },
+  async add(record, numbers) {
+    if (memoryHistoryStore.failWith) throw memoryHistoryStore.failWith;
+    checkHistoryRecord(record, numbers);
+    if (memoryHistoryStore.addError) throw memoryHistoryStore.addError;
+    if (memoryHistoryStore.summaries.has(record.id)) throw new Error('history id already stored');
+    memoryHistoryStore.summaries.set(record.id, record.summary);
+    memoryHistoryStore.numberTexts.set(record.id, numbers);
+  },
+  async remove(ids) {
+    if (memoryHistoryStore.failWith) throw memoryHistoryStore.failWith;
+    ids.forEach(checkHistoryId);
+    for (const id of ids) {
+      memoryHistoryStore.summaries.delete(id);
+      memoryHistoryStore.numberTexts.delete(id);
+    }
+  },
+  reset() {
+    memoryHistoryStore.summaries.clear();
+    memoryHistoryStore.numberTexts.clear();
+    memoryHistoryStore.numbersRead.length = 0;
+    memoryHistoryStore.lists = 0;
+    memoryHistoryStore.failWith = null;
+    memoryHistoryStore.addError = null;
+  },
+};
+
+export interface MemoryClipboard extends Clipboard {
+  /** The texts copied, in order. */
+  readonly copied: string[];
+  /** copy() rejects with this error (and records nothing) while it is set. */
+  copyError: Error | null;
+  reset(): void;
+}
+
+export const memoryClipboard: MemoryClipboard = {
+  copied: [],
+  copyError: null,
+  async copy(text) {
+    if (memoryClipboard.copyError) throw memoryClipboard.copyError;
+    memoryClipboard.copied.push(text);
+  },
+  reset() {
+    memoryClipboard.copied.length = 0;
+    memoryClipboard.copyError = null;
+  },
+};
+
 export function resetMemoryPlatform(): void {
+  memoryClipboard.reset();
   memoryCredentialStore.reset();
+  memoryHistoryStore.reset();
   memoryStoreFile.reset();
   memoryDisk.reset();
   memoryPackageInfo.reset();

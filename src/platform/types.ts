@@ -36,6 +36,11 @@ export type ConnectionType = 'none' | 'mobile' | 'wifi';
 export interface Connectivity {
   /** Never rejects: an unknown state counts as 'none'. */
   current(): Promise<ConnectionType>;
+  /**
+   * Calls `listener` with each change of the connection, counted as `current()` counts it. The
+   * returned function stops the calls; calling it again changes nothing.
+   */
+  subscribe(listener: (type: ConnectionType) => void): () => void;
 }
 
 export interface Launcher {
@@ -94,19 +99,21 @@ export interface ContactEntry {
   /** The display name; "" when it has none. */
   name: string;
   /** The phone numbers exactly as stored, first one first; empty when it has none. */
-  numbers: string[];
+  numbers: readonly string[];
   /** The thumbnail's address (a file, content, https or data: image address); "" when none. */
   imageUri: string;
 }
 
 export interface ContactPage {
-  entries: ContactEntry[];
+  /** Frozen: the book's own entries, not copies. */
+  entries: readonly ContactEntry[];
   /** More entries follow this page. */
   hasMore: boolean;
 }
 
 /** What came of importing a contact file. */
 export type ContactImportOutcome =
+  /** `count`: the entries read when it answers (a large file's later ones follow as it is read). */
   | { kind: 'imported'; count: number }
   | { kind: 'cancelled' }
   | { kind: 'unreadable'; reason: string };
@@ -127,4 +134,32 @@ export interface ContactBook {
   readonly importsFiles: boolean;
   /** Lets the user pick a contact file and replaces the book with its entries (web only). */
   importFile(): Promise<ContactImportOutcome>;
+}
+
+/** One entry of the message history as the platform keeps it: an id and the list's summary. */
+export interface HistoryRecord {
+  /** Letters, digits, "-" and "_" (it names a file); unique in the store. */
+  id: string;
+  summary: string;
+}
+
+/**
+ * The message history's own storage, apart from the key-value store. Each entry's summary and its
+ * numbers are kept apart, so the list reads no numbers. A crash at any step keeps every committed
+ * entry readable.
+ */
+export interface HistoryStore {
+  /** The summaries of every committed entry, in no set order. Rejects when they cannot be read. */
+  list(): Promise<HistoryRecord[]>;
+  /** One entry's numbers; null when the entry is gone or its numbers cannot be read back whole. */
+  numbers(id: string): Promise<string | null>;
+  /** Commits the entry with its numbers; when it rejects (a full disk), nothing of it is kept. */
+  add(record: HistoryRecord, numbers: string): Promise<void>;
+  /** Removes these entries together; ids not stored are no fault. */
+  remove(ids: readonly string[]): Promise<void>;
+}
+
+export interface Clipboard {
+  /** Puts the text on the system clipboard; rejects when the platform refuses. */
+  copy(text: string): Promise<void>;
 }

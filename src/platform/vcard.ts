@@ -12,7 +12,7 @@ export class ContactFileError extends Error {
 
 interface Property {
   name: string;
-  params: Map<string, string[]>;
+  params: ReadonlyMap<string, string[]>;
   value: string;
 }
 
@@ -26,6 +26,10 @@ function unfold(text: string): string[] {
 
 /** The index of the first ":" outside a quoted parameter value, or -1. */
 function valueStart(line: string): number {
+  const colon = line.indexOf(':');
+  const quote = line.indexOf('"');
+  // Most lines quote nothing before their value.
+  if (quote < 0 || (colon >= 0 && colon < quote)) return colon;
   let quoted = false;
   for (let i = 0; i < line.length; i++) {
     const c = line[i];
@@ -35,6 +39,10 @@ function valueStart(line: string): number {
   return -1;
 }
 
+/** The properties a card is read for; the others are skipped before their parameters are read. */
+const READ = new Set(['FN', 'N', 'TEL', 'PHOTO']);
+const NO_PARAMS: ReadonlyMap<string, string[]> = new Map();
+
 function parseProperty(line: string): Property | undefined {
   const colon = valueStart(line);
   if (colon <= 0) return undefined;
@@ -42,6 +50,9 @@ function parseProperty(line: string): Property | undefined {
   const fullName = head[0] ?? '';
   // "item1.TEL" carries a group name before the dot.
   const name = fullName.slice(fullName.lastIndexOf('.') + 1).toUpperCase();
+  if (!READ.has(name)) return undefined;
+  // Only a picture's parameters are read (its encoding and type).
+  if (name !== 'PHOTO') return { name, params: NO_PARAMS, value: line.slice(colon + 1) };
   const params = new Map<string, string[]>();
   for (const part of head.slice(1)) {
     const eq = part.indexOf('=');
@@ -107,42 +118,49 @@ function photoValue(p: Property): string {
 
 function cardToEntry(props: Property[], id: string): ContactEntry | undefined {
   let name = '';
-  let structured = '';
+  const structured: string[] = [];
   const numbers: string[] = [];
   let imageUri = '';
   for (const p of props) {
     if (p.name === 'FN' && name === '') name = unescapeText(p.value).trim();
-    else if (p.name === 'N' && structured === '') {
-      const [family = '', given = '', middle = '', prefix = '', suffix = ''] = components(p.value);
-      structured = [prefix, given, middle, family, suffix]
-        .map((s) => s.trim())
-        .filter((s) => s !== '')
-        .join(' ');
-    } else if (p.name === 'TEL') {
+    // Taken apart only when the card has no FN.
+    else if (p.name === 'N') structured.push(p.value);
+    else if (p.name === 'TEL') {
       const number = telValue(p);
       if (number !== '') numbers.push(number);
     } else if (p.name === 'PHOTO' && imageUri === '') imageUri = photoValue(p);
   }
-  if (name === '') name = structured;
+  for (const value of structured) {
+    if (name !== '') break;
+    const [family = '', given = '', middle = '', prefix = '', suffix = ''] = components(value);
+    name = [prefix, given, middle, family, suffix]
+      .map((s) => s.trim())
+      .filter((s) => s !== '')
+      .join(' ');
+  }
   if (name === '' && numbers.length === 0) return undefined;
   return { id, name, numbers, imageUri };
 }
 
-/** The entries of a vCard file, in file order. Throws a ContactFileError for a file with no card. */
-export function parseVCards(text: string): ContactEntry[] {
+/**
+ * The entries of a vCard file, in file order, their ids counted from `firstId` (a later part of a
+ * file read in steps). Throws a ContactFileError for a file with no card.
+ */
+export function parseVCards(text: string, firstId = 0): ContactEntry[] {
   const entries: ContactEntry[] = [];
   let inCard = false;
   let sawCard = false;
   let props: Property[] = [];
   const finish = () => {
-    const entry = cardToEntry(props, `vcard-${entries.length}`);
+    const entry = cardToEntry(props, `vcard-${firstId + entries.length}`);
     if (entry) entries.push(entry);
     props = [];
   };
   for (const raw of unfold(text.replace(/^\uFEFF/, ''))) {
     const line = raw;
-    if (line.trim() === '') continue;
-    const upper = line.trim().toUpperCase();
+    // Only a short line can begin or end a card: longer ones skip the upper-casing.
+    const upper = line.length <= 40 ? line.trim().toUpperCase() : '';
+    if (upper === '' && line.trim() === '') continue;
     if (upper === 'BEGIN:VCARD') {
       // A card left open by a broken file ends where the next one begins.
       if (inCard) finish();
@@ -162,4 +180,16 @@ export function parseVCards(text: string): ContactEntry[] {
   if (inCard) finish();
   if (!sawCard) throw new ContactFileError('the file holds no vCard');
   return entries;
+}
+
+/**
+ * Where the text after the `cards`-th "END:VCARD" line begins, or -1 when the text holds no more
+ * than that many cards: a large file is read in parts cut there.
+ */
+export function cardsEnd(text: string, from: number, cards: number): number {
+  // A line of its own: "END:VCARD" inside a value does not end a card.
+  const end = /\nEND:VCARD[^\S\n]*\n/gi;
+  end.lastIndex = from;
+  for (let i = 0; i < cards; i++) if (end.exec(text) === null) return -1;
+  return end.lastIndex < text.length ? end.lastIndex : -1;
 }

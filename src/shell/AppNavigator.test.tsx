@@ -3,7 +3,7 @@ import { act } from '@testing-library/react-native';
 
 import { ROUTES, SCREEN_NAMES, type ScreenName } from '../core/routes';
 import { renderScreen } from '../testing/render';
-import { SCREENS } from './AppNavigator';
+import { SCREENS } from './screens';
 
 // Each screen's function bears its route's name, so a loader pointing at the wrong module shows.
 test.each(SCREEN_NAMES)('the loader of %s gives that screen', (name) => {

@@ -10,8 +10,8 @@ const { buildGraph, reachable } = require('../../eslint-rules/import-graph');
 
 const SRC = join(__dirname, '..');
 const graph = buildGraph(SRC);
-const NAVIGATOR = join(__dirname, 'AppNavigator.tsx');
-// The stack's lazy screens: each one the navigator loads with a require().
+const NAVIGATOR = join(__dirname, 'laterScreens.ts');
+// The stack's lazy screens: each one the loader table loads with a require().
 const screens: string[] = [...readFileSync(NAVIGATOR, 'utf8').matchAll(/require\('([^']+)'\)/g)]
   .map((match) => match[1]!)
   .flatMap((name) => graph.resolve(NAVIGATOR, name));

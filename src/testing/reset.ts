@@ -3,6 +3,9 @@ import { resetVersionRecordForTests } from '../core/accountCalls';
 import { resetGlobals } from '../core/globals';
 import { setFetch } from '../core/http';
 import { resetLocalStoresForTests } from '../core/LocalStore';
+import { resetDraftsForTests } from '../messaging/drafts';
+import { resetMessageHistoryForTests } from '../core/messageHistory';
+import { resetCheckoutWatchForTests } from '../payments/checkoutWatch';
 import { resetMemoryPlatform } from '../platform/memory';
 import { clearToasts } from '../ui/toast';
 import { repointAtRunningService, testFetch } from './testNetwork';
@@ -11,8 +14,11 @@ export function resetProcessState(): void {
   resetGlobals();
   resetMemoryPlatform();
   resetLocalStoresForTests();
+  resetDraftsForTests();
   resetVersionRecordForTests();
+  resetMessageHistoryForTests();
   clearToasts();
+  resetCheckoutWatchForTests();
   setFetch(testFetch);
   // A service started in beforeAll stays the one the app talks to.
   repointAtRunningService();

@@ -96,6 +96,57 @@ export function listPhoneBooks(ctx: AppContext, userId: number) {
   }));
 }
 
+/**
+ * The list answer's JSON text, written by SQLite in one statement: the same members in the same
+ * order as listPhoneBooks, without building an object per contact in JavaScript.
+ */
+const LIST_JSON = `
+  SELECT '[' || COALESCE(group_concat(item, ',' ORDER BY id), '') || ']' AS body FROM (
+    SELECT g.id AS id,
+      '{"id":' || g.id || ',"name":' || json_quote(g.name) || ',"contacts":[' || COALESCE((
+        SELECT group_concat(
+          '{"id":' || c.id || ',"contact_group_id":' || c.contact_group_id ||
+          ',"phone_number":' || json_quote(c.phone_number) ||
+          ',"created_at":' || json_quote(c.created_at) ||
+          ',"updated_at":' || json_quote(c.updated_at) || '}', ',' ORDER BY c.id)
+        FROM contacts c WHERE c.contact_group_id = g.id), '') ||
+      '],"created_at":' || json_quote(g.created_at) ||
+      ',"updated_at":' || json_quote(g.updated_at) || '}' AS item
+    FROM contact_groups g WHERE g.user_id = ?)`;
+
+export function listPhoneBooksJson(ctx: AppContext, userId: number): string {
+  const row = ctx.db.prepare(LIST_JSON).get(userId) as { body: string } | undefined;
+  return row?.body ?? '[]';
+}
+
+/** One of the user's phone books as the list gives it, or undefined. */
+function phoneBookById(ctx: AppContext, userId: number, id: number) {
+  const group = ctx.db
+    .prepare(
+      'SELECT id, name, created_at, updated_at FROM contact_groups WHERE id = ? AND user_id = ?',
+    )
+    .get(id, userId) as GroupRow | undefined;
+  if (group === undefined) return undefined;
+  const contacts = ctx.db
+    .prepare(
+      'SELECT id, contact_group_id, phone_number, created_at, updated_at FROM contacts WHERE contact_group_id = ? ORDER BY id',
+    )
+    .all(id) as ContactRow[];
+  return {
+    id: group.id,
+    name: group.name,
+    contacts: contacts.map((c) => ({
+      id: c.id,
+      contact_group_id: c.contact_group_id,
+      phone_number: c.phone_number,
+      created_at: c.created_at,
+      updated_at: c.updated_at,
+    })),
+    created_at: group.created_at,
+    updated_at: group.updated_at,
+  };
+}
+
 export function createPhoneBook(
   ctx: AppContext,
   userId: number,
@@ -128,7 +179,7 @@ export function registerPhoneBookRoutes(api: FastifyInstance, ctx: AppContext): 
   const auth = { preHandler: requireUser(ctx) };
 
   api.get('/me/contacts', auth, async (request, reply) =>
-    reply.send(listPhoneBooks(ctx, request.userId)),
+    reply.type('application/json; charset=utf-8').send(listPhoneBooksJson(ctx, request.userId)),
   );
 
   api.post('/me/create-contact/', auth, async (request, reply) => {
@@ -141,7 +192,7 @@ export function registerPhoneBookRoutes(api: FastifyInstance, ctx: AppContext): 
     const id = createPhoneBook(ctx, request.userId, name, numbers);
     return reply.send({
       message: `Phonebook ${name} created`,
-      data: listPhoneBooks(ctx, request.userId).find((g) => g.id === id),
+      data: phoneBookById(ctx, request.userId, id),
     });
   });
 
@@ -177,7 +228,7 @@ export function registerPhoneBookRoutes(api: FastifyInstance, ctx: AppContext): 
     update();
     return reply.send({
       message: `Phonebook ${name} updated`,
-      data: listPhoneBooks(ctx, request.userId).find((g) => g.id === groupId),
+      data: phoneBookById(ctx, request.userId, groupId),
     });
   });
 }

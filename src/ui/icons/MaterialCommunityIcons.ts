@@ -1,20 +1,13 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
-// The glyphs the app shows. A name missing here fails the type check; add it with its code point from the
-// set's glyph map (the icons test compares every entry against it).
-export const GLYPHS = {
-  'arrow-left': 0xf004d,
-  'checkbox-blank-outline': 0xf0131,
-  'checkbox-marked': 0xf0132,
-  infinity: 0xf06e4,
-  'menu-down': 0xf035d,
-  'radiobox-blank': 0xf043d,
-  'radiobox-marked': 0xf043e,
-} as const;
+import { GLYPHS } from './MaterialCommunityIcons.glyphs';
 
-// Same family name and font file as the full set, so the font is loaded once for both.
+export { GLYPHS };
+
+// The set's font cut to these glyphs (scripts/subset-icons.ts writes it), under the full set's
+// family name: a library asking for the full set gets this one, and the font is loaded once.
 export default createIconSet(
   GLYPHS,
   'material-community',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
+  require('./fonts/MaterialCommunityIcons.ttf'),
 );

@@ -1,0 +1,43 @@
+import { field, newAccount, openDashboard, shown } from './support/app';
+import { expect, expectAccessible, pageSettled, test } from './support/fixtures';
+
+test('"12ab" among the numbers: the dialog lists it, and "Send to the rest" sends the rest only', async ({
+  page,
+  appUrl,
+  serviceUrl,
+}) => {
+  const account = await newAccount(serviceUrl, 'chk', 'Check Tester');
+  // What the service receives, read on the way while the request goes through.
+  const posted: string[] = [];
+  await page.route('**/api/me/sendsms/', async (route) => {
+    if (route.request().method() === 'POST') posted.push(route.request().postData() ?? '');
+    await route.continue();
+  });
+
+  await openDashboard(page, appUrl, account);
+  await shown(page.getByRole('button', { name: 'Send SMS' })).click();
+  await field(page, 'Sender ID').fill('Shop');
+  await field(page, 'Recipients').pressSequentially('08031234567,12ab,08037654321');
+  await field(page, 'Message').fill('Hello');
+  await shown(page.getByRole('button', { name: 'SEND MESSAGE' })).click();
+
+  const dialog = page.getByRole('dialog', { name: 'These are not phone numbers' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByText('12ab', { exact: true })).toBeVisible();
+  await expectAccessible(page, 'entries that are not numbers');
+  await pageSettled(page);
+  expect(posted).toEqual([]);
+
+  await dialog.getByRole('button', { name: 'Send to the rest' }).click();
+  await expect(dialog).toBeHidden();
+  const toast = page.getByRole('alert').filter({ hasText: 'Message Sent Successfully' });
+  await expect(toast).toBeInViewport();
+  await expect(shown(page.getByText('2 sent, 2 units', { exact: true }))).toBeVisible();
+  expect(posted.map((body) => new URLSearchParams(body).get('recipient'))).toEqual([
+    '08031234567,08037654321',
+  ]);
+
+  // The line lasts until the next edit.
+  await field(page, 'Message').pressSequentially('N');
+  await expect(shown(page.getByText('2 sent, 2 units', { exact: true }))).toHaveCount(0);
+});

@@ -1,0 +1,125 @@
+// What the message logs draw under their title bar, props only: the search field, the entries
+// (or the empty note), "Refresh" and the counter button.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '../ui/Button';
+import { FlashList, type ListRenderItem } from '../ui/FlashList';
+import { TextField } from '../ui/TextField';
+import { colors } from '../ui/theme';
+import { HistoryRow } from './HistoryRow';
+import { MESSAGE_LOGS, messagesCounterLabel } from './texts';
+import type { HistoryItem } from './useMessageHistory';
+
+export interface MessageLogsViewProps {
+  width: number;
+  height: number;
+  search: string;
+  onSearch(text: string): void;
+  /** The entries listed (after the search). */
+  items: readonly HistoryItem[];
+  /** The history has been read (until then the empty note waits). */
+  loaded: boolean;
+  onRefresh(): void;
+  onCounter(): void;
+  onRecipients(id: string): void;
+  onDlr(id: string): void;
+  onDelete(id: string): void;
+}
+
+const keyOf = (item: HistoryItem) => item.id;
+
+export function MessageLogsView(p: MessageLogsViewProps) {
+  const { onRecipients, onDlr, onDelete } = p;
+  const renderItem: ListRenderItem<HistoryItem> = useCallback(
+    ({ item }) => (
+      <HistoryRow
+        id={item.id}
+        sender={item.sender}
+        status={item.status}
+        reason={item.reason}
+        time={item.time}
+        exactTime={item.exactTime}
+        message={item.message}
+        onRecipients={onRecipients}
+        onDlr={onDlr}
+        onDelete={onDelete}
+      />
+    ),
+    [onRecipients, onDlr, onDelete],
+  );
+  const counter = p.items.length;
+
+  return (
+    <>
+      <View style={styles.card}>
+        <TextField
+          value={p.search}
+          onChangeText={p.onSearch}
+          label={MESSAGE_LOGS.search}
+          containerStyle={styles.search}
+          style={styles.outline}
+          icon="search"
+          iconLabel="Search"
+        />
+        <View style={[styles.greenRule, { width: p.width }]} />
+        <View style={{ height: p.height * 0.65, width: Math.max(0, p.width - 10) }}>
+          {p.loaded && counter === 0 ? (
+            <Text style={styles.empty}>{MESSAGE_LOGS.empty}</Text>
+          ) : (
+            <FlashList data={p.items} renderItem={renderItem} keyExtractor={keyOf} />
+          )}
+        </View>
+        <View style={styles.refreshCard}>
+          <Button
+            mode="contained"
+            icon={({ size, color }) => <MaterialIcons name="refresh" size={size} color={color} />}
+            buttonColor={colors.refreshFill}
+            textColor={colors.onDanger}
+            onPress={p.onRefresh}
+          >
+            {MESSAGE_LOGS.refresh}
+          </Button>
+        </View>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={messagesCounterLabel(counter)}
+        onPress={p.onCounter}
+        style={styles.counter}
+      >
+        <MaterialIcons name="message" size={18} color={colors.onBrand} />
+        <Text style={styles.counterText}>{counter}</Text>
+      </Pressable>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 1, backgroundColor: colors.surface, alignItems: 'center', paddingTop: 8 },
+  search: { backgroundColor: colors.surface, alignSelf: 'stretch', marginHorizontal: 10 },
+  outline: { borderRadius: 10 },
+  greenRule: { height: 1, backgroundColor: colors.successRule, marginVertical: 8 },
+  empty: { padding: 24, textAlign: 'center', color: colors.textMuted, fontSize: 16 },
+  refreshCard: {
+    marginTop: 8,
+    padding: 6,
+    borderRadius: 8,
+    backgroundColor: colors.surface,
+    elevation: 2,
+  },
+  counter: {
+    position: 'absolute',
+    right: 16,
+    bottom: 16,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+    backgroundColor: colors.brand,
+  },
+  counterText: { color: colors.onBrand, fontWeight: 'bold', textAlign: 'center' },
+});

@@ -1,0 +1,79 @@
+// The history the logs screen shows: read when the screen opens and on "Refresh", filtered by the
+// search as typed, each entry turned once into the plain texts its row draws.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { deleteEntry, readHistory, type HistoryEntry } from '../core/messageHistory';
+import { exactTime, relativeTime } from './historyTimes';
+
+export interface HistoryItem {
+  id: string;
+  sender: string;
+  status: string;
+  reason: string;
+  time: string;
+  exactTime: string;
+  message: string;
+  /** The sender ID in lower case, for the search. */
+  senderKey: string;
+  entry: HistoryEntry;
+}
+
+export function historyItemOf(entry: HistoryEntry, now: number): HistoryItem {
+  return {
+    id: entry.id,
+    sender: entry.sender,
+    status: entry.outcome,
+    reason: entry.outcome === 'Not sent' ? (entry.reason ?? '') : '',
+    time: relativeTime(entry.at, now),
+    exactTime: exactTime(entry.at),
+    message: entry.message,
+    senderKey: entry.sender.toLowerCase(),
+    entry,
+  };
+}
+
+/** The items whose sender ID holds the search text, ignoring case. */
+export function searchHistory(items: readonly HistoryItem[], search: string): HistoryItem[] {
+  const wanted = search.toLowerCase();
+  return wanted === '' ? [...items] : items.filter((item) => item.senderKey.includes(wanted));
+}
+
+export function useMessageHistory() {
+  const [read, setRead] = useState<{ items: HistoryItem[] } | null>(null);
+  const [search, setSearch] = useState('');
+  const mounted = useRef(true);
+  // Only the newest reading is shown: a slow one overtaken by "Refresh" is dropped.
+  const readings = useRef(0);
+
+  const refresh = useCallback(async () => {
+    const reading = ++readings.current;
+    const entries = await readHistory();
+    if (!mounted.current || reading !== readings.current) return;
+    const now = Date.now();
+    setRead({ items: entries.map((e) => historyItemOf(e, now)) });
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    void refresh();
+    return () => {
+      mounted.current = false;
+    };
+  }, [refresh]);
+
+  const all = read?.items;
+  const items = useMemo(() => searchHistory(all ?? [], search), [all, search]);
+
+  const byId = useCallback((id: string) => all?.find((item) => item.id === id), [all]);
+
+  /** Removes the entry; false when the history could not be changed. */
+  const remove = useCallback(async (item: HistoryItem) => {
+    const removed = await deleteEntry(item.entry);
+    if (removed && mounted.current) {
+      setRead((last) => last && { items: last.items.filter((i) => i.id !== item.id) });
+    }
+    return removed;
+  }, []);
+
+  return { loaded: read !== null, items, search, setSearch, refresh, byId, remove };
+}

@@ -1,0 +1,346 @@
+// The compose screen's send: entries that cannot be numbers, the outcome line, the history entry.
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { globals } from '../core/globals';
+import * as history from '../core/messageHistory';
+import type { SendRecordInput } from '../core/messageHistory';
+import { recordLogLines } from '../testing/logLines';
+import { renderScreen } from '../testing/render';
+import { recordSentRequests } from '../testing/sentRequests';
+import { useTestService } from '../testing/service';
+import { settle } from '../testing/settle';
+import { formOf, json, type Answer, useTestServer } from '../testing/testHttpServer';
+import { typeKeys } from '../testing/typing';
+import { lastToasts } from '../ui/toast';
+import { COMPOSE, FLAGGED, flaggedMoreLine, SEND_TOASTS, sendOutcomeLine } from './texts';
+
+const lines = recordLogLines();
+
+let recorded: jest.SpyInstance<void, [SendRecordInput]>;
+beforeEach(() => {
+  // What the history would keep; keeping it is the store's own concern.
+  recorded = jest.spyOn(history, 'recordSend').mockImplementation(() => undefined);
+});
+afterEach(() => recorded.mockRestore());
+
+const field = (label: string) => screen.getByLabelText(label);
+const outcome = () => screen.queryByTestId('send-outcome');
+const dialog = () => screen.queryByTestId('flagged-entries-dialog');
+
+async function press(element: ReturnType<typeof screen.getByText>) {
+  await act(async () => {
+    fireEvent.press(element);
+  });
+  await settle();
+}
+
+const pressSend = () => press(screen.getByRole('button', { name: COMPOSE.send }));
+
+/** Opens the screen and fills it; the recipients at once (long lists), the rest key by key. */
+async function compose(recipients: string, message = 'Hello there', sender = 'Shop') {
+  renderScreen('SendMessage');
+  await settle();
+  await typeKeys(COMPOSE.senderPlaceholder, sender);
+  fireEvent.changeText(field(COMPOSE.recipientsPlaceholder), recipients);
+  await typeKeys(COMPOSE.messagePlaceholder, message);
+}
+
+describe('sendOutcomeLine', () => {
+  it.each<[string, history.SendFigures, number, boolean, string]>([
+    [
+      'every count, thousands grouped',
+      { recipients: 1204, invalid: 3, dndSkipped: 12, unitsCharged: 2408 },
+      1219,
+      false,
+      '1,204 sent, 3 refused as invalid, 12 skipped (DND), 2,408 units',
+    ],
+    [
+      'no refusal and no skip: those parts left out',
+      { recipients: 2, invalid: 0, dndSkipped: 0, unitsCharged: 4 },
+      2,
+      false,
+      '2 sent, 4 units',
+    ],
+    ['one unit', { recipients: 1, unitsCharged: 1 }, 1, false, '1 sent, 1 unit'],
+    [
+      'scheduled',
+      { recipients: 1000000, unitsCharged: 0 },
+      9,
+      true,
+      '1,000,000 scheduled, 0 units',
+    ],
+    ['no counts: the entries the app sent to', {}, 1234, false, 'Sent to 1,234 numbers'],
+    ['no counts, one entry', {}, 1, false, 'Sent to 1 number'],
+    ['no counts, scheduled', {}, 3, true, 'Scheduled for 3 numbers'],
+    [
+      'counts without how many were sent: the app’s count',
+      { invalid: 2 },
+      5,
+      false,
+      'Sent to 5 numbers',
+    ],
+  ])('%s', (_label, figures, entries, scheduled, line) => {
+    expect(sendOutcomeLine(figures, entries, scheduled)).toBe(line);
+  });
+});
+
+describe('against the service', () => {
+  const service = useTestService();
+  const sent = recordSentRequests();
+  const sendForms = () => sent.forms('me/sendsms/');
+  const recipientSent = () => sendForms().map((form) => new Map(form).get('recipient'));
+
+  beforeEach(async () => {
+    await service.signInApp(await service.createUser());
+  });
+
+  it('an entry that is not a number: the dialog lists it and nothing is sent yet', async () => {
+    await compose('08031234567,12ab,08037654321');
+    await pressSend();
+    expect(dialog()).toBeOnTheScreen();
+    expect(screen.getByText(FLAGGED.title)).toBeOnTheScreen();
+    expect(screen.getByText('12ab')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: FLAGGED.sendRest })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: FLAGGED.fix })).toBeOnTheScreen();
+    expect(sendForms()).toEqual([]);
+    expect(screen.queryByTestId('sending-indicator')).toBeNull();
+  });
+
+  it('many: the first five listed, the others counted, typed and phone-book entries alike', async () => {
+    globals.rec2 = ' +2348051112222, x7, x8,';
+    globals.rec2Numbers = 3;
+    await compose('a1,a2,08031234567,a3,a4,a5');
+    await pressSend();
+    for (const entry of ['a1', 'a2', 'a3', 'a4', 'a5'])
+      expect(screen.getByText(entry)).toBeTruthy();
+    expect(screen.queryByText('x7')).toBeNull();
+    expect(screen.getByText(flaggedMoreLine(2))).toBeOnTheScreen();
+  });
+
+  it('"Send to the rest" sends the list without them, and says what became of it', async () => {
+    globals.rec2 = ' +2348051112222, 9x,';
+    globals.rec2Numbers = 2;
+    await compose('08031234567,12ab,08037654321');
+    await pressSend();
+    await press(screen.getByRole('button', { name: FLAGGED.sendRest }));
+    await waitFor(() => expect(lastToasts()).toEqual([SEND_TOASTS.sent]));
+    expect(dialog()).toBeNull();
+    expect(recipientSent()).toEqual(['08031234567,08037654321, +2348051112222']);
+    await waitFor(() => expect(outcome()).toHaveTextContent('3 sent, 3 units'));
+    expect(field(COMPOSE.messagePlaceholder).props.value).toBe('');
+    expect(lines).toEqual([]);
+  });
+
+  it('"Fix them" sends nothing and leaves every field; the next press checks again', async () => {
+    await compose('08031234567,12ab');
+    await pressSend();
+    await press(screen.getByRole('button', { name: FLAGGED.fix }));
+    expect(dialog()).toBeNull();
+    expect(sendForms()).toEqual([]);
+    expect(field(COMPOSE.recipientsPlaceholder).props.value).toBe('08031234567,12ab');
+    expect(field(COMPOSE.messagePlaceholder).props.value).toBe('Hello there');
+    expect(field(COMPOSE.senderPlaceholder).props.value).toBe('Shop');
+    expect(lastToasts()).toEqual([]);
+    expect(recorded).not.toHaveBeenCalled();
+    await pressSend();
+    expect(dialog()).toBeOnTheScreen();
+  });
+
+  it('"Send to the rest" with nothing left: the empty-list toast, nothing sent, fields kept', async () => {
+    await compose('12ab, ,cd,');
+    await pressSend();
+    expect(screen.getByText('cd')).toBeOnTheScreen();
+    await press(screen.getByRole('button', { name: FLAGGED.sendRest }));
+    expect(lastToasts()).toEqual([SEND_TOASTS.recipientsEmpty]);
+    expect(sendForms()).toEqual([]);
+    expect(field(COMPOSE.recipientsPlaceholder).props.value).toBe('12ab, ,cd,');
+    expect(recorded).not.toHaveBeenCalled();
+    // Nothing is left under way.
+    await pressSend();
+    expect(dialog()).toBeOnTheScreen();
+  });
+
+  it('with no flagged entry the request is exactly as typed: not trimmed, not de-duplicated', async () => {
+    await compose(' 0803 123-4567,(0803) 123 4567,08031234567,');
+    await pressSend();
+    expect(dialog()).toBeNull();
+    await waitFor(() => expect(lastToasts()).toEqual([SEND_TOASTS.sent]));
+    expect(sendForms()).toEqual([
+      [
+        ['sender', 'Shop'],
+        ['message', 'Hello there'],
+        ['recipient', ' 0803 123-4567,(0803) 123 4567,08031234567,'],
+        ['corporate', '3'],
+        ['via', 'android'],
+      ],
+    ]);
+    // The service sent it once (one subscriber); the line shows its counts.
+    await waitFor(() => expect(outcome()).toHaveTextContent('1 sent, 1 unit'));
+  });
+
+  it('numbers on the DND register skipped by the service are counted in the line', async () => {
+    await compose('08031234567,2348000000001');
+    await pressSend();
+    await waitFor(() => expect(outcome()).toHaveTextContent('1 sent, 1 skipped (DND), 1 unit'));
+  });
+
+  it.each([
+    ['Sender ID', COMPOSE.senderPlaceholder],
+    ['Recipients', COMPOSE.recipientsPlaceholder],
+    ['Message', COMPOSE.messagePlaceholder],
+  ])('the line stays until the next edit of %s', async (_label, label) => {
+    await compose('08031234567');
+    await pressSend();
+    await waitFor(() => expect(outcome()).toBeOnTheScreen());
+    // A press that stops at the checks is no edit.
+    await pressSend();
+    expect(outcome()).toHaveTextContent('1 sent, 1 unit');
+    await typeKeys(label, '0');
+    expect(outcome()).toBeNull();
+  });
+
+  it('a refusal shows no line', async () => {
+    service.db.prepare('UPDATE users SET balance = 0 WHERE id = ?').run(Number(globals.id));
+    await compose('08031234567');
+    await pressSend();
+    await waitFor(() => expect(lastToasts()).toEqual([SEND_TOASTS.refused]));
+    expect(outcome()).toBeNull();
+  });
+
+  describe('the history entry: one per send whose outcome is known', () => {
+    const entry = (change: Partial<SendRecordInput>): SendRecordInput => ({
+      sender: 'Shop',
+      message: 'Hello there',
+      recipients: '08031234567,08037654321',
+      count: 2,
+      corporate: 3,
+      scheduled: false,
+      scheduleDate: '',
+      scheduleTime: '',
+      outcome: 'Sent',
+      ...change,
+    });
+
+    it('sent: the list as sent (the rest), the route and the service’s figures', async () => {
+      globals.corporateRadioValue = 2;
+      await compose('08031234567,12ab,08037654321');
+      await pressSend();
+      await press(screen.getByRole('button', { name: FLAGGED.sendRest }));
+      await waitFor(() => expect(recorded).toHaveBeenCalledTimes(1));
+      expect(recorded).toHaveBeenCalledWith(
+        entry({
+          corporate: 2,
+          figures: { recipients: 2, dndSkipped: 0, invalid: 0, unitsCharged: 2 },
+        }),
+      );
+    });
+
+    it('scheduled: the schedule kept as it was sent, though the options are reset after', async () => {
+      Object.assign(globals, {
+        scheduled: true,
+        scheduleDate: '2031-02-03',
+        scheduleTime: '10:30',
+      });
+      await compose('08031234567,08037654321');
+      await pressSend();
+      await waitFor(() => expect(recorded).toHaveBeenCalledTimes(1));
+      expect(recorded).toHaveBeenCalledWith(
+        entry({
+          outcome: 'Scheduled',
+          scheduled: true,
+          scheduleDate: '2031-02-03',
+          scheduleTime: '10:30',
+          figures: { recipients: 2, dndSkipped: 0, invalid: 0, unitsCharged: 2 },
+        }),
+      );
+      expect(globals.scheduled).toBe(false);
+      expect(outcome()).toHaveTextContent('2 scheduled, 2 units');
+    });
+
+    it('refused: "Not sent" with the status only, never the body', async () => {
+      service.db.prepare('UPDATE users SET balance = 0 WHERE id = ?').run(Number(globals.id));
+      await compose('08031234567,08037654321');
+      await pressSend();
+      await waitFor(() => expect(recorded).toHaveBeenCalledTimes(1));
+      expect(recorded).toHaveBeenCalledWith(entry({ outcome: 'Not sent', reason: 'status 402' }));
+    });
+
+    it('no answer: "Not sent" with the kind of failure', async () => {
+      globals.baseUrl = 'http://127.0.0.1:1/api/';
+      await compose('08031234567,08037654321');
+      await pressSend();
+      await waitFor(() => expect(recorded).toHaveBeenCalledTimes(1));
+      expect(recorded).toHaveBeenCalledWith(entry({ outcome: 'Not sent', reason: 'no answer' }));
+      expect(lastToasts()).toEqual([SEND_TOASTS.failed]);
+    });
+  });
+});
+
+describe('answers the service cannot give', () => {
+  const server = useTestServer({ token: 'tok-outcome-test' });
+  const sends = () => server.requests.filter((r) => r.url === '/api/me/sendsms/');
+
+  beforeEach(() => {
+    server.on('/api/me', json({ balance: 5 }));
+  });
+
+  it.each<[string, Answer, string]>([
+    ['200 with an empty object', json({}), 'Sent to 3 numbers'],
+    [
+      '200 that is not JSON',
+      { contentType: 'text/html', body: '<html>OK</html>' },
+      'Sent to 3 numbers',
+    ],
+    [
+      '200 with counts of odd types',
+      json({ data: { recipients: '3', invalid: -1, dnd_skipped: 1.5, units_charged: null } }),
+      'Sent to 3 numbers',
+    ],
+    [
+      '200 with counts written as fractions or too large',
+      {
+        body: '{"data":{"recipients":3.0,"units_charged":12345678901234567890}}',
+      },
+      'Sent to 3 numbers',
+    ],
+    [
+      '200 with every count',
+      json({ data: { recipients: 1204, dnd_skipped: 12, invalid: 3, units_charged: 2408 } }),
+      '1,204 sent, 3 refused as invalid, 12 skipped (DND), 2,408 units',
+    ],
+  ])('%s: still a success, the line as the answer allows', async (_label, answer, line) => {
+    server.on('/api/me/sendsms/', answer);
+    // Empty pieces are not entries: three numbers.
+    await compose('08031234567,,08037654321, 08030000000,');
+    await pressSend();
+    await waitFor(() => expect(lastToasts()).toEqual([SEND_TOASTS.sent]));
+    expect(outcome()).toHaveTextContent(line);
+    expect(sends()).toHaveLength(1);
+    expect(recorded).toHaveBeenCalledTimes(1);
+    expect(recorded.mock.calls[0]?.[0]).toMatchObject({ outcome: 'Sent', count: 3 });
+  });
+
+  it('a 201 is no success: "Not sent", status 201, no line', async () => {
+    server.on('/api/me/sendsms/', json({ data: { recipients: 1 } }, 201));
+    await compose('08031234567');
+    await pressSend();
+    await waitFor(() => expect(lastToasts()).toEqual([SEND_TOASTS.refused]));
+    expect(outcome()).toBeNull();
+    expect(recorded.mock.calls.map(([r]) => [r.outcome, r.reason])).toEqual([
+      ['Not sent', 'status 201'],
+    ]);
+  });
+
+  it('a press while the rest is under way sends nothing more', async () => {
+    server.on('/api/me/sendsms/', () => ({ hang: true }));
+    await compose('08031234567,12ab');
+    await pressSend();
+    await press(screen.getByRole('button', { name: FLAGGED.sendRest }));
+    await waitFor(() => expect(sends()).toHaveLength(1));
+    await pressSend();
+    await settle();
+    expect(dialog()).toBeNull();
+    expect(sends()).toHaveLength(1);
+    expect(sends().map((r) => formOf(r).get('recipient'))).toEqual(['08031234567']);
+  });
+});

@@ -1,0 +1,3 @@
+import type { HistoryStore } from './types';
+
+export declare const historyStore: HistoryStore;

@@ -1,0 +1,54 @@
+import type { ComponentType } from 'react';
+
+import type { ScreenName } from '../core/routes';
+
+export type LaterScreen = Exclude<ScreenName, 'FirstLoginPage'>;
+
+// One loader per screen after the landing one: a screen missing here, or one the route table does
+// not have, fails the type check. Each screen is evaluated when it is first shown, not at
+// start-up, so the landing screen appears sooner. Phones have this table in their one bundle;
+// the web build fetches it, with every screen it loads, as one file (a file per screen would put
+// what they share into a file the page loads at start). The bundler needs each path written out;
+// the `typeof import` keeps each module's default export checked.
+/* eslint-disable @typescript-eslint/no-require-imports */
+export const LATER_SCREENS: Record<LaterScreen, () => ComponentType> = {
+  ForgotPassword: () =>
+    (require('../account/ForgotPassword') as typeof import('../account/ForgotPassword')).default,
+  LoginPage: () =>
+    (require('../account/LoginPage') as typeof import('../account/LoginPage')).default,
+  Logout: () => (require('../account/Logout') as typeof import('../account/Logout')).default,
+  Register: () => (require('../account/Register') as typeof import('../account/Register')).default,
+  Dashboard: () =>
+    (require('../dashboard/Dashboard') as typeof import('../dashboard/Dashboard')).default,
+  MessageLogs: () =>
+    (require('../dashboard/MessageLogs') as typeof import('../dashboard/MessageLogs')).default,
+  Profile: () => (require('../dashboard/Profile') as typeof import('../dashboard/Profile')).default,
+  ChangePassword: () =>
+    (require('../menu/ChangePassword') as typeof import('../menu/ChangePassword')).default,
+  ContactUs: () => (require('../menu/ContactUs') as typeof import('../menu/ContactUs')).default,
+  faq: () => (require('../menu/faq') as typeof import('../menu/faq')).default,
+  feedback: () => (require('../menu/feedback') as typeof import('../menu/feedback')).default,
+  PricingandPayment: () =>
+    (require('../menu/PricingandPayment') as typeof import('../menu/PricingandPayment')).default,
+  PayWeb: () => (require('../menu/PayWeb') as typeof import('../menu/PayWeb')).default,
+  TawkTo: () => (require('../menu/TawkTo') as typeof import('../menu/TawkTo')).default,
+  CollMessages: () =>
+    (require('../messaging/CollMessages') as typeof import('../messaging/CollMessages')).default,
+  Collections: () =>
+    (require('../messaging/Collections') as typeof import('../messaging/Collections')).default,
+  PickContact: () =>
+    (require('../messaging/PickContact') as typeof import('../messaging/PickContact')).default,
+  SendMessage: () =>
+    (require('../messaging/SendMessage') as typeof import('../messaging/SendMessage')).default,
+  MakePayment: () =>
+    (require('../payments/MakePayment') as typeof import('../payments/MakePayment')).default,
+  ContactGroups: () =>
+    (require('../phonebooks/ContactGroups') as typeof import('../phonebooks/ContactGroups'))
+      .default,
+  ManagePhoneBook: () =>
+    (require('../phonebooks/ManagePhoneBook') as typeof import('../phonebooks/ManagePhoneBook'))
+      .default,
+  PhoneBook: () =>
+    (require('../phonebooks/PhoneBook') as typeof import('../phonebooks/PhoneBook')).default,
+};
+/* eslint-enable @typescript-eslint/no-require-imports */

@@ -1,0 +1,137 @@
+import React, { lazy, Suspense, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import FirstLoginPage from './FirstLoginPage';
+import { SCREEN_NAMES, type ScreenName } from '../core/routes';
+import type { LaterScreen } from './laterScreens';
+import { colors } from '../ui/theme';
+
+type Module = { default: ComponentType };
+
+// In the browser the screens after the landing one come in a file of their own, fetched when the
+// first of them is shown (or sooner, once the page is idle): the page loads at start only what the
+// landing screen needs.
+let arrived: typeof import('./laterScreens') | undefined;
+const later = () =>
+  import('./laterScreens').then((m) => {
+    arrived = m;
+    return m;
+  });
+
+const loader = (name: LaterScreen) => (): Promise<Module> =>
+  later().then((m) => ({ default: m.LATER_SCREENS[name]() }));
+
+/** One loader per screen of the route table (a name missing or extra fails the type check). */
+export const SCREENS: Record<ScreenName, () => Promise<Module>> = {
+  FirstLoginPage: () => Promise.resolve({ default: FirstLoginPage }),
+  ...(Object.fromEntries(
+    SCREEN_NAMES.filter(isLater).map((name) => [name, loader(name)]),
+  ) as Record<LaterScreen, () => Promise<Module>>),
+};
+
+function isLater(name: ScreenName): name is LaterScreen {
+  return name !== 'FirstLoginPage';
+}
+
+const idle = (run: () => void): (() => void) => {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: 3000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, 200);
+  return () => clearTimeout(id);
+};
+
+let warming = false;
+
+/**
+ * Fetches the later screens' file while the page is idle, then evaluates their modules one per
+ * idle moment, in the stack's order: the next screen then shows at once, and showing it costs only
+ * its drawing (its module's first run, styles included, would otherwise block the tap's frame).
+ */
+export function fetchScreensWhenIdle(): () => void {
+  let started = false;
+  let cancel = idle(() => {
+    if (warming) return;
+    warming = started = true;
+    later().then(
+      (m) => {
+        const queue = SCREEN_NAMES.filter(isLater);
+        const next = () => {
+          const name = queue.shift();
+          if (name === undefined) return;
+          try {
+            m.LATER_SCREENS[name]();
+          } catch {
+            // A screen that cannot load says so when it is shown.
+          }
+          cancel = idle(next);
+        };
+        cancel = idle(next);
+      },
+      () => (warming = started = false),
+    );
+  });
+  return () => {
+    cancel();
+    // Stopped part-way: the next stack to mount takes it up again.
+    if (started) warming = false;
+  };
+}
+
+/** The screen's own background while its file arrives. */
+function Arriving() {
+  return <View style={styles.arriving} />;
+}
+
+/**
+ * A screen drawn once its file has arrived. A failed fetch throws to the app's error view, and
+ * the next showing fetches again (a lazy component would keep the failure for good).
+ */
+export function lazyScreen(
+  name: ScreenName,
+  load: () => Promise<Module>,
+  /** The screen, when its file has arrived already. */
+  loaded: () => ComponentType | undefined = () => undefined,
+): ComponentType {
+  const fresh = (): ComponentType =>
+    lazy(() =>
+      load().catch((error: unknown) => {
+        current = fresh();
+        throw error;
+      }),
+    );
+  let current = fresh();
+  function Screen() {
+    // Chosen once per showing: React holds a revealed fallback back for a moment, so a screen
+    // whose file is here is drawn at once, without one.
+    const [Here] = useState(loaded);
+    if (Here !== undefined) return <Here />;
+    const Loaded = current;
+    return (
+      <Suspense fallback={<Arriving />}>
+        <Loaded />
+      </Suspense>
+    );
+  }
+  Screen.displayName = name;
+  return Screen;
+}
+
+const LAZY = new Map<ScreenName, ComponentType>();
+
+/** What the stack is given for a screen: a component that fetches its file on first showing. */
+export function screenOf(name: ScreenName): { component: ComponentType } {
+  let screen = LAZY.get(name);
+  if (screen === undefined) {
+    screen = lazyScreen(name, SCREENS[name], () =>
+      name === 'FirstLoginPage' ? FirstLoginPage : arrived?.LATER_SCREENS[name](),
+    );
+    LAZY.set(name, screen);
+  }
+  return { component: screen };
+}
+
+const styles = StyleSheet.create({
+  arriving: { flex: 1, backgroundColor: colors.surface },
+});

@@ -1,0 +1,30 @@
+// A thin line under a screen's title bar while there is no connection; it goes when the connection
+// returns. It blocks nothing: the screen's actions stay possible.
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from './theme';
+import { useOffline } from './useOffline';
+
+export const OFFLINE_TEXT =
+  'You are offline: sending and saving will fail until the connection returns';
+
+export function OfflineBanner() {
+  const offline = useOffline();
+  if (!offline) return null;
+  return (
+    <View
+      style={styles.banner}
+      role="status"
+      accessibilityLiveRegion="polite"
+      testID="offline-banner"
+    >
+      <Text style={styles.text}>{OFFLINE_TEXT}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: { backgroundColor: colors.surfaceInverse, paddingHorizontal: 12, paddingVertical: 6 },
+  text: { color: colors.onInverse, fontSize: 13, textAlign: 'center' },
+});
