@@ -27,6 +27,8 @@ test('the banner comes with the network cut and goes when it returns, on every s
   ];
   for (const [tile, name] of screens) {
     await button(page, tile).click();
+    // Open first: the make-payment tile loads its lists before the screen shows.
+    await expect(button(page, 'Close').first()).toBeVisible();
     await expect(banner(page)).toHaveCount(0);
     await context.setOffline(true);
     await expect(banner(page)).toBeVisible();
