@@ -1,5 +1,5 @@
 import { memoryHistoryStore } from '../platform/memory';
-import { historyEntry, seedHistory } from '../testing/historyKit';
+import { historyEntry, seedHistory, sendInput } from '../testing/historyKit';
 import { recordLogLines } from '../testing/logLines';
 import { renderScreen } from '../testing/render';
 import { settle } from '../testing/settle';
@@ -18,18 +18,7 @@ import { signOut } from './session';
 
 const lines = recordLogLines();
 
-const send = (fields: Partial<SendRecordInput> = {}): SendRecordInput => ({
-  sender: 'ZarvoShop',
-  message: 'Fresh bread at 8',
-  recipients: '08031234567,08037654321',
-  count: 2,
-  corporate: 3,
-  scheduled: false,
-  scheduleDate: '',
-  scheduleTime: '',
-  outcome: 'Sent',
-  ...fields,
-});
+const send = sendInput;
 
 beforeEach(() => {
   globals.id = '1';

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import type { cGroupItem } from '../core/groupItem';
 import { Button } from '../ui/Button';
 import { Dialog } from '../ui/Dialog';
-import { TextField } from '../ui/TextField';
+import { SearchField } from '../ui/TextField';
 import { colors } from '../ui/theme';
 
 import { GROUP_ROW_HEIGHT, GroupRow } from './GroupRow';
@@ -73,14 +73,10 @@ export function MyForm({
   return (
     <Dialog label={GROUPS.title} visible={visible} onDismiss={onDismiss} style={styles.dialog}>
       <Dialog.Title style={styles.title}>{GROUPS.title}</Dialog.Title>
-      <TextField
+      <SearchField
         label={GROUPS.search}
-        variant="rounded"
-        icon="search"
         value={query}
         onChangeText={onQuery}
-        autoCorrect={false}
-        autoCapitalize="none"
         containerStyle={styles.search}
       />
       <Dialog.ScrollArea style={styles.area}>

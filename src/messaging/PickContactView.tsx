@@ -7,7 +7,7 @@ import React, { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PICK_CONTACT, pickedCountText } from '../phonebooks';
-import { TextField } from '../ui/TextField';
+import { SearchField } from '../ui/TextField';
 import { colors } from '../ui/theme';
 import { PICK_ROW_HEIGHT, PickContactRow } from './PickContactRow';
 import type { ListItem } from './usePickContacts';
@@ -68,15 +68,7 @@ function SearchBar(p: {
 }) {
   return (
     <View style={styles.searchBar}>
-      <TextField
-        label={PICK_CONTACT.search}
-        variant="rounded"
-        icon="search"
-        value={p.query}
-        onChangeText={p.onQuery}
-        autoCorrect={false}
-        autoCapitalize="none"
-      />
+      <SearchField label={PICK_CONTACT.search} value={p.query} onChangeText={p.onQuery} />
       <View style={styles.selectLine}>
         <Text style={styles.pickedCount} testID="picked-count">
           {pickedCountText(p.count)}

@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { globals } from '../core/globals';
 import * as history from '../core/messageHistory';
 import type { SendRecordInput } from '../core/messageHistory';
+import { sendInput } from '../testing/historyKit';
 import { recordLogLines } from '../testing/logLines';
 import { renderScreen } from '../testing/render';
 import { recordSentRequests } from '../testing/sentRequests';
@@ -208,18 +209,8 @@ describe('against the service', () => {
   });
 
   describe('the history entry: one per send whose outcome is known', () => {
-    const entry = (change: Partial<SendRecordInput>): SendRecordInput => ({
-      sender: 'Shop',
-      message: 'Hello there',
-      recipients: '08031234567,08037654321',
-      count: 2,
-      corporate: 3,
-      scheduled: false,
-      scheduleDate: '',
-      scheduleTime: '',
-      outcome: 'Sent',
-      ...change,
-    });
+    const entry = (change: Partial<SendRecordInput>) =>
+      sendInput({ sender: 'Shop', message: 'Hello there', ...change });
 
     it('sent: the list as sent (the rest), the route and the service’s figures', async () => {
       globals.corporateRadioValue = 2;

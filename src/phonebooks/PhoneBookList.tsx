@@ -9,7 +9,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from '../ui/Button';
 import { Dialog } from '../ui/Dialog';
 import { PulseIndicator } from '../ui/PulseIndicator';
-import { TextField } from '../ui/TextField';
+import { SearchField } from '../ui/TextField';
 import { colors } from '../ui/theme';
 import { PhoneBookRow } from './PhoneBookRow';
 import { CONTACT_GROUPS, deleteQuestion, groupCountText } from './texts';
@@ -111,14 +111,10 @@ export function PhoneBookList({
   const count = books.length;
   return (
     <>
-      <TextField
+      <SearchField
         label={CONTACT_GROUPS.search}
-        variant="rounded"
-        icon="search"
         value={query}
         onChangeText={onQuery}
-        autoCorrect={false}
-        autoCapitalize="none"
         containerStyle={styles.search}
       />
       <View style={styles.list}>

@@ -139,7 +139,17 @@ function cardToEntry(props: Property[], id: string): ContactEntry | undefined {
       .join(' ');
   }
   if (name === '' && numbers.length === 0) return undefined;
-  return { id, name, numbers, imageUri };
+  // An array sized by its pushes keeps room for more; the book holds thousands of these.
+  return { id, name: ownCopy(name), numbers: numbers.map(ownCopy), imageUri };
+}
+
+/**
+ * A value cut out of the file's text, copied: the engine may keep a piece cut from a long string
+ * as a view into it, and the book would then hold the whole file for as long as it holds the entry.
+ */
+function ownCopy(value: string): string {
+  // A string read back from JSON is a fresh one of its own length.
+  return value === '' ? value : (JSON.parse(JSON.stringify(value)) as string);
 }
 
 /**

@@ -1,8 +1,24 @@
 // Message-history entries put straight into the in-memory history store, as earlier sends left them.
-import type { HistoryEntry } from '../core/messageHistory';
+import type { HistoryEntry, SendRecordInput } from '../core/messageHistory';
 import { memoryHistoryStore } from '../platform/memory';
 
 let seeded = 0;
+
+/** What the send hands to `recordSend`: a send to two numbers that went out; `fields` replace any of it. */
+export function sendInput(fields: Partial<SendRecordInput> = {}): SendRecordInput {
+  return {
+    sender: 'ZarvoShop',
+    message: 'Fresh bread at 8',
+    recipients: '08031234567,08037654321',
+    count: 2,
+    corporate: 3,
+    scheduled: false,
+    scheduleDate: '',
+    scheduleTime: '',
+    outcome: 'Sent',
+    ...fields,
+  };
+}
 
 /** An entry of account "1", sent now, to two numbers; `fields` replace any of it. */
 export function historyEntry(fields: Partial<HistoryEntry> = {}): HistoryEntry {

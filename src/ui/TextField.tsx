@@ -298,3 +298,18 @@ const LOOKS: Record<TextFieldVariant, Look> = {
 };
 
 const shared = StyleSheet.create({ untouchable: { pointerEvents: 'none' } });
+
+/** A list's search box: rounded, a magnifier at its end, the text taken as typed. */
+export function SearchField(
+  props: Pick<TextFieldProps, 'label' | 'value' | 'onChangeText' | 'containerStyle'>,
+) {
+  return (
+    <TextField
+      variant="rounded"
+      icon="search"
+      autoCorrect={false}
+      autoCapitalize="none"
+      {...props}
+    />
+  );
+}
