@@ -1,6 +1,13 @@
 import type { Page, Request } from '@playwright/test';
 
-import { type Account, field, form, newAccount, openDashboard, shown } from './support/app';
+import {
+  type Account,
+  field,
+  makePhoneBooks,
+  newAccount,
+  openDashboard,
+  shown,
+} from './support/app';
 import { expect, test } from './support/fixtures';
 
 const button = (page: Page, name: string | RegExp) =>
@@ -34,11 +41,7 @@ test('deleting a phone book asks first: "Cancel" keeps it, "Delete" removes it',
   serviceUrl,
 }) => {
   const account = await newAccount(serviceUrl, 'ls', 'List Keeper');
-  const made = await fetch(
-    `${serviceUrl}api/me/create-contact/`,
-    form({ name: 'Staff', contacts: '08031110001,08031110002,08031110003' }, account.token),
-  );
-  expect(made.status).toBe(200);
+  await makePhoneBooks(serviceUrl, account, [['Staff', '08031110001,08031110002,08031110003']]);
   await openDashboard(page, appUrl, account);
   await button(page, /Manage\s+Phonebook/).click();
   await expect(shown(page.getByText('Staff (3 Contacts)'))).toBeVisible();
@@ -100,16 +103,10 @@ test('the group picker and the phone-book list find a book by its name', async (
   serviceUrl,
 }) => {
   const account = await newAccount(serviceUrl, 'ls', 'List Finder');
-  for (const [name, contacts] of [
+  await makePhoneBooks(serviceUrl, account, [
     ['Friends', '08031110001,08031110002'],
     ['Office', '08032220001'],
-  ] as const) {
-    const res = await fetch(
-      `${serviceUrl}api/me/create-contact/`,
-      form({ name, contacts }, account.token),
-    );
-    expect(res.status).toBe(200);
-  }
+  ] as const);
   await openDashboard(page, appUrl, account);
   await button(page, /Manage\s+Phonebook/).click();
   await field(page, 'Search phone books').fill('off');

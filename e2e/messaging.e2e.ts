@@ -1,6 +1,13 @@
 import type { Page, Request } from '@playwright/test';
 
-import { type Account, field, form, newAccount, openDashboard, shown } from './support/app';
+import {
+  type Account,
+  field,
+  makePhoneBooks,
+  newAccount,
+  openDashboard,
+  shown,
+} from './support/app';
 import { expect, expectAccessible, pageSettled, test } from './support/fixtures';
 
 async function balanceOf(serviceUrl: string, account: Account): Promise<number> {
@@ -101,17 +108,11 @@ test('numbers from two phone books go after the typed ones, shown before the sen
   serviceUrl,
 }) => {
   const account = await newAccount(serviceUrl, 'msg', 'Msg Tester');
-  for (const [name, contacts] of [
+  await makePhoneBooks(serviceUrl, account, [
     ['Friends', '08031110001,08031110002'],
     ['Office', '08032220001'],
     ['Unused', '08033330001'],
-  ] as const) {
-    const res = await fetch(
-      `${serviceUrl}api/me/create-contact/`,
-      form({ name, contacts }, account.token),
-    );
-    expect(res.status).toBe(200);
-  }
+  ] as const);
   await openDashboard(page, appUrl, account);
   await openCompose(page);
   await field(page, 'Sender ID').fill('Shop');

@@ -70,6 +70,21 @@ export async function newAccount(
   return { ...account, token: (await token.json()).access_token };
 }
 
+/** Phone books stored straight at the service for the account: [name, comma-separated numbers]. */
+export async function makePhoneBooks(
+  serviceUrl: string,
+  account: Account,
+  books: readonly (readonly [string, string])[],
+) {
+  for (const [name, contacts] of books) {
+    const res = await fetch(
+      `${serviceUrl}api/me/create-contact/`,
+      form({ name, contacts }, account.token),
+    );
+    expect(res.status).toBe(200);
+  }
+}
+
 export async function signIn(page: Page, email: string, password: string) {
   await shown(page.getByLabel('Email', { exact: true })).fill(email);
   await shown(page.getByLabel('Password', { exact: true })).fill(password);
