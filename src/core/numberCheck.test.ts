@@ -1,4 +1,4 @@
-import { checkNumbers, repeatedNumbers } from './numberCheck';
+import { checkNumbers, entryCount, repeatedNumbers } from './numberCheck';
 
 describe('checkNumbers', () => {
   it.each([
@@ -52,5 +52,20 @@ describe('repeatedNumbers', () => {
     ['empty pieces ignored', ',,08031234567,', []],
   ])('%s', (_name, list, repeated) => {
     expect(repeatedNumbers(list)).toEqual(repeated);
+  });
+});
+
+describe('entryCount', () => {
+  it.each([
+    ['', 0],
+    ['a', 1],
+    ['a,b,', 2],
+    [',, ,a', 1],
+    [' - ,(),a.b', 1],
+    [' , ,', 0],
+    ['-', 0],
+    [',1', 1],
+  ])('%j → %d', (list, count) => {
+    expect(entryCount(list)).toBe(count);
   });
 });

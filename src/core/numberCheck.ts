@@ -11,6 +11,14 @@ export function numberKey(entry: string): string {
   return entry.replace(SEPARATORS, '');
 }
 
+/** Entries of a list: its pieces that hold more than separators (a trailing comma is none). */
+export function entryCount(list: string): number {
+  if (list === '') return 0;
+  let count = 0;
+  for (const piece of list.split(',')) if (numberKey(piece) !== '') count++;
+  return count;
+}
+
 export interface NumberCheck {
   /** The entries that are not numbers, trimmed, in list order. */
   flagged: string[];

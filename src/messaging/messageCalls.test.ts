@@ -3,7 +3,7 @@ import { recordLogLines } from '../testing/logLines';
 import { useTestService } from '../testing/service';
 import { headersNamed, json, useTestServer } from '../testing/testHttpServer';
 import { messageCounts, pagesForLength } from './counting';
-import { assembleRecipients, entryCount, sendSms, type SendRequest } from './messageCalls';
+import { assembleRecipients, sendSms, type SendRequest } from './messageCalls';
 
 describe('assembleRecipients', () => {
   it.each([
@@ -14,18 +14,6 @@ describe('assembleRecipients', () => {
     ['', '', ''],
   ])('%j + %j → %j', (typed, rec2, sent) => {
     expect(assembleRecipients(typed, rec2)).toBe(sent);
-  });
-});
-
-describe('entryCount', () => {
-  it.each([
-    ['', 0],
-    ['a', 1],
-    ['a,b,', 2],
-    [',, ,a', 1],
-    [' - ,(),a.b', 1],
-  ])('%j → %d', (list, count) => {
-    expect(entryCount(list)).toBe(count);
   });
 });
 

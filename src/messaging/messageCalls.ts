@@ -5,7 +5,6 @@ import { postForm, type FormFields } from '../core/http';
 import { member, parseJson, type JsonValue } from '../core/jsonText';
 import { LOG_TAGS } from '../core/logTags';
 import type { SendFigures } from '../core/messageHistory';
-import { numberKey } from '../core/numberCheck';
 
 export { assembleRecipients } from './counting';
 
@@ -44,14 +43,6 @@ export function sendFields(request: SendRequest): FormFields {
   }
   fields.push(['via', 'android']);
   return fields;
-}
-
-/** Entries of a list: its pieces that hold more than separators (a trailing comma is none). */
-export function entryCount(list: string): number {
-  if (list === '') return 0;
-  let count = 0;
-  for (const piece of list.split(',')) if (numberKey(piece) !== '') count++;
-  return count;
 }
 
 const FIGURE_KEYS = [

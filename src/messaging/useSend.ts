@@ -10,9 +10,9 @@ import { errorText, TimeoutError } from '../core/http';
 import { debugLog } from '../core/log';
 import { LOG_TAGS } from '../core/logTags';
 import { recordSend, type SendFigures, type SendRecordInput } from '../core/messageHistory';
-import { checkNumbers } from '../core/numberCheck';
+import { checkNumbers, entryCount } from '../core/numberCheck';
 import { Utils } from '../core/Utils';
-import { assembleRecipients, entryCount, sendSms, type SendRequest } from './messageCalls';
+import { assembleRecipients, sendSms, type SendRequest } from './messageCalls';
 import { SEND_TOASTS, sendOutcomeLine } from './texts';
 import type { Fields } from './useComposeFields';
 

@@ -11,7 +11,7 @@ import { type Answer, useTestServer } from '../testing/testHttpServer';
 import { pressAs, typeKeys } from '../testing/typing';
 import { lastToasts } from '../ui/toast';
 import { listPhoneBooks } from './phoneBookCalls';
-import { holdsNoEntry, onceEach } from './saveCheck';
+import { onceEach } from './saveCheck';
 import { createdToast, moreEntriesLine, PHONE_BOOK, SAVE_CHECK, updatedToast } from './texts';
 
 const lines = recordLogLines();
@@ -233,13 +233,4 @@ test.each([
   ['', ''],
 ])('onceEach(%j) is %j', (list, once) => {
   expect(onceEach(list)).toBe(once);
-});
-
-test.each([
-  ['', true],
-  [' , ,', true],
-  ['-', true],
-  [',1', false],
-])('holdsNoEntry(%j) is %s', (list, none) => {
-  expect(holdsNoEntry(list)).toBe(none);
 });

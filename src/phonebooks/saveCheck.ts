@@ -23,11 +23,6 @@ export function onceEach(list: string): string {
     .join(',');
 }
 
-/** Whether a list holds no entry at all (only separators and blanks). */
-export function holdsNoEntry(list: string): boolean {
-  return list.split(',').every((piece) => numberKey(piece) === '');
-}
-
 /** The question to ask about `numbers` before saving them, or none. */
 export function flaggedQuestion(numbers: string): SaveQuestion | undefined {
   const { flagged, rest } = checkNumbers(numbers);

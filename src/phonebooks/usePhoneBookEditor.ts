@@ -4,10 +4,11 @@ import { useCallback, useEffect, useRef, useState, type RefObject } from 'react'
 
 import { globals } from '../core/globals';
 import { setPhoneBookCount } from '../core/handOver';
+import { entryCount } from '../core/numberCheck';
 import { NO_REASONS, refusalReasons, type RefusalReasons } from '../core/refusalReasons';
 import { countRecipients, sanitizeRecipients, Utils } from '../core/Utils';
 import { createPhoneBook, updatePhoneBook } from './phoneBookCalls';
-import { flaggedQuestion, holdsNoEntry, repeatedQuestion, type SaveQuestion } from './saveCheck';
+import { flaggedQuestion, repeatedQuestion, type SaveQuestion } from './saveCheck';
 import { createdToast, PHONE_BOOK, updatedToast } from './texts';
 
 const ut = new Utils();
@@ -139,7 +140,7 @@ export function usePhoneBookSave(mode: PhoneBookMode, fields: Fields, onUpdated:
   /** Saves `numbers`, or asks first when some are not numbers or are given twice. */
   const saveOrAsk = useCallback(
     (numbers: string, ask: (numbers: string) => SaveQuestion | undefined) => {
-      if (holdsNoEntry(numbers)) {
+      if (entryCount(numbers) === 0) {
         ut.showToast(PHONE_BOOK.contactsEmpty);
         return;
       }
