@@ -112,16 +112,22 @@ test('a bank transfer: charges, instructions, payment information, the service m
   await expect(shown(page.getByText('ZarvoSMS-Make Order'))).toHaveCount(0);
 });
 
+/** A fresh account, the service's first method paid on a page, and the account's balance. */
+async function pagePayer(serviceUrl: string) {
+  const account = await newAccount(serviceUrl, 'pay', 'Pay Tester');
+  const methods = (await api(serviceUrl, account, 'v3/payment/methods')).data;
+  const pageMethod = methods.find((m: { type: string }) => m.type !== 'bank');
+  const balance = async () => Number((await api(serviceUrl, account, 'me')).balance);
+  return { account, pageMethod, balance };
+}
+
 test('a page payment: the checkout page in a new tab, paid twice, credited once', async ({
   page,
   context,
   appUrl,
   serviceUrl,
 }) => {
-  const account = await newAccount(serviceUrl, 'pay', 'Pay Tester');
-  const methods = (await api(serviceUrl, account, 'v3/payment/methods')).data;
-  const pageMethod = methods.find((m: { type: string }) => m.type !== 'bank');
-  const balance = async () => Number((await api(serviceUrl, account, 'me')).balance);
+  const { account, pageMethod, balance } = await pagePayer(serviceUrl);
   const before = await balance();
 
   await openMakePayment(page, appUrl, account);
@@ -219,10 +225,8 @@ test('paid in the payment tab: back on the app, the balance is fresh', async ({
   appUrl,
   serviceUrl,
 }) => {
-  const account = await newAccount(serviceUrl, 'pay', 'Pay Tester');
-  const methods = (await api(serviceUrl, account, 'v3/payment/methods')).data;
-  const pageMethod = methods.find((m: { type: string }) => m.type !== 'bank');
-  const before = Number((await api(serviceUrl, account, 'me')).balance);
+  const { account, pageMethod, balance } = await pagePayer(serviceUrl);
+  const before = await balance();
 
   await openMakePayment(page, appUrl, account);
   await choose(page, 'Payment method', pageMethod.name);
