@@ -67,9 +67,9 @@ test('a new customer registers, signs in, looks around and signs out', async ({ 
   await expectAccessible(page, 'sign-out question');
   await page.getByRole('button', { name: 'YES' }).click();
 
-  // A fresh sign-in form, prefilled.
+  // A fresh sign-in form with the e-mail only: sign-out took the password away.
   await expect(shown(page.getByLabel('Email', { exact: true }))).toHaveValue(email);
-  await expect(shown(page.getByLabel('Password', { exact: true }))).toHaveValue(password);
+  await expect(shown(page.getByLabel('Password', { exact: true }))).toHaveValue('');
   await expectAccessible(page, 'sign-in: prefilled');
   expect(await readStore(page)).toMatchObject({ logged_in: false, user_email: email });
 
@@ -80,6 +80,9 @@ test('a new customer registers, signs in, looks around and signs out', async ({ 
   await page.getByRole('button', { name: 'LOG IN' }).click();
   await expect(page.getByText("You're already Logged in.")).toHaveCount(0);
   await expect(shown(page.getByRole('button', { name: 'Log In' }))).toBeVisible();
+  // This form reads the stores afresh: no password is kept anywhere.
+  await expect(shown(page.getByLabel('Email', { exact: true }))).toHaveValue(email);
+  await expect(shown(page.getByLabel('Password', { exact: true }))).toHaveValue('');
 });
 
 test('a required update shows only the update view after sign-in', async ({ page }) => {

@@ -82,11 +82,13 @@ test.describe('landing screen', () => {
         user_email: account.email,
       });
 
-    // "LOGOUT" leads on to the registration form; back from it, LOG IN asks nothing.
+    // "LOGOUT" leads on to the registration form; back from it, LOG IN asks nothing and offers
+    // the e-mail without the password.
     await page.goBack();
     await expect(page.getByText('Join us. You know you want to.')).toBeVisible();
     await page.getByRole('button', { name: 'LOG IN' }).click();
     await expect(page.getByText("You're already Logged in.")).toHaveCount(0);
     await expect(field(page, 'Email')).toHaveValue(account.email);
+    await expect(field(page, 'Password')).toHaveValue('');
   });
 });

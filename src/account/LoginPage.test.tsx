@@ -191,9 +191,9 @@ describe('sign-in screen, against the service', () => {
 describe('sign-in screen, against a service whose tokens expire at once', () => {
   const service = useTestService({ tokenTtlSeconds: 0 });
   const sent = recordSentRequests();
+  beforeAll(() => service.createUser({ email: EMAIL, password: PASSWORD }));
 
   it('user record refused: the toast, idle, on the sign-in screen, keys saved', async () => {
-    await service.createUser({ email: EMAIL, password: PASSWORD });
     const { stack } = renderScreen('LoginPage');
     await signIn(EMAIL, PASSWORD);
     await waitFor(() => expect(sent.paths()).toEqual(['oauth/token', 'me']));
@@ -205,6 +205,23 @@ describe('sign-in screen, against a service whose tokens expire at once', () => 
     expect(sent.all()[1]?.answer?.status).toBe(401);
     expect(stack()).toEqual(['LoginPage']);
     expect(storeFileContent()).toMatchObject({ logged_in: true });
+  });
+
+  it('an expired token signs nobody out: the next sign-in form still offers e-mail and password', async () => {
+    const { stack } = renderScreen('LoginPage');
+    await signIn(EMAIL, PASSWORD);
+    await waitFor(() => expect(toasts()).toEqual([USER_DATA_REFUSED]));
+    expect(sent.all()[1]?.answer?.status).toBe(401);
+
+    press(ACCOUNT.createAccount);
+    await waitFor(() => expect(stack()).toEqual(['LoginPage', 'Register']));
+    press(ACCOUNT.login);
+    await waitFor(() => expect(stack()).toEqual(['LoginPage', 'Register', 'LoginPage']));
+    // The form on top, not the one the password was typed into.
+    const last = (label: string) => screen.getAllByLabelText(label).at(-1)?.props.value as string;
+    await waitFor(() => expect(last(ACCOUNT.email)).toBe(EMAIL));
+    await waitFor(() => expect(last(ACCOUNT.password)).toBe(PASSWORD));
+    expect(memoryCredentialStore.items.get('user_password')).toBe(PASSWORD);
   });
 });
 

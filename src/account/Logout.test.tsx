@@ -1,42 +1,69 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { openLocalStore } from '../core/LocalStore';
+import { SECRET_KEYS, signOut } from '../core/session';
 import { memoryCredentialStore } from '../platform/memory';
-import { press, seedStoreFile } from '../testing/accountKit';
+import { press, seedStoreFile, storeFileContent, typeInto } from '../testing/accountKit';
 import { renderScreen } from '../testing/render';
 import { registerSecret } from '../testing/secrets';
 import { useTestService } from '../testing/service';
+import { settle } from '../testing/settle';
 import { recordSentRequests } from '../testing/sentRequests';
 import { ACCOUNT } from './texts';
 
+const EMAIL = 'last@zarvosms.test';
 const PASSWORD = registerSecret('password', 'last-Pa55word');
+
+const emailField = () => screen.getByLabelText(ACCOUNT.email).props.value as string;
+const passwordField = () => screen.getByLabelText(ACCOUNT.password).props.value as string;
+
+/** What the last sign-in left, then sign-out as its caller starts it: `Logout` follows at once. */
+function signedOutThenLogout() {
+  seedStoreFile({ logged_in: true, user_email: EMAIL, expires_in: '3600' });
+  memoryCredentialStore.items.set(SECRET_KEYS.password, PASSWORD);
+  memoryCredentialStore.items.set(SECRET_KEYS.accessToken, 'old-access');
+  void signOut(openLocalStore());
+  return renderScreen('Logout');
+}
 
 describe('sign-out screen', () => {
   const service = useTestService();
   // Registers the tokens the service hands out, so the leak watch looks for them.
   recordSentRequests();
 
-  it('shows the sign-in screen in a stack of its own, prefilled with the last sign-in', async () => {
-    seedStoreFile({ logged_in: false, user_email: 'last@zarvosms.test', expires_in: '3600' });
-    memoryCredentialStore.items.set('user_password', PASSWORD);
-    const { stack } = renderScreen('Logout');
+  it('shows the sign-in screen in a stack of its own, with the last e-mail and no password', async () => {
+    const { stack } = signedOutThenLogout();
 
     expect(screen.getByRole('button', { name: ACCOUNT.logIn })).toBeTruthy();
-    await waitFor(() =>
-      expect(screen.getByLabelText(ACCOUNT.email).props.value).toBe('last@zarvosms.test'),
-    );
-    await waitFor(() => expect(screen.getByLabelText(ACCOUNT.password).props.value).toBe(PASSWORD));
+    await waitFor(() => expect(emailField()).toBe(EMAIL));
+    await settle();
+    expect(passwordField()).toBe('');
+    expect(memoryCredentialStore.items.has(SECRET_KEYS.password)).toBe(false);
+    expect(storeFileContent()).toMatchObject({ logged_in: false, user_email: EMAIL });
     // The sign-in screen is not on the outer stack: it lives in the shell's own.
     expect(stack()).toEqual(['Logout']);
   });
 
-  it('a sign-in made there opens the Dashboard inside that stack', async () => {
-    await service.createUser({ email: 'last@zarvosms.test', password: PASSWORD });
-    seedStoreFile({ user_email: 'last@zarvosms.test' });
-    memoryCredentialStore.items.set('user_password', PASSWORD);
-    const { stack } = renderScreen('Logout');
-    await waitFor(() => expect(screen.getByLabelText(ACCOUNT.password).props.value).toBe(PASSWORD));
+  it('a sign-in made there opens the Dashboard inside that stack; signing out again empties the password', async () => {
+    await service.createUser({ email: EMAIL, password: PASSWORD });
+    const { stack } = signedOutThenLogout();
+    await waitFor(() => expect(emailField()).toBe(EMAIL));
+    await typeInto(ACCOUNT.password, PASSWORD);
     press(ACCOUNT.logIn);
     expect(await screen.findByLabelText('Talk to Us')).toBeTruthy();
     expect(stack()).toEqual(['Logout']);
+    expect(memoryCredentialStore.items.get(SECRET_KEYS.password)).toBe(PASSWORD);
+
+    // The form the password was typed into lies under that Dashboard: it must not come back.
+    fireEvent.press(screen.getByLabelText('Menu'));
+    await act(async () => {});
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Logout' }));
+    await act(async () => {});
+    fireEvent.press(screen.getByText(ACCOUNT.yes));
+    await waitFor(() => expect(stack()).toEqual(['FirstLoginPage', 'Logout']));
+    await waitFor(() => expect(emailField()).toBe(EMAIL));
+    await settle();
+    expect(passwordField()).toBe('');
+    expect(memoryCredentialStore.items.has(SECRET_KEYS.password)).toBe(false);
   });
 });

@@ -87,12 +87,14 @@ describe('saving the sign-in', () => {
 });
 
 describe('sign-out and the token fallback', () => {
-  test('sign-out keeps the e-mail and password, and the fallback finds no token', async () => {
+  test('sign-out keeps the e-mail only: no password to prefill, and the fallback finds no token', async () => {
     await signInAndSave();
     await signOut(openLocalStore());
     await openLocalStore().idle();
     expect(storeFileContent()).toMatchObject({ logged_in: false, user_email: expect.any(String) });
-    expect([...memoryCredentialStore.items.keys()]).toEqual([SECRET_KEYS.password]);
+    expect([...memoryCredentialStore.items.keys()]).toEqual([]);
+    await expect(prefillEmail(openLocalStore())).resolves.toBe(` ${service.demo.email}`);
+    await expect(prefillPassword()).resolves.toBeUndefined();
     await expect(loadUserData({ tokenFallback: true })).resolves.toMatchObject({
       kind: 'refused',
       status: 401,
@@ -122,6 +124,30 @@ describe('sign-out and the token fallback', () => {
     await expect(call).resolves.toMatchObject({ kind: 'refused', status: 401 });
     expect(globals.access_token).toBe('');
     await expect(bearerValue(true)).resolves.toBe('Bearer ');
+  });
+
+  test.each([
+    ['a prefill asked for while the deletion is still running', 'deleteItem'],
+    ['a prefill whose read was under way when sign-out began', 'getItem'],
+  ] as const)('%s gives no password', async (_name, held) => {
+    await signInAndSave();
+    const store = openLocalStore();
+    const gate = holdCredentialStore(held);
+    let prefill: Promise<string | undefined>;
+    let signedOut: Promise<void>;
+    if (held === 'deleteItem') {
+      signedOut = signOut(store);
+      prefill = prefillPassword();
+    } else {
+      prefill = prefillPassword();
+      // Let the read reach the credential store first.
+      await settle();
+      expect(memoryCredentialStore.getItem).toHaveBeenCalledWith(SECRET_KEYS.password);
+      signedOut = signOut(store);
+    }
+    gate.release();
+    await signedOut;
+    await expect(prefill).resolves.toBeUndefined();
   });
 
   test('signing in again after a sign-out brings the fallback back', async () => {

@@ -61,14 +61,25 @@ export async function prefillEmail(store: LocalStore): Promise<string | undefine
   return store.read(STORE_FIELDS.userEmail);
 }
 
-/** The password of the last sign-in, from the credential store. */
-export function prefillPassword(): Promise<string | undefined> {
-  return readSecret(SECRET_KEYS.password);
-}
-
-// Counts sign-outs, so a token read that was under way when one began is dropped.
+// Counts sign-outs, so a secret read that was under way when one began is dropped.
 let signOuts = 0;
 let deleting: Promise<unknown> = Promise.resolve();
+
+/**
+ * A secret that a sign-out deletes: a sign-out in progress is waited for, and a read overtaken by
+ * one gives nothing, so the deleted value does not come back into memory.
+ */
+async function readSecretUnlessSignedOut(key: string): Promise<string | undefined> {
+  await deleting;
+  const before = signOuts;
+  const stored = await readSecret(key);
+  return signOuts === before ? stored : undefined;
+}
+
+/** The password of the last sign-in, from the credential store; a sign-out deletes it. */
+export function prefillPassword(): Promise<string | undefined> {
+  return readSecretUnlessSignedOut(SECRET_KEYS.password);
+}
 
 /** Changes with every sign-out: what was opened for the user before one no longer applies. */
 export function signOutCount(): number {
@@ -97,22 +108,17 @@ export async function startSignedOutWithoutToken(store: LocalStore): Promise<voi
   store.write(STORE_FIELDS.loggedIn, false);
 }
 
-/**
- * The stored access token for the token fallback. A sign-out in progress is waited for, and a
- * read overtaken by a sign-out gives nothing: the old token must not come back into memory.
- */
+/** The stored access token for the token fallback; one deleted by a sign-out stays gone. */
 export async function storedAccessToken(): Promise<string | undefined> {
-  await deleting;
-  const before = signOuts;
-  const stored = await readSecret(SECRET_KEYS.accessToken);
-  if (signOuts !== before) return undefined;
+  const stored = await readSecretUnlessSignedOut(SECRET_KEYS.accessToken);
   return stored === '' ? undefined : stored;
 }
 
 /**
  * Signs out for real: besides "logged_in" = false, the tokens leave memory and the credential
- * store, so the token fallback cannot pick them up again. E-mail and password stay for the prefill.
- * Resolves once both deletions have settled (a failed one is not reported).
+ * store, so the token fallback cannot pick them up again, and so does the password, so the next
+ * sign-in form does not offer it to whoever holds the phone. The e-mail stays for the prefill.
+ * Resolves once the deletions have settled (a failed one is not reported).
  */
 export function signOut(store: LocalStore): Promise<void> {
   signOuts++;
@@ -120,7 +126,7 @@ export function signOut(store: LocalStore): Promise<void> {
   globals.access_token = '';
   globals.refresh_token = '';
   const done = Promise.allSettled(
-    [SECRET_KEYS.accessToken, SECRET_KEYS.refreshToken].map((key) =>
+    [SECRET_KEYS.accessToken, SECRET_KEYS.refreshToken, SECRET_KEYS.password].map((key) =>
       credentialStore.deleteItem(key),
     ),
   );

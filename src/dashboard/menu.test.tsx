@@ -125,10 +125,11 @@ describe('sign-out', () => {
     await waitFor(() => expect(screen.queryByText(SIGN_OUT_QUESTION)).toBeNull());
     expect(store.read(STORE_FIELDS.loggedIn)).toBe(true);
     expect(globals.access_token).toBe(ACCESS);
+    expect(memoryCredentialStore.items.get('user_password')).toBe('pw');
     expect(stack()).toEqual(['Dashboard']);
   });
 
-  it('"YES" stores "logged_in" false, forgets the tokens and leaves only the landing screen under Logout', async () => {
+  it('"YES" stores "logged_in" false, forgets the tokens and the password and leaves only the landing screen under Logout', async () => {
     const store = signedIn();
     await store.loaded;
     const { stack } = await show();
@@ -144,8 +145,7 @@ describe('sign-out', () => {
     expect(globals.refresh_token).toBe('');
     expect(memoryCredentialStore.items.has('access_token')).toBe(false);
     expect(memoryCredentialStore.items.has('refresh_token')).toBe(false);
-    // The sign-in form is still prefilled from these.
-    expect(memoryCredentialStore.items.get('user_password')).toBe('pw');
+    expect(memoryCredentialStore.items.has('user_password')).toBe(false);
     expect(stack()).toEqual(['FirstLoginPage', 'Logout']);
   });
 });

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { memoryCredentialStore } from '../platform/memory';
+import { memoryCredentialStore, memoryStoreFile } from '../platform/memory';
 import { renderScreen } from '../testing/render';
+import { registerSecret } from '../testing/secrets';
 import { startTestService, type TestService } from '../testing/service';
 import { settle } from '../testing/settle';
 import { testFetch } from '../testing/testNetwork';
@@ -11,14 +12,37 @@ import { openLocalStore } from '../core/LocalStore';
 import { SECRET_KEYS, STORE_FIELDS } from '../core/session';
 import { DIALOG_BACKDROP_LABEL } from '../ui/Dialog';
 
-describe('"Proceed to Dashboard?"', () => {
-  let service: TestService;
-  let held: (() => void)[] = [];
+const EMAIL = 'kept@zarvosms.test';
+const PASSWORD = registerSecret('password', 'kept-Pa55word');
 
-  beforeAll(async () => {
-    service = await startTestService();
-  });
-  afterAll(() => service.close());
+let service: TestService;
+
+beforeAll(async () => {
+  service = await startTestService();
+});
+afterAll(() => service.close());
+
+/**
+ * A restart after a sign-in: the store says signed in with the e-mail, the token and the password
+ * wait in the credential store.
+ */
+async function signedInLanding() {
+  const tokens = await service.signIn();
+  const store = openLocalStore();
+  await store.loaded;
+  store.write(STORE_FIELDS.loggedIn, true);
+  store.write(STORE_FIELDS.userEmail, EMAIL);
+  memoryCredentialStore.items.set(SECRET_KEYS.accessToken, tokens.access_token);
+  memoryCredentialStore.items.set(SECRET_KEYS.refreshToken, tokens.refresh_token);
+  memoryCredentialStore.items.set(SECRET_KEYS.password, PASSWORD);
+  globals.access_token = '';
+  const shown = renderScreen('FirstLoginPage');
+  await settle();
+  return { ...shown, store };
+}
+
+describe('"Proceed to Dashboard?"', () => {
+  let held: (() => void)[] = [];
 
   /** The app's fetch, with each "me" answer held until `releaseRecord()`. */
   function holdUserRecord() {
@@ -31,19 +55,6 @@ describe('"Proceed to Dashboard?"', () => {
     setFetch(slow);
   }
   const releaseRecord = () => act(async () => held.splice(0).forEach((resolve) => resolve()));
-
-  async function signedInLanding() {
-    const tokens = await service.signIn();
-    // A restart after a sign-in: the store says signed in, the token waits in the credential store.
-    const store = openLocalStore();
-    await store.loaded;
-    store.write(STORE_FIELDS.loggedIn, true);
-    memoryCredentialStore.items.set(SECRET_KEYS.accessToken, tokens.access_token);
-    globals.access_token = '';
-    const shown = renderScreen('FirstLoginPage');
-    await settle();
-    return { ...shown, store };
-  }
 
   const dialogShown = () => screen.queryByText("You're already Logged in.") !== null;
 
@@ -111,5 +122,45 @@ describe('"Proceed to Dashboard?"', () => {
     await releaseRecord();
     await settle();
     expect(stack()).toEqual(expected);
+  });
+});
+
+describe('"You have to Logout First"', () => {
+  const secretsKept = () => [...memoryCredentialStore.items.keys()].sort();
+
+  it('"CANCEL" closes the dialog and keeps the sign-in as it was', async () => {
+    const { stack, store } = await signedInLanding();
+    fireEvent.press(screen.getByText('SIGN UP'));
+    expect(screen.getByText('You have to Logout First')).toBeTruthy();
+    fireEvent.press(screen.getByText('CANCEL'));
+    expect(screen.queryByText('You have to Logout First')).toBeNull();
+    await settle();
+    expect(stack()).toEqual(['FirstLoginPage']);
+    expect(store.read(STORE_FIELDS.loggedIn)).toBe(true);
+    expect(secretsKept()).toEqual(
+      [SECRET_KEYS.accessToken, SECRET_KEYS.password, SECRET_KEYS.refreshToken].sort(),
+    );
+  });
+
+  it('"LOGOUT" signs out, password included, and opens the registration form', async () => {
+    const { stack, nav, store } = await signedInLanding();
+    fireEvent.press(screen.getByText('SIGN UP'));
+    fireEvent.press(screen.getByText('LOGOUT'));
+    await waitFor(() => expect(stack()).toEqual(['FirstLoginPage', 'Register']));
+    await act(() => store.idle());
+    expect(JSON.parse(memoryStoreFile.files.get(store.fileName) ?? '{}')).toMatchObject({
+      logged_in: false,
+      user_email: EMAIL,
+    });
+    expect(secretsKept()).toEqual([]);
+
+    // Back on the landing screen, LOG IN opens a sign-in form with the e-mail only.
+    act(() => nav.goBack());
+    await waitFor(() => expect(stack()).toEqual(['FirstLoginPage']));
+    fireEvent.press(screen.getByText('LOG IN'));
+    await waitFor(() => expect(stack()).toEqual(['FirstLoginPage', 'LoginPage']));
+    await waitFor(() => expect(screen.getByLabelText('Email').props.value).toBe(EMAIL));
+    await settle();
+    expect(screen.getByLabelText('Password').props.value).toBe('');
   });
 });
