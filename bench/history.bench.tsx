@@ -22,7 +22,7 @@ import { settle } from '../src/testing/settle';
 let store: HistoryStore;
 memoryHistoryStore.list = () => store.list();
 memoryHistoryStore.numbers = (id) => store.numbers(id);
-memoryHistoryStore.add = (record, numbers) => store.add(record, numbers);
+memoryHistoryStore.add = (record, numbers, drop) => store.add(record, numbers, drop);
 memoryHistoryStore.remove = (ids) => store.remove(ids);
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => mockListLayout(160));
 

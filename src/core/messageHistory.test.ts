@@ -1,4 +1,7 @@
-import { memoryHistoryStore } from '../platform/memory';
+import { makeHistoryStore } from '../platform/historyStore.core';
+import { utf8Length } from '../platform/limits';
+import { memoryDisk, memoryHistoryStore } from '../platform/memory';
+import type { HistoryStore } from '../platform/types';
 import { historyEntry, seedHistory, sendInput } from '../testing/historyKit';
 import { recordLogLines } from '../testing/logLines';
 import { renderScreen } from '../testing/render';
@@ -161,6 +164,74 @@ describe('limits', () => {
     await settle();
     expect(memoryHistoryStore.summaries.size).toBe(0);
     expect(lines).toEqual([expect.stringMatching(/^History: .*over the history's/)]);
+  });
+});
+
+describe("on the phones' files", () => {
+  let files: HistoryStore;
+  /** A fresh process on the same files. */
+  const restart = () => {
+    memoryDisk.restart();
+    files = makeHistoryStore(memoryDisk);
+  };
+
+  beforeEach(() => {
+    restart();
+    jest.spyOn(memoryHistoryStore, 'list').mockImplementation(() => files.list());
+    jest.spyOn(memoryHistoryStore, 'numbers').mockImplementation((id) => files.numbers(id));
+    jest.spyOn(memoryHistoryStore, 'add').mockImplementation((r, n, d) => files.add(r, n, d));
+    jest.spyOn(memoryHistoryStore, 'remove').mockImplementation((ids) => files.remove(ids));
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  test('each entry counts what it takes on the disk, its line of the index as well', async () => {
+    recordSend(send());
+    recordSend(send({ message: 'Say "hi" \\ to C:\\shop\n\ttoday ü € 😀', recipients: '0803' }));
+    recordSend(
+      send({ sender: 'A"B', outcome: 'Not sent', reason: '402', figures: { invalid: 1 } }),
+    );
+    await settle();
+    const entries = await readHistory();
+    expect(entries).toHaveLength(3);
+    const onDisk = [...memoryDisk.files.values()].reduce((sum, text) => sum + utf8Length(text), 0);
+    const counted = entries.reduce((sum, e) => sum + e.bytes, 0);
+    // All but the index's own few bytes around its lines.
+    expect(counted).toBeLessThanOrEqual(onDisk);
+    expect(onDisk - counted).toBeLessThanOrEqual('{"entries":[]}'.length);
+  });
+
+  describe('at the limit of 500 entries', () => {
+    const seeded: string[] = [];
+    let files500: Map<string, string>;
+
+    beforeAll(async () => {
+      memoryDisk.reset();
+      const store = makeHistoryStore(memoryDisk);
+      for (let i = 0; i < HISTORY_LIMITS.entries; i++) {
+        const { id, ...summary } = historyEntry({ at: 1000 + i });
+        seeded.push(id);
+        await store.add({ id, summary: JSON.stringify(summary) }, `0803${i}`);
+      }
+      files500 = new Map(memoryDisk.files);
+    });
+
+    // An add that drops the oldest takes five steps (numbers, temporary index, remove, rename,
+    // the oldest's numbers); step 8 is past them all.
+    test.each([0, 1, 2, 3, 4, 5, 6, 7, 8])(
+      'a send recorded and stopped at step %i leaves 500 entries, the newest in place of the oldest or neither',
+      async (step) => {
+        for (const [name, text] of files500) memoryDisk.files.set(name, text);
+        memoryDisk.crashAt = step;
+        recordSend(send({ sender: 'Newest' }));
+        await settle();
+        restart();
+        const ids = (await files.list()).map((e) => e.id);
+        expect(ids).toHaveLength(HISTORY_LIMITS.entries);
+        const added = ids.filter((id) => !seeded.includes(id));
+        expect(added).toHaveLength(ids.includes(seeded[0]!) ? 0 : 1);
+        for (const id of ids) await expect(files.numbers(id)).resolves.not.toBeNull();
+      },
+    );
   });
 });
 

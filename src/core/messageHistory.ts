@@ -1,8 +1,8 @@
 // The message history kept on this phone: one entry per send, per account. Recording takes the
 // time and the account at once and stores later, off the send's path; a full or failing storage
 // costs the entry (one log line says why), never the send. Nothing here runs at start-up.
-import { utf8Length } from '../platform/limits';
 import { historyStore } from '../platform/historyStore';
+import { historyEntrySize } from '../platform/historyStore.core';
 import type { HistoryRecord } from '../platform/types';
 import { globals } from './globals';
 import { errorText } from './http';
@@ -52,7 +52,7 @@ export interface HistoryEntry {
   outcome: SendOutcome;
   reason?: string;
   figures?: SendFigures;
-  /** What the entry takes in storage (summary and numbers, UTF-8 bytes). */
+  /** What the entry takes on the disk, in bytes: its line of the index and its numbers. */
   bytes: number;
 }
 
@@ -172,30 +172,34 @@ function skipped(why: string): void {
   debugLog(LOG_TAGS.history, `send not kept in the history: ${why}`);
 }
 
-async function store(entry: Omit<HistoryEntry, 'bytes'>, numbers: string): Promise<void> {
+/** The summary as stored, holding the size it takes itself once stored. */
+function summaryOf(entry: Omit<HistoryEntry, 'bytes'>, numbers: string) {
   const { id, ...fields } = entry;
-  // The size counts the summary as well; the few digits of "bytes" itself are allowed for.
-  const bare = JSON.stringify({ ...fields, bytes: 0 });
-  const bytes = utf8Length(bare) + utf8Length(numbers) + 16;
+  const sizeOf = historyEntrySize(numbers);
+  // More bytes take more digits, so the count settles within a few rounds, never going down.
+  let bytes = 0;
+  for (;;) {
+    const summary = JSON.stringify({ ...fields, bytes });
+    const size = sizeOf({ id, summary });
+    if (size <= bytes) return { summary, bytes };
+    bytes = size;
+  }
+}
+
+async function store(entry: Omit<HistoryEntry, 'bytes'>, numbers: string): Promise<void> {
+  const { summary, bytes } = summaryOf(entry, numbers);
   if (bytes > HISTORY_LIMITS.bytes) {
     skipped(`it takes ${bytes} bytes, over the history's ${HISTORY_LIMITS.bytes}`);
     return;
   }
-  const summary = JSON.stringify({ ...fields, bytes });
-  let existing: HistoryEntry[];
   try {
-    existing = await allEntries();
-    await historyStore.add({ id, summary }, numbers);
+    const existing = await allEntries();
+    // The entry and the drop that makes room for it go in one write: no crash between them
+    // leaves the history over its limits.
+    const drop = excessOf([...existing, { ...entry, bytes }]).filter((d) => d !== entry.id);
+    await historyStore.add({ id: entry.id, summary }, numbers, drop);
   } catch (error) {
     skipped(errorText(error));
-    return;
-  }
-  const drop = excessOf([...existing, { ...entry, bytes }]).filter((d) => d !== id);
-  if (drop.length === 0) return;
-  try {
-    await historyStore.remove(drop);
-  } catch (error) {
-    debugLog(LOG_TAGS.history, `oldest entries not dropped: ${errorText(error)}`);
   }
 }
 

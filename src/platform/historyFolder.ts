@@ -21,6 +21,7 @@ export function historyFolderDisk(name: string): HistoryDisk {
     read: (file) => at(file).text(),
     write: (file, text) => at(file).write(text),
     remove: (file) => at(file).delete(),
+    size: (file) => at(file).size,
     moveOver: (from, to) => at(from).moveSync(at(to), { overwrite: true }),
     list: () =>
       dir()

@@ -1,13 +1,17 @@
 // The message history over a folder of files: a small index (crash-safe, through the store file's
 // temp + rename) and one file of numbers per entry. An entry counts once the index names it, so a
 // crash before that leaves only a stray file, swept at the next start; a delete or a drop rewrites
-// the index and no other entry's file.
+// the index and no other entry's file. An add and the drop that makes room for it are one index
+// write, so no crash leaves the history over its limit.
+import { utf8Length } from './limits';
 import { makeStoreFile, type StoreDisk } from './storeFile.core';
 import type { HistoryRecord, HistoryStore } from './types';
 
-/** The store file's operations, and the names of the folder's files. */
+/** The store file's operations, and the names and sizes of the folder's files. */
 export interface HistoryDisk extends StoreDisk {
   list(): string[];
+  /** The file's size in bytes, as the file system keeps it. */
+  size(name: string): number;
 }
 
 export const HISTORY_INDEX = 'history.json';
@@ -22,21 +26,52 @@ export function checkHistoryId(id: unknown): asserts id is string {
   }
 }
 
-export function checkHistoryRecord(record: HistoryRecord, numbers: string): void {
+/** Checks what an add is handed; returns the ids it drops, less the one it adds. */
+export function checkHistoryAdd(
+  record: HistoryRecord,
+  numbers: string,
+  drop: readonly string[] = [],
+): string[] {
   checkHistoryId(record?.id);
   if (typeof record.summary !== 'string' || typeof numbers !== 'string') {
     throw new Error('history summary and numbers must be texts');
   }
+  if (!Array.isArray(drop)) throw new Error('history ids to drop must be a list');
+  drop.forEach(checkHistoryId);
+  return drop.filter((id) => id !== record.id);
 }
 
 interface IndexEntry {
   id: string;
   summary: string;
-  /** The numbers' length, so a file cut short reads as lost rather than as fewer numbers. */
+  /** The numbers' length in UTF-16 units, as every index has it. */
   length: number;
+  /**
+   * The numbers file's size in UTF-8 bytes as written. A file cut inside its last character
+   * decodes to a replacement character of the same length, so only the bytes tell it is cut.
+   * Entries written before it have the length alone.
+   */
+  bytes?: number;
 }
 
 const numbersFile = (id: string) => `${id}${NUMBERS_SUFFIX}`;
+
+const indexEntryOf = (record: HistoryRecord, numbers: string, bytes: number): IndexEntry => ({
+  id: record.id,
+  summary: record.summary,
+  length: numbers.length,
+  bytes,
+});
+
+/**
+ * The bytes an entry with these numbers takes on the disk, for any record: its line of the index
+ * (the summary escaped once more, the id, the sizes and the comma between lines) and its numbers
+ * file. The numbers are measured once, however many summaries are tried.
+ */
+export function historyEntrySize(numbers: string): (record: HistoryRecord) => number {
+  const bytes = utf8Length(numbers);
+  return (record) => utf8Length(JSON.stringify(indexEntryOf(record, numbers, bytes))) + 1 + bytes;
+}
 
 /** The index as written; entries of another shape are left out. */
 function parseIndex(text: string | null): IndexEntry[] {
@@ -65,7 +100,9 @@ function parseIndex(text: string | null): IndexEntry[] {
       continue;
     }
     seen.add(e.id);
-    out.push({ id: e.id, summary: e.summary, length: e.length });
+    const entry: IndexEntry = { id: e.id, summary: e.summary, length: e.length };
+    if (typeof e.bytes === 'number') entry.bytes = e.bytes;
+    out.push(entry);
   }
   return out;
 }
@@ -111,26 +148,28 @@ export function makeHistoryStore(disk: HistoryDisk): HistoryStore {
       serial(async () => {
         checkHistoryId(id);
         const entry = (await readIndex()).find((e) => e.id === id);
-        if (!entry || !disk.exists(numbersFile(id))) return null;
+        const file = numbersFile(id);
+        if (!entry || !disk.exists(file)) return null;
         try {
-          const text = await disk.read(numbersFile(id));
+          if (entry.bytes !== undefined && disk.size(file) !== entry.bytes) return null;
+          const text = await disk.read(file);
           return text.length === entry.length ? text : null;
         } catch {
           return null;
         }
       }),
 
-    add: (record, numbers) =>
+    add: (record, numbers, drop) =>
       serial(async () => {
-        checkHistoryRecord(record, numbers);
+        const gone = new Set(checkHistoryAdd(record, numbers, drop));
         const entries = await readIndex();
         if (entries.some((e) => e.id === record.id)) throw new Error('history id already stored');
         const file = numbersFile(record.id);
         try {
           disk.write(file, numbers);
           await writeIndex([
-            ...entries,
-            { id: record.id, summary: record.summary, length: numbers.length },
+            ...entries.filter((e) => !gone.has(e.id)),
+            indexEntryOf(record, numbers, utf8Length(numbers)),
           ]);
         } catch (error) {
           // Whether the index took the entry is unknown only after a crash; otherwise it did not.
@@ -142,6 +181,9 @@ export function makeHistoryStore(disk: HistoryDisk): HistoryStore {
             quietly(() => disk.remove(file));
           }
           throw error;
+        }
+        for (const e of entries) {
+          if (gone.has(e.id)) quietly(() => disk.remove(numbersFile(e.id)));
         }
       }),
 

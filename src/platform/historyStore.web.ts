@@ -1,7 +1,7 @@
 // The message history in IndexedDB, not the page's few megabytes of local storage. Summaries and
 // numbers live in two object stores, so the list never loads a number; each change is one
 // transaction over both, which the browser commits whole or not at all.
-import { checkHistoryId, checkHistoryRecord } from './historyStore.core';
+import { checkHistoryAdd, checkHistoryId } from './historyStore.core';
 import type { HistoryRecord, HistoryStore } from './types';
 
 const DB_NAME = 'zarvosms_history';
@@ -49,6 +49,27 @@ function done(tx: IDBTransaction): Promise<void> {
   });
 }
 
+/**
+ * Makes a change's requests and waits for its commit. A request refused as it is made (a full
+ * disk, a key or value the store cannot take) throws and leaves the transaction open, which would
+ * then commit the requests made before it: the whole transaction is aborted instead.
+ */
+async function change(tx: IDBTransaction, requests: () => void): Promise<void> {
+  const committed = done(tx);
+  try {
+    requests();
+  } catch (error) {
+    committed.catch(() => undefined);
+    try {
+      tx.abort();
+    } catch {
+      // Already aborted, by the refused request itself.
+    }
+    throw error;
+  }
+  await committed;
+}
+
 function result<T>(request: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
     request.onsuccess = () => resolve(request.result);
@@ -78,15 +99,19 @@ export const historyStore: HistoryStore = {
     return typeof text === 'string' ? text : null;
   },
 
-  async add(record, numbers) {
-    checkHistoryRecord(record, numbers);
+  async add(record, numbers, drop) {
+    const gone = checkHistoryAdd(record, numbers, drop);
     const db = await open();
     const tx = db.transaction([SUMMARIES, NUMBERS], 'readwrite');
-    const committed = done(tx);
-    // add() rather than put(): an id already stored aborts the whole transaction.
-    tx.objectStore(NUMBERS).add(numbers, record.id);
-    tx.objectStore(SUMMARIES).add(record.summary, record.id);
-    await committed;
+    await change(tx, () => {
+      // add() rather than put(): an id already stored aborts the whole transaction.
+      tx.objectStore(NUMBERS).add(numbers, record.id);
+      tx.objectStore(SUMMARIES).add(record.summary, record.id);
+      for (const id of gone) {
+        tx.objectStore(SUMMARIES).delete(id);
+        tx.objectStore(NUMBERS).delete(id);
+      }
+    });
   },
 
   async remove(ids) {
@@ -94,12 +119,12 @@ export const historyStore: HistoryStore = {
     if (ids.length === 0) return;
     const db = await open();
     const tx = db.transaction([SUMMARIES, NUMBERS], 'readwrite');
-    const committed = done(tx);
-    for (const id of ids) {
-      tx.objectStore(SUMMARIES).delete(id);
-      tx.objectStore(NUMBERS).delete(id);
-    }
-    await committed;
+    await change(tx, () => {
+      for (const id of ids) {
+        tx.objectStore(SUMMARIES).delete(id);
+        tx.objectStore(NUMBERS).delete(id);
+      }
+    });
   },
 };
 

@@ -2,8 +2,8 @@
 // seed, inspect and reset them through the helpers below.
 import { ContactsAccessError, frozenEntry, pageOf } from './contactsCommon';
 import { parseContactFile } from './contactsImport';
-import { checkCredentialKey, checkCredentialValue } from './limits';
-import { checkHistoryId, checkHistoryRecord, type HistoryDisk } from './historyStore.core';
+import { checkCredentialKey, checkCredentialValue, utf8Length } from './limits';
+import { checkHistoryAdd, checkHistoryId, type HistoryDisk } from './historyStore.core';
 import type {
   Clipboard,
   ConnectionType,
@@ -126,6 +126,12 @@ export const memoryDisk: MemoryDisk = {
     const text = memoryDisk.files.get(name);
     if (text === undefined) throw new Error(`ENOENT: ${name}`);
     return text;
+  },
+  size(name) {
+    if (memoryDisk.crashed) throw new DiskCrash();
+    const text = memoryDisk.files.get(name);
+    if (text === undefined) throw new Error(`ENOENT: ${name}`);
+    return utf8Length(text);
   },
   write(name, text) {
     diskStep(
@@ -382,7 +388,7 @@ export interface MemoryHistoryStore extends HistoryStore {
   lists: number;
   /** Every later call rejects with this error until it is set back to null. */
   failWith: Error | null;
-  /** add() rejects with this error (a full disk) and keeps nothing while it is set. */
+  /** add() rejects with this error (a full disk) and keeps and drops nothing while it is set. */
   addError: Error | null;
   reset(): void;
 }
@@ -408,11 +414,15 @@ export const memoryHistoryStore: MemoryHistoryStore = {
     memoryHistoryStore.numbersRead.push(id);
     return memoryHistoryStore.numberTexts.get(id) ?? null;
   },
-  async add(record, numbers) {
+  async add(record, numbers, drop) {
     if (memoryHistoryStore.failWith) throw memoryHistoryStore.failWith;
-    checkHistoryRecord(record, numbers);
+    const gone = checkHistoryAdd(record, numbers, drop);
     if (memoryHistoryStore.addError) throw memoryHistoryStore.addError;
     if (memoryHistoryStore.summaries.has(record.id)) throw new Error('history id already stored');
+    for (const id of gone) {
+      memoryHistoryStore.summaries.delete(id);
+      memoryHistoryStore.numberTexts.delete(id);
+    }
     memoryHistoryStore.summaries.set(record.id, record.summary);
     memoryHistoryStore.numberTexts.set(record.id, numbers);
   },

@@ -153,8 +153,12 @@ export interface HistoryStore {
   list(): Promise<HistoryRecord[]>;
   /** One entry's numbers; null when the entry is gone or its numbers cannot be read back whole. */
   numbers(id: string): Promise<string | null>;
-  /** Commits the entry with its numbers; when it rejects (a full disk), nothing of it is kept. */
-  add(record: HistoryRecord, numbers: string): Promise<void>;
+  /**
+   * Commits the entry with its numbers and removes the entries `drop` names (the oldest, making
+   * room), in one write: a crash leaves both done or neither. When it rejects (a full disk),
+   * nothing of the entry is kept and nothing is removed. `drop` never removes the entry added.
+   */
+  add(record: HistoryRecord, numbers: string, drop?: readonly string[]): Promise<void>;
   /** Removes these entries together; ids not stored are no fault. */
   remove(ids: readonly string[]): Promise<void>;
 }
