@@ -142,6 +142,9 @@ function benchRecipients(): void {
     return countRecipients(typed);
   }, runs);
   const split = time(() => cleaned.split(',').length, runs);
+  // The same numbers pasted as a spreadsheet column: each line break read as a comma.
+  const column = `${numbers.join('\r\n')}\r\n`;
+  const pasted = time(() => countRecipients(column), runs);
 
   console.log(
     `Recipient list: ${COUNT} numbers, ${(text.length / 1024).toFixed(0)} KiB, ${countRecipients(cleaned)} pieces after cleaning`,
@@ -151,6 +154,7 @@ function benchRecipients(): void {
     `  countRecipients                     ${ms(count)}  (split(',').length: ${ms(split)})`,
   );
   console.log(`  one keystroke (edit + count)        ${ms(keystroke)}`);
+  console.log(`  countRecipients, pasted column      ${ms(pasted)}`);
   console.log(`  sanitize + count                    ${ms(sanitize + count)}`);
   console.log(
     `  target: one keystroke's count within 1 ms -> ${keystroke <= 1 ? 'met' : 'NOT met'}`,

@@ -1,4 +1,5 @@
 import { lastToasts } from '../ui/toast';
+import { commaSeparated } from './recipients';
 import { countRecipients, sanitizeRecipients, Utils } from './Utils';
 
 const ut = new Utils();
@@ -85,6 +86,45 @@ describe('recipient lists', () => {
   ])('countRecipients(%j) → %p', (text, expected) => {
     expect(countRecipients(text)).toBe(expected);
     expect(ut.countRecipients(text)).toBe(text === '' ? 0 : text.split(',').length);
+  });
+});
+
+describe('pasted separators', () => {
+  // A column pasted from a spreadsheet, a row of cells, a list written with semicolons: read as
+  // the commas the service splits at. Text with commas alone is never touched.
+  test.each([
+    ['08031234567\n08039876543', '08031234567,08039876543', 2],
+    ['08031234567\r\n08039876543\r\n', '08031234567,08039876543', 2],
+    ['a\rb', 'a,b', 2],
+    ['a\tb\tc', 'a,b,c', 3],
+    ['a;b', 'a,b', 2],
+    ['a; b', 'a,b', 2],
+    ['a,\nb', 'a,b', 2],
+    ['a\n,b', 'a,b', 2],
+    ['a, \n b', 'a,b', 2],
+    ['a\n\nb', 'a,b', 2],
+    ['a\r\n\r\nb', 'a,b', 2],
+    ['a\n\r\tb', 'a,b', 2],
+    ['a\n', 'a', 1],
+    ['a,\n', 'a', 1],
+    ['a;', 'a', 1],
+    ['\na', 'a', 1],
+    ['\n', '', 0],
+    ['\r\n;\t, ', '', 0],
+    ['a\nb,c, d,,e', 'a,b,c, d,,e', 6],
+    ['0803 123 4567\n(0803) 765-4321', '0803 123 4567,(0803) 765-4321', 2],
+    // Commas alone: exactly as typed, empty pieces and blanks included.
+    ['a, b', 'a, b', 2],
+    ['a,,b', 'a,,b', 3],
+    [',a,', ',a,', 3],
+    [', ,', ', ,', 3],
+    [' a , b ', ' a , b ', 2],
+    ['a b', 'a b', 1],
+    ['', '', 0],
+  ])('%j is sent as %j and counts %d', (typed, sent, count) => {
+    expect(commaSeparated(typed)).toBe(sent);
+    expect(countRecipients(typed)).toBe(count);
+    expect(ut.countRecipients(typed)).toBe(count);
   });
 });
 

@@ -31,6 +31,19 @@ describe('checkNumbers', () => {
       ' 0803 1234567 ',
     ],
     ['nothing at all', '', [], ''],
+    ['a pasted column', '08031234567\r\n08039876543\r\n', [], '08031234567,08039876543'],
+    [
+      'a pasted column with an entry that is not a number',
+      '08031234567\n12ab\n\n08039876543',
+      ['12ab'],
+      '08031234567,08039876543',
+    ],
+    [
+      'cells of a row and semicolons',
+      '08031234567\t08039876543;+2348031234567',
+      [],
+      '08031234567,08039876543,+2348031234567',
+    ],
   ])('%s', (_name, list, flagged, rest) => {
     expect(checkNumbers(list)).toEqual({ flagged, rest });
   });
@@ -50,6 +63,7 @@ describe('repeatedNumbers', () => {
       ['0803-123-4567'],
     ],
     ['empty pieces ignored', ',,08031234567,', []],
+    ['a pasted column', '08031234567\n08039876543\n0803 123 4567', ['08031234567']],
   ])('%s', (_name, list, repeated) => {
     expect(repeatedNumbers(list)).toEqual(repeated);
   });
@@ -65,6 +79,9 @@ describe('entryCount', () => {
     [' , ,', 0],
     ['-', 0],
     [',1', 1],
+    ['08031234567\n08039876543', 2],
+    ['a\r\n\r\nb\r\n', 2],
+    ['a\tb;c', 3],
   ])('%j → %d', (list, count) => {
     expect(entryCount(list)).toBe(count);
   });

@@ -1,5 +1,6 @@
 // Entries of a comma-separated list that cannot be phone numbers, caught before they cost units.
 // Kept free of UI imports so benchmarks and the phone-book editor can use it too.
+import { commaSeparated } from './recipients';
 
 /** Spaces, dashes, dots and brackets people type inside numbers. */
 const SEPARATORS = /[\s\-.()[\]]/g;
@@ -11,25 +12,34 @@ export function numberKey(entry: string): string {
   return entry.replace(SEPARATORS, '');
 }
 
+/** The pieces of a list, pasted separators read as commas. */
+function piecesOf(list: string): string[] {
+  return commaSeparated(list).split(',');
+}
+
 /** Entries of a list: its pieces that hold more than separators (a trailing comma is none). */
 export function entryCount(list: string): number {
   if (list === '') return 0;
   let count = 0;
-  for (const piece of list.split(',')) if (numberKey(piece) !== '') count++;
+  for (const piece of piecesOf(list)) if (numberKey(piece) !== '') count++;
   return count;
 }
 
 export interface NumberCheck {
   /** The entries that are not numbers, trimmed, in list order. */
   flagged: string[];
-  /** The list without them, the other pieces as they were; the same text when none is flagged. */
+  /**
+   * The list without them, comma-separated, the other pieces as they were; for a list with commas
+   * alone, the same text when none is flagged.
+   */
   rest: string;
 }
 
 /** Empty pieces (a trailing comma, ", ,") are not entries and are never flagged. */
 export function checkNumbers(list: string): NumberCheck {
   if (list === '') return { flagged: [], rest: list };
-  const pieces = list.split(',');
+  const commas = commaSeparated(list);
+  const pieces = commas.split(',');
   const flagged: string[] = [];
   const kept: string[] = [];
   for (const piece of pieces) {
@@ -37,14 +47,14 @@ export function checkNumbers(list: string): NumberCheck {
     if (key !== '' && !NUMBER.test(key)) flagged.push(piece.trim());
     else kept.push(piece);
   }
-  return { flagged, rest: flagged.length === 0 ? list : kept.join(',') };
+  return { flagged, rest: flagged.length === 0 ? commas : kept.join(',') };
 }
 
 /** Numbers given more than once (separators set aside), each once, as first written, in order. */
 export function repeatedNumbers(list: string): string[] {
   const first = new Map<string, string>();
   const repeated = new Map<string, string>();
-  for (const piece of list.split(',')) {
+  for (const piece of piecesOf(list)) {
     const key = numberKey(piece);
     if (key === '') continue;
     const written = first.get(key);

@@ -18,14 +18,53 @@ export function sanitizeRecipients(text: string): string {
   return out;
 }
 
-/** The number of pieces of the text split at every "," (empty pieces count); "" counts 0. */
+/** Line breaks, tabs and semicolons: what a pasted spreadsheet column or row puts between cells. */
+const PASTED = /[\r\n\t;]+/g;
+
+/** A blank, a comma or a pasted separator: what a run of separators is made of. */
+function isSeparator(code: number): boolean {
+  return code === 32 || code === 44 || code === 13 || code === 10 || code === 9 || code === 59;
+}
+
+/**
+ * The list as the service reads it: each run of separators that holds a line break ("\r\n" or a
+ * lone "\r" or "\n"), a tab or a semicolon becomes one ",", or nothing at either end, so blank
+ * lines and a final line break make no empty entry. Text with commas alone comes back exactly as
+ * given.
+ */
+export function commaSeparated(text: string): string {
+  const pasted = new RegExp(PASTED);
+  let match = pasted.exec(text);
+  if (match === null) return text;
+  let out = '';
+  let done = 0;
+  // Each run is widened over the blanks and commas around it by hand: a pattern that began with
+  // them would rescan every long run of commas that holds no break.
+  while (match !== null) {
+    let start = match.index;
+    while (start > done && isSeparator(text.charCodeAt(start - 1))) start--;
+    let end = pasted.lastIndex;
+    while (end < text.length && isSeparator(text.charCodeAt(end))) end++;
+    out += text.slice(done, start) + (start === 0 || end === text.length ? '' : ',');
+    done = end;
+    pasted.lastIndex = end;
+    match = pasted.exec(text);
+  }
+  return out + text.slice(done);
+}
+
+/**
+ * The number of pieces of the list split at every "," (empty pieces count), pasted separators
+ * read as commas; "" counts 0.
+ */
 export function countRecipients(text: string): number {
-  if (text === '') return 0;
+  const list = commaSeparated(text);
+  if (list === '') return 0;
   let count = 1;
-  let at = text.indexOf(',');
+  let at = list.indexOf(',');
   while (at >= 0) {
     count++;
-    at = text.indexOf(',', at + 1);
+    at = list.indexOf(',', at + 1);
   }
   return count;
 }

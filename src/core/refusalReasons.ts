@@ -1,8 +1,7 @@
 // What a refusal says in words: the service's "message" and its per-field "errors" (each field's
 // first text), read from the body without trusting its shape. Anything else in the body is never
 // shown.
-import { isJsonObject, parseJson, type JsonValue } from './jsonText';
-import { readFields } from './record';
+import { isJsonObject, member, parseJson, type JsonValue } from './jsonText';
 
 export interface RefusalReasons {
   /** The refusal's "message", when it is a text that says something. */
@@ -16,12 +15,16 @@ export const NO_REASONS: RefusalReasons = Object.freeze({ fields: Object.freeze(
 /** Long enough for any sentence; a body that holds a page of text is cut, not drawn whole. */
 export const REASON_LIMIT = 300;
 
-const REFUSAL = { message: 'text?', errors: 'json' } as const;
+/** The first `length` code units of the text, one fewer where the last would split a pair. */
+function cut(text: string, length: number): string {
+  const last = text.charCodeAt(length - 1);
+  return text.slice(0, last >= 0xd800 && last <= 0xdbff ? length - 1 : length);
+}
 
 function shown(text: string): string | undefined {
   const trimmed = text.trim();
   if (trimmed === '') return undefined;
-  return trimmed.length > REASON_LIMIT ? `${trimmed.slice(0, REASON_LIMIT - 1)}…` : trimmed;
+  return trimmed.length > REASON_LIMIT ? `${cut(trimmed, REASON_LIMIT - 1)}…` : trimmed;
 }
 
 /** A field's error: a text, or the first text of a list of them. */
@@ -39,15 +42,17 @@ export function refusalReasons(body: string): RefusalReasons {
   } catch {
     return NO_REASONS;
   }
-  const { fields: read } = readFields(value, REFUSAL);
+  // Each member on its own: one of another shape takes nothing else with it.
+  const errors = member(value, 'errors');
   const fields: Record<string, string> = {};
-  if (isJsonObject(read.errors)) {
-    for (const key of read.errors.keys()) {
-      const text = firstText(read.errors.get(key) as JsonValue);
+  if (isJsonObject(errors)) {
+    for (const key of errors.keys()) {
+      const text = firstText(errors.get(key) as JsonValue);
       if (text !== undefined) fields[key] = text;
     }
   }
-  const message = read.message === undefined ? undefined : shown(read.message);
+  const said = member(value, 'message');
+  const message = typeof said === 'string' ? shown(said) : undefined;
   if (message === undefined && Object.keys(fields).length === 0) return NO_REASONS;
   return message === undefined ? { fields } : { message, fields };
 }

@@ -1,5 +1,7 @@
 // Counting as the compose screen and the sample-message cards show it. Kept free of UI imports so
 // benchmarks can run it.
+import { commaSeparated } from '../core/recipients';
+
 export { countRecipients } from '../core/recipients';
 
 /**
@@ -16,8 +18,11 @@ export function messageCounts(text: string): { characters: number; pages: number
   return { characters, pages: pagesForLength(characters) };
 }
 
-/** Typed recipients, "," and the group numbers; one trailing comma dropped. */
+/**
+ * Typed recipients (pasted separators read as commas), "," and the group numbers; one trailing
+ * comma dropped.
+ */
 export function assembleRecipients(typed: string, rec2: string): string {
-  const joined = `${typed},${rec2}`;
+  const joined = `${commaSeparated(typed)},${rec2}`;
   return joined.endsWith(',') ? joined.slice(0, -1) : joined;
 }

@@ -12,6 +12,9 @@ describe('assembleRecipients', () => {
     ['a,b,', '', 'a,b,'],
     ['', ' 111, 222,', ', 111, 222'],
     ['', '', ''],
+    ['a\nb', '', 'a,b'],
+    ['a\r\nb\r\n', ' 111, 222,', 'a,b, 111, 222'],
+    ['\n', '', ''],
   ])('%j + %j → %j', (typed, rec2, sent) => {
     expect(assembleRecipients(typed, rec2)).toBe(sent);
   });

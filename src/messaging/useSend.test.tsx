@@ -13,7 +13,14 @@ import { settle } from '../testing/settle';
 import { formOf, json, type Answer, useTestServer } from '../testing/testHttpServer';
 import { typeKeys } from '../testing/typing';
 import { lastToasts } from '../ui/toast';
-import { COMPOSE, FLAGGED, flaggedMoreLine, SEND_TOASTS, sendOutcomeLine } from './texts';
+import {
+  COMPOSE,
+  FLAGGED,
+  flaggedMoreLine,
+  numbersLine,
+  SEND_TOASTS,
+  sendOutcomeLine,
+} from './texts';
 
 const lines = recordLogLines();
 
@@ -177,6 +184,22 @@ describe('against the service', () => {
     ]);
     // The service sent it once (one subscriber); the line shows its counts.
     await waitFor(() => expect(outcome()).toHaveTextContent('1 sent, 1 unit'));
+  });
+
+  it.each([
+    ['a column pasted from a spreadsheet', '08031234567\r\n08037654321\r\n'],
+    ['a column with a blank line, typed on a phone', '08031234567\n\n08037654321\n'],
+    ['cells of a row', '08031234567\t08037654321'],
+    ['semicolons', '08031234567; 08037654321;'],
+  ])('%s: counted and sent as two numbers, the field as pasted', async (_case, pasted) => {
+    await compose(pasted);
+    expect(screen.getByTestId('numbers-counter')).toHaveTextContent(numbersLine(2));
+    expect(field(COMPOSE.recipientsPlaceholder).props.value).toBe(pasted);
+    await pressSend();
+    expect(dialog()).toBeNull();
+    await waitFor(() => expect(lastToasts()).toEqual([SEND_TOASTS.sent]));
+    expect(recipientSent()).toEqual(['08031234567,08037654321']);
+    await waitFor(() => expect(outcome()).toHaveTextContent('2 sent, 2 units'));
   });
 
   it('numbers on the DND register skipped by the service are counted in the line', async () => {

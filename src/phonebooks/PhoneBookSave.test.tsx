@@ -6,13 +6,21 @@ import { globals } from '../core/globals';
 import { startPhoneBookCreate, startPhoneBookEdit } from '../core/handOver';
 import { recordLogLines } from '../testing/logLines';
 import { showScreen } from '../testing/render';
+import { recordSentRequests } from '../testing/sentRequests';
 import { useTestService } from '../testing/service';
 import { type Answer, useTestServer } from '../testing/testHttpServer';
 import { pressAs, typeKeys } from '../testing/typing';
 import { lastToasts } from '../ui/toast';
-import { listPhoneBooks } from './phoneBookCalls';
+import { listPhoneBooks, PATHS } from './phoneBookCalls';
 import { onceEach } from './saveCheck';
-import { createdToast, moreEntriesLine, PHONE_BOOK, SAVE_CHECK, updatedToast } from './texts';
+import {
+  createdToast,
+  moreEntriesLine,
+  PHONE_BOOK,
+  phoneBookNumbersLine,
+  SAVE_CHECK,
+  updatedToast,
+} from './texts';
 
 const lines = recordLogLines();
 
@@ -50,6 +58,7 @@ async function serviceBooks(): Promise<{ name: string; numbers: string[] }[]> {
 
 describe('against the service', () => {
   const service = useTestService();
+  const sent = recordSentRequests();
   let bookId = '';
 
   beforeEach(async () => {
@@ -142,6 +151,26 @@ describe('against the service', () => {
       }
     });
 
+    test('a pasted column: counted as its numbers, the field as pasted, saved comma-separated', async () => {
+      const shown = await open(mode);
+      await typeKeys(PHONE_BOOK.namePlaceholder, 'Column');
+      const pasted = '08030000001\r\n08030000002\r\n\r\n08030000003\r\n';
+      fireEvent.changeText(screen.getByLabelText(PHONE_BOOK.contactsPlaceholder), pasted);
+      expect(screen.getByTestId('phone-book-counter')).toHaveTextContent(phoneBookNumbersLine(3));
+      expect(field(PHONE_BOOK.contactsPlaceholder)).toBe(pasted);
+      await pressAs(saveButton(mode));
+      await shown.settle();
+      expect(dialog()).toBeNull();
+      const numbers = '08030000001,08030000002,08030000003';
+      const path = mode === 'PhoneBook' ? PATHS.create : PATHS.update;
+      expect(sent.forms(path).map((form) => new Map(form).get('contacts'))).toEqual([numbers]);
+      const books = await serviceBooks();
+      expect(books.find((b) => b.name === 'Column')).toEqual({
+        name: 'Column',
+        numbers: numbers.split(','),
+      });
+    });
+
     test('a number given twice: pointed out, then saved once; separators do not hide a repeat', async () => {
       const shown = await open(mode);
       await fill('Twice', '0803 000 0001,08030000002,08030000001,08030000002');
@@ -231,6 +260,7 @@ test.each([
   ['1,2,1', '1,2'],
   ['1, 2 ,(1),,2', '1, 2 ,'],
   ['', ''],
+  ['1\r\n2\r\n1\r\n', '1,2'],
 ])('onceEach(%j) is %j', (list, once) => {
   expect(onceEach(list)).toBe(once);
 });

@@ -1,6 +1,7 @@
 // What the phone-book editor asks before a save: entries that cannot be numbers, then numbers
-// given twice. Nothing is asked, and the text goes out as typed, when neither is found.
+// given twice. Nothing is asked, and the numbers go out as given, when neither is found.
 import { checkNumbers, numberKey, repeatedNumbers } from '../core/numberCheck';
+import { commaSeparated } from '../core/recipients';
 
 export type SaveQuestion =
   /** `rest`: the numbers without the flagged entries. */
@@ -11,7 +12,7 @@ export type SaveQuestion =
 /** The list with every number after its first appearance left out; other pieces as they were. */
 export function onceEach(list: string): string {
   const seen = new Set<string>();
-  return list
+  return commaSeparated(list)
     .split(',')
     .filter((piece) => {
       const key = numberKey(piece);

@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef, useState, type RefObject } from 'react'
 import { globals } from '../core/globals';
 import { setPhoneBookCount } from '../core/handOver';
 import { entryCount } from '../core/numberCheck';
+import { commaSeparated } from '../core/recipients';
 import { NO_REASONS, refusalReasons, type RefusalReasons } from '../core/refusalReasons';
 import { countRecipients, sanitizeRecipients, Utils } from '../core/Utils';
 import { createPhoneBook, updatePhoneBook } from './phoneBookCalls';
@@ -21,9 +22,10 @@ const SAVE_TOASTS = {
   update: { ok: updatedToast, refused: PHONE_BOOK.updateRefused, failed: PHONE_BOOK.updateFailed },
 } as const;
 
-/** The numbers sent: the contacts text less one trailing comma. */
+/** The numbers sent: the contacts text, pasted separators read as commas, less one trailing comma. */
 export function numbersToSend(contacts: string): string {
-  return contacts.endsWith(',') ? contacts.slice(0, -1) : contacts;
+  const numbers = commaSeparated(contacts);
+  return numbers.endsWith(',') ? numbers.slice(0, -1) : numbers;
 }
 
 function openingName(): string {
