@@ -1,4 +1,5 @@
 import appConfig, { buildNumberOf } from './app.config';
+import { parseSettings } from './src/core/settings';
 import { colors } from './src/ui/theme';
 // Every setting a release needs; none of these values is real.
 import RELEASE_ENV from './scripts/release-settings.json';
@@ -64,7 +65,7 @@ describe('build numbers from the decimal version', () => {
 
 describe('release configuration', () => {
   it('evaluates with every setting given', () => {
-    const config = evaluate(RELEASE_ENV);
+    const config = evaluate({ ...RELEASE_ENV, EAS_BUILD_PLATFORM: undefined });
     expect(config.extra).toMatchObject({ release: true, baseUrl: RELEASE_ENV.ZARVO_BASE_URL });
   });
 
@@ -91,6 +92,65 @@ describe('release configuration', () => {
       expect(run).not.toThrow(address);
     },
   );
+
+  describe('store listings', () => {
+    const ANDROID = 'ZARVO_STORE_LISTING_URL';
+    const IOS = 'ZARVO_STORE_LISTING_URL_IOS';
+    const missing = (name: string, variable: string) => `${name} (${variable}) is missing`;
+    // EAS Build names the platform it builds for; nothing names it for a local prebuild or
+    // export, or for eas-cli's own evaluation before it uploads.
+    const UNNAMED = 'a build of no named platform';
+    it.each([
+      [
+        'an iOS build',
+        'no App Store listing',
+        'ios',
+        { [IOS]: undefined },
+        missing('storeListingUrlIos', IOS),
+      ],
+      [
+        'an iOS build',
+        'a plain-http App Store listing',
+        'ios',
+        { [IOS]: 'http://apps.apple.com/app/id1' },
+        `storeListingUrlIos (${IOS}) must be an https address`,
+      ],
+      ['an iOS build', 'no Google Play listing', 'ios', { [ANDROID]: undefined }, null],
+      [
+        'an Android build',
+        'an empty Google Play listing',
+        'android',
+        { [ANDROID]: '' },
+        missing('storeListingUrl', ANDROID),
+      ],
+      ['an Android build', 'no App Store listing', 'android', { [IOS]: undefined }, null],
+      [
+        UNNAMED,
+        'no App Store listing',
+        undefined,
+        { [IOS]: undefined },
+        missing('storeListingUrlIos', IOS),
+      ],
+      [
+        UNNAMED,
+        'no Google Play listing',
+        undefined,
+        { [ANDROID]: undefined },
+        missing('storeListingUrl', ANDROID),
+      ],
+    ])('%s with %s', (_build, _given, platform, change, problem) => {
+      const run = () => evaluate({ ...RELEASE_ENV, EAS_BUILD_PLATFORM: platform, ...change });
+      if (problem) {
+        expect(run).toThrow(`ZarvoSMS release configuration: ${problem}`);
+        return;
+      }
+      // It carries its own platform's listing as given, and the app starts with its settings.
+      const extra = run().extra;
+      const own = platform === 'ios' ? extra?.storeListingUrlIos : extra?.storeListingUrl;
+      expect(own).toBe(RELEASE_ENV[platform === 'ios' ? IOS : ANDROID]);
+      expect(() => parseSettings(extra)).not.toThrow();
+    });
+  });
 
   it('never takes the development secret', () => {
     const config = evaluate(RELEASE_ENV);

@@ -39,14 +39,30 @@ const RELEASE_SETTINGS = {
   oauthClientSecret: 'ZARVO_OAUTH_CLIENT_SECRET',
 } as const;
 
+// The app's own listing in each platform's store; the web build takes the Android one.
+const STORE_LISTINGS = {
+  android: { storeListingUrl: 'ZARVO_STORE_LISTING_URL' },
+  ios: { storeListingUrlIos: 'ZARVO_STORE_LISTING_URL_IOS' },
+} as const;
+
+/**
+ * The store listings a release needs: that of the platform being built, which EAS Build names in
+ * EAS_BUILD_PLATFORM; both where nothing names it (eas-cli's own evaluation before it uploads, a
+ * local prebuild or export), since either build may be made from that configuration.
+ */
+function listingsNeeded(platform: string | undefined): Record<string, string> {
+  if (platform === 'android' || platform === 'ios') return STORE_LISTINGS[platform];
+  return { ...STORE_LISTINGS.android, ...STORE_LISTINGS.ios };
+}
+
 // Refuses a release configuration that could not start; values are never quoted (one is a secret).
-function checkRelease(extra: Record<string, unknown>): void {
+function checkRelease(extra: Record<string, unknown>, listings: Record<string, string>): void {
   const problems: string[] = [];
-  for (const [name, variable] of Object.entries(RELEASE_SETTINGS)) {
+  for (const [name, variable] of Object.entries({ ...RELEASE_SETTINGS, ...listings })) {
     const value = extra[name];
     if (typeof value !== 'string' || value === '') {
       problems.push(`${name} (${variable}) is missing`);
-    } else if (name.endsWith('Url') && !/^https:\/\/[^/]/.test(value)) {
+    } else if (name.includes('Url') && !/^https:\/\/[^/]/.test(value)) {
       problems.push(`${name} (${variable}) must be an https address`);
     }
   }
@@ -65,6 +81,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const api = env.ZARVO_BASE_URL ?? (release ? undefined : 'http://localhost:8787/api/');
   const origin = api && !release ? new URL(api).origin : undefined;
   const local = (path: string) => (origin ? `${origin}${path}` : undefined);
+  // A release takes the listing of the platform it is built for from the environment; the other
+  // platform's keeps its default, unused there.
+  const listings = release ? listingsNeeded(env.EAS_BUILD_PLATFORM) : {};
+  const listing = (name: string, fallback: string) => (name in listings ? undefined : fallback);
   const extra = {
     // Development builds alone may show plain-http pages of this machine in their web views.
     release,
@@ -75,11 +95,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     feedbackFormUrl: env.ZARVO_FEEDBACK_FORM_URL ?? local('/site/feedback'),
     storeListingUrl:
       env.ZARVO_STORE_LISTING_URL ??
-      'https://play.google.com/store/apps/details?id=com.zarvosms.app',
+      listing('storeListingUrl', 'https://play.google.com/store/apps/details?id=com.zarvosms.app'),
+    // Apple's short link by the app's name, until the App Store gives the listing its number.
+    storeListingUrlIos:
+      env.ZARVO_STORE_LISTING_URL_IOS ??
+      listing('storeListingUrlIos', 'https://appstore.com/zarvosms'),
     oauthClientId: env.ZARVO_OAUTH_CLIENT_ID ?? dev.oauthClientId ?? '2',
     oauthClientSecret: env.ZARVO_OAUTH_CLIENT_SECRET ?? dev.oauthClientSecret,
   };
-  if (release) checkRelease(extra);
+  if (release) checkRelease(extra, listings);
   const buildNumber = buildNumberOf(VERSION);
   return {
     ...config,

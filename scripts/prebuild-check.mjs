@@ -57,6 +57,8 @@ function run(command, args, { cwd, env }) {
 function baseEnv() {
   const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' };
   for (const name of Object.keys(env)) if (name.startsWith('ZARVO_')) delete env[name];
+  // Both platforms are generated, so the release run must need what either build needs.
+  delete env.EAS_BUILD_PLATFORM;
   return env;
 }
 

@@ -8,6 +8,7 @@ const good = {
   chatUrl: 'https://chat.zarvosms.example/room',
   feedbackFormUrl: 'https://forms.zarvosms.example/feedback',
   storeListingUrl: 'https://play.google.com/store/apps/details?id=com.zarvosms.app',
+  storeListingUrlIos: 'https://apps.apple.com/app/id1234567890',
   oauthClientId: '2',
   oauthClientSecret: 'a'.repeat(40),
 };
@@ -53,6 +54,12 @@ describe('settings', () => {
     ['a root without its final "/"', { contentApiUrl: 'https://c.example/x' }, 'contentApiUrl'],
     ['an address that is no URL', { chatUrl: 'not a url' }, 'chatUrl'],
     ['a number for a text', { storeListingUrl: 42 }, 'storeListingUrl'],
+    ['no App Store listing', { storeListingUrlIos: undefined }, 'storeListingUrlIos'],
+    [
+      'plain http for the App Store listing',
+      { storeListingUrlIos: 'http://apps.apple.com/app/id1234567890' },
+      'storeListingUrlIos',
+    ],
     ['an empty client id', { oauthClientId: '' }, 'oauthClientId'],
     ['null for the client id', { oauthClientId: null }, 'oauthClientId'],
     ['an empty client secret', { oauthClientSecret: '' }, 'oauthClientSecret'],

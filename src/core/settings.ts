@@ -8,7 +8,10 @@ export interface Settings {
   siteUrl: string;
   chatUrl: string;
   feedbackFormUrl: string;
+  /** The app's listing in Google Play, also opened from the web build. */
   storeListingUrl: string;
+  /** The app's listing in the App Store. */
+  storeListingUrlIos: string;
   oauthClientId: string;
   oauthClientSecret: string;
   baseUrlv3: string;
@@ -42,6 +45,7 @@ const RULES: Record<Name, { rule: Rule; fallback?: string }> = {
   chatUrl: { rule: address },
   feedbackFormUrl: { rule: address },
   storeListingUrl: { rule: address },
+  storeListingUrlIos: { rule: address },
   oauthClientId: { rule: anyText, fallback: '2' },
   oauthClientSecret: { rule: anyText },
 };

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { globals } from '../core/globals';
 import { addLogListener } from '../core/log';
@@ -20,6 +21,7 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 /** Long enough for the footer to type one slot out and move on to the next. */
@@ -63,7 +65,7 @@ describe('user card', () => {
 });
 
 describe('version notice', () => {
-  it('forceUpdate 2 shows only the update-required view; "Update Now" opens the store listing', async () => {
+  it('forceUpdate 2 shows only the update-required view', async () => {
     globals.forceUpdate = 2;
     await show();
     expect(screen.getByText('Your App is outdated')).toBeOnTheScreen();
@@ -72,11 +74,22 @@ describe('version notice', () => {
     }
     expect(screen.queryByLabelText('Menu')).toBeNull();
     expect(screen.queryByLabelText('Talk to Us')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Update Now' })).toBeOnTheScreen();
+  });
 
+  it.each([
+    ['ios', () => settings.storeListingUrlIos],
+    ['android', () => settings.storeListingUrl],
+    ['web', () => settings.storeListingUrl],
+  ] as const)('"Update Now" on %s opens that platform\'s store listing', async (os, listing) => {
+    expect(settings.storeListingUrlIos).not.toBe(settings.storeListingUrl);
+    globals.forceUpdate = 2;
+    await show();
+    jest.replaceProperty(Platform, 'OS', os);
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Update Now' }));
     });
-    expect(memoryLauncher.opened).toEqual([settings.storeListingUrl]);
+    expect(memoryLauncher.opened).toEqual([listing()]);
   });
 
   it('a store listing that cannot be opened is not reported and the view stays', async () => {
@@ -86,7 +99,7 @@ describe('version notice', () => {
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Update Now' }));
     });
-    expect(memoryLauncher.asked).toEqual([settings.storeListingUrl]);
+    expect(memoryLauncher.asked).toEqual([settings.storeListingUrlIos]);
     expect(memoryLauncher.opened).toEqual([]);
     expect(lastToasts()).toEqual([]);
     expect(screen.getByText('Your App is outdated')).toBeOnTheScreen();

@@ -1,14 +1,17 @@
 // Replaces the whole dashboard while the version check demands an update.
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '../core/settings';
 import { launcher } from '../platform/launcher';
 import { colors } from '../ui/theme';
 
-/** Opens the app's store listing outside the app; rejects when the platform cannot open it. */
+/**
+ * Opens the app's listing in this platform's store outside the app; rejects when the platform
+ * cannot open it.
+ */
 export async function _launchURL(): Promise<void> {
-  const url = settings.storeListingUrl;
+  const url = Platform.OS === 'ios' ? settings.storeListingUrlIos : settings.storeListingUrl;
   if (!(await launcher.canOpen(url))) throw new Error(`Could not launch ${url}`);
   await launcher.open(url);
 }

@@ -5,6 +5,7 @@ import { openLocalStore } from '../core/LocalStore';
 import { STORE_FIELDS } from '../core/session';
 import { memoryCredentialStore, memoryStoreFile } from '../platform/memory';
 import { show } from '../testing/dashboardKit';
+import { holdMeasures, MEASURED_PLACE } from '../testing/measure';
 import { registerSecret } from '../testing/secrets';
 import { choices, menuAction } from './CustomPopupMenu';
 import { SIGN_OUT_QUESTION } from './texts';
@@ -83,6 +84,24 @@ describe('menu entries', () => {
     expect(screen.getByRole('menuitem', { name: 'Logout' })).not.toBeSelected();
     fireEvent.press(screen.getByRole('menuitem', { name: 'Profile' }));
     expect(stack()).toEqual(['Dashboard', 'Profile']);
+  });
+});
+
+describe('a menu button measured late, on a loaded phone', () => {
+  it('waits half a second for its place; a late answer leaves it closed over the profile', async () => {
+    const measures = holdMeasures();
+    const { stack } = await show();
+    const button = screen.getByLabelText('Menu');
+    fireEvent(button, 'layout', { nativeEvent: { layout: MEASURED_PLACE } });
+    fireEvent.press(button);
+    await act(async () => {});
+    expect(screen.queryByRole('menuitem', { name: 'Profile' })).toBeNull();
+    act(() => jest.advanceTimersByTime(500));
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Profile' }));
+    act(() => measures.answer(MEASURED_PLACE));
+    await act(async () => {});
+    expect(stack()).toEqual(['Dashboard', 'Profile']);
+    expect(screen.queryAllByRole('menuitem')).toEqual([]);
   });
 });
 

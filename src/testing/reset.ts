@@ -8,6 +8,7 @@ import { resetMessageHistoryForTests } from '../core/messageHistory';
 import { resetCheckoutWatchForTests } from '../payments/checkoutWatch';
 import { resetMemoryPlatform } from '../platform/memory';
 import { clearToasts } from '../ui/toast';
+import { answerMeasuresSoon } from './measure';
 import { repointAtRunningService, testFetch } from './testNetwork';
 
 export function resetProcessState(): void {
@@ -20,6 +21,7 @@ export function resetProcessState(): void {
   clearToasts();
   resetCheckoutWatchForTests();
   setFetch(testFetch);
+  answerMeasuresSoon();
   // A service started in beforeAll stays the one the app talks to.
   repointAtRunningService();
 }

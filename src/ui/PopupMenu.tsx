@@ -6,6 +6,7 @@ import {
   Text,
   useWindowDimensions,
   View,
+  type LayoutChangeEvent,
   type LayoutRectangle,
 } from 'react-native';
 import { Portal } from './Portal';
@@ -22,10 +23,23 @@ export interface PopupMenuItem {
 
 const ITEM_HEIGHT = 48;
 const MENU_WIDTH = 240;
+/** How long an open waits for the anchor's measure before it uses the anchor's last known place. */
+export const MEASURE_WAIT_MS = 500;
+
+interface Opening {
+  timer: ReturnType<typeof setTimeout> | undefined;
+  /** The wait is over: the first known place will do. */
+  due: boolean;
+}
+
+function endWait(opening: React.RefObject<Opening | null>) {
+  clearTimeout(opening.current?.timer);
+  opening.current = null;
+}
 
 /**
- * A pop-up list that opens under its anchor button. A tap outside or the back action closes it
- * without a choice. It is drawn in the app's portal layer, not in a native modal, so the screen a
+ * A pop-up list that opens under its anchor button, drawn once its place is known. A tap outside
+ * or the back action closes it without a choice. It is drawn in the app's portal layer, not in a native modal, so the screen a
  * choice opens can be presented at once.
  */
 export function PopupMenu({
@@ -37,21 +51,57 @@ export function PopupMenu({
   items: readonly PopupMenuItem[];
 }) {
   const anchorRef = useRef<View>(null);
-  const [at, setAt] = useState<LayoutRectangle | null>(null);
+  // The anchor's place in the window from its last measure, and its layout for a first open.
+  const measured = useRef<LayoutRectangle | null>(null);
+  const laidOut = useRef<LayoutRectangle | null>(null);
+  // The open still waiting for its place. A close or an unmount ends it, so a measure answering
+  // late finds it gone and changes nothing.
+  const opening = useRef<Opening | null>(null);
+  // null: closed. Until it has a place nothing is drawn, so no tap can land on an entry meant for
+  // another spot.
+  const [menu, setMenu] = useState<{ at: LayoutRectangle | null } | null>(null);
   const window = useWindowDimensions();
-  const isOpen = at !== null;
+  const isOpen = menu !== null;
+  const at = menu?.at ?? null;
 
-  // Opens at once at the top left, then moves under the anchor once it has been measured.
   const open = () => {
-    setAt({ x: 0, y: 0, width: 0, height: 0 });
-    anchorRef.current?.measureInWindow((x, y, width, height) => setAt({ x, y, width, height }));
+    endWait(opening);
+    const thisOpen: Opening = { timer: undefined, due: false };
+    opening.current = thisOpen;
+    setMenu({ at: null });
+    // A loaded phone can answer the measure late; the menu does not wait for it past this.
+    thisOpen.timer = setTimeout(() => {
+      thisOpen.timer = undefined;
+      thisOpen.due = true;
+      const known = measured.current ?? laidOut.current;
+      if (known) setMenu({ at: known });
+    }, MEASURE_WAIT_MS);
+    anchorRef.current?.measureInWindow((x, y, width, height) => {
+      if (opening.current !== thisOpen) return;
+      measured.current = { x, y, width, height };
+      endWait(opening);
+      setMenu({ at: measured.current });
+    });
   };
-  const close = () => setAt(null);
+  const close = () => {
+    endWait(opening);
+    setMenu(null);
+  };
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    const place = e.nativeEvent.layout;
+    laidOut.current = place;
+    // An open past its wait that knew no place yet takes this one.
+    if (opening.current?.due) setMenu((m) => (m && !m.at ? { at: place } : m));
+  };
+
+  useEffect(() => () => endWait(opening), []);
 
   useEffect(() => {
     if (!isOpen) return;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      setAt(null);
+      endWait(opening);
+      setMenu(null);
       return true;
     });
     return () => sub.remove();
@@ -68,7 +118,7 @@ export function PopupMenu({
 
   return (
     <>
-      <View ref={anchorRef} collapsable={false}>
+      <View ref={anchorRef} collapsable={false} onLayout={onLayout}>
         <Anchor onPress={open} />
       </View>
       <Portal>
@@ -79,26 +129,32 @@ export function PopupMenu({
               onPress={close}
               accessibilityLabel="Close menu"
             />
-            <View role="menu" style={[styles.menu, { top, left, width: MENU_WIDTH }]}>
-              {items.map((item) => (
-                <Pressable
-                  key={item.key}
-                  role="menuitem"
-                  aria-selected={item.current === true}
-                  onPress={() => {
-                    close();
-                    item.onPress();
-                  }}
-                  style={({ pressed }) => [
-                    styles.item,
-                    (pressed || item.current) && styles.highlighted,
-                  ]}
-                >
-                  {item.icon}
-                  <Text style={styles.title}>{item.title}</Text>
-                </Pressable>
-              ))}
-            </View>
+            {at ? (
+              <View
+                role="menu"
+                testID="popup-menu"
+                style={[styles.menu, { top, left, width: MENU_WIDTH }]}
+              >
+                {items.map((item) => (
+                  <Pressable
+                    key={item.key}
+                    role="menuitem"
+                    aria-selected={item.current === true}
+                    onPress={() => {
+                      close();
+                      item.onPress();
+                    }}
+                    style={({ pressed }) => [
+                      styles.item,
+                      (pressed || item.current) && styles.highlighted,
+                    ]}
+                  >
+                    {item.icon}
+                    <Text style={styles.title}>{item.title}</Text>
+                  </Pressable>
+                ))}
+              </View>
+            ) : null}
           </View>
         ) : null}
       </Portal>
