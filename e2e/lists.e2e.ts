@@ -125,3 +125,35 @@ test('the group picker and the phone-book list find a book by its name', async (
     shown(page.getByText('+ 2 number(s) from 1 phone book(s)', { exact: true })),
   ).toBeVisible();
 });
+
+test('typing fast into the search of 1,000 phone books as they load shows the matches, no error', async ({
+  page,
+  appUrl,
+  serviceUrl,
+}) => {
+  const account = await newAccount(serviceUrl, 'ls', 'List Typist');
+  const names = Array.from({ length: 1000 }, (_, i) => `Group ${i}`);
+  await makePhoneBooks(
+    serviceUrl,
+    account,
+    names.map((name, i) => [name, `0803${String(1000000 + i)}`] as const),
+  );
+  await openDashboard(page, appUrl, account);
+  const rows = shown(page.getByText(/^Group \d+ \(1 Contacts\)$/));
+  // Each search keeps one of the first rows drawn, now at the top of eleven: "group 12" finds
+  // 12 and 120 to 129.
+  for (let round = 0; round < 16; round++) {
+    const query = `group ${10 + (round % 8)}`;
+    await button(page, /Manage\s+Phonebook/).click();
+    // Every other round loads the list a second time while the search is typed.
+    if (round % 2 === 1) await button(page, 'Refresh').click();
+    await field(page, 'Search phone books').pressSequentially(query);
+    const matches = names
+      .filter((n) => n.toLowerCase().includes(query))
+      .map((n) => `${n} (1 Contacts)`);
+    expect(matches).toHaveLength(11);
+    await expect.poll(async () => (await rows.allTextContents()).sort()).toEqual(matches.sort());
+    await expect(button(page, '1000 Groups')).toBeVisible();
+    await shown(page.getByRole('button', { name: 'Close', exact: true })).click();
+  }
+});

@@ -87,7 +87,7 @@ test('a phone book made with picked contacts, edited, and deleted', async ({
   await button(page, 'UPDATE PHONEBOOK').click();
   await expectToast(page, `Phonebook ${name} Updated Successfully`);
   await expect(shown(page.getByText('Manage Phonebook'))).toBeVisible();
-  await button(page, 'Refresh').click();
+  // The list loads its rows again on the way back.
   await expect(shown(page.getByText(`${name} (5 Contacts)`))).toBeVisible();
   const books = await phoneBooksOf(serviceUrl, account);
   expect(books).toHaveLength(1);

@@ -65,6 +65,8 @@ export interface Globals {
   pnocounter: number;
   pcSel: number;
   selContsCgr: string[];
+  /** Successful saves of the update screen so far; the list screen reloads when it saw fewer. */
+  phonebookUpdatesGlobal: number;
 
   // Collections and payments
   collections: JsonValue | undefined;
@@ -134,6 +136,7 @@ export function initialGlobals(): Globals {
     pnocounter: 0,
     pcSel: 0,
     selContsCgr: [],
+    phonebookUpdatesGlobal: 0,
 
     collections: undefined,
     globalSc: undefined,

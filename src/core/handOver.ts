@@ -213,3 +213,8 @@ export function startPhoneBookEdit(book: {
   globals.pnocounter = book.numbers.length;
   globals.phonebookGlobalId = book.id;
 }
+
+/** The update screen saved a phone book: the list screen loads its rows again when it shows. */
+export function notePhoneBookUpdated(): void {
+  globals.phonebookUpdatesGlobal += 1;
+}

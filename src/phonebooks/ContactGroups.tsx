@@ -1,10 +1,11 @@
 // The phone-book list ("Manage Phonebook"): the user's phone books as the service sent them, with
 // an edit icon that hands one to the update screen and a delete icon. PhoneBookList draws it.
-import { useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { globals } from '../core/globals';
 import { startPhoneBookEdit } from '../core/handOver';
 import type { RootStackParamList } from '../core/navigation';
 import { Utils } from '../core/Utils';
@@ -60,6 +61,16 @@ export default function ContactGroups() {
   useEffect(() => {
     void Promise.resolve().then(getContactGroups);
   }, [getContactGroups]);
+
+  // Showing again after the update screen saved: the rows are loaded again, as "Refresh" does.
+  const updatesSeen = useRef(globals.phonebookUpdatesGlobal);
+  useFocusEffect(
+    useCallback(() => {
+      if (globals.phonebookUpdatesGlobal === updatesSeen.current) return;
+      updatesSeen.current = globals.phonebookUpdatesGlobal;
+      void getContactGroups();
+    }, [getContactGroups]),
+  );
 
   const onRefresh = useCallback(() => void getContactGroups(), [getContactGroups]);
 

@@ -1,9 +1,11 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import type { LayoutChangeEvent } from 'react-native';
 
 import { settle } from '../testing/settle';
-import { pressAs } from '../testing/typing';
+import { pressAs, type Element } from '../testing/typing';
 import { PhoneBookList, type PhoneBookListItem, type PhoneBookListProps } from './PhoneBookList';
+import { PHONE_BOOK_ROW_HEIGHT } from './PhoneBookRow';
 import { CONTACT_GROUPS, deleteQuestion, groupCountText, phoneBookRowTitle } from './texts';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
@@ -161,4 +163,49 @@ test.each([
   const other = callback === 'onCancelDelete' ? props.onConfirmDelete : props.onCancelDelete;
   expect(other).not.toHaveBeenCalled();
   expect(props.onDelete).not.toHaveBeenCalled();
+});
+
+/** The view FlashList places a row in, and the layout handler it carries now. */
+function cellOf(row: Element) {
+  let node = row.parent;
+  while (node !== null && !(typeof node.type === 'string' && node.props.onLayout)) {
+    node = node.parent;
+  }
+  if (node === null) throw new Error('a row outside a list cell');
+  return {
+    cell: node,
+    index: node.props.index as number,
+    onLayout: node.props.onLayout as (e: LayoutChangeEvent) => void,
+  };
+}
+
+const rowCells = () => screen.queryAllByTestId(/^phone-book-row-/).map(cellOf);
+
+test('a row measured before a search narrowed the list, its size handed over after it', async () => {
+  // The web measures a row once it is drawn and hands its size over a task later, to the handler
+  // the row had when it was measured; a keystroke can come in between. Book 12's row stays drawn,
+  // now as the only one.
+  const books = Array.from({ length: 40 }, (_, i) => ({
+    name: `Book ${i}`,
+    count: i,
+    createdAt: '2024-05-17 09:21',
+  }));
+  const callbacks = calls();
+  const view = render(<PhoneBookList {...listProps({ books }, callbacks)} />);
+  await settle();
+  const measured = rowCells();
+  expect(measured.map((c) => c.index)).toContain(12);
+
+  view.rerender(<PhoneBookList {...listProps({ books, query: '12' }, callbacks)} />);
+  const drawn = new Set(rowCells().map((c) => c.cell));
+  const late = measured.filter((c) => drawn.has(c.cell));
+  expect(late.map((c) => c.index)).toEqual([12]);
+  const size = {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: PHONE_BOOK_ROW_HEIGHT } },
+  };
+  act(() => late[0]!.onLayout(size as LayoutChangeEvent));
+  await settle();
+  expect(screen.queryAllByText(/Contacts\)$/).map((t) => t.props.children)).toEqual([
+    phoneBookRowTitle('Book 12', 12),
+  ]);
 });

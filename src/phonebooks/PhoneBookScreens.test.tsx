@@ -6,6 +6,7 @@ import { globals } from '../core/globals';
 import { recordLogLines } from '../testing/logLines';
 import { registerSecret } from '../testing/secrets';
 import { showScreen } from '../testing/render';
+import { settle } from '../testing/settle';
 import { useTestService } from '../testing/service';
 import { type Answer, useTestServer } from '../testing/testHttpServer';
 import { pressAs, typeKeys } from '../testing/typing';
@@ -102,10 +103,9 @@ describe('against the service', () => {
     expect(lastToasts()).toContain(updatedToast('Staff B'));
     expect(shown.stack()).toEqual(['ContactGroups']);
     expect(await serviceBooks()).toEqual([{ name: 'Staff B', numbers: [N1, N2, N3, N4] }]);
-    // The list is not reloaded on the way back.
-    expect(screen.getByText(phoneBookRowTitle('Staff', 3))).toBeTruthy();
-    await pressAs(button(CONTACT_GROUPS.refresh));
-    expect(await screen.findByText(phoneBookRowTitle('Staff B', 4))).toBeTruthy();
+    // Back on the list after the save, its rows are loaded again.
+    expect(screen.getByText(phoneBookRowTitle('Staff B', 4))).toBeTruthy();
+    expect(screen.queryByText(phoneBookRowTitle('Staff', 3))).toBeNull();
 
     await pressAs(button(`${CONTACT_GROUPS.delete} Staff B`));
     // The icon only asks; "Delete" in the question deletes.
@@ -117,6 +117,48 @@ describe('against the service', () => {
     expect(screen.queryByText(phoneBookRowTitle('Staff B', 4))).toBeNull();
     expect(screen.getByText(groupCountText(0))).toBeTruthy();
     expect(await serviceBooks()).toEqual([]);
+  });
+
+  test.each<[string, () => Promise<void>]>([
+    ['closed unsaved', async () => {}],
+    [
+      'refused',
+      async () => {
+        // Brackets pass the app's own check but not the service's.
+        await typeKeys(PHONE_BOOK.contactsPlaceholder, ',[0803] 0000009');
+        await pressAs(button(PHONE_BOOK.updateHeading));
+        await settle();
+        expect(lastToasts()).toEqual([PHONE_BOOK.updateRefused]);
+      },
+    ],
+  ])('an update %s: back on the list, the rows stay until "Refresh"', async (_case, leave) => {
+    const user = await service.signInNewUser();
+    await service.post(
+      'api/me/create-contact/',
+      { name: 'Staff', contacts: `${N1},${N2},${N3}` },
+      user.tokens.access_token,
+    );
+    const shown = await showScreen('ContactGroups');
+    await pressAs(await screen.findByRole('button', { name: `${CONTACT_GROUPS.edit} Staff` }));
+    // The phone book changes on the service meanwhile; only a reload would show it.
+    await service.post(
+      'api/me/update-contact/',
+      {
+        contact_group_id: globals.phonebookGlobalId,
+        name: 'Staff',
+        contacts: `${N1},${N2},${N3},${N4}`,
+      },
+      user.tokens.access_token,
+    );
+    await leave();
+    expect(shown.currentRoute()).toBe('ManagePhoneBook');
+    await pressAs(screen.getAllByLabelText('Close', { exact: true }).at(-1)!);
+    await shown.settle();
+    expect(shown.stack()).toEqual(['ContactGroups']);
+    expect(screen.getByText(phoneBookRowTitle('Staff', 3))).toBeTruthy();
+    await pressAs(button(CONTACT_GROUPS.refresh));
+    await shown.settle();
+    expect(screen.getByText(phoneBookRowTitle('Staff', 4))).toBeTruthy();
   });
 
   test('"Cancel" in the delete question sends nothing and keeps the row', async () => {

@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 
 import { globals } from '../core/globals';
-import { setPhoneBookCount } from '../core/handOver';
+import { notePhoneBookUpdated, setPhoneBookCount } from '../core/handOver';
 import { entryCount } from '../core/numberCheck';
 import { commaSeparated } from '../core/recipients';
 import { NO_REASONS, refusalReasons, type RefusalReasons } from '../core/refusalReasons';
@@ -124,6 +124,7 @@ export function usePhoneBookSave(mode: PhoneBookMode, fields: Fields, onUpdated:
         // The toast names the phone book as the field reads now.
         ut.showToast(toasts.ok(nameRef.current));
         setPhoneBookCount(0);
+        if (mode === 'update') notePhoneBookUpdated();
         if (!mounted.current) return;
         clear();
         setLoading(false);
