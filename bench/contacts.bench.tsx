@@ -33,7 +33,10 @@ jest.mock('../src/messaging/PickContactRow', () => {
 });
 
 function people(n: number) {
-  return Array.from({ length: n }, (_, i) => ({ name: `Person ${i}`, numbers: [`0803${i}`] }));
+  return Array.from({ length: n }, (_, i) => ({
+    name: `Person ${i}`,
+    numbers: [`0803${1000000 + i}`],
+  }));
 }
 
 async function firstDraw(n: number) {

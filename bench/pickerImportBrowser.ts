@@ -1,5 +1,5 @@
 // In the browser: the contacts picker with a vCard file of 100 and of 5,000 contacts, each in its
-// own page, measured in alternation. Prints (medians):
+// own page (fresh ones each round), measured in alternation. Prints (medians):
 //  - file to first row drawn, 100 vs 5,000 (target: the ratio at most 1.5);
 //  - reopen (tap on "Select PhoneContacts" to first row drawn), 100 vs 5,000 (target 1.5);
 //  - tap on a row to its tick drawn, with 5,000;
@@ -147,19 +147,29 @@ async function openPicker(page: Page): Promise<void> {
 async function main() {
   const app = await openApp();
   if (app === undefined) return;
-  const { page: small } = app;
-  const browser = small.context().browser();
+  const browser = app.page.context().browser();
   if (browser === null) throw new Error('no browser');
-  const context = await browser.newContext({ viewport: { width: 412, height: 839 } });
-  const large = await context.newPage();
+  const url = app.page.url();
+  // Imports add to the page's book: each round takes fresh pages, so each file is the only one.
+  const contexts: Awaited<ReturnType<typeof browser.newContext>>[] = [];
+  const freshPicker = async () => {
+    const context = await browser.newContext({ viewport: { width: 412, height: 839 } });
+    contexts.push(context);
+    const page = await context.newPage();
+    await page.goto(url);
+    await openPicker(page);
+    return page;
+  };
+  let large = app.page;
+  let small = app.page;
   try {
-    await large.goto(small.url());
-    await openPicker(small);
-    await openPicker(large);
-
     const imports = { small: [] as number[], large: [] as number[] };
     const reopens = { small: [] as number[], large: [] as number[] };
     for (let run = 0; run < ROUNDS + 1; run++) {
+      const older = contexts.splice(0);
+      small = await freshPicker();
+      large = await freshPicker();
+      for (const context of older) await context.close();
       const s = await importFile(small, `S${run}`, SMALL);
       const l = await importFile(large, `L${run}`, LARGE);
       const rs = await reopen(small, `S${run}`);
@@ -221,7 +231,7 @@ async function main() {
         : `  JS heap with the picker open on ${LARGE}: ${mb(heap)} vs the bare app ${mb(bare)}: ${(heap / bare).toFixed(2)}x (target <= 2)`,
     );
   } finally {
-    await context.close();
+    for (const context of contexts) await context.close();
     await app.close();
   }
 }

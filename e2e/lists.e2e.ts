@@ -97,6 +97,36 @@ test('a search over 5,000 imported contacts: "Select all shown" sends to the mat
   await expect(page.getByText('Message Sent Successfully', { exact: true })).toBeInViewport();
 });
 
+test('clearing a search over imported contacts shows the list from its first row', async ({
+  page,
+  appUrl,
+  serviceUrl,
+}) => {
+  const account = await newAccount(serviceUrl, 'ls', 'List Reader');
+  await openDashboard(page, appUrl, account);
+  await button(page, /Send\s+SMS/).click();
+  await button(page, /Select\s+PhoneContacts/).click();
+  const chooser = page.waitForEvent('filechooser');
+  await button(page, 'Import contacts').click();
+  await (
+    await chooser
+  ).setFiles({ name: 'many.vcf', mimeType: 'text/vcard', buffer: Buffer.from(vCards(300)) });
+  const first = shown(page.getByRole('checkbox', { name: 'Person 0', exact: true }));
+  await expect(first).toBeVisible();
+
+  // 111 matches: "Person 1", "Person 10" to "Person 19", "Person 100" to "Person 199".
+  await field(page, 'Search contacts').fill('person 1');
+  const list = page.getByTestId('contact-list');
+  await list.evaluate((el) => {
+    el.scrollTop = 60 * 64;
+  });
+  await expect(
+    shown(page.getByRole('checkbox', { name: 'Person 150', exact: true })),
+  ).toBeVisible();
+  await field(page, 'Search contacts').fill('');
+  await expect(first).toBeInViewport();
+});
+
 test('the group picker and the phone-book list find a book by its name', async ({
   page,
   appUrl,

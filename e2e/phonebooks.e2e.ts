@@ -6,6 +6,8 @@ import { type Account, field, newAccount, openDashboard, shown } from './support
 import { expect, expectAccessible, test } from './support/fixtures';
 
 const FRIENDS = resolve(__dirname, 'fixtures/friends.vcf');
+/** Ada Obi again, two rows without a usable number and one new contact. */
+const MORE_FRIENDS = resolve(__dirname, 'fixtures/friends.csv');
 
 async function phoneBooksOf(serviceUrl: string, account: Account) {
   const res = await fetch(`${serviceUrl}api/me/contacts`, {
@@ -18,10 +20,14 @@ async function phoneBooksOf(serviceUrl: string, account: Account) {
 const button = (page: Page, name: string | RegExp) =>
   shown(page.getByRole('button', { name, exact: typeof name === 'string' }));
 
-async function importFriends(page: Page) {
+async function importFile(page: Page, file: string) {
   const chooser = page.waitForEvent('filechooser');
   await button(page, 'Import contacts').click();
-  await (await chooser).setFiles(FRIENDS);
+  await (await chooser).setFiles(file);
+}
+
+async function importFriends(page: Page) {
+  await importFile(page, FRIENDS);
   await expect(shown(page.getByRole('checkbox', { name: 'Ada Obi' }))).toBeVisible();
 }
 
@@ -130,6 +136,55 @@ test('the compose screen takes picked numbers; back from the picker leaves no co
   await page.goBack();
   await expect(shown(page.getByText(`Username: ${account.username}`))).toBeVisible();
   await expect(field(page, 'Sender ID')).toHaveCount(0);
+});
+
+test('a CSV file after the vCard file adds its contacts; rows without a usable number cannot be picked', async ({
+  page,
+  appUrl,
+  serviceUrl,
+}) => {
+  const account = await newAccount(serviceUrl, 'pb', 'Book Keeper');
+  await openDashboard(page, appUrl, account);
+  await button(page, /Send\s+SMS/).click();
+  await button(page, /Select\s+PhoneContacts/).click();
+  await importFriends(page);
+  await importFile(page, MORE_FRIENDS);
+  await expect(shown(page.getByRole('checkbox', { name: 'Grace Ade' }))).toBeVisible();
+
+  const rows = shown(page.getByRole('checkbox'));
+  // Ada Obi, in both files, once.
+  await expect(rows).toHaveCount(7);
+  expect(
+    (await rows.evaluateAll((all) => all.map((r) => r.getAttribute('aria-label')))).sort(),
+  ).toEqual([
+    'Ada Obi',
+    'Bayo Bello',
+    'Chi Eze',
+    'Dede without a number',
+    'Funke (no phone)',
+    'Grace Ade',
+    'Kola',
+  ]);
+  for (const name of ['Dede without a number', 'Funke (no phone)', 'Kola']) {
+    const row = shown(page.getByRole('checkbox', { name, exact: true }));
+    await expect(row).toBeDisabled();
+    await expect(row).toContainText('no usable number');
+  }
+  await expect(shown(page.getByRole('checkbox', { name: 'Grace Ade' }))).toBeEnabled();
+  await shown(page.getByRole('checkbox', { name: 'Kola', exact: true })).click({ force: true });
+  await expect(shown(page.getByRole('checkbox', { name: 'Kola', exact: true }))).not.toBeChecked();
+  await expect(shown(page.getByText('0 selected', { exact: true }))).toBeVisible();
+  await expectAccessible(page, 'contacts picker with rows that cannot be picked');
+
+  await button(page, 'Select all shown').click();
+  await expect(shown(page.getByText('4 selected', { exact: true }))).toBeVisible();
+  await expect(
+    shown(page.getByText('3 without a usable number left out', { exact: true })),
+  ).toBeVisible();
+  await button(page, 'Done').click();
+  await expect(field(page, 'Recipients')).toHaveValue(
+    '+234 803 111 2222, 0803-444-5555, (01) 777 8888, 0803 555 6666',
+  );
 });
 
 test('a contact file that cannot be read is said and changes nothing', async ({

@@ -63,3 +63,8 @@ export function repeatedNumbers(list: string): string[] {
   }
   return [...repeated.values()];
 }
+
+/** One number on its own (a contact's, say): an optional "+" and 7 to 15 digits, separators aside. */
+export function isUsableNumber(entry: string): boolean {
+  return NUMBER.test(numberKey(entry));
+}

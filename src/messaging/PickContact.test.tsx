@@ -1,12 +1,14 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { globals } from '../core/globals';
 import { PICK_CONTACT, pickedCountText } from '../phonebooks/texts';
 import { memoryContactBook, memoryLauncher } from '../platform/memory';
 import { recordLogLines } from '../testing/logLines';
 import { showScreen } from '../testing/render';
+import { settle } from '../testing/settle';
 import { pressAs, typeKeys } from '../testing/typing';
 import { CONTACT_PAGE_SIZE } from './PickContact';
+import { leftOutLine, NO_USABLE_NUMBER } from './texts';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   require('../testing/listLayoutMock').flashListLayoutMock(64),
@@ -14,17 +16,23 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
 
 const lines = recordLogLines();
 
+const ADA = '0803 111 1111';
+const BAYO = '0803-222-2222';
+
 const PEOPLE = [
-  { name: 'Ada Obi', numbers: ['111'] },
-  { name: 'Bayo', numbers: ['222', '333'] },
-  { name: 'C', numbers: ['444'] },
+  { name: 'Ada Obi', numbers: [ADA] },
+  { name: 'Bayo', numbers: [BAYO, '0803 333 3333'] },
+  { name: 'C', numbers: ['(01) 444 4444'] },
   { name: 'Dede', numbers: [] },
-  { name: 'Efe', numbers: ['111'] },
+  { name: 'Efe', numbers: [ADA] },
 ];
 
 const row = (name: string) => screen.getByRole('checkbox', { name });
 const tick = (name: string) => pressAs(row(name));
 const isTicked = (name: string) => row(name).props.accessibilityState?.checked === true;
+const isDisabled = (name: string) => row(name).props.accessibilityState?.disabled === true;
+const shownNames = () =>
+  screen.queryAllByRole('checkbox').map((c) => c.props.accessibilityLabel as string);
 
 async function open(
   mode: number,
@@ -40,8 +48,8 @@ describe('the list', () => {
     await open(1);
     expect(screen.getByText('Ada Obi')).toBeTruthy();
     // The first number only.
-    expect(screen.getByText('222')).toBeTruthy();
-    expect(screen.queryByText('333')).toBeNull();
+    expect(screen.getByText(BAYO)).toBeTruthy();
+    expect(screen.queryByText('0803 333 3333')).toBeNull();
     expect(screen.getByText('Ad')).toBeTruthy();
     // A one-character name draws an empty circle: four circles carry initials, one does not.
     expect(screen.getAllByText(/^(Ad|Ba|De|Ef)$/)).toHaveLength(4);
@@ -54,7 +62,7 @@ describe('the list', () => {
   test('reads the book in pages and lists every entry in order', async () => {
     const many = Array.from({ length: CONTACT_PAGE_SIZE * 2 + 5 }, (_, i) => ({
       name: `Person ${i}`,
-      numbers: [`${i}`],
+      numbers: [`0803${1000000 + i}`],
     }));
     await open(1, many);
     expect(memoryContactBook.pagesRead).toEqual([
@@ -68,7 +76,7 @@ describe('the list', () => {
   });
 
   test('a broken picture address gives way to the initials', async () => {
-    await open(1, [{ name: 'Gina', numbers: ['1'], imageUri: 'content://gone/1' }]);
+    await open(1, [{ name: 'Gina', numbers: [ADA], imageUri: 'content://gone/1' }]);
     const picture = screen.getByTestId('contact-picture');
     fireEvent(picture, 'error', { nativeEvent: { error: 'not found' } });
     expect(screen.queryByTestId('contact-picture')).toBeNull();
@@ -84,19 +92,36 @@ describe('ticking', () => {
   ])('%s collects the ticked numbers in tick order', async (_m, mode, names, list) => {
     await open(mode);
     for (const name of [...names].reverse()) await tick(name);
-    expect(globals[list]).toEqual(['222', '111']);
+    expect(globals[list]).toEqual([BAYO, ADA]);
     expect(globals[list === 'selContsMsg' ? 'selContsCgr' : 'selContsMsg']).toEqual([]);
   });
 
   test.each<[string, string[], string[]]>([
-    ['tick, untick, tick', ['Ada Obi', 'Ada Obi', 'Ada Obi'], ['111']],
-    ['two contacts with one number', ['Ada Obi', 'Efe'], ['111', '111']],
-    ['untick removes only the first occurrence', ['Ada Obi', 'Efe', 'Ada Obi'], ['111']],
-    ['a contact without a number adds an empty entry', ['Dede'], ['']],
+    ['tick, untick, tick', ['Ada Obi', 'Ada Obi', 'Ada Obi'], [ADA]],
+    ['two contacts with one number', ['Ada Obi', 'Efe'], [ADA, ADA]],
+    ['untick removes only the first occurrence', ['Ada Obi', 'Efe', 'Ada Obi'], [ADA]],
   ])('%s', async (_case, presses, picked) => {
     await open(1);
     for (const name of presses) await tick(name);
     expect(globals.selContsMsg).toEqual(picked);
+  });
+
+  test.each<[string, boolean, string[]]>([
+    ['no number', false, []],
+    ['a number that is a word', false, ['not-a-number']],
+    ['six digits', false, ['123 456']],
+    ['sixteen digits', false, ['+1234 5678 9012 3456']],
+    ['seven digits in brackets', true, ['(01) 23-45.6']],
+    ['a number with its country code', true, ['+234 803 111 2222']],
+    ['an unusable first number, whatever follows', false, ['not-a-number', ADA]],
+  ])('a contact with %s: can be ticked %p', async (_case, usable, numbers) => {
+    await open(1, [{ name: 'Gina', numbers }]);
+    expect(isDisabled('Gina')).toBe(!usable);
+    expect(screen.queryByText(NO_USABLE_NUMBER) !== null).toBe(!usable);
+    await tick('Gina');
+    expect(isTicked('Gina')).toBe(usable);
+    expect(globals.selContsMsg).toEqual(usable ? [numbers[0]] : []);
+    expect(screen.getByText(pickedCountText(usable ? 1 : 0))).toBeTruthy();
   });
 
   test('a tick shows in its row only', async () => {
@@ -118,8 +143,6 @@ describe('ticking', () => {
 });
 
 describe('search and select all shown', () => {
-  const shownNames = () =>
-    screen.queryAllByRole('checkbox').map((c) => c.props.accessibilityLabel as string);
   const search = (text: string) => typeKeys(PICK_CONTACT.search, text, { clear: true });
 
   test.each([
@@ -133,19 +156,67 @@ describe('search and select all shown', () => {
     expect(shownNames()).toEqual(names);
   });
 
-  test('"Select all shown" ticks the matches only, in list order; the count follows', async () => {
+  test('"Select all shown" ticks the usable matches only, in list order; the count follows', async () => {
     await open(1);
     await tick('Bayo');
     await search('e');
     expect(shownNames()).toEqual(['Dede', 'Efe']);
     await pressAs(screen.getByRole('button', { name: PICK_CONTACT.selectAllShown }));
-    expect(screen.getByText(pickedCountText(3))).toBeTruthy();
+    expect(screen.getByText(pickedCountText(2))).toBeTruthy();
     await search('');
-    expect(PEOPLE.map((p) => isTicked(p.name))).toEqual([false, true, false, true, true]);
-    expect(globals.selContsMsg).toEqual(['222', '', '111']);
+    expect(PEOPLE.map((p) => isTicked(p.name))).toEqual([false, true, false, false, true]);
+    expect(globals.selContsMsg).toEqual([BAYO, ADA]);
     // Ticking one more still redraws one row: the others keep their ticks.
     await tick('C');
-    expect(screen.getByText(pickedCountText(4))).toBeTruthy();
+    expect(screen.getByText(pickedCountText(3))).toBeTruthy();
+  });
+
+  const WITH_BAD_ROWS = [
+    ...PEOPLE,
+    { name: 'Funke (no phone)', numbers: [] },
+    { name: 'Gbenga', numbers: ['not-a-number'] },
+  ];
+  test.each<[string, string, string[], number]>([
+    ['every row', '', ['Ada Obi', 'Bayo', 'C', 'Efe'], 3],
+    ['a search with one bad row', 'd', ['Ada Obi'], 1],
+    ['a search of bad rows only', 'g', [], 1],
+    ['a search without bad rows', 'ada', ['Ada Obi'], 0],
+  ])('"Select all shown" over %s says how many it left out', async (_case, text, names, left) => {
+    await open(1, WITH_BAD_ROWS);
+    if (text !== '') await search(text);
+    await pressAs(screen.getByRole('button', { name: PICK_CONTACT.selectAllShown }));
+    expect(screen.getByText(pickedCountText(names.length))).toBeTruthy();
+    expect(screen.queryByTestId('select-note')?.props.children ?? null).toBe(
+      left === 0 ? null : leftOutLine(left),
+    );
+    await search('');
+    expect(WITH_BAD_ROWS.filter((p) => isTicked(p.name)).map((p) => p.name)).toEqual(names);
+    expect(globals.selContsMsg).not.toContain('not-a-number');
+    expect(globals.selContsMsg).not.toContain('');
+  });
+
+  test('clearing the search shows the list from its first row again', async () => {
+    const many = Array.from({ length: 300 }, (_, i) => ({
+      name: `Person ${i}`,
+      numbers: [`0803${1000000 + i}`],
+    }));
+    await open(1, many);
+    // "Person 1", "Person 10" to "Person 19", "Person 100" to "Person 199": 111 rows.
+    await search('Person 1');
+    await act(async () => {
+      fireEvent.scroll(screen.getByTestId('contact-list'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 60 * 64 },
+          contentSize: { width: 390, height: 111 * 64 },
+          layoutMeasurement: { width: 390, height: 700 },
+        },
+      });
+    });
+    await settle();
+    expect(shownNames()).not.toContain('Person 1');
+    await search('');
+    expect(shownNames()).toContain('Person 0');
+    expect(shownNames()).not.toContain('Person 150');
   });
 
   test('"Clear" unticks every row, shown or not, and empties the selection', async () => {
@@ -163,9 +234,9 @@ describe('search and select all shown', () => {
 
 describe('"Done"', () => {
   test.each<[number, string, 'recipientsGlobal' | 'phonebookCreateGlobal', string]>([
-    [1, 'SendMessage', 'recipientsGlobal', '999,111, 222'],
-    [2, 'PhoneBook', 'phonebookCreateGlobal', '999,111, 222'],
-    [3, 'ManagePhoneBook', 'phonebookCreateGlobal', '999,111, 222'],
+    [1, 'SendMessage', 'recipientsGlobal', `999,${ADA}, ${BAYO}`],
+    [2, 'PhoneBook', 'phonebookCreateGlobal', `999,${ADA}, ${BAYO}`],
+    [3, 'ManagePhoneBook', 'phonebookCreateGlobal', `999,${ADA}, ${BAYO}`],
   ])(
     'mode %i appends to the saved numbers and opens %s in its place',
     async (mode, next, v, want) => {
@@ -219,15 +290,32 @@ describe('importing a file (the web)', () => {
     memoryContactBook.importsFiles = true;
   });
 
-  test('an imported vCard file replaces the list', async () => {
-    await open(1, []);
-    memoryContactBook.nextFile = {
-      name: 'friends.vcf',
-      text: 'BEGIN:VCARD\r\nVERSION:4.0\r\nFN:Zara\r\nTEL:777\r\nEND:VCARD\r\n',
-    };
+  const importing = async (name: string, text: string) => {
+    memoryContactBook.nextFile = { name, text };
     await pressAs(screen.getByRole('button', { name: PICK_CONTACT.importContacts }));
+  };
+
+  test('an imported vCard file fills the list', async () => {
+    await open(1, []);
+    await importing(
+      'friends.vcf',
+      'BEGIN:VCARD\r\nVERSION:4.0\r\nFN:Zara\r\nTEL:0803 777 7777\r\nEND:VCARD\r\n',
+    );
     await tick(await screen.findByText('Zara').then(() => 'Zara'));
-    expect(globals.selContsMsg).toEqual(['777']);
+    expect(globals.selContsMsg).toEqual(['0803 777 7777']);
+  });
+
+  test('a CSV file after a vCard file adds its contacts; one given in both is listed once', async () => {
+    await open(1, []);
+    await importing(
+      'friends.vcf',
+      'BEGIN:VCARD\r\nFN:Zara\r\nTEL:0803 777 7777\r\nEND:VCARD\r\n' +
+        'BEGIN:VCARD\r\nFN:Yemi\r\nTEL:0803 666 6666\r\nEND:VCARD\r\n',
+    );
+    await screen.findByText('Zara');
+    await importing('more.csv', 'Name,Phone\nXena,0803 555 5555\nZara,0803 777 7777\n');
+    await screen.findByText('Xena');
+    expect(shownNames()).toEqual(['Zara', 'Yemi', 'Xena']);
   });
 
   test.each([

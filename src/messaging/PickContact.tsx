@@ -60,6 +60,7 @@ export default function PickContact() {
         query={list.query}
         onQuery={list.setQuery}
         onSelectAllShown={list.selectAllShown}
+        selectNote={list.selectNote}
         onClear={list.clear}
       />
     </View>

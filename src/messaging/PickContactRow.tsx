@@ -1,10 +1,12 @@
-// One contact of the picker: tick box, picture or initials, bold name, grey number. Memoised on
-// plain values, so a tick redraws only the row it changes.
+// One contact of the picker: tick box, picture or initials, bold name, grey number; greyed and not
+// tickable without a number that can be sent to. Memoised on plain values, so a tick redraws only
+// the row it changes.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { memo, useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../ui/theme';
+import { NO_USABLE_NUMBER } from './texts';
 
 export const PICK_ROW_HEIGHT = 64;
 const CIRCLE = 42;
@@ -28,6 +30,8 @@ export interface PickContactRowProps {
   name: string;
   number: string;
   imageUri: string;
+  /** The number can be sent to; without one the row is greyed and cannot be ticked. */
+  usable: boolean;
   checked: boolean;
   onToggle(id: string): void;
 }
@@ -37,6 +41,7 @@ export const PickContactRow = memo(function PickContactRow({
   name,
   number,
   imageUri,
+  usable,
   checked,
   onToggle,
 }: PickContactRowProps) {
@@ -50,16 +55,19 @@ export const PickContactRow = memo(function PickContactRow({
     <Pressable
       testID={`contact-row-${id}`}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      accessibilityState={{ checked, disabled: !usable }}
       aria-checked={checked}
+      aria-disabled={!usable}
       accessibilityLabel={name === '' ? number || 'Contact without a name' : name}
+      accessibilityHint={usable ? undefined : NO_USABLE_NUMBER}
+      disabled={!usable}
       onPress={toggle}
       style={styles.row}
     >
       <MaterialIcons
         name={checked ? 'check-box' : 'check-box-outline-blank'}
         size={24}
-        color={checked ? colors.brandSecondary : colors.textHint}
+        color={!usable ? colors.ruleLight : checked ? colors.brandSecondary : colors.textHint}
       />
       {showImage ? (
         <Image
@@ -75,12 +83,17 @@ export const PickContactRow = memo(function PickContactRow({
         </View>
       )}
       <View style={styles.texts}>
-        <Text style={styles.name} numberOfLines={1}>
+        <Text style={[styles.name, !usable && styles.greyed]} numberOfLines={1}>
           {name}
         </Text>
-        <Text style={styles.number} numberOfLines={1}>
-          {number}
-        </Text>
+        <View style={styles.numberLine}>
+          {number !== '' ? (
+            <Text style={styles.number} numberOfLines={1}>
+              {number}
+            </Text>
+          ) : null}
+          {usable ? null : <Text style={styles.note}>{NO_USABLE_NUMBER}</Text>}
+        </View>
       </View>
     </Pressable>
   );
@@ -105,5 +118,8 @@ const styles = StyleSheet.create({
   initials: { fontSize: 16, fontWeight: 'bold' },
   texts: { flex: 1, minWidth: 0 },
   name: { fontWeight: 'bold', fontSize: 16, color: colors.textDark },
-  number: { color: colors.textHint, fontSize: 14 },
+  greyed: { color: colors.textHint },
+  numberLine: { flexDirection: 'row', gap: 8, minWidth: 0 },
+  number: { flexShrink: 1, color: colors.textHint, fontSize: 14 },
+  note: { color: colors.textHint, fontSize: 14, fontStyle: 'italic' },
 });

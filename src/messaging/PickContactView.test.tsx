@@ -12,8 +12,15 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
 );
 
 const ITEMS: ListItem[] = [
-  { key: '0', value: 'Ada Obi', number: '111', imageUri: '', lower: 'ada obi' },
-  { key: '1', value: 'Bayo', number: '222', imageUri: '', lower: 'bayo' },
+  {
+    key: '0',
+    value: 'Ada Obi',
+    number: '0803 111 1111',
+    imageUri: '',
+    lower: 'ada obi',
+    usable: true,
+  },
+  { key: '1', value: 'Bayo', number: '0803 222 2222', imageUri: '', lower: 'bayo', usable: true },
 ];
 
 async function show(props: Partial<PickContactViewProps> = {}) {
@@ -34,6 +41,7 @@ async function show(props: Partial<PickContactViewProps> = {}) {
       query=""
       onQuery={jest.fn()}
       onSelectAllShown={jest.fn()}
+      selectNote=""
       onClear={jest.fn()}
       {...calls}
       {...props}

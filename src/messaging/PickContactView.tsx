@@ -30,6 +30,8 @@ export interface PickContactViewProps {
   query: string;
   onQuery(text: string): void;
   onSelectAllShown(): void;
+  /** What "Select all shown" left out; "" for nothing. */
+  selectNote: string;
   onClear(): void;
 }
 
@@ -64,6 +66,7 @@ function SearchBar(p: {
   count: number;
   onQuery(text: string): void;
   onSelectAllShown(): void;
+  selectNote: string;
   onClear(): void;
 }) {
   return (
@@ -80,6 +83,11 @@ function SearchBar(p: {
           <Text style={styles.smallText}>{PICK_CONTACT.clear}</Text>
         </Pressable>
       </View>
+      {p.selectNote !== '' ? (
+        <Text style={styles.selectNote} accessibilityLiveRegion="polite" testID="select-note">
+          {p.selectNote}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -104,6 +112,7 @@ export function PickContactView(p: PickContactViewProps) {
         name={item.value}
         number={item.number}
         imageUri={item.imageUri}
+        usable={item.usable}
         checked={checked.has(item.key)}
         onToggle={onToggle}
       />
@@ -120,6 +129,7 @@ export function PickContactView(p: PickContactViewProps) {
           count={checked.size}
           onQuery={p.onQuery}
           onSelectAllShown={p.onSelectAllShown}
+          selectNote={p.selectNote}
           onClear={p.onClear}
         />
       )}
@@ -128,8 +138,13 @@ export function PickContactView(p: PickContactViewProps) {
           <NoAccess onOpenSettings={p.onOpenSettings} />
         ) : (
           <FlashList
+            // A new list when the search begins or is cleared: the whole list shows from its first
+            // row again, not from the row a search had scrolled to (FlashList keeps its place by the
+            // rows' keys).
+            key={p.query.trim() === '' ? 'all' : 'found'}
             data={p.items}
             renderItem={renderItem}
+            testID="contact-list"
             keyExtractor={keyOf}
             extraData={checked}
             ItemSeparatorComponent={Separator}
@@ -181,6 +196,7 @@ const styles = StyleSheet.create({
   searchBar: { paddingHorizontal: 12, paddingTop: 8, gap: 6 },
   selectLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   pickedCount: { flex: 1, color: colors.textMuted, fontWeight: 'bold' },
+  selectNote: { color: colors.textMuted },
   small: { paddingHorizontal: 10, paddingVertical: 6 },
   smallText: { color: colors.accent, fontWeight: 'bold' },
   noAccess: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },

@@ -120,6 +120,14 @@ export const MONTH_NAMES = [
   'December',
 ] as const;
 
+/** Beside a picked contact whose number cannot be sent to; its row cannot be ticked. */
+export const NO_USABLE_NUMBER = 'no usable number';
+
+/** After "Select all shown", for the rows it could not tick. */
+export function leftOutLine(count: number): string {
+  return `${count} without a usable number left out`;
+}
+
 export const GROUPS = {
   title: 'Contact Groups',
   ok: 'OK',

@@ -6,10 +6,12 @@ import { clearPickedContacts, pickContactNumber } from '../core/handOver';
 import { errorText } from '../core/http';
 import { debugLog } from '../core/log';
 import { LOG_TAGS } from '../core/logTags';
+import { isUsableNumber } from '../core/numberCheck';
 import { importFailedLine, PICK_CONTACT } from '../phonebooks';
 import { contactBook } from '../platform/contacts';
 import { ContactsAccessError } from '../platform/contactsCommon';
 import type { ContactEntry } from '../platform/types';
+import { leftOutLine } from './texts';
 
 /** Entries read per page: the first rows show before a large book has been read whole. */
 export const CONTACT_PAGE_SIZE = 200;
@@ -22,6 +24,8 @@ export interface ListItem {
   imageUri: string;
   /** The name in lower case, for the search. */
   lower: string;
+  /** The number can be sent to; a row without one cannot be ticked. */
+  usable: boolean;
 }
 
 export function listItemsOf(entries: readonly ContactEntry[], from: number): ListItem[] {
@@ -30,12 +34,14 @@ export function listItemsOf(entries: readonly ContactEntry[], from: number): Lis
     const entry = entries[i] as ContactEntry;
     const value = typeof entry.name === 'string' ? entry.name : '';
     const first = entry.numbers?.[0];
+    const number = typeof first === 'string' ? first : '';
     items[i] = {
       key: String(from + i),
       value,
-      number: typeof first === 'string' ? first : '',
+      number,
       imageUri: typeof entry.imageUri === 'string' ? entry.imageUri : '',
       lower: value.toLowerCase(),
+      usable: isUsableNumber(number),
     };
   }
   return items;
@@ -116,6 +122,9 @@ export function usePickContacts() {
   const [loading, setLoading] = useState(true);
   const [status, setStatus] = useState<string>(PICK_CONTACT.loading);
   const [noAccess, setNoAccess] = useState(false);
+  const [query, setQueryText] = useState('');
+  /** What "Select all shown" left out; "" when it left out nothing. */
+  const [selectNote, setSelectNote] = useState('');
 
   // What a tap reads between redraws; each change goes through both the ref and the state.
   const itemsRef = useRef(items);
@@ -140,6 +149,7 @@ export function usePickContacts() {
         if (first) {
           showChecked(EMPTY);
           setNoAccess(false);
+          setSelectNote('');
         }
         showItems(rows);
       },
@@ -147,6 +157,7 @@ export function usePickContacts() {
       refused() {
         showItems([]);
         showChecked(EMPTY);
+        setSelectNote('');
         setNoAccess(true);
         setLoading(false);
       },
@@ -171,7 +182,7 @@ export function usePickContacts() {
   const onToggle = useCallback(
     (key: string) => {
       const item = itemsRef.current[Number(key)];
-      if (!item) return;
+      if (!item?.usable) return;
       const next = new Set(checkedRef.current);
       const ticked = !next.has(key);
       if (ticked) next.add(key);
@@ -182,22 +193,34 @@ export function usePickContacts() {
     [showChecked],
   );
 
-  const [query, setQuery] = useState('');
   const shown = useMemo(() => matchingItems(items, query), [items, query]);
 
-  /** Ticks every row the search shows, in list order; rows already ticked stay as they are. */
+  const setQuery = useCallback((text: string) => {
+    setQueryText(text);
+    setSelectNote('');
+  }, []);
+
+  /**
+   * Ticks every row the search shows that has a usable number, in list order; rows already ticked
+   * stay as they are.
+   */
   const selectAllShown = useCallback(() => {
     const next = new Set(checkedRef.current);
+    let leftOut = 0;
     for (const item of shown) {
-      if (next.has(item.key)) continue;
-      next.add(item.key);
-      pickContactNumber(item.number, true);
+      if (!item.usable) leftOut++;
+      else if (!next.has(item.key)) {
+        next.add(item.key);
+        pickContactNumber(item.number, true);
+      }
     }
+    setSelectNote(leftOut === 0 ? '' : leftOutLine(leftOut));
     if (next.size !== checkedRef.current.size) showChecked(next);
   }, [shown, showChecked]);
 
   /** Unticks every row, shown or not. */
   const clear = useCallback(() => {
+    setSelectNote('');
     if (checkedRef.current.size === 0) return;
     clearPickedContacts();
     showChecked(EMPTY);
@@ -214,6 +237,7 @@ export function usePickContacts() {
     query,
     setQuery,
     selectAllShown,
+    selectNote,
     clear,
   };
 }

@@ -259,13 +259,6 @@ describe('web contact book', () => {
     expect(entries.map((e) => e.name)).toEqual(['Ada Obi', 'Bayo']);
   });
 
-  test('a newer file replaces the older one', async () => {
-    importContactText('a.vcf', vcardOf(PEOPLE));
-    importContactText('b.csv', 'Name,Phone\nZara,777\n');
-    const { entries } = await webBook.readPage(0, 0);
-    expect(plain(entries)).toEqual([{ name: 'Zara', numbers: ['777'], imageUri: '' }]);
-  });
-
   test('a large file answers after its first cards; pages then wait for the rest, in order', async () => {
     const many = Array.from({ length: 2500 }, (_, i) => ({ name: `P${i}`, numbers: [`0${i}`] }));
     const outcome = importContactTextInSteps('many.vcf', vcardOf(many));
@@ -278,13 +271,113 @@ describe('web contact book', () => {
     expect(new Set(entries.map((e) => e.id)).size).toBe(many.length);
   });
 
-  test('a newer file replaces one still being read', async () => {
+  test('a file imported while a large one is still being read comes after all of it', async () => {
     const many = Array.from({ length: 2500 }, (_, i) => ({ name: `P${i}`, numbers: [`0${i}`] }));
     importContactTextInSteps('many.vcf', vcardOf(many));
-    importContactTextInSteps('b.csv', 'Name,Phone\nZara,777\n');
-    // The older file's reading has its turns: it must add nothing to the newer book.
+    expect(importContactTextInSteps('b.csv', 'Name,Phone\nZara,777\nP7,07\n')).toEqual({
+      kind: 'imported',
+      count: 1,
+    });
+    // The older file's reading has its turns: it must add nothing more.
     await settle();
-    const { entries } = await webBook.readPage(0, 0);
-    expect(plain(entries)).toEqual([{ name: 'Zara', numbers: ['777'], imageUri: '' }]);
+    const { entries, hasMore } = await webBook.readPage(0, 0);
+    expect(hasMore).toBe(false);
+    expect(plain(entries)).toEqual([
+      ...expected(many),
+      { name: 'Zara', numbers: ['777'], imageUri: '' },
+    ]);
+    expect(new Set(entries.map((e) => e.id)).size).toBe(entries.length);
+  });
+});
+
+/** Files imported one after another, as the user picks them. */
+const importers: [string, ContactBook, (name: string, text: string) => Promise<unknown>][] = [
+  ['web', webBook, async (name, text) => importContactText(name, text)],
+  [
+    'memory',
+    memoryContactBook,
+    (name, text) => {
+      memoryContactBook.nextFile = { name, text };
+      return memoryContactBook.importFile();
+    },
+  ],
+];
+
+const ADA_VCF = vcardOf([
+  { name: 'Ada Obi', numbers: ['+234 803 111 2222'] },
+  { name: 'Bayo', numbers: ['0803-222-2222', '0803 333 3333'] },
+]);
+
+describe.each(importers)('%s book: a later file adds to the earlier ones', (_name, book, take) => {
+  test.each<[string, [string, string][], number[], [string, string][]]>([
+    [
+      'a CSV file after a vCard file: both sets, in import order',
+      [
+        ['a.vcf', ADA_VCF],
+        ['b.csv', 'Name,Phone\nZara,0803 777 7777\nFunke (no phone),\n'],
+      ],
+      [2, 2],
+      [
+        ['Ada Obi', '+234 803 111 2222'],
+        ['Bayo', '0803-222-2222'],
+        ['Zara', '0803 777 7777'],
+        ['Funke (no phone)', ''],
+      ],
+    ],
+    [
+      'the same name and number again: listed once',
+      [
+        ['a.vcf', ADA_VCF],
+        ['b.csv', 'Name,Phone\nAda Obi,+234 803 111 2222\nZara,0803 777 7777\n'],
+      ],
+      [2, 1],
+      [
+        ['Ada Obi', '+234 803 111 2222'],
+        ['Bayo', '0803-222-2222'],
+        ['Zara', '0803 777 7777'],
+      ],
+    ],
+    [
+      'the same name with another number, the same number under another name: both kept',
+      [
+        ['a.vcf', ADA_VCF],
+        ['b.csv', 'Name,Phone\nAda Obi,0803 999 9999\nAde,+234 803 111 2222\n'],
+      ],
+      [2, 2],
+      [
+        ['Ada Obi', '+234 803 111 2222'],
+        ['Bayo', '0803-222-2222'],
+        ['Ada Obi', '0803 999 9999'],
+        ['Ade', '+234 803 111 2222'],
+      ],
+    ],
+    [
+      'the same file twice: nothing the second time',
+      [
+        ['a.vcf', ADA_VCF],
+        ['a.vcf', ADA_VCF],
+      ],
+      [2, 0],
+      [
+        ['Ada Obi', '+234 803 111 2222'],
+        ['Bayo', '0803-222-2222'],
+      ],
+    ],
+    [
+      'one file repeating a contact: kept as the file has it',
+      [['b.csv', 'Name,Phone\nZara,0803 777 7777\nZara,0803 777 7777\n']],
+      [2],
+      [
+        ['Zara', '0803 777 7777'],
+        ['Zara', '0803 777 7777'],
+      ],
+    ],
+  ])('%s', async (_case, files, counts, listed) => {
+    const outcomes: unknown[] = [];
+    for (const [fileName, text] of files) outcomes.push(await take(fileName, text));
+    expect(outcomes).toEqual(counts.map((count) => ({ kind: 'imported', count })));
+    const { entries } = await book.readPage(0, 0);
+    expect(entries.map((e) => [e.name, e.numbers[0] ?? ''])).toEqual(listed);
+    expect(new Set(entries.map((e) => e.id)).size).toBe(entries.length);
   });
 });

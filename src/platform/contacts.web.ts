@@ -1,15 +1,26 @@
-// A page cannot list the phone's contacts: the book is a vCard or CSV file the user picks. Its
-// entries stay in this module's memory only (never in web storage) and go with the page.
-import { frozenEntry, pageOf } from './contactsCommon';
+// A page cannot list the phone's contacts: the book is the vCard and CSV files the user picks,
+// each one added to those before. Its entries stay in this module's memory only (never in web
+// storage) and go with the page.
+import { addImported, pageOf, pairsOf } from './contactsCommon';
 import { looksLikeVCard, MAX_CONTACT_FILE_BYTES, parseContactFile } from './contactsImport';
 import type { ContactBook, ContactEntry, ContactImportOutcome } from './types';
 import { cardsEnd, parseVCards } from './vcard';
 
 let entries: ContactEntry[] = [];
-/** Which import the book holds: a newer one stops an older one still reading its file. */
-let generation = 0;
-/** A large file's later cards are still being read. */
-let reading = false;
+/** Counts the imports: each one's ids begin with its number. */
+let imports = 0;
+
+/** The cards of a large file not read yet, added a step at a time after its import answered. */
+interface Unread {
+  importId: number;
+  text: string;
+  at: number;
+  /** Cards of the file read so far: the next one's id. */
+  cards: number;
+  /** The book's pairs before this file. */
+  earlier: ReadonlySet<string>;
+}
+let unread: Unread | null = null;
 let waiting: (() => void)[] = [];
 
 /** Cards read before the import answers, and per step after it. */
@@ -26,39 +37,60 @@ function wake(): void {
 
 const moreRead = () => new Promise<void>((resolve) => waiting.push(resolve));
 
-function replaceBook(next: ContactEntry[]): void {
-  generation += 1;
-  entries = next.map(frozenEntry);
-  reading = false;
+const prefixOf = (importId: number) => `import${importId}-`;
+
+function readCards(file: Unread, part: string): void {
+  let read: ContactEntry[];
+  try {
+    read = parseVCards(part, file.cards);
+  } catch {
+    // A last part without a card (trailing lines) adds nothing.
+    return;
+  }
+  file.cards += read.length;
+  addImported(entries, read, file.earlier, prefixOf(file.importId));
+}
+
+/** A file still being read is read to its end at once, so a newer one's entries follow all of it. */
+function finishReading(): void {
+  const file = unread;
+  if (file === null) return;
+  unread = null;
+  readCards(file, file.text.slice(file.at));
   wake();
 }
 
-/** Replaces the book with a file's text (also what the file picker does once it has read one). */
+/** Adds a file's first entries to the book; `rest` is what of the file is still to be read. */
+function addFile(read: ContactEntry[], rest?: { text: string; at: number }): number {
+  finishReading();
+  const before = entries.length;
+  imports += 1;
+  const earlier = pairsOf(entries);
+  addImported(entries, read, earlier, prefixOf(imports));
+  if (rest) {
+    unread = { importId: imports, ...rest, cards: read.length, earlier };
+    void readRest(unread);
+  }
+  wake();
+  return entries.length - before;
+}
+
+/** Adds a file's text to the book (also what the file picker does once it has read one). */
 export function importContactText(fileName: string, text: string): ContactImportOutcome {
   const parsed = parseContactFile(fileName, text);
   if (parsed.kind === 'unreadable') return parsed;
-  replaceBook(parsed.entries);
-  return { kind: 'imported', count: entries.length };
+  return { kind: 'imported', count: addFile(parsed.entries) };
 }
 
-/** Reads the cards after `from`, a step per task, onto the book of import `id`. */
-async function readRest(id: number, text: string, from: number): Promise<void> {
-  let at = from;
-  while (at >= 0 && id === generation) {
+/** Reads the rest of a large file, a step per task, while it is still the one being read. */
+async function readRest(file: Unread): Promise<void> {
+  while (unread === file) {
     await nextTask();
-    if (id !== generation) return;
-    const end = cardsEnd(text, at, CARDS_PER_STEP);
-    const part = end < 0 ? text.slice(at) : text.slice(at, end);
-    try {
-      for (const entry of parseVCards(part, entries.length)) entries.push(frozenEntry(entry));
-    } catch {
-      // A last part without a card (trailing lines) adds nothing.
-    }
-    at = end;
-    wake();
-  }
-  if (id === generation) {
-    reading = false;
+    if (unread !== file) return;
+    const end = cardsEnd(file.text, file.at, CARDS_PER_STEP);
+    readCards(file, end < 0 ? file.text.slice(file.at) : file.text.slice(file.at, end));
+    file.at = end;
+    if (end < 0) unread = null;
     wake();
   }
 }
@@ -76,15 +108,14 @@ export function importContactTextInSteps(fileName: string, text: string): Contac
   if (cut < 0) return importContactText(fileName, text);
   const first = parseContactFile(fileName, text.slice(0, cut));
   if (first.kind === 'unreadable') return importContactText(fileName, text);
-  replaceBook(first.entries);
-  reading = true;
-  void readRest(generation, text, cut);
-  return { kind: 'imported', count: entries.length };
+  return { kind: 'imported', count: addFile(first.entries, { text, at: cut }) };
 }
 
 /** Empties the book (tests). */
 export function forgetImportedContacts(): void {
-  replaceBook([]);
+  entries = [];
+  unread = null;
+  wake();
 }
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -122,9 +153,9 @@ export const contactBook: ContactBook = {
     // Later pages wait for the next task, so the first page draws before the rest are read.
     if (offset > 0) await nextTask();
     const to = size > 0 ? offset + size : Infinity;
-    while (reading && entries.length < to) await moreRead();
+    while (unread !== null && entries.length < to) await moreRead();
     const page = pageOf(entries, offset, size);
-    return { entries: page.entries, hasMore: page.hasMore || reading };
+    return { entries: page.entries, hasMore: page.hasMore || unread !== null };
   },
   importsFiles: true,
   async importFile() {

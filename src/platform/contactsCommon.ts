@@ -1,5 +1,5 @@
-// Pieces shared by every contact book: the refusal error, the checks on picture addresses and the
-// reading of one page out of a list held in memory.
+// Pieces shared by every contact book: the refusal error, the checks on picture addresses, the
+// reading of one page out of a list held in memory and the adding of one import to it.
 import type { ContactEntry, ContactPage } from './types';
 
 /** The reading of the book was refused because the user has not allowed it. */
@@ -59,4 +59,31 @@ export function pageOf(
     entries: entries.slice(from, to),
     hasMore: to < entries.length,
   };
+}
+
+/** What makes two entries the same contact when files are added together: name and number. */
+function pairOf(entry: ContactEntry): string {
+  return `${entry.name.trim()}\n${(entry.numbers[0] ?? '').trim()}`;
+}
+
+/** The name-and-number pairs a book holds before an import adds to it. */
+export function pairsOf(entries: readonly ContactEntry[]): ReadonlySet<string> {
+  return new Set(entries.map(pairOf));
+}
+
+/**
+ * Adds an import's entries to a book, leaving out those whose name and first number it held
+ * before (`earlier`); one file's own entries are all kept, as the file has them. Each gets the
+ * import's `prefix` before its id, so ids stay unique across imports.
+ */
+export function addImported(
+  book: ContactEntry[],
+  added: readonly ContactEntry[],
+  earlier: ReadonlySet<string>,
+  prefix: string,
+): void {
+  for (const entry of added) {
+    if (earlier.has(pairOf(entry))) continue;
+    book.push(frozenEntry({ ...entry, id: `${prefix}${entry.id}` }));
+  }
 }

@@ -1,6 +1,6 @@
 // In-memory platform facilities: the jest setup installs them in place of the real ones, and tests
 // seed, inspect and reset them through the helpers below.
-import { ContactsAccessError, frozenEntry, pageOf } from './contactsCommon';
+import { addImported, ContactsAccessError, frozenEntry, pageOf, pairsOf } from './contactsCommon';
 import { parseContactFile } from './contactsImport';
 import { checkCredentialKey, checkCredentialValue, utf8Length } from './limits';
 import { checkHistoryAdd, checkHistoryId, type HistoryDisk } from './historyStore.core';
@@ -299,6 +299,8 @@ export interface MemoryContactBook extends ContactBook {
   importsFiles: boolean;
   /** The file the next importFile() "picks"; null is a cancelled picker. */
   nextFile: { name: string; text: string } | null;
+  /** Files imported so far. */
+  imports: number;
   seed(entries: readonly Partial<ContactEntry>[]): void;
   reset(): void;
 }
@@ -312,6 +314,7 @@ export const memoryContactBook: MemoryContactBook = {
   gate: null,
   importsFiles: false,
   nextFile: null,
+  imports: 0,
   async requestAccess() {
     memoryContactBook.accessRequests += 1;
     if (memoryContactBook.gate) await memoryContactBook.gate;
@@ -329,8 +332,11 @@ export const memoryContactBook: MemoryContactBook = {
     if (file === null) return { kind: 'cancelled' };
     const parsed = parseContactFile(file.name, file.text);
     if (parsed.kind === 'unreadable') return parsed;
-    memoryContactBook.entries = parsed.entries.map(frozenEntry);
-    return { kind: 'imported', count: parsed.entries.length };
+    const book = memoryContactBook.entries;
+    const before = book.length;
+    memoryContactBook.imports += 1;
+    addImported(book, parsed.entries, pairsOf(book), `import${memoryContactBook.imports}-`);
+    return { kind: 'imported', count: book.length - before };
   },
   seed(entries) {
     memoryContactBook.entries = entries.map((e, i) =>
@@ -351,6 +357,7 @@ export const memoryContactBook: MemoryContactBook = {
     memoryContactBook.gate = null;
     memoryContactBook.importsFiles = false;
     memoryContactBook.nextFile = null;
+    memoryContactBook.imports = 0;
   },
 };
 

@@ -113,14 +113,17 @@ export interface ContactPage {
 
 /** What came of importing a contact file. */
 export type ContactImportOutcome =
-  /** `count`: the entries read when it answers (a large file's later ones follow as it is read). */
+  /**
+   * `count`: the entries it added when it answers (a large file's later ones follow as it is
+   * read); those already in the book by name and number are not added again.
+   */
   | { kind: 'imported'; count: number }
   | { kind: 'cancelled' }
   | { kind: 'unreadable'; reason: string };
 
 /**
- * The phone's contact book. On the web, where a page cannot list the phone's contacts, it is a
- * vCard or CSV file the user imports, kept in memory for the page's life only.
+ * The phone's contact book. On the web, where a page cannot list the phone's contacts, it is
+ * the vCard and CSV files the user imports, kept in memory for the page's life only.
  */
 export interface ContactBook {
   /** Asks for the permission to read contacts; true when granted. Never rejects. */
@@ -132,7 +135,7 @@ export interface ContactBook {
   readPage(offset: number, size: number): Promise<ContactPage>;
   /** Whether the user fills the book from a file (the web). */
   readonly importsFiles: boolean;
-  /** Lets the user pick a contact file and replaces the book with its entries (web only). */
+  /** Lets the user pick a contact file and adds its entries to the book (web only). */
   importFile(): Promise<ContactImportOutcome>;
 }
 
