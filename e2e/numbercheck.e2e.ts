@@ -1,5 +1,17 @@
+import type { Page } from '@playwright/test';
+
 import { field, newAccount, openDashboard, shown } from './support/app';
 import { expect, expectAccessible, pageSettled, test } from './support/fixtures';
+
+/** What the service receives at the send, read on the way while each request goes through. */
+async function sendsRecorded(page: Page): Promise<string[]> {
+  const posted: string[] = [];
+  await page.route('**/api/me/sendsms/', async (route) => {
+    if (route.request().method() === 'POST') posted.push(route.request().postData() ?? '');
+    await route.continue();
+  });
+  return posted;
+}
 
 test('"12ab" among the numbers: the dialog lists it, and "Send to the rest" sends the rest only', async ({
   page,
@@ -7,12 +19,7 @@ test('"12ab" among the numbers: the dialog lists it, and "Send to the rest" send
   serviceUrl,
 }) => {
   const account = await newAccount(serviceUrl, 'chk', 'Check Tester');
-  // What the service receives, read on the way while the request goes through.
-  const posted: string[] = [];
-  await page.route('**/api/me/sendsms/', async (route) => {
-    if (route.request().method() === 'POST') posted.push(route.request().postData() ?? '');
-    await route.continue();
-  });
+  const posted = await sendsRecorded(page);
 
   await openDashboard(page, appUrl, account);
   await shown(page.getByRole('button', { name: 'Send SMS' })).click();
@@ -48,11 +55,7 @@ test('a column pasted into Recipients: counted and checked number by number, sen
   serviceUrl,
 }) => {
   const account = await newAccount(serviceUrl, 'col', 'Column Tester');
-  const posted: string[] = [];
-  await page.route('**/api/me/sendsms/', async (route) => {
-    if (route.request().method() === 'POST') posted.push(route.request().postData() ?? '');
-    await route.continue();
-  });
+  const posted = await sendsRecorded(page);
 
   await openDashboard(page, appUrl, account);
   await shown(page.getByRole('button', { name: 'Send SMS' })).click();
