@@ -19,9 +19,10 @@ import { fileURLToPath } from 'node:url';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const EXPO = join(ROOT, 'node_modules', '.bin', 'expo');
-// The template inside expo is the next SDK's and warns about versions; this one is SDK 56's.
-const TEMPLATE = dirname(
-  createRequire(join(ROOT, 'package.json')).resolve('expo-template-bare-minimum/package.json'),
+// The bare template that expo ships for its own SDK (a tarball, as --template takes it).
+const TEMPLATE = join(
+  dirname(createRequire(join(ROOT, 'package.json')).resolve('expo/package.json')),
+  'template.tgz',
 );
 // Top-level entries that are not part of the project's source.
 const SKIPPED =
@@ -208,17 +209,10 @@ async function main() {
   const started = Date.now();
   const tempRoot = mkdtempSync(join(tmpdir(), 'zarvosms-prebuild-'));
   try {
-    // --template takes a tarball, not a folder.
-    const pack = await run('npm', ['pack', TEMPLATE, '--pack-destination', tempRoot, '--silent'], {
-      cwd: tempRoot,
-      env: baseEnv(),
-    });
-    const tarball = join(tempRoot, pack.output.trim().split('\n').pop() ?? '');
-    if (pack.code !== 0 || !existsSync(tarball)) throw new Error(`npm pack failed\n${pack.output}`);
-
+    if (!existsSync(TEMPLATE)) throw new Error(`no bare template at ${TEMPLATE}`);
     const runs = await Promise.all([
-      prebuild('development', {}, tarball, tempRoot),
-      prebuild('release', RELEASE_ENV, tarball, tempRoot),
+      prebuild('development', {}, TEMPLATE, tempRoot),
+      prebuild('release', RELEASE_ENV, TEMPLATE, tempRoot),
     ]);
     const problems = runs.flatMap((r) => r.problems.map((p) => `${r.label}: ${p}`));
     for (const r of runs) if (r.problems.length > 0) console.error(r.output);

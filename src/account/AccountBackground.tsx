@@ -1,5 +1,5 @@
 import React from 'react';
-import { ImageBackground, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '../ui/theme';
 
@@ -14,14 +14,14 @@ export function AccountBackground({
   style?: StyleProp<ViewStyle>;
 }) {
   return (
-    <ImageBackground
-      source={background}
-      resizeMode="cover"
-      style={[styles.box, style]}
-      imageStyle={styles.image}
-    >
+    <View style={[styles.box, style]}>
+      <Image
+        source={background}
+        resizeMode="cover"
+        style={[StyleSheet.absoluteFill, styles.image]}
+      />
       {children}
-    </ImageBackground>
+    </View>
   );
 }
 

@@ -62,7 +62,7 @@ function clampIndex(index: number, count: number): number {
 }
 
 export function Wheel({ label, items, selectedIndex, onChange, testID, width = 90 }: WheelProps) {
-  const scroller = useRef<ScrollView>(null);
+  const scroller = useRef<React.ComponentRef<typeof ScrollView>>(null);
   const reported = useRef(selectedIndex);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const offset = useRef(selectedIndex * WHEEL_ROW_HEIGHT);

@@ -84,6 +84,7 @@ describe('against the stand-in service', () => {
     choose('Payment method', 'Select', 1);
     choose('Bank', 'Select', 2);
     await typeAmount('2000');
+    await settle();
     const expected = await charges('2000', 1);
     await eventually(() => expect(value('Units')).toBe(String(expected.unit)));
     expect([value('Charges'), value('Net Amount'), value('Unit Cost')]).toEqual([
@@ -321,6 +322,7 @@ describe('against answers the service cannot give', () => {
     expect(screen.getByRole('button', { name: 'Payment method: Select' })).toBeOnTheScreen();
     expect(mainButton(T.pay)).toBeOnTheScreen();
     await typeAmount('9');
+    await settle();
     expect(chargeRequests().map((r) => formOf(r).get('payment_method'))).toEqual(['22']);
   });
 
@@ -331,6 +333,7 @@ describe('against answers the service cannot give', () => {
     await showMakePayment();
     choose('Payment method', 'Select', 3);
     await typeAmount('4');
+    await settle();
     expect(chargeRequests().map((r) => formOf(r).get('payment_method'))).toEqual(['33']);
   });
 

@@ -115,6 +115,7 @@ describe('answers the stand-in does not give', () => {
       expect(reasonLine()).toBe(AMOUNT_REASON);
       expect(screen.getByTestId('payment-amount-error')).toHaveTextContent(AMOUNT_REASON);
       await edit();
+      await settle();
       expect(reasonLine()).toBeNull();
       expect(screen.queryByText(AMOUNT_REASON)).toBeNull();
     },

@@ -70,7 +70,7 @@ test.each([
   ["the web view's own", undefined, undefined],
 ])('until the page paints it shows %s', (_, ground, shown) => {
   const { page } = renderView({ ground });
-  expect(StyleSheet.flatten(page().style as ViewStyle).backgroundColor).toBe(shown);
+  expect(StyleSheet.flatten(page().style as ViewStyle)?.backgroundColor).toBe(shown);
 });
 
 test('overlay: hidden and untouchable until the first page has loaded, reported once', () => {

@@ -24,7 +24,7 @@ const ADVANCE_MS = 3000;
  * paging scroll view: three pages need no list machinery on the app's first screen.
  */
 export function LandingCarousel({ pages }: { pages: readonly CarouselPage[] }) {
-  const scroller = useRef<ScrollView>(null);
+  const scroller = useRef<React.ComponentRef<typeof ScrollView>>(null);
   const [{ width, height }, setSize] = useState({ width: 0, height: 0 });
   const [index, setIndex] = useState(0);
   const indexRef = useRef(0);

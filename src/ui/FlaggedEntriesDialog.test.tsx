@@ -85,7 +85,7 @@ describe('FlaggedEntriesDialog', () => {
     const [event, onBack] = listen.mock.calls.at(-1) ?? [];
     expect(event).toBe('hardwareBackPress');
     act(() => {
-      expect(onBack?.()).toBe(true);
+      expect(onBack?.({ type: 'hardwareBackPress', timeStamp: 0 })).toBe(true);
     });
     listen.mockRestore();
     expect(onCancel).toHaveBeenCalledTimes(1);

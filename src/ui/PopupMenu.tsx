@@ -50,7 +50,7 @@ export function PopupMenu({
   Anchor: React.ComponentType<{ onPress: () => void }>;
   items: readonly PopupMenuItem[];
 }) {
-  const anchorRef = useRef<View>(null);
+  const anchorRef = useRef<React.ComponentRef<typeof View>>(null);
   // The anchor's place in the window from its last measure, and its layout for a first open.
   const measured = useRef<LayoutRectangle | null>(null);
   const laidOut = useRef<LayoutRectangle | null>(null);
