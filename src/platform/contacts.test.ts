@@ -10,30 +10,30 @@ import { settle } from '../testing/settle';
 import { memoryContactBook } from './memory';
 import type { ContactBook, ContactEntry } from './types';
 
-jest.mock('expo-contacts/legacy', () => {
+jest.mock('expo-contacts', () => {
   const state = { allowed: true, contacts: [] as unknown[], calls: [] as unknown[] };
   return {
     state,
-    Fields: { Name: 'name', PhoneNumbers: 'phoneNumbers', Image: 'image' },
+    ContactField: { FULL_NAME: 'fullName', PHONES: 'phones', THUMBNAIL: 'thumbnail' },
     requestPermissionsAsync: jest.fn(async () => ({ granted: state.allowed, status: 'x' })),
     getPermissionsAsync: jest.fn(async () => ({ granted: state.allowed })),
-    getContactsAsync: jest.fn(async (query: { pageOffset?: number; pageSize?: number }) => {
-      state.calls.push(query);
-      const from = query.pageOffset ?? 0;
-      const size = query.pageSize ?? 0;
-      const to = size === 0 ? state.contacts.length : from + size;
-      return {
-        data: state.contacts.slice(from, to),
-        hasNextPage: to < state.contacts.length,
-        hasPreviousPage: from > 0,
-      };
-    }),
+    Contact: {
+      getAllDetails: jest.fn(
+        async (fields: string[], options: { offset?: number; limit?: number } = {}) => {
+          state.calls.push({ fields, ...options });
+          const from = options.offset ?? 0;
+          const to = options.limit === undefined ? state.contacts.length : from + options.limit;
+          return state.contacts.slice(from, to);
+        },
+      ),
+    },
   };
 });
 
-const expo = jest.requireMock('expo-contacts/legacy') as {
+const expo = jest.requireMock('expo-contacts') as {
   state: { allowed: boolean; contacts: unknown[]; calls: { fields?: string[] }[] };
-  getContactsAsync: jest.Mock;
+  requestPermissionsAsync: jest.Mock;
+  Contact: { getAllDetails: jest.Mock };
 };
 
 // The jest setup installs the memory book under this module's name; the real one is wanted here.
@@ -89,10 +89,9 @@ const subjects: [string, Subject][] = [
       seed: (people) => {
         expo.state.contacts = people.map((p, i) => ({
           id: `n${i}`,
-          contactType: 'person',
-          name: p.name,
-          phoneNumbers: p.numbers.map((number) => ({ number, label: 'mobile' })),
-          ...(p.image ? { imageAvailable: true, image: { uri: p.image } } : {}),
+          fullName: p.name,
+          phones: p.numbers.map((number, n) => ({ id: `p${i}-${n}`, number, label: 'mobile' })),
+          thumbnail: p.image ?? null,
         }));
       },
       deny: () => {
@@ -189,33 +188,35 @@ describe('native contact book', () => {
   test('asks only for name, numbers and the thumbnail address, a page at a time', async () => {
     expo.state.contacts = [];
     await nativeBook.readPage(40, 20);
+    await nativeBook.readPage(0, 0);
     expect(expo.state.calls).toEqual([
-      { fields: ['name', 'phoneNumbers', 'image'], pageOffset: 40, pageSize: 20 },
+      { fields: ['fullName', 'phones', 'thumbnail'], offset: 40, limit: 21 },
+      { fields: ['fullName', 'phones', 'thumbnail'], offset: 0 },
     ]);
   });
 
   test.each([
     ['no name, no numbers', { id: 'x' }, { name: '', numbers: [], imageUri: '' }],
     ['a null entry', null, { name: '', numbers: [], imageUri: '' }],
-    ['a name of the wrong type', { name: 42 }, { name: '', numbers: [], imageUri: '' }],
+    ['a name of the wrong type', { fullName: 42 }, { name: '', numbers: [], imageUri: '' }],
     [
       'numbers of mixed shapes',
-      { name: 'Z', phoneNumbers: [null, { number: 7 }, { label: 'x' }, { number: '12' }] },
+      { fullName: 'Z', phones: [null, { number: 7 }, { label: 'x' }, { number: '12' }] },
       { name: 'Z', numbers: ['12'], imageUri: '' },
     ],
     [
       'numbers not a list',
-      { name: 'Z', phoneNumbers: 'abc' },
+      { fullName: 'Z', phones: 'abc' },
       { name: 'Z', numbers: [], imageUri: '' },
     ],
     [
-      'a picture given as data only',
-      { name: 'Z', image: { base64: 'AAAA' } },
+      'a picture not given as an address',
+      { fullName: 'Z', thumbnail: { base64: 'AAAA' } },
       { name: 'Z', numbers: [], imageUri: '' },
     ],
     [
       'a huge name',
-      { name: 'N'.repeat(100_000), phoneNumbers: [{ number: '1' }] },
+      { fullName: 'N'.repeat(100_000), phones: [{ number: '1' }] },
       { name: 'N'.repeat(100_000), numbers: ['1'], imageUri: '' },
     ],
   ])('reads an entry with %s without failing', async (_case, raw, entry) => {
@@ -225,18 +226,15 @@ describe('native contact book', () => {
   });
 
   test.each([
-    ['not an object', 'oops'],
-    ['no data list', { hasNextPage: true }],
+    ['not a list', 'oops'],
+    ['an object', { data: [{ fullName: 'Z' }] }],
   ])('reads an answer that is %s as an empty last page', async (_case, answer) => {
-    expo.getContactsAsync.mockResolvedValueOnce(answer);
+    expo.Contact.getAllDetails.mockResolvedValueOnce(answer);
     await expect(nativeBook.readPage(0, 10)).resolves.toEqual({ entries: [], hasMore: false });
   });
 
   test('a permission request that fails counts as refused', async () => {
-    const legacy = jest.requireMock('expo-contacts/legacy') as {
-      requestPermissionsAsync: jest.Mock;
-    };
-    legacy.requestPermissionsAsync.mockRejectedValueOnce(new Error('no activity'));
+    expo.requestPermissionsAsync.mockRejectedValueOnce(new Error('no activity'));
     await expect(nativeBook.requestAccess()).resolves.toBe(false);
   });
 
