@@ -68,6 +68,7 @@ module.exports = defineConfig([
       'dist-*/*',
       '.expo/*',
       'node_modules/*',
+      '.node/*',
       'test-results/*',
       'playwright-report/*',
     ],

@@ -26,7 +26,7 @@ const TEMPLATE = join(
 );
 // Top-level entries that are not part of the project's source.
 const SKIPPED =
-  /^(node_modules|\.git|android|ios|dist.*|web-build|test-results|playwright-report|\.expo|\.data)$/;
+  /^(node_modules|\.node|\.git|android|ios|dist.*|web-build|test-results|playwright-report|\.expo|\.data)$/;
 
 // The release run gives every required setting; none of these values is real.
 const RELEASE_ENV = JSON.parse(readFileSync(join(ROOT, 'scripts/release-settings.json'), 'utf8'));
