@@ -42,24 +42,46 @@ describe('packageOf', () => {
 });
 
 describe('packageWeights', () => {
-  it('gives each line to its module, unmapped JSON modules matched in order', () => {
-    const lines = [
-      '__d(function(){return 1},0,[]);',
-      '__d({"glyph":61453},1,[]);',
-      '__d({"other":2},2,[]);',
-      '__d(function(){return 3},3,[]);',
-    ];
-    const sources = [
-      '/node_modules/pkg-a/index.js',
-      '/node_modules/pkg-b/map.json',
-      '/node_modules/@scope/pkg-c/more.json',
-      '/src/shell/x.ts',
-    ];
-    // Line 0 maps to source 0 at column 4; lines 1 and 2 carry no mapping; line 3 maps to source 3.
-    const mappings = [vlq([4, 0, 0, 0]), '', '', vlq([4, 3, 0, 0])].join(';');
+  const lines = [
+    '__d(function(){return 1},0,[]);',
+    '__d({"glyph":61453},1,[]);',
+    '__d({"other":2},2,[]);',
+    '__d(function(){return 3},3,[]);',
+  ];
+  const sources = [
+    '/node_modules/pkg-a/index.js',
+    '/node_modules/pkg-b/map.json',
+    '/node_modules/@scope/pkg-c/more.json',
+    '/src/shell/x.ts',
+  ];
+  // Line 0 maps to source 0 at column 4; lines 1 and 2 carry no mapping; line 3 maps to source 3.
+  const plain = {
+    version: 3,
+    sources,
+    names: [],
+    mappings: [vlq([4, 0, 0, 0]), '', '', vlq([4, 3, 0, 0])].join(';'),
+  };
+  // The same as an index map: one section per module, each with its own sources from index 0.
+  const indexed = {
+    version: 3,
+    sections: sources.map((source, line) => ({
+      offset: { line, column: 0 },
+      map: {
+        version: 3,
+        sources: [source],
+        names: [],
+        mappings: source.endsWith('.json') ? '' : vlq([4, 0, 0, 0]),
+      },
+    })),
+  };
+
+  it.each([
+    ['a plain map', plain],
+    ['an index map', indexed],
+  ])('gives each line to its module, unmapped JSON modules matched in order: %s', (_, map) => {
     const bundle = join(dir, 'index.js');
     writeFileSync(bundle, lines.join('\n'));
-    writeFileSync(`${bundle}.map`, JSON.stringify({ version: 3, sources, mappings, names: [] }));
+    writeFileSync(`${bundle}.map`, JSON.stringify(map));
 
     const raw = Object.fromEntries(packageWeights(`${bundle}.map`).map((w) => [w.name, w.raw]));
     expect(raw).toEqual({
