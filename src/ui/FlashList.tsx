@@ -13,7 +13,11 @@ export type { ListRenderItem } from '@shopify/flash-list';
  * that time; a search that narrowed the list meanwhile leaves that place past its end, and the
  * list throws. The handler read at delivery carries the place the row has now.
  */
-function Cell({ onLayout, ref, ...rest }: ViewProps & { ref?: Ref<View> }) {
+function Cell({
+  onLayout,
+  ref,
+  ...rest
+}: ViewProps & { ref?: Ref<React.ComponentRef<typeof View>> }) {
   const current = useRef(onLayout);
   useLayoutEffect(() => {
     current.current = onLayout;

@@ -46,7 +46,8 @@ function showMenu() {
     unmeasured: measures.waiting,
     wait,
     tapOutside: () => fireEvent.press(screen.getByLabelText('Close menu')),
-    back: () => act(() => void listen.mock.calls.at(-1)?.[1]()),
+    back: () =>
+      act(() => void listen.mock.calls.at(-1)?.[1]({ type: 'hardwareBackPress', timeStamp: 0 })),
     choose: (title: string) => fireEvent.press(screen.getByRole('menuitem', { name: title })),
     unmount: () => screen.rerender(ui(false)),
   };
