@@ -7,6 +7,7 @@ import { readNumbers } from '../core/messageHistory';
 import { Utils } from '../core/Utils';
 import { clipboard } from '../platform/clipboard';
 import { DialogTitleBar } from '../ui/DialogTitleBar';
+import { usePullToRefresh } from '../ui/pullToRefresh';
 import { colors } from '../ui/theme';
 import { DeleteDialog, DlrDialog, RecipientsDialog } from './MessageLogsDialogs';
 import { MessageLogsView } from './MessageLogsView';
@@ -30,6 +31,7 @@ export default function MessageLogs() {
   const [dlrShown, setDlrShown] = useState(false);
   const [deleting, setDeleting] = useState<string | null>(null);
   const deleteInFlight = useRef(false);
+  const pull = usePullToRefresh(history.refresh);
 
   const counterPressed = useCallback(() => {
     redraw();
@@ -88,6 +90,7 @@ export default function MessageLogs() {
         items={history.items}
         loaded={history.loaded}
         onRefresh={() => void history.refresh()}
+        refreshControl={pull}
         onCounter={counterPressed}
         onRecipients={openRecipients}
         onDlr={openDlr}

@@ -2,7 +2,7 @@
 // (or the empty note), "Refresh" and the counter button.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type RefreshControlProps } from 'react-native';
 
 import { Button } from '../ui/Button';
 import { FlashList, type ListRenderItem } from '../ui/FlashList';
@@ -22,6 +22,8 @@ export interface MessageLogsViewProps {
   /** The history has been read (until then the empty note waits). */
   loaded: boolean;
   onRefresh(): void;
+  /** The pull-down reload (phones only). */
+  refreshControl?: React.ReactElement<RefreshControlProps>;
   onCounter(): void;
   onRecipients(id: string): void;
   onDlr(id: string): void;
@@ -29,6 +31,8 @@ export interface MessageLogsViewProps {
 }
 
 const keyOf = (item: HistoryItem) => item.id;
+
+const EmptyNote = () => <Text style={styles.empty}>{MESSAGE_LOGS.empty}</Text>;
 
 export function MessageLogsView(p: MessageLogsViewProps) {
   const { onRecipients, onDlr, onDelete } = p;
@@ -65,11 +69,14 @@ export function MessageLogsView(p: MessageLogsViewProps) {
         />
         <View style={[styles.greenRule, { width: p.width }]} />
         <View style={{ height: p.height * 0.65, width: Math.max(0, p.width - 10) }}>
-          {p.loaded && counter === 0 ? (
-            <Text style={styles.empty}>{MESSAGE_LOGS.empty}</Text>
-          ) : (
-            <FlashList data={p.items} renderItem={renderItem} keyExtractor={keyOf} />
-          )}
+          {/* The empty note sits inside the list, so an empty history can be pulled too. */}
+          <FlashList
+            data={p.items}
+            renderItem={renderItem}
+            keyExtractor={keyOf}
+            ListEmptyComponent={p.loaded ? EmptyNote : null}
+            refreshControl={p.refreshControl}
+          />
         </View>
         <View style={styles.refreshCard}>
           <Button

@@ -8,6 +8,7 @@ import { globals } from '../core/globals';
 import { startSampleMessage } from '../core/handOver';
 import type { RootStackParamList } from '../core/navigation';
 import { DialogTitleBar } from '../ui/DialogTitleBar';
+import { usePullToRefresh } from '../ui/pullToRefresh';
 import { readTerm } from './collectionCalls';
 import { styles } from './collectionStyles';
 import { CollMessagesView } from './CollMessagesView';
@@ -21,6 +22,7 @@ export default function CollMessages() {
   const [term] = useState(() => readTerm(globals.globalSc));
   const pages = useMessagePages(term.slug);
   const { messages } = pages;
+  const pull = usePullToRefresh(pages.refresh, pages.loading);
 
   const onSend = useCallback(
     (index: number) => {
@@ -43,7 +45,8 @@ export default function CollMessages() {
         onSend={onSend}
         onBack={pages.back}
         onForward={pages.forward}
-        onRefresh={pages.refresh}
+        onRefresh={() => void pages.refresh()}
+        refreshControl={pull}
       />
     </View>
   );

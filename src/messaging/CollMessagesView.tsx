@@ -3,7 +3,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList } from '../ui/FlashList';
 import React, { useCallback } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View, type RefreshControlProps } from 'react-native';
 
 import { PulseIndicator } from '../ui/PulseIndicator';
 import { colors } from '../ui/theme';
@@ -19,6 +19,8 @@ export interface CollMessagesViewProps {
   onBack(): void;
   onForward(): void;
   onRefresh(): void;
+  /** The pull-down reload (phones only). */
+  refreshControl?: React.ReactElement<RefreshControlProps>;
 }
 
 function PageBar(p: Pick<CollMessagesViewProps, 'page' | 'loading' | 'onBack' | 'onForward'>) {
@@ -74,6 +76,7 @@ export function CollMessagesView(p: CollMessagesViewProps) {
           data={p.messages}
           renderItem={renderItem}
           keyExtractor={(_item, index) => `${page}:${index}`}
+          refreshControl={p.refreshControl}
         />
       </View>
       <PageBar page={page} loading={p.loading} onBack={p.onBack} onForward={p.onForward} />

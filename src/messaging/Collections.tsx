@@ -15,6 +15,7 @@ import type { RootStackParamList } from '../core/navigation';
 import { Utils } from '../core/Utils';
 import { DialogTitleBar } from '../ui/DialogTitleBar';
 import { PulseIndicator } from '../ui/PulseIndicator';
+import { usePullToRefresh } from '../ui/pullToRefresh';
 import { colors } from '../ui/theme';
 import { CategoryRow } from './CategoryRow';
 import { categoryTerm, getCategories, termName } from './collectionCalls';
@@ -59,10 +60,11 @@ export default function Collections() {
     };
   }, [applyCategories]);
 
-  const getCollections = () => {
+  const getCollections = useCallback(() => {
     setLoading(true);
-    void getCategories().then(applyCategories);
-  };
+    return getCategories().then(applyCategories);
+  }, [applyCategories]);
+  const pull = usePullToRefresh(getCollections, loading);
 
   const onOpen = useCallback(
     (index: number) => {
@@ -93,6 +95,7 @@ export default function Collections() {
           data={categories}
           renderItem={renderItem}
           keyExtractor={(_item, index) => String(index)}
+          refreshControl={pull}
         />
       </View>
       <View style={styles.bar}>
@@ -111,7 +114,7 @@ export default function Collections() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={COLLECTIONS.refresh}
-        onPress={getCollections}
+        onPress={() => void getCollections()}
         style={styles.refresh}
       >
         <MaterialIcons name="refresh" size={28} color={colors.onAccent} />

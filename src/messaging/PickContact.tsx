@@ -15,6 +15,7 @@ import { contactBook } from '../platform/contacts';
 import { launcher } from '../platform/launcher';
 import { DialogTitleBar } from '../ui/DialogTitleBar';
 import { TitleStatus } from '../ui/PulseIndicator';
+import { usePullToRefresh } from '../ui/pullToRefresh';
 import { colors } from '../ui/theme';
 import { PickContactView } from './PickContactView';
 import { useContactImport, usePickContacts } from './usePickContacts';
@@ -27,6 +28,7 @@ export default function PickContact() {
   const navigation = useNavigation<Nav>();
   const list = usePickContacts();
   const { importNote, importFile } = useContactImport(list.refresh);
+  const pull = usePullToRefresh(list.refresh, list.loading);
 
   const done = useCallback(() => {
     const next = takePickedContacts();
@@ -56,7 +58,8 @@ export default function PickContact() {
         onOpenSettings={openSettings}
         onToggle={list.onToggle}
         onDone={done}
-        onRefresh={list.refresh}
+        onRefresh={() => void list.refresh()}
+        refreshControl={pull}
         query={list.query}
         onQuery={list.setQuery}
         onSelectAllShown={list.selectAllShown}

@@ -4,7 +4,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList, type ListRenderItem } from '../ui/FlashList';
 import React, { useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type RefreshControlProps } from 'react-native';
 
 import { PICK_CONTACT, pickedCountText } from '../phonebooks';
 import { SearchField } from '../ui/TextField';
@@ -26,6 +26,8 @@ export interface PickContactViewProps {
   onToggle(key: string): void;
   onDone(): void;
   onRefresh(): void;
+  /** The pull-down reload (phones only). */
+  refreshControl?: React.ReactElement<RefreshControlProps>;
   /** The search text; `items` are the rows it shows. */
   query: string;
   onQuery(text: string): void;
@@ -149,6 +151,7 @@ export function PickContactView(p: PickContactViewProps) {
             extraData={checked}
             ItemSeparatorComponent={Separator}
             drawDistance={PICK_ROW_HEIGHT * 4}
+            refreshControl={p.refreshControl}
           />
         )}
       </View>

@@ -40,11 +40,16 @@ export function useMessagePages(slug: string) {
     };
   }, [slug, applyPage]);
 
-  const loadMessages = (wanted: number) => {
-    setPage(wanted);
-    setLoading(true);
-    void getMessagesPage(slug, wanted).then(applyPage);
-  };
+  const loadMessages = useCallback(
+    (wanted: number) => {
+      setPage(wanted);
+      setLoading(true);
+      return getMessagesPage(slug, wanted).then(applyPage);
+    },
+    [slug, applyPage],
+  );
+  // Settles once page 1 has been applied, for the pull-down reload's spinner.
+  const refresh = useCallback(() => loadMessages(1), [loadMessages]);
 
   return {
     page,
@@ -52,11 +57,11 @@ export function useMessagePages(slug: string) {
     messages,
     loading,
     back() {
-      if (page - 1 >= 1) loadMessages(page - 1);
+      if (page - 1 >= 1) void loadMessages(page - 1);
     },
     forward() {
-      if (page + 1 <= lastPage) loadMessages(page + 1);
+      if (page + 1 <= lastPage) void loadMessages(page + 1);
     },
-    refresh: () => loadMessages(1),
+    refresh,
   };
 }

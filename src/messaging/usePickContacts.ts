@@ -176,7 +176,7 @@ export function usePickContacts() {
   const refresh = useCallback(() => {
     setStatus(PICK_CONTACT.reloading);
     setLoading(true);
-    void rc2();
+    return rc2();
   }, [rc2]);
 
   const onToggle = useCallback(

@@ -11,6 +11,7 @@ import type { RootStackParamList } from '../core/navigation';
 import { Utils } from '../core/Utils';
 import { DialogTitleBar } from '../ui/DialogTitleBar';
 import { OfflineBanner } from '../ui/OfflineBanner';
+import { usePullToRefresh } from '../ui/pullToRefresh';
 import { colors } from '../ui/theme';
 import { deletePhoneBook, listPhoneBooks, type PhoneBook } from './phoneBookCalls';
 import { PhoneBookList } from './PhoneBookList';
@@ -73,6 +74,7 @@ export default function ContactGroups() {
   );
 
   const onRefresh = useCallback(() => void getContactGroups(), [getContactGroups]);
+  const pull = usePullToRefresh(getContactGroups, loading);
 
   const onEdit = useCallback(
     (index: number) => {
@@ -107,6 +109,7 @@ export default function ContactGroups() {
         busy={loading}
         status={busyText}
         onRefresh={onRefresh}
+        refreshControl={pull}
         onEdit={onEdit}
         onDelete={onDelete}
         query={query}

@@ -4,7 +4,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList, type ListRenderItem } from '../ui/FlashList';
 import React, { useCallback, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type RefreshControlProps } from 'react-native';
 
 import { Button } from '../ui/Button';
 import { Dialog } from '../ui/Dialog';
@@ -29,6 +29,8 @@ export interface PhoneBookListProps {
   /** The words beside the busy sign. */
   status: string;
   onRefresh: () => void;
+  /** The pull-down reload (phones only). */
+  refreshControl?: React.ReactElement<RefreshControlProps>;
   onEdit: (id: number) => void;
   onDelete: (id: number) => void;
   /** The search text: only phone books whose name holds it (any case) show. */
@@ -82,6 +84,7 @@ export function PhoneBookList({
   busy,
   status,
   onRefresh,
+  refreshControl,
   onEdit,
   onDelete,
   query,
@@ -123,6 +126,7 @@ export function PhoneBookList({
           renderItem={renderItem}
           keyExtractor={keyOf}
           ItemSeparatorComponent={Separator}
+          refreshControl={refreshControl}
         />
       </View>
       <View style={styles.bar}>
