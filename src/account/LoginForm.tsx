@@ -2,8 +2,9 @@
 // screen owns the store, the calls, the toasts and navigation.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
+import { FormScroll } from '../ui/FormScroll';
 import { PulseIndicator } from '../ui/PulseIndicator';
 import { TextField } from '../ui/TextField';
 import { colors } from '../ui/theme';
@@ -33,11 +34,7 @@ export interface LoginFormProps {
 export function LoginForm(props: LoginFormProps) {
   return (
     <AccountBackground>
-      <ScrollView
-        contentContainerStyle={styles.column}
-        keyboardShouldPersistTaps="handled"
-        testID="login-page"
-      >
+      <FormScroll contentContainerStyle={styles.column} testID="login-page">
         <View style={{ height: 50 }} />
         <View style={styles.centred}>
           <MaterialIcons name="message" size={105} color={colors.onBrandDeep} />
@@ -88,7 +85,7 @@ export function LoginForm(props: LoginFormProps) {
             { label: ACCOUNT.forgotPassword, onPress: props.onForgotPassword },
           ]}
         />
-      </ScrollView>
+      </FormScroll>
     </AccountBackground>
   );
 }

@@ -1,10 +1,11 @@
 // The registration form: five fields, the country drop-down, the busy indicator, "Register", the
 // links and the success dialog. Props only: the screen owns the calls, the toasts and navigation.
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AlertDialog } from '../ui/AlertDialog';
 import { ChoiceDropDown } from '../ui/ChoiceDropDown';
+import { FormScroll } from '../ui/FormScroll';
 import { PulseIndicator } from '../ui/PulseIndicator';
 import { TextField } from '../ui/TextField';
 import { colors } from '../ui/theme';
@@ -106,11 +107,7 @@ function RegisterFieldList(props: RegisterFormProps) {
 export function RegisterForm(props: RegisterFormProps) {
   return (
     <AccountBackground>
-      <ScrollView
-        contentContainerStyle={accountStyles.column}
-        keyboardShouldPersistTaps="handled"
-        testID="register-page"
-      >
+      <FormScroll contentContainerStyle={accountStyles.column} testID="register-page">
         <View style={{ height: 35 }} />
         <Text style={accountStyles.brand}>{ACCOUNT.brand}</Text>
         <View style={{ height: 15 }} />
@@ -149,7 +146,7 @@ export function RegisterForm(props: RegisterFormProps) {
             { label: ACCOUNT.forgotPassword, onPress: props.onForgotPassword },
           ]}
         />
-      </ScrollView>
+      </FormScroll>
 
       <AlertDialog
         visible={props.registered}

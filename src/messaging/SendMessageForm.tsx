@@ -1,9 +1,10 @@
 // The compose card: fields, counters and buttons. Takes only props; the screen owns the rest.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { NUMBERS_FIELD } from '../ui/numbersField';
+import { FormScroll } from '../ui/FormScroll';
 import { TextField } from '../ui/TextField';
 import { colors } from '../ui/theme';
 import { charactersLine, COMPOSE, numbersLine } from './texts';
@@ -32,7 +33,7 @@ export interface SendMessageFormProps {
 
 export function SendMessageForm(props: SendMessageFormProps) {
   return (
-    <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+    <FormScroll contentContainerStyle={styles.scroll}>
       <View style={styles.card}>
         <Text style={styles.heading} accessibilityRole="header">
           {COMPOSE.heading}
@@ -119,7 +120,7 @@ export function SendMessageForm(props: SendMessageFormProps) {
           </Text>
         ) : null}
       </View>
-    </ScrollView>
+    </FormScroll>
   );
 }
 

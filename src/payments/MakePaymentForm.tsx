@@ -1,10 +1,11 @@
 // The make-payment form: drop-downs, amount, the read-only charges block, the information text and
 // the main button. Props only: the container owns the state, the calls and the toasts.
 import React from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { Button } from '../ui/Button';
 
 import { ChoiceDropDown } from '../ui/ChoiceDropDown';
+import { FormScroll } from '../ui/FormScroll';
 import { colors } from '../ui/theme';
 import {
   amountLabel,
@@ -112,7 +113,7 @@ function DropDown({
 
 export function MakePaymentForm(p: MakePaymentFormProps) {
   return (
-    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <FormScroll contentContainerStyle={styles.content}>
       <Text style={styles.heading}>{T.selectMethod}</Text>
       <DropDown
         label="Payment method"
@@ -213,7 +214,7 @@ export function MakePaymentForm(p: MakePaymentFormProps) {
           {p.reason}
         </Text>
       ) : null}
-    </ScrollView>
+    </FormScroll>
   );
 }
 

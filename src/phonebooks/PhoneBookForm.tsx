@@ -1,10 +1,11 @@
 // The card of the create and update phone-book screens. Takes values and callbacks only.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { globals } from '../core/globals';
 import { NUMBERS_FIELD } from '../ui/numbersField';
+import { FormScroll } from '../ui/FormScroll';
 import { TextField } from '../ui/TextField';
 import { colors } from '../ui/theme';
 import { PHONE_BOOK, phoneBookNumbersLine } from './texts';
@@ -28,7 +29,7 @@ export interface PhoneBookFormProps {
 
 export function PhoneBookForm(props: PhoneBookFormProps) {
   return (
-    <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+    <FormScroll contentContainerStyle={styles.scroll}>
       <View style={styles.card}>
         <Text style={styles.heading} accessibilityRole="header">
           {props.heading}
@@ -79,7 +80,7 @@ export function PhoneBookForm(props: PhoneBookFormProps) {
           </Text>
         ) : null}
       </View>
-    </ScrollView>
+    </FormScroll>
   );
 }
 
