@@ -132,8 +132,10 @@ describe('DashboardView', () => {
       );
       expect(around(screen.getByLabelText(T.talkToUs), 'position').bottom).toBe(20 + insets.bottom);
       const scroller = screen.UNSAFE_getByType(ScrollView);
+      // The footer, last in the column, scrolls clear of the home indicator.
       expect(StyleSheet.flatten(scroller.props.contentContainerStyle)).toMatchObject({
         paddingTop: insets.top,
+        paddingBottom: insets.bottom,
       });
     },
   );

@@ -99,7 +99,7 @@ export function DashboardView(props: DashboardViewProps) {
   const rest = useRestDrawn();
   return (
     <View style={styles.screen}>
-      <ScrollView contentContainerStyle={{ paddingTop: insets.top }}>
+      <ScrollView contentContainerStyle={{ paddingTop: insets.top, paddingBottom: insets.bottom }}>
         <View style={styles.gap} />
         <View style={styles.header}>
           <DashboardMenu onSelect={onMenuSelect} />

@@ -3,6 +3,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View, type RefreshControlProps } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '../ui/Button';
 import { FlashList, type ListRenderItem } from '../ui/FlashList';
@@ -54,6 +55,7 @@ export function MessageLogsView(p: MessageLogsViewProps) {
     [onRecipients, onDlr, onDelete],
   );
   const counter = p.items.length;
+  const insets = useSafeAreaInsets();
 
   return (
     <>
@@ -94,7 +96,7 @@ export function MessageLogsView(p: MessageLogsViewProps) {
         accessibilityRole="button"
         accessibilityLabel={messagesCounterLabel(counter)}
         onPress={p.onCounter}
-        style={styles.counter}
+        style={[styles.counter, { bottom: 16 + insets.bottom }]}
       >
         <MaterialIcons name="message" size={18} color={colors.onBrand} />
         <Text style={styles.counterText}>{counter}</Text>
@@ -119,7 +121,6 @@ const styles = StyleSheet.create({
   counter: {
     position: 'absolute',
     right: 16,
-    bottom: 16,
     width: 56,
     height: 56,
     borderRadius: 28,

@@ -7,7 +7,7 @@ import { Pressable, Text, View, type RefreshControlProps } from 'react-native';
 
 import { PulseIndicator } from '../ui/PulseIndicator';
 import { colors } from '../ui/theme';
-import { styles } from './collectionStyles';
+import { styles, useBottomEdge } from './collectionStyles';
 import { MessageCard } from './MessageCard';
 import { COLLECTIONS, pageLabel } from './texts';
 
@@ -24,8 +24,9 @@ export interface CollMessagesViewProps {
 }
 
 function PageBar(p: Pick<CollMessagesViewProps, 'page' | 'loading' | 'onBack' | 'onForward'>) {
+  const edge = useBottomEdge();
   return (
-    <View style={styles.bar}>
+    <View style={[styles.bar, edge.bar]} testID="page-bar">
       <Pressable accessibilityRole="button" onPress={() => {}} style={styles.count}>
         <Text style={styles.countText}>{pageLabel(p.page)}</Text>
       </Pressable>
@@ -61,6 +62,7 @@ function PageBar(p: Pick<CollMessagesViewProps, 'page' | 'loading' | 'onBack' | 
 
 export function CollMessagesView(p: CollMessagesViewProps) {
   const { onSend, page } = p;
+  const edge = useBottomEdge();
   const renderItem = useCallback(
     ({ item, index }: { item: string; index: number }) => (
       <MessageCard index={index} text={item} onSend={onSend} />
@@ -84,7 +86,7 @@ export function CollMessagesView(p: CollMessagesViewProps) {
         accessibilityRole="button"
         accessibilityLabel={COLLECTIONS.refresh}
         onPress={p.onRefresh}
-        style={styles.refresh}
+        style={[styles.refresh, edge.refresh]}
       >
         <MaterialIcons name="refresh" size={28} color={colors.onAccent} />
       </Pressable>

@@ -20,7 +20,7 @@ import { colors } from '../ui/theme';
 import { CategoryRow } from './CategoryRow';
 import { categoryTerm, getCategories, termName } from './collectionCalls';
 import { categoriesCountLabel, COLLECTIONS } from './texts';
-import { styles } from './collectionStyles';
+import { styles, useBottomEdge } from './collectionStyles';
 
 const ut = new Utils();
 
@@ -35,6 +35,7 @@ export default function Collections() {
   const [loading, setLoading] = useState(() => globals.collections === undefined);
   const [categories, setCategories] = useState<JsonValue[]>(heldCategories);
   const mounted = useRef(true);
+  const edge = useBottomEdge();
 
   const applyCategories = useCallback((result: CallResult<JsonValue[]>) => {
     if (result.kind === 'ok') setCollections(result.value);
@@ -98,7 +99,7 @@ export default function Collections() {
           refreshControl={pull}
         />
       </View>
-      <View style={styles.bar}>
+      <View style={[styles.bar, edge.bar]} testID="categories-bar">
         <Pressable accessibilityRole="button" onPress={() => {}} style={styles.count}>
           <Text style={styles.countText}>{categoriesCountLabel(categories.length)}</Text>
         </Pressable>
@@ -115,7 +116,7 @@ export default function Collections() {
         accessibilityRole="button"
         accessibilityLabel={COLLECTIONS.refresh}
         onPress={() => void getCollections()}
-        style={styles.refresh}
+        style={[styles.refresh, edge.refresh]}
       >
         <MaterialIcons name="refresh" size={28} color={colors.onAccent} />
       </Pressable>

@@ -5,6 +5,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList, type ListRenderItem } from '../ui/FlashList';
 import React, { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View, type RefreshControlProps } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PICK_CONTACT, pickedCountText } from '../phonebooks';
 import { SearchField } from '../ui/TextField';
@@ -107,6 +108,7 @@ function NoAccess({ onOpenSettings }: { onOpenSettings(): void }) {
 
 export function PickContactView(p: PickContactViewProps) {
   const { checked, onToggle } = p;
+  const insets = useSafeAreaInsets();
   const renderItem: ListRenderItem<ListItem> = useCallback(
     ({ item }) => (
       <PickContactRow
@@ -159,7 +161,7 @@ export function PickContactView(p: PickContactViewProps) {
         accessibilityRole="button"
         accessibilityLabel={PICK_CONTACT.done}
         onPress={p.onDone}
-        style={styles.done}
+        style={[styles.done, { marginBottom: 12 + insets.bottom }]}
       >
         <Text style={styles.buttonText}>{PICK_CONTACT.done}</Text>
         <MaterialIcons name="arrow-forward" size={22} color={colors.onBrand} />
@@ -168,7 +170,7 @@ export function PickContactView(p: PickContactViewProps) {
         accessibilityRole="button"
         accessibilityLabel={PICK_CONTACT.refresh}
         onPress={p.onRefresh}
-        style={styles.fab}
+        style={[styles.fab, { bottom: 12 + insets.bottom }]}
       >
         <MaterialIcons name="refresh" size={28} color={colors.onBrand} />
       </Pressable>
@@ -219,14 +221,13 @@ const styles = StyleSheet.create({
     backgroundColor: colors.brand,
     height: 52,
     marginHorizontal: 16,
-    marginVertical: 12,
+    marginTop: 12,
     marginRight: 96,
     borderRadius: 4,
   },
   fab: {
     position: 'absolute',
     right: 16,
-    bottom: 12,
     width: 56,
     height: 56,
     borderRadius: 28,

@@ -1,7 +1,21 @@
 // The look the category list and the sample-message pages share.
 import { StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../ui/theme';
+
+const BAR_HEIGHT = 56;
+/** The refresh button floats this far above the bar. */
+const REFRESH_ABOVE_BAR = 20;
+
+/** The bottom bar and the refresh button, lifted clear of the home indicator and gesture bar. */
+export function useBottomEdge() {
+  const { bottom } = useSafeAreaInsets();
+  return {
+    bar: { height: BAR_HEIGHT + bottom, paddingBottom: bottom },
+    refresh: { bottom: BAR_HEIGHT + REFRESH_ABOVE_BAR + bottom },
+  };
+}
 
 export const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surfaceDim },
@@ -20,14 +34,12 @@ export const styles = StyleSheet.create({
     justifyContent: 'space-between',
     backgroundColor: colors.accent,
     paddingHorizontal: 12,
-    height: 56,
   },
   count: { paddingVertical: 8, paddingHorizontal: 6 },
   countText: { color: colors.onAccent, fontWeight: 'bold', fontSize: 14 },
   refresh: {
     position: 'absolute',
     right: 20,
-    bottom: 76,
     width: 56,
     height: 56,
     borderRadius: 28,

@@ -5,6 +5,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList, type ListRenderItem } from '../ui/FlashList';
 import React, { useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View, type RefreshControlProps } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '../ui/Button';
 import { Dialog } from '../ui/Dialog';
@@ -112,6 +113,7 @@ export function PhoneBookList({
   );
 
   const count = books.length;
+  const { bottom } = useSafeAreaInsets();
   return (
     <>
       <SearchField
@@ -129,7 +131,10 @@ export function PhoneBookList({
           refreshControl={refreshControl}
         />
       </View>
-      <View style={styles.bar}>
+      <View
+        style={[styles.bar, { height: BAR_HEIGHT + bottom, paddingBottom: bottom }]}
+        testID="phone-book-bar"
+      >
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={CONTACT_GROUPS.refresh}
@@ -153,7 +158,7 @@ export function PhoneBookList({
         accessibilityRole="button"
         accessibilityLabel={groupCountText(count).replace('\n', ' ')}
         onPress={ignorePress}
-        style={styles.fab}
+        style={[styles.fab, { bottom: BAR_HEIGHT + COUNT_ABOVE_BAR + bottom }]}
       >
         <MaterialIcons name="format-list-numbered" size={20} color={colors.onAccent} />
         <Text style={styles.fabText}>{groupCountText(count)}</Text>
@@ -164,6 +169,9 @@ export function PhoneBookList({
 }
 
 const ignorePress = () => {};
+const BAR_HEIGHT = 64;
+/** The count button floats this far above the refresh bar. */
+const COUNT_ABOVE_BAR = 20;
 const keyOf = (id: number) => String(id);
 const Separator = () => <View style={styles.separator} />;
 
@@ -179,7 +187,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 12,
     paddingHorizontal: 16,
-    height: 64,
     backgroundColor: colors.brandSecondary,
   },
   refresh: {
@@ -196,7 +203,6 @@ const styles = StyleSheet.create({
   fab: {
     position: 'absolute',
     right: 16,
-    bottom: 84,
     width: 72,
     height: 72,
     borderRadius: 36,

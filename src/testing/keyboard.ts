@@ -62,19 +62,17 @@ export function scrolledTo(element: Element, y: number): void {
  * relative to a view that holds it, and a failure for any other view.
  */
 export function focusAt(input: Element, place: { y: number; height: number }): void {
-  const field = input.parent?.instance as TextInput;
+  const field = input.parent?.instance as React.ComponentRef<typeof TextInput>;
   jest.spyOn(TextInput.State, 'currentlyFocusedInput').mockReturnValue(field as never);
-  jest
-    .spyOn(field, 'measureLayout')
-    .mockImplementation((relativeTo: unknown, onSuccess, onFail) => {
-      for (let node = input.parent; node; node = node.parent) {
-        if (node.instance === relativeTo) {
-          onSuccess(0, place.y, WINDOW.width, place.height);
-          return;
-        }
+  jest.spyOn(field, 'measureLayout').mockImplementation((relativeTo, onSuccess, onFail) => {
+    for (let node = input.parent; node; node = node.parent) {
+      if (node.instance === relativeTo) {
+        onSuccess(0, place.y, WINDOW.width, place.height);
+        return;
       }
-      onFail?.();
-    });
+    }
+    onFail?.();
+  });
 }
 
 /** The scroll view of the form on screen (FormScroll's). */

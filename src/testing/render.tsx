@@ -12,15 +12,14 @@ import { ToastHost } from '../ui/toast';
 import { fakeTimersActive, settle } from './settle';
 import { typeKeys, userSession, type UserSession } from './typing';
 
-export function renderScreen(initialRouteName: ScreenName) {
+/** The safe-area insets of the tests' phone: none unless a test gives them. */
+export type ScreenInsets = { top: number; right: number; bottom: number; left: number };
+const NO_INSETS: ScreenInsets = { top: 0, left: 0, right: 0, bottom: 0 };
+
+export function renderScreen(initialRouteName: ScreenName, insets: ScreenInsets = NO_INSETS) {
   const nav = navigationRef;
   const result = render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets }}>
       <PortalHost>
         <NavigationContainer ref={nav}>
           <AppNavigator initialRouteName={initialRouteName} />
@@ -44,6 +43,7 @@ export interface ShowScreenOptions {
    * With real timers no time is waited for: the first effects, fonts and answers are flushed.
    */
   settleMs?: number;
+  insets?: ScreenInsets;
 }
 
 export type ShownScreen = ReturnType<typeof renderScreen> & {
@@ -58,7 +58,7 @@ export async function showScreen(
   name: ScreenName,
   options: ShowScreenOptions = {},
 ): Promise<ShownScreen> {
-  const result = renderScreen(name);
+  const result = renderScreen(name, options.insets);
   await settle(fakeTimersActive() ? (options.settleMs ?? 60) : 0);
   return { ...result, user: userSession(), typeKeys, settle };
 }

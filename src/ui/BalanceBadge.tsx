@@ -1,11 +1,14 @@
 // The round badge at the lower right of the compose and phone-book screens: shows the balance and
-// does nothing when pressed.
+// does nothing when pressed. It keeps clear of the home indicator and the gesture bar.
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from './theme';
 
 export const BALANCE_BADGE_SIZE = 84;
+/** Above the screen's bottom edge, past its safe-area inset. */
+const BALANCE_BADGE_BOTTOM = 16;
 /** Dark enough for small white text to read. */
 const BADGE_COLOR = colors.accent;
 
@@ -24,6 +27,7 @@ export function BalanceBadge({
   color?: string;
   testID?: string;
 }) {
+  const insets = useSafeAreaInsets();
   const text = balanceBadgeText(typeof balance === 'string' ? balance : String(balance));
   return (
     <Pressable
@@ -31,7 +35,10 @@ export function BalanceBadge({
       accessibilityRole="button"
       accessibilityLabel={text.replace(/\n/g, ' ')}
       onPress={ignorePress}
-      style={[styles.badge, { backgroundColor: color }]}
+      style={[
+        styles.badge,
+        { backgroundColor: color, bottom: BALANCE_BADGE_BOTTOM + insets.bottom },
+      ]}
     >
       <Text style={styles.text} numberOfLines={3} adjustsFontSizeToFit>
         {text}
@@ -44,7 +51,6 @@ const styles = StyleSheet.create({
   badge: {
     position: 'absolute',
     right: 16,
-    bottom: 16,
     width: BALANCE_BADGE_SIZE,
     height: BALANCE_BADGE_SIZE,
     borderRadius: BALANCE_BADGE_SIZE / 2,
