@@ -9,11 +9,12 @@ const ROOT = resolve(__dirname, '../..');
 // Separate runs on one machine (E2E_DIST_DIR=dist-e2e-x) keep their builds apart.
 const DIST = process.env.E2E_DIST_DIR ?? 'dist-e2e';
 
+// The build as deployed (`npm run export:web`): its source maps in a folder of their own.
 function exportWeb(outDir: string, env: Record<string, string>): Promise<void> {
   return new Promise((done, fail) => {
     const child = spawn(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir],
+      'node',
+      ['scripts/export-web.mjs', '--output-dir', outDir, '--maps-dir', `${outDir}-sourcemaps`],
       {
         cwd: ROOT,
         env: { ...process.env, ...env, CI: '1' },
@@ -58,6 +59,7 @@ export default async function globalSetup() {
   }
   writeFileSync(portsFile, JSON.stringify({ current: current.port, outdated: outdated.port }));
   const servers = await Promise.all(apps.map((a) => serveDir(resolve(ROOT, DIST, a.name))));
+  process.env.E2E_APP_DIR = resolve(ROOT, DIST, 'current');
   process.env.E2E_APP_URL = servers[0]!.url;
   process.env.E2E_SERVICE_URL = current.url;
   process.env.E2E_OUTDATED_APP_URL = servers[1]!.url;
