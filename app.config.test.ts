@@ -1,6 +1,10 @@
 import appConfig, { buildNumberOf } from './app.config';
+import { parseJson } from './src/core/jsonText';
 import { parseSettings } from './src/core/settings';
+import { readAppVersion, versionOutcome } from './src/core/version';
 import { colors } from './src/ui/theme';
+import easJson from './eas.json';
+import { SOURCE_MAPS } from './plugins/withSourceMaps';
 // Every setting a release needs; none of these values is real.
 import RELEASE_ENV from './scripts/release-settings.json';
 
@@ -16,50 +20,82 @@ function evaluate(env: Record<string, string | undefined>) {
   }
 }
 
-describe('build numbers from the decimal version', () => {
+describe('build numbers from the version with two decimals', () => {
   it.each([
-    ['1.0', 10000],
     ['1.00', 10000],
-    ['1.1', 11000],
+    ['1.05', 10500],
+    ['1.10', 11000],
     ['1.12', 11200],
-    ['1.5', 15000],
     ['1.50', 15000],
     ['1.99', 19900],
-    ['2.0', 20000],
-    ['12.3', 123000],
+    ['2.00', 20000],
+    ['12.30', 123000],
     ['99999.99', 999999900],
   ])('%s gives %d', (version, code) => {
     expect(buildNumberOf(version)).toBe(code);
   });
 
-  it('rises with the version as a decimal', () => {
-    const versions = ['1.0', '1.05', '1.1', '1.12', '1.5', '1.9', '1.99', '2.0', '10.0'];
-    const codes = versions.map(buildNumberOf);
-    expect([...codes].sort((a, b) => a - b)).toEqual(codes);
-    expect(new Set(codes).size).toBe(codes.length);
+  // The App Store orders "1.5" below "1.12" (part by part, as whole numbers); the app reads both
+  // as decimals, 1.5 above 1.12. Every form taken must order the same in the three.
+  it('orders versions as the app, the App Store and the build codes all do', () => {
+    const versions = ['1.00', '1.05', '1.10', '1.12', '1.50', '1.90', '1.99', '2.00', '10.00'];
+    const byStore = (a: string, b: string) => {
+      const [am, an] = a.split('.').map(Number) as [number, number];
+      const [bm, bn] = b.split('.').map(Number) as [number, number];
+      return am - bm || an - bn;
+    };
+    const byApp = (a: string, b: string) => readAppVersion(a)! - readAppVersion(b)!;
+    const byCode = (a: string, b: string) => buildNumberOf(a) - buildNumberOf(b);
+    const shuffled = [...versions].reverse();
+    expect([...shuffled].sort(byStore)).toEqual(versions);
+    expect([...shuffled].sort(byApp)).toEqual(versions);
+    expect([...shuffled].sort(byCode)).toEqual(versions);
+    expect(new Set(versions.map(buildNumberOf)).size).toBe(versions.length);
   });
 
   it.each([
+    '1.0',
+    '1.5',
+    '2.1',
     '1',
     '1.',
-    '.5',
+    '.50',
     '1.123',
     '1.0.0',
-    'v1.0',
-    '0.9',
-    '01.0',
-    '1,0',
+    '1.00.0',
+    'v1.00',
+    '0.90',
+    '01.00',
+    '1,00',
     '',
-    ' 1.0',
-    '100000.0',
-  ])('refuses %j', (version) => {
-    expect(() => buildNumberOf(version)).toThrow(`ZarvoSMS version "${version}"`);
+    ' 1.00',
+    '100000.00',
+  ])('refuses %j, saying which form it takes', (version) => {
+    expect(() => buildNumberOf(version)).toThrow(
+      `ZarvoSMS version "${version}" must have two decimals, like "1.05", "1.12" or "1.50"`,
+    );
   });
 
   it('gives both stores the same number', () => {
     const config = evaluate({ ZARVO_RELEASE: undefined });
     expect(config.android?.versionCode).toBe(buildNumberOf(config.version ?? ''));
     expect(config.ios?.buildNumber).toBe(String(config.android?.versionCode));
+  });
+
+  // The service's version records are written "1.0", "1.1" or as numbers.
+  it.each([
+    ['"1.0"', 0],
+    ['1.0', 0],
+    ['1', 0],
+    ['"1.00"', 0],
+    ['0.9', 0],
+    ['"1.01"', 1],
+    ['1.1', 1],
+  ])('the app as built reads the version record %s as forceUpdate %d', (version, forceUpdate) => {
+    const appVersion = readAppVersion(evaluate({ ZARVO_RELEASE: undefined }).version ?? '');
+    expect(appVersion).toBe(1);
+    const record = parseJson(`{"version":${version},"forced_update":0}`);
+    expect(versionOutcome(record, appVersion!).forceUpdate).toBe(forceUpdate);
   });
 });
 
@@ -158,6 +194,78 @@ describe('release configuration', () => {
     expect(() => evaluate({ ...RELEASE_ENV, ZARVO_OAUTH_CLIENT_SECRET: undefined })).toThrow(
       'oauthClientSecret',
     );
+  });
+});
+
+describe('the EAS project', () => {
+  const ID = '0f8a3c52-6d1e-4b7a-9c2f-5e4d3b2a1f0e';
+
+  it.each([
+    ['not given', undefined, undefined],
+    ['empty', '', undefined],
+    ['a UUID', ID, ID],
+    ['a UUID in capitals', ID.toUpperCase(), ID.toUpperCase()],
+  ])('%s, links the builds to %p', (_given, value, projectId) => {
+    for (const env of [{ ZARVO_RELEASE: undefined }, RELEASE_ENV]) {
+      const extra = evaluate({ ...env, ZARVO_EAS_PROJECT_ID: value }).extra;
+      expect(extra?.eas).toEqual(projectId && { projectId });
+      expect(() => parseSettings(extra)).not.toThrow();
+    }
+  });
+
+  it.each(['zarvosms', `{${ID}}`, ID.slice(1), `${ID} `, ID.replace(/-/g, '')])(
+    'refuses %j at evaluation, naming the variable',
+    (value) => {
+      expect(() => evaluate({ ZARVO_EAS_PROJECT_ID: value })).toThrow(
+        'ZarvoSMS EAS project id (ZARVO_EAS_PROJECT_ID)',
+      );
+    },
+  );
+});
+
+describe('build profiles', () => {
+  type Profile = {
+    extends?: string;
+    developmentClient?: boolean;
+    env?: Record<string, string>;
+    android?: { buildArtifactPaths?: string[] };
+    ios?: { buildArtifactPaths?: string[] };
+  };
+  const profiles = (easJson as { build: Record<string, Profile> }).build;
+  // As eas-cli reads them: a profile over the one it extends.
+  const resolved = (name: string): Profile => {
+    const own = profiles[name]!;
+    const base = own.extends ? resolved(own.extends) : {};
+    return {
+      ...base,
+      ...own,
+      env: { ...base.env, ...own.env },
+      android: { ...base.android, ...own.android },
+      ios: { ...base.ios, ...own.ios },
+    };
+  };
+  const releases = Object.keys(profiles).filter((name) => !resolved(name).developmentClient);
+
+  it('builds development clients with the development settings alone', () => {
+    const development = Object.keys(profiles).filter((name) => !releases.includes(name));
+    expect(development).toEqual(['development']);
+    expect(resolved('development').env).toEqual({});
+  });
+
+  // preview ships to testers' phones, where the development addresses cannot be reached.
+  it.each(releases)('%s is a release, its settings from the build environment', (name) => {
+    const env = resolved(name).env ?? {};
+    expect(env).toEqual({ ZARVO_RELEASE: '1' });
+    expect(() => evaluate({ ...env, ZARVO_BASE_URL: undefined })).toThrow(
+      'baseUrl (ZARVO_BASE_URL) is missing',
+    );
+    expect(evaluate({ ...RELEASE_ENV, ...env }).extra?.release).toBe(true);
+  });
+
+  it.each(releases)('%s keeps the source maps where its builds write them', (name) => {
+    const profile = resolved(name);
+    expect(profile.android?.buildArtifactPaths).toEqual([SOURCE_MAPS.android]);
+    expect(profile.ios?.buildArtifactPaths).toEqual([SOURCE_MAPS.ios]);
   });
 });
 

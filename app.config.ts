@@ -11,22 +11,27 @@ function devSettings(): { oauthClientId?: string; oauthClientSecret?: string } {
   }
 }
 
-const VERSION = '1.0';
+// Always two decimals: see buildNumberOf.
+const VERSION = '1.00';
 // The theme's brand colour: this file is read without TypeScript imports (app.config.test.ts).
 const BRAND = '#EC6952';
 
 /**
- * The store build number of a decimal version: major * 10000 + hundredths * 100, so "1.0" is
- * 10000, "1.12" is 11200 and "1.5" (1.50) is 15000. Codes rise as the decimal versions do, which
- * is how the app compares them; the last two digits are left for rebuilds of one version.
+ * The store build number of a version with two decimals: major * 10000 + hundredths * 100, so
+ * "1.00" is 10000, "1.05" 10500, "1.12" 11200 and "1.50" 15000. The app compares versions as
+ * decimals (1.5 is above 1.12) while the App Store compares each part as a whole number (5 is
+ * below 12): with two decimals always, both orders and the codes agree. The last two digits are
+ * left for rebuilds of one version.
  */
 export function buildNumberOf(version: string): number {
-  const [, major, minor] = /^([1-9]\d{0,4})\.(\d{1,2})$/.exec(version) ?? [];
+  const [, major, minor] = /^([1-9]\d{0,4})\.(\d{2})$/.exec(version) ?? [];
   if (major === undefined || minor === undefined) {
-    throw new Error(`ZarvoSMS version "${version}" must be a decimal like "1.0" or "1.12"`);
+    throw new Error(
+      `ZarvoSMS version "${version}" must have two decimals, like "1.05", "1.12" or "1.50"`,
+    );
   }
   // Five digits of major at most keep the code below Google Play's ceiling of 2100000000.
-  return Number(major) * 10000 + Number(minor.padEnd(2, '0')) * 100;
+  return Number(major) * 10000 + Number(minor) * 100;
 }
 
 // What a release build needs from the build service's environment, by the setting it fills.
@@ -71,6 +76,50 @@ function checkRelease(extra: Record<string, unknown>, listings: Record<string, s
   }
 }
 
+// The EAS project the builds belong to, by the id `eas init` prints; the id is not a secret, but
+// it names one deployment, so it comes from the environment like the other settings.
+const EAS_PROJECT_ID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+function easProject(id: string | undefined): { projectId: string } | undefined {
+  if (id === undefined || id === '') return undefined;
+  if (!EAS_PROJECT_ID.test(id)) {
+    throw new Error(
+      `ZarvoSMS EAS project id (ZARVO_EAS_PROJECT_ID) "${id}" must be a UUID, as eas init prints it`,
+    );
+  }
+  return { projectId: id };
+}
+
+// The required-reason APIs in the iOS app. The app's own code is JavaScript and calls none
+// directly; the native libraries are linked into the app's binary, so their reasons are declared
+// here as well. The prebuild check holds this against each library's own manifest.
+const PRIVACY_MANIFEST = {
+  NSPrivacyTracking: false,
+  NSPrivacyTrackingDomains: [],
+  NSPrivacyAccessedAPITypes: [
+    {
+      // Given by React Native, expo-application and expo-file-system.
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+      NSPrivacyAccessedAPITypeReasons: ['C617.1', '0A2A.1', '3B52.1'],
+    },
+    {
+      // Given by React Native, expo-constants and expo-system-ui.
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+      NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+    },
+    {
+      // Given by expo-file-system.
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace',
+      NSPrivacyAccessedAPITypeReasons: ['E174.1', '85F4.1'],
+    },
+    {
+      // Given by React Native's boost.
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime',
+      NSPrivacyAccessedAPITypeReasons: ['35F9.1'],
+    },
+  ],
+};
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const env = process.env;
   // A release build (ZARVO_RELEASE=1) takes every setting from the environment: no development
@@ -103,6 +152,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     oauthClientId: env.ZARVO_OAUTH_CLIENT_ID ?? dev.oauthClientId ?? '2',
     oauthClientSecret: env.ZARVO_OAUTH_CLIENT_SECRET ?? dev.oauthClientSecret,
   };
+  const eas = easProject(env.ZARVO_EAS_PROJECT_ID);
   if (release) checkRelease(extra, listings);
   const buildNumber = buildNumberOf(VERSION);
   return {
@@ -119,6 +169,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       buildNumber: String(buildNumber),
       supportsTablet: false,
       config: { usesNonExemptEncryption: false },
+      privacyManifests: PRIVACY_MANIFEST,
       // In place of the template's, which lets development builds load plain http from this
       // network (NSAllowsLocalNetworking): a release loads https only.
       ...(release && { infoPlist: { NSAppTransportSecurity: { NSAllowsArbitraryLoads: false } } }),
@@ -142,8 +193,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
     plugins: [
-      // The app never asks for Face ID.
-      ['expo-secure-store', { faceIDPermission: false }],
+      // The app never asks for Face ID. Its backup rules are the app's own (plugins/).
+      ['expo-secure-store', { faceIDPermission: false, configureAndroidBackup: false }],
+      './plugins/withBackupRules',
+      './plugins/withSourceMaps',
       [
         'expo-splash-screen',
         {
@@ -157,6 +210,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-screen-orientation',
       ['expo-contacts', { contactsPermission: 'ZarvoSMS reads your contacts to add recipients.' }],
     ],
-    extra,
+    extra: { ...extra, ...(eas && { eas }) },
   };
 };

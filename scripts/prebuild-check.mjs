@@ -44,6 +44,9 @@ const ANDROID_BLOCKED = [
 const DEV_LAUNCHER_TEXT = /^Expo Dev Launcher /;
 const DEV_LAUNCHER_STRIP = '[Expo Dev Launcher] Strip Local Network Keys for Release';
 
+// Where the release builds leave their source maps (the project's own plugin says where).
+const { SOURCE_MAPS } = createRequire(import.meta.url)('../plugins/withSourceMaps.js');
+
 function run(command, args, { cwd, env }) {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, { cwd, env, stdio: ['ignore', 'pipe', 'pipe'] });
@@ -82,6 +85,36 @@ function plistValues(text) {
   return values;
 }
 
+// The include and exclude rules of one section of a backup-rules file, as "include file ." etc.
+function backupRules(xml, section) {
+  const body = new RegExp(`<${section}\\b[^>]*>([\\s\\S]*?)</${section}>`).exec(xml)?.[1] ?? '';
+  return [...body.matchAll(/<(include|exclude)\b[^>]*>/g)].map(([tag, kind]) => {
+    const attribute = (name) => new RegExp(`${name}="([^"]*)"`).exec(tag)?.[1];
+    return `${kind} ${attribute('domain')} ${attribute('path')}`;
+  });
+}
+
+function readBackup(dir, manifest) {
+  const application = /<application\b[^>]*>/.exec(manifest)?.[0] ?? '';
+  const attribute = (name) => new RegExp(`android:${name}="([^"]*)"`).exec(application)?.[1];
+  const xml = (name) => {
+    const file = join(dir, 'android/app/src/main/res/xml', `${name}.xml`);
+    return existsSync(file) ? readFileSync(file, 'utf8') : '';
+  };
+  const extraction = xml('data_extraction_rules');
+  return {
+    allowBackup: attribute('allowBackup'),
+    dataExtractionRules: attribute('dataExtractionRules'),
+    fullBackupContent: attribute('fullBackupContent'),
+    cloud: backupRules(extraction, 'cloud-backup'),
+    cloudNeedsEncryption: /<cloud-backup\b[^>]*disableIfNoEncryptionCapabilities="true"/.test(
+      extraction,
+    ),
+    transfer: backupRules(extraction, 'device-transfer'),
+    full: backupRules(xml('backup_rules'), 'full-backup-content'),
+  };
+}
+
 function readAndroid(dir) {
   const manifest = readFileSync(join(dir, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
   const gradle = readFileSync(join(dir, 'android/app/build.gradle'), 'utf8');
@@ -102,12 +135,78 @@ function readAndroid(dir) {
       readFileSync(join(dir, 'android/app/src/debug/AndroidManifest.xml'), 'utf8'),
     ),
     networkSecurityConfig: /networkSecurityConfig=/.test(manifest),
+    backup: readBackup(dir, manifest),
+    // Hermes' flags decide whether the release build writes a source map; the default does.
+    hermesFlags: [...gradle.matchAll(/^\s*hermesFlags\s*=\s*(.*)$/gm)].map((m) => m[1]),
   };
+}
+
+// Expo's own plist reader, found through expo as the prebuild finds it.
+function parsePlist(text) {
+  const fromRoot = createRequire(join(ROOT, 'package.json'));
+  const fromExpo = createRequire(fromRoot.resolve('expo/package.json'));
+  const fromPlugins = createRequire(fromExpo.resolve('@expo/config-plugins/package.json'));
+  return fromPlugins('@expo/plist').default.parse(text);
+}
+
+// Required-reason API types of a privacy manifest, each with its reasons.
+function accessedApis(manifest) {
+  return new Map(
+    (manifest.NSPrivacyAccessedAPITypes ?? []).map((t) => [
+      t.NSPrivacyAccessedAPIType,
+      t.NSPrivacyAccessedAPITypeReasons ?? [],
+    ]),
+  );
+}
+
+function packageDir(name, from) {
+  for (let dir = from; ; dir = dirname(dir)) {
+    const candidate = join(dir, 'node_modules', name);
+    if (existsSync(join(candidate, 'package.json'))) return candidate;
+    if (dirname(dir) === dir) return undefined;
+  }
+}
+
+function findFiles(dir, suffix, found = []) {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    if (entry.name === 'node_modules') continue;
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) findFiles(path, suffix, found);
+    else if (entry.name.endsWith(suffix)) found.push(path);
+  }
+  return found;
+}
+
+/**
+ * The privacy manifests of every package an app build can link (the project's dependencies and
+ * theirs, not the dev ones), by the file's path under node_modules.
+ */
+function libraryPrivacyManifests() {
+  const seen = new Set();
+  const manifests = [];
+  const visit = (name, from) => {
+    const dir = packageDir(name, from);
+    if (dir === undefined || seen.has(dir)) return;
+    seen.add(dir);
+    const pkg = JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8'));
+    for (const file of findFiles(dir, '.xcprivacy')) {
+      const label = file.slice(file.lastIndexOf('node_modules/') + 'node_modules/'.length);
+      manifests.push({ label, apis: accessedApis(parsePlist(readFileSync(file, 'utf8'))) });
+    }
+    for (const dep of Object.keys({ ...pkg.dependencies, ...pkg.optionalDependencies })) {
+      visit(dep, dir);
+    }
+  };
+  const project = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8'));
+  for (const name of Object.keys(project.dependencies)) visit(name, ROOT);
+  return manifests;
 }
 
 function readIos(dir, name) {
   const plist = plistValues(readFileSync(join(dir, 'ios', name, 'Info.plist'), 'utf8'));
   const project = readFileSync(join(dir, 'ios', `${name}.xcodeproj`, 'project.pbxproj'), 'utf8');
+  const privacyFile = join(dir, 'ios', name, 'PrivacyInfo.xcprivacy');
+  const xcodeEnv = readFileSync(join(dir, 'ios', '.xcode.env'), 'utf8');
   const bundleIds = new Set(
     [...project.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = "?([^";]+)"?;/g)].map((m) => m[1]),
   );
@@ -124,6 +223,9 @@ function readIos(dir, name) {
     allowsLocalNetworking: 'NSAllowsLocalNetworking' in plist,
     devLauncherStrip: project.includes(DEV_LAUNCHER_STRIP),
     splash: plist.UILaunchStoryboardName,
+    privacy: existsSync(privacyFile) ? parsePlist(readFileSync(privacyFile, 'utf8')) : undefined,
+    privacyInResources: project.includes('PrivacyInfo.xcprivacy in Resources'),
+    sourceMap: /^\s*export SOURCEMAP_FILE="\$PODS_ROOT\/\.\.\/([^"]+)"/m.exec(xcodeEnv)?.[1],
   };
 }
 
@@ -147,6 +249,9 @@ async function prebuild(label, extraEnv, template, tempRoot) {
   if (problems.length > 0) return { label, problems, output: result.output };
   return { label, problems, exp, android: readAndroid(dir), ios: readIos(dir, exp.name) };
 }
+
+let libraries;
+const libraryManifests = () => (libraries ??= libraryPrivacyManifests());
 
 function check({ label, exp, android, ios }, release) {
   const problems = [];
@@ -178,6 +283,60 @@ function check({ label, exp, android, ios }, release) {
     );
   }
   expect(!ios.allowsArbitraryLoads, 'NSAllowsArbitraryLoads is on');
+
+  // Backups take the app's files alone, the history only from phone to phone
+  // (plugins/withBackupRules.js says why).
+  const { backup } = android;
+  expect(backup.allowBackup === 'true', `allowBackup ${backup.allowBackup}`);
+  expect(
+    backup.dataExtractionRules === '@xml/data_extraction_rules',
+    `dataExtractionRules ${backup.dataExtractionRules}`,
+  );
+  expect(
+    backup.fullBackupContent === '@xml/backup_rules',
+    `fullBackupContent ${backup.fullBackupContent}`,
+  );
+  const sections = {
+    'cloud-backup': backup.cloud,
+    'device-transfer': backup.transfer,
+    'full-backup-content': backup.full,
+  };
+  for (const [section, rules] of Object.entries(sections)) {
+    expect(rules.includes('include file .'), `${section} does not take the app's files`);
+    // Shared preferences hold expo-secure-store's ciphertext, whose key no backup carries.
+    const others = rules.filter((r) => r.startsWith('include ') && !r.startsWith('include file '));
+    expect(others.length === 0, `${section} takes ${others.join(', ')}`);
+  }
+  expect(backup.cloud.includes('exclude file history'), 'cloud backups take the history');
+  expect(
+    backup.full.includes('exclude file history'),
+    'backups before Android 12 take the history',
+  );
+  expect(!backup.transfer.includes('exclude file history'), 'device transfers leave the history');
+  expect(backup.cloudNeedsEncryption, 'cloud backups are made without end-to-end encryption');
+
+  // Release bundles leave their source maps where eas.json keeps them.
+  expect(
+    android.hermesFlags.every((flags) => flags.includes('-output-source-map')),
+    `hermesFlags ${android.hermesFlags.join('; ')} write no source map`,
+  );
+  expect(`ios/${ios.sourceMap}` === SOURCE_MAPS.ios, `.xcode.env SOURCEMAP_FILE ${ios.sourceMap}`);
+
+  // The app's privacy manifest declares every reason the linked libraries give for theirs.
+  expect(ios.privacy !== undefined, 'no PrivacyInfo.xcprivacy');
+  expect(ios.privacyInResources, "PrivacyInfo.xcprivacy is not among the app's resources");
+  expect(ios.privacy?.NSPrivacyTracking === false, 'NSPrivacyTracking is not false');
+  const declared = accessedApis(ios.privacy ?? {});
+  for (const { label, apis } of libraryManifests()) {
+    for (const [type, reasons] of apis) {
+      const missing = reasons.filter((reason) => !declared.get(type)?.includes(reason));
+      expect(
+        declared.has(type) && missing.length === 0,
+        `PrivacyInfo.xcprivacy lacks ${type} ${missing.join(', ')} (${label})`,
+      );
+    }
+  }
+
   if (release) {
     expect(!android.cleartext, 'release manifest allows cleartext traffic');
     expect(!android.networkSecurityConfig, 'release manifest has a network security config');
@@ -199,9 +358,13 @@ function summary({ label, android, ios }) {
     `    permissions: ${android.permissions.map((p) => p.replace('android.permission.', '')).join(', ')}`,
     `    blocked: ${android.blocked.map((p) => p.replace('android.permission.', '')).join(', ')}`,
     `    cleartext traffic: ${android.cleartext ? 'yes' : 'no'} (debug variant: ${android.debugCleartext ? 'yes' : 'no'})`,
+    `    backups: cloud (end-to-end encrypted only) ${android.backup.cloud.join(', ')}; device transfer ${android.backup.transfer.join(', ')}; Android 11 and older ${android.backup.full.join(', ')}`,
+    `    release source map: ${SOURCE_MAPS.android}`,
     `  ios ${ios.bundleIdentifiers.join(', ')} ${ios.version} (build ${ios.buildNumber})`,
     ...texts,
     `    NSAllowsLocalNetworking: ${ios.allowsLocalNetworking ? 'yes' : 'no'}, NSAllowsArbitraryLoads: ${ios.allowsArbitraryLoads ? 'yes' : 'no'}, ITSAppUsesNonExemptEncryption: ${ios.nonExemptEncryption}`,
+    `    PrivacyInfo.xcprivacy: ${[...accessedApis(ios.privacy)].map(([type, reasons]) => `${type.replace('NSPrivacyAccessedAPICategory', '')} ${reasons.join(' ')}`).join(', ')} (covers ${libraryManifests().length} library manifests)`,
+    `    release source map: ios/${ios.sourceMap}`,
   ].join('\n');
 }
 
