@@ -60,6 +60,11 @@ jest.mock('./src/platform/contacts', () => ({
 jest.mock('./src/platform/splash', () => ({
   splash: require('./src/platform/memory').memorySplash,
 }));
+// The phone's colour scheme, light unless a test changes it (src/testing/colorScheme.ts).
+jest.mock('react-native/Libraries/Utilities/Appearance', () => {
+  const { getColorScheme, addChangeListener } = require('./src/testing/colorScheme');
+  return { __esModule: true, getColorScheme, addChangeListener };
+});
 
 // As the app root does before any screen: screens tested alone show their pages too.
 installFramePolicy(settings);

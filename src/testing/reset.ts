@@ -8,6 +8,7 @@ import { resetMessageHistoryForTests } from '../core/messageHistory';
 import { resetCheckoutWatchForTests } from '../payments/checkoutWatch';
 import { resetMemoryPlatform } from '../platform/memory';
 import { clearToasts } from '../ui/toast';
+import { resetSystemColorScheme } from './colorScheme';
 import { answerMeasuresSoon } from './measure';
 import { repointAtRunningService, testFetch } from './testNetwork';
 
@@ -19,6 +20,7 @@ export function resetProcessState(): void {
   resetVersionRecordForTests();
   resetMessageHistoryForTests();
   clearToasts();
+  resetSystemColorScheme();
   resetCheckoutWatchForTests();
   setFetch(testFetch);
   answerMeasuresSoon();

@@ -1,5 +1,5 @@
 import { contrastRatio, over } from './contrast';
-import { colors, palette } from './theme';
+import { palette, schemeColors, type Scheme } from './theme';
 
 /**
  * Where the screens draw it; the text's role; the surface's role ("a over b" for a translucent
@@ -13,17 +13,19 @@ function threshold(size: Row[3]): number {
   return px >= 24 || (size.endsWith('bold') && px >= 18.66) ? 3 : 4.5;
 }
 
-function colour(name: string): string {
+function colour(scheme: Scheme, name: string): string {
   const value =
-    (colors as Record<string, unknown>)[name] ?? (palette as Record<string, unknown>)[name];
+    (schemeColors[scheme] as Record<string, unknown>)[name] ??
+    (palette as Record<string, unknown>)[name];
   if (typeof value !== 'string') throw new Error(`no colour named ${name}`);
   return value;
 }
 
-function ratio([where, text, surface]: Row): number {
+function ratio(scheme: Scheme, [where, text, surface]: Row): number {
+  const at = (name: string) => colour(scheme, name);
   const [top, ground] = surface.split(' over ') as [string, string | undefined];
-  const seen = ground === undefined ? colour(top) : over(colour(top), colour(ground));
-  const value = seen === undefined ? undefined : contrastRatio(colour(text), seen);
+  const seen = ground === undefined ? at(top) : over(at(top), at(ground));
+  const value = seen === undefined ? undefined : contrastRatio(at(text), seen);
   if (value === undefined) throw new Error(`${where}: not a pair of #rrggbb colours`);
   return value;
 }
@@ -97,16 +99,17 @@ const PAIRS: Row[] = [
 // The contacts' initials (bold 16) on each avatar colour, both named as in the palette.
 const paletteName = (value: string) =>
   Object.keys(palette).find((name) => palette[name as keyof typeof palette] === value) ?? value;
-const avatars = colors.avatars.map(({ fill, text }): Row => [
-  'contact initials',
-  paletteName(text),
-  paletteName(fill),
-  '16 bold',
-]);
+const avatars = (scheme: Scheme) =>
+  schemeColors[scheme].avatars.map(({ fill, text }): Row => [
+    'contact initials',
+    paletteName(text),
+    paletteName(fill),
+    '16 bold',
+  ]);
 
-describe('text on the surfaces the screens draw', () => {
-  it.each([...PAIRS, ...avatars])('%s: %s on %s, %s px, reaches WCAG AA', (...row) => {
-    expect(ratio(row)).toBeGreaterThanOrEqual(threshold(row[3]));
+describe.each(['light', 'dark'] as const)('text on the surfaces the screens draw, %s', (scheme) => {
+  it.each([...PAIRS, ...avatars(scheme)])('%s: %s on %s, %s px, reaches WCAG AA', (...row) => {
+    expect(ratio(scheme, row)).toBeGreaterThanOrEqual(threshold(row[3]));
   });
 });
 
@@ -116,13 +119,16 @@ describe('the palette the roles stand on', () => {
     expect(values.length - new Set(values).size).toBe(0);
   });
 
-  it('holds every colour a role takes', () => {
-    const values = new Set<string>(Object.values(palette));
-    const taken = Object.entries(colors).flatMap(([name, v]) =>
-      (typeof v === 'string' ? [v] : v.flatMap(({ fill, text }) => [fill, text])).map(
-        (value) => [name, value] as const,
-      ),
-    );
-    expect(taken.filter(([, value]) => !values.has(value))).toEqual([]);
-  });
+  it.each(['light', 'dark'] as const)(
+    'holds every colour a role of the %s scheme takes',
+    (scheme) => {
+      const values = new Set<string>(Object.values(palette));
+      const taken = Object.entries(schemeColors[scheme]).flatMap(([name, v]) =>
+        (typeof v === 'string' ? [v] : v.flatMap(({ fill, text }) => [fill, text])).map(
+          (value) => [name, value] as const,
+        ),
+      );
+      expect(taken.filter(([, value]) => !values.has(value))).toEqual([]);
+    },
+  );
 });

@@ -1,6 +1,10 @@
-// The app's colours: a palette of raw values, and the roles the screens use, named by what they do.
-// Screens take roles; only this file writes a colour. The text colour for each coloured surface is
-// its `on...` role; theme.test.ts checks every pair the screens draw against WCAG AA.
+// The app's colours: a palette of raw values, and the roles the screens use, named by what they do,
+// in a light and a dark scheme. Screens take roles, from `useColors()` or a `themedStyles` sheet, in
+// the scheme the phone (or the browser) asks for; only this file writes a colour. The text colour
+// for each coloured surface is its `on...` role; theme.test.ts checks every pair the screens draw,
+// in both schemes, against WCAG AA.
+import { useSyncExternalStore } from 'react';
+import { Appearance, StyleSheet } from 'react-native';
 
 /** Raw values, named by hue. "Deep" ones are darkened (same hue) to read on white. */
 export const palette = {
@@ -67,8 +71,37 @@ export const palette = {
   white45: 'rgba(255,255,255,0.45)',
   charcoal90: 'rgba(40, 40, 40, 0.9)',
   transparent: 'transparent',
+
+  // The dark scheme: near-black grounds, light greys for text, light tints of the reds and greens.
+  night900: '#121212',
+  night800: '#171717',
+  night700: '#1E1E1E',
+  night600: '#2C2C2C',
+  night500: '#3A3A3A',
+  grey300: '#E0E0E0',
+  grey450: '#ABABAB',
+  blueNight: '#0D2A3F',
+  red200: '#EF9A9A',
+  red300: '#E57373',
+  redA100: '#FF8A80',
+  green300: '#81C784',
+  green400: '#66BB6A',
+  // Material 3's baseline dark scheme.
+  m3DarkPrimary: '#D0BCFF',
+  m3DarkOnPrimary: '#381E72',
+  m3DarkOnSurface: '#E6E1E5',
+  m3DarkOnSurfaceVariant: '#CAC4D0',
+  m3DarkOutline: '#938F99',
+  m3DarkError: '#F2B8B5',
+  m3DarkDisabled: 'rgba(230, 225, 229, 0.38)',
+  m3DarkDisabledContainer: 'rgba(230, 225, 229, 0.12)',
+  white08: 'rgba(255, 255, 255, 0.08)',
+  white12: 'rgba(255, 255, 255, 0.12)',
+  black45: 'rgba(0, 0, 0, 0.45)',
+  pale92: 'rgba(238, 238, 238, 0.92)',
 } as const;
 
+/** The light scheme, the app's own colours. */
 export const colors = {
   // The brand
   /** `globals.color1`: fills under `onBrand`, rules, icons, large highlighted titles. */
@@ -176,8 +209,10 @@ export const colors = {
   /** The rules of a dialog's scrolling part. */
   divider: palette.black12,
   shadow: palette.black,
-  /** No fill: the clear sides of a drawn triangle, a web view's own ground. */
+  /** No fill: the clear sides of a drawn triangle. */
   clear: palette.transparent,
+  /** Under a page in a phone's web view: a browser's own white, so the page keeps its colours. */
+  webPage: palette.white,
   carouselDot: palette.white45,
   carouselDotActive: palette.white,
 
@@ -194,3 +229,125 @@ export const colors = {
 } as const;
 
 export type ColorRole = Exclude<keyof typeof colors, 'avatars'>;
+
+/** A scheme's roles: the same names in both, each a colour. */
+export type Colors = { readonly [R in ColorRole]: string } & Pick<typeof colors, 'avatars'>;
+
+/**
+ * The dark scheme: grounds near black, text in light greys. The brand's coral and red read on these
+ * grounds and under black as they are, so they stay, and the "deep" roles (darkened in the light
+ * scheme to carry white) are the plain brand colours here, carrying black. The other reds and the
+ * greens are text on the dark grounds too, so they take lighter tints.
+ */
+export const darkColors: Colors = {
+  brand: palette.coral,
+  brandDeep: palette.coral,
+  brandSecondary: palette.red400,
+  brandSecondaryDeep: palette.red400,
+  brandSecondaryOnMuted: palette.red400,
+  accent: palette.red300,
+
+  danger: palette.redA100,
+  dangerDeep: palette.red200,
+  dangerOnMuted: palette.redA100,
+  alert: palette.red500,
+  alertDeep: palette.red300,
+  refreshFill: palette.red400,
+  success: palette.green300,
+  successOnMuted: palette.green300,
+  successRule: palette.green400,
+
+  surface: palette.night700,
+  surfaceMuted: palette.night900,
+  surfaceDim: palette.night800,
+  surfaceSunken: palette.night800,
+  surfaceInfo: palette.blueNight,
+  surfaceAccount: palette.redA200Deep,
+  surfaceToast: palette.pale92,
+  surfaceInverse: palette.m3DarkOnSurface,
+  scrim: palette.black50,
+  scrimBusy: palette.black40,
+  pressed: palette.white08,
+  pressedOnBrand: palette.white20,
+  avatars: colors.avatars,
+
+  text: palette.grey200,
+  textDark: palette.grey300,
+  textPlain: palette.lightGrey,
+  textMuted: palette.grey400,
+  textSubtle: palette.grey450,
+  textHint: palette.grey500,
+  textFaint: palette.grey500,
+  textPlaceholder: palette.grey450,
+
+  onBrand: palette.black,
+  onBrandDeep: palette.black,
+  onAccent: palette.black,
+  onDanger: palette.black,
+  onToast: palette.ink,
+  onInverse: palette.m3InverseSurface,
+
+  rule: palette.grey700,
+  ruleLight: palette.grey800,
+  ruleFaint: palette.night600,
+  ruleSoft: palette.night500,
+  outline: palette.grey500,
+  outlineStrong: palette.grey400,
+  divider: palette.white12,
+  shadow: palette.black,
+  clear: palette.transparent,
+  webPage: palette.white,
+  carouselDot: palette.black45,
+  carouselDotActive: palette.black,
+
+  primary: palette.m3DarkPrimary,
+  onPrimary: palette.m3DarkOnPrimary,
+  onSurface: palette.m3DarkOnSurface,
+  onSurfaceVariant: palette.m3DarkOnSurfaceVariant,
+  m3Outline: palette.m3DarkOutline,
+  error: palette.m3DarkError,
+  disabled: palette.m3DarkDisabled,
+  disabledContainer: palette.m3DarkDisabledContainer,
+};
+
+export type Scheme = 'light' | 'dark';
+
+export const schemeColors: Readonly<Record<Scheme, Colors>> = { light: colors, dark: darkColors };
+
+function onSchemeChange(onChange: () => void): () => void {
+  const subscription = Appearance.addChangeListener(onChange);
+  return () => subscription.remove();
+}
+
+const systemScheme = () => Appearance.getColorScheme();
+
+/** The scheme the phone's setting (the browser's `prefers-color-scheme`) asks for; light unless dark. */
+export function useScheme(): Scheme {
+  // React Native's own useColorScheme, written out: react-native-web's subscribes only after the
+  // first drawing and misses a change made in between; this one reads the setting again then.
+  return useSyncExternalStore(onSchemeChange, systemScheme) === 'dark' ? 'dark' : 'light';
+}
+
+/** The roles of the scheme in use; a change of the phone's setting redraws the caller. */
+export function useColors(): Colors {
+  return schemeColors[useScheme()];
+}
+
+/**
+ * A hook giving what `make` builds from a scheme's roles. Each scheme's is built the first time
+ * it is asked for and then kept, so a drawing does no colour work.
+ */
+export function themed<T>(make: (colors: Colors) => T): () => T {
+  const made: Partial<Record<Scheme, T>> = {};
+  return function useThemed(): T {
+    const scheme = useScheme();
+    return (made[scheme] ??= make(schemeColors[scheme]));
+  };
+}
+
+/** `themed` for a style sheet: `const useStyles = themedStyles((colors) => ({ ... }))`. */
+export function themedStyles<T extends StyleSheet.NamedStyles<T> | StyleSheet.NamedStyles<any>>(
+  make: (colors: Colors) => T & StyleSheet.NamedStyles<any>,
+): () => T {
+  return themed((c) => StyleSheet.create(make(c)));
+}
