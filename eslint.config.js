@@ -21,6 +21,13 @@ const NATIVE_ONLY_IN_PLATFORM = {
   message: 'Native modules are used only inside src/platform.',
 };
 
+// `colors` is the light scheme alone: what is drawn takes the scheme in use.
+const COLOURS_OF_THE_SCHEME = {
+  regex: '(^|/)theme$',
+  importNames: ['colors'],
+  message: 'Draw with the scheme in use: useColors() or a themedStyles() sheet.',
+};
+
 // The layers of src/, lowest first. A module imports only from its own layer or one below it;
 // a feature reaches another feature only through that one's index.ts.
 const FEATURES = ['account', 'dashboard', 'menu', 'messaging', 'phonebooks', 'payments'];
@@ -48,7 +55,7 @@ function layerRules(layer, folder, above) {
     });
   }
   // Rule options of a later block replace the earlier ones: the native modules are listed again.
-  if (folder !== 'platform') patterns.push(NATIVE_ONLY_IN_PLATFORM);
+  if (folder !== 'platform') patterns.push(NATIVE_ONLY_IN_PLATFORM, COLOURS_OF_THE_SCHEME);
   return { 'no-restricted-imports': ['error', { patterns }] };
 }
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '../ui/theme';
+import { themedStyles } from '../ui/theme';
 
 const background = require('../../assets/bg4.jpg');
 
@@ -13,6 +13,7 @@ export function AccountBackground({
   children: React.ReactNode;
   style?: StyleProp<ViewStyle>;
 }) {
+  const styles = useStyles();
   return (
     <View style={[styles.box, style]}>
       <Image
@@ -25,7 +26,7 @@ export function AccountBackground({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   box: { flex: 1, backgroundColor: colors.surfaceAccount, borderRadius: 4, overflow: 'hidden' },
   image: { opacity: 0.3, borderRadius: 4 },
-});
+}));

@@ -2,8 +2,8 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { Button } from '../ui/Button';
-import { colors } from '../ui/theme';
-import { accountStyles } from './accountStyles';
+import { useColors } from '../ui/theme';
+import { useAccountStyles } from './accountStyles';
 
 export interface AccountLink {
   label: string;
@@ -12,6 +12,8 @@ export interface AccountLink {
 
 /** The row of white flat buttons under the sign-in and registration forms. */
 export function AccountLinks({ links }: { links: readonly AccountLink[] }) {
+  const accountStyles = useAccountStyles();
+  const colors = useColors();
   return (
     <View style={accountStyles.links}>
       {links.map((link) => (

@@ -1,11 +1,13 @@
 import React from 'react';
 
 import { Button } from '../ui/Button';
-import { colors } from '../ui/theme';
-import { accountStyles } from './accountStyles';
+import { useColors } from '../ui/theme';
+import { useAccountStyles } from './accountStyles';
 
 /** The wide submit button of the sign-in and registration forms. */
 export function AccountSubmit({ label, onPress }: { label: string; onPress(): void }) {
+  const accountStyles = useAccountStyles();
+  const colors = useColors();
   return (
     <Button
       mode="contained"

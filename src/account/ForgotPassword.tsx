@@ -3,19 +3,19 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { globals } from '../core/globals';
 import type { RootStackParamList } from '../core/navigation';
 import { settings } from '../core/settings';
 import { AppWebView } from '../platform/webview';
 import { AppBar } from '../ui/AppBar';
 import { PulseIndicator } from '../ui/PulseIndicator';
-import { colors } from '../ui/theme';
+import { useColors } from '../ui/theme';
 import { ACCOUNT, LOADING_VIEW } from './texts';
 
 type Nav = NativeStackNavigationProp<RootStackParamList>;
 
 /** The service's own password-reset page; the app takes no part in the reset. */
 export default function ForgotPassword() {
+  const colors = useColors();
   const navigation = useNavigation<Nav>();
   const [loading, setLoading] = useState(true);
   const [url] = useState(() => `${settings.siteUrl}password/reset`);
@@ -24,11 +24,11 @@ export default function ForgotPassword() {
     <View style={styles.screen}>
       <AppBar
         title={ACCOUNT.brand}
-        color={globals.color2}
+        color={colors.brandSecondary}
         backLabel="Back"
         onBack={() => navigation.goBack()}
       />
-      <View style={[styles.body, { backgroundColor: globals.color4 }]}>
+      <View style={[styles.body, { backgroundColor: colors.surface }]}>
         <View style={styles.centre} pointerEvents="none">
           <PulseIndicator
             testID="reset-loading"
@@ -45,7 +45,7 @@ export default function ForgotPassword() {
         <AppWebView
           url={url}
           variant="overlay"
-          ground={colors.clear}
+          ground={colors.webPage}
           onFirstLoad={() => setLoading(false)}
         />
       </View>

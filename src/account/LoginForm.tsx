@@ -7,11 +7,11 @@ import { Text, View } from 'react-native';
 import { FormScroll } from '../ui/FormScroll';
 import { PulseIndicator } from '../ui/PulseIndicator';
 import { TextField } from '../ui/TextField';
-import { colors } from '../ui/theme';
+import { useColors } from '../ui/theme';
 import { AccountBackground } from './AccountBackground';
 import { AccountLinks } from './AccountLinks';
 import { AccountSubmit } from './AccountSubmit';
-import { ACCOUNT_FIELD, accountStyles as styles, STATUS_BOX_WIDTH } from './accountStyles';
+import { ACCOUNT_FIELD, STATUS_BOX_WIDTH, useAccountStyles } from './accountStyles';
 import { ACCOUNT } from './texts';
 
 export interface LoginFormProps {
@@ -32,6 +32,8 @@ export interface LoginFormProps {
 }
 
 export function LoginForm(props: LoginFormProps) {
+  const styles = useAccountStyles();
+  const colors = useColors();
   return (
     <AccountBackground>
       <FormScroll contentContainerStyle={styles.column} testID="login-page">

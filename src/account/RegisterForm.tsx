@@ -1,18 +1,18 @@
 // The registration form: five fields, the country drop-down, the busy indicator, "Register", the
 // links and the success dialog. Props only: the screen owns the calls, the toasts and navigation.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { AlertDialog } from '../ui/AlertDialog';
 import { ChoiceDropDown } from '../ui/ChoiceDropDown';
 import { FormScroll } from '../ui/FormScroll';
 import { PulseIndicator } from '../ui/PulseIndicator';
 import { TextField } from '../ui/TextField';
-import { colors } from '../ui/theme';
+import { themedStyles, useColors } from '../ui/theme';
 import { AccountBackground } from './AccountBackground';
 import { AccountLinks } from './AccountLinks';
 import { AccountSubmit } from './AccountSubmit';
-import { ACCOUNT_FIELD, accountStyles, STATUS_BOX_WIDTH } from './accountStyles';
+import { ACCOUNT_FIELD, STATUS_BOX_WIDTH, useAccountStyles } from './accountStyles';
 import { ACCOUNT } from './texts';
 
 export interface RegisterFields {
@@ -105,6 +105,9 @@ function RegisterFieldList(props: RegisterFormProps) {
 }
 
 export function RegisterForm(props: RegisterFormProps) {
+  const accountStyles = useAccountStyles();
+  const colors = useColors();
+  const styles = useStyles();
   return (
     <AccountBackground>
       <FormScroll contentContainerStyle={accountStyles.column} testID="register-page">
@@ -166,7 +169,7 @@ export function RegisterForm(props: RegisterFormProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   form: { gap: 10 },
   countryRow: {
     height: 50,
@@ -180,4 +183,4 @@ const styles = StyleSheet.create({
     paddingLeft: 12,
   },
   countryLabel: { fontSize: 16, color: colors.text },
-});
+}));

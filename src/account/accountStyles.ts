@@ -1,9 +1,7 @@
-import { StyleSheet } from 'react-native';
-
-import { colors } from '../ui/theme';
+import { themedStyles } from '../ui/theme';
 
 /** Shared by the sign-in and registration screens. */
-export const accountStyles = StyleSheet.create({
+export const useAccountStyles = themedStyles((colors) => ({
   column: { paddingHorizontal: 24, paddingBottom: 24 },
   centred: { alignItems: 'center' },
   brand: { color: colors.onBrandDeep, fontSize: 30, fontWeight: 'bold', textAlign: 'center' },
@@ -11,7 +9,7 @@ export const accountStyles = StyleSheet.create({
   submitContent: { height: 60 },
   submitLabel: { color: colors.onBrandDeep, fontSize: 20, lineHeight: 24 },
   links: { flexDirection: 'row', justifyContent: 'space-between' },
-});
+}));
 
 /** Wide enough for the longest status line ("Could not load user Data, ...") in one line. */
 export const STATUS_BOX_WIDTH = 200;

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Tooltip } from '../ui/Tooltip';
 
 import { PopupMenu } from '../ui/PopupMenu';
-import { colors } from '../ui/theme';
+import { useColors } from '../ui/theme';
 import { choices, type CustomPopupMenu } from './CustomPopupMenu';
 import { DASHBOARD_TEXTS as T } from './texts';
 
@@ -13,6 +13,7 @@ import { DASHBOARD_TEXTS as T } from './texts';
 const current = choices[0];
 
 function MenuButton({ onPress }: { onPress: () => void }) {
+  const colors = useColors();
   return (
     <Tooltip title={T.menu}>
       <Pressable
@@ -29,6 +30,7 @@ function MenuButton({ onPress }: { onPress: () => void }) {
 }
 
 export function DashboardMenu({ onSelect }: { onSelect: (entry: CustomPopupMenu) => void }) {
+  const colors = useColors();
   return (
     <PopupMenu
       Anchor={MenuButton}

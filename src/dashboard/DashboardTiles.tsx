@@ -1,9 +1,9 @@
 // The main card's six tiles, two to a row. What each does is the dashboard's business.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { colors } from '../ui/theme';
+import { themedStyles, useColors } from '../ui/theme';
 import { TILE_LABELS as L } from './texts';
 
 export type TileLabel = (typeof L)[keyof typeof L];
@@ -37,6 +37,8 @@ export function DashboardTiles({
   tileWidth: number;
   tileHeight: number;
 }) {
+  const colors = useColors();
+  const styles = useStyles();
   const size = { width: tileWidth, height: tileHeight };
   return (
     <>
@@ -64,9 +66,9 @@ export function DashboardTiles({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   tileRow: { flexDirection: 'row', justifyContent: 'space-evenly' },
   tile: { borderRadius: 14, alignItems: 'center', justifyContent: 'center', padding: 6 },
   tileRule: { width: 40, height: 2, backgroundColor: colors.onBrand, marginVertical: 8 },
   tileLabel: { color: colors.onBrand, fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
-});
+}));

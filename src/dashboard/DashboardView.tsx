@@ -2,10 +2,10 @@
 // the sign-out question. Props only: the screen decides what each control does.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { startTransition, useEffect, useState, type ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { AlertDialog } from '../ui/AlertDialog';
-import { colors } from '../ui/theme';
+import { themedStyles, useColors } from '../ui/theme';
 import { Tooltip } from '../ui/Tooltip';
 import type { CustomPopupMenu } from './CustomPopupMenu';
 import { DashboardMenu } from './DashboardMenu';
@@ -50,6 +50,7 @@ function UserCard({
   date,
   balance,
 }: Pick<DashboardViewProps, 'username' | 'date' | 'balance'> & { height: number }) {
+  const styles = useStyles();
   return (
     <View style={[styles.card, styles.userCard, { height }]}>
       <Text style={[styles.userText, styles.left]}>{usernameText(username)}</Text>
@@ -69,6 +70,8 @@ function FooterCard({
 }: Pick<DashboardViewProps, 'footerTexts' | 'footerRunning' | 'onFooterPress'> & {
   height: number;
 }) {
+  const colors = useColors();
+  const styles = useStyles();
   return (
     <View style={[styles.card, styles.footerCard, { height }]}>
       <MaterialIcons name="textsms" size={22} color={colors.brand} />
@@ -94,6 +97,8 @@ function useRestDrawn(): boolean {
 }
 
 export function DashboardView(props: DashboardViewProps) {
+  const colors = useColors();
+  const styles = useStyles();
   const { width, height, insets, tileActions, onChat, onMenuSelect, username } = props;
   const cardHeight = height * 0.072;
   const rest = useRestDrawn();
@@ -176,7 +181,7 @@ export function DashboardView(props: DashboardViewProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.surfaceMuted },
   gap: { height: 20 },
   header: {
@@ -227,4 +232,4 @@ const styles = StyleSheet.create({
   },
   chatButton: { width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },
   chatImage: { width: 40, height: 40 },
-});
+}));

@@ -1,9 +1,9 @@
 // One sent message of the logs: sender ID, status and time, the message, and its three pills.
 // Memoised on plain values, so a search or a delete redraws only the rows it changes.
 import React, { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { colors } from '../ui/theme';
+import { themedStyles } from '../ui/theme';
 import { MESSAGE_LOGS } from './texts';
 
 export interface HistoryRowProps {
@@ -23,6 +23,7 @@ export interface HistoryRowProps {
 }
 
 function Labelled({ label, value, detail }: { label: string; value: string; detail?: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.labelled}>
       <Text style={styles.bold}>{label}</Text>
@@ -33,6 +34,7 @@ function Labelled({ label, value, detail }: { label: string; value: string; deta
 }
 
 function Pill({ label, onPress }: { label: string; onPress(): void }) {
+  const styles = useStyles();
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.pill}>
       <Text style={styles.pillText}>{label}</Text>
@@ -41,6 +43,7 @@ function Pill({ label, onPress }: { label: string; onPress(): void }) {
 }
 
 export const HistoryRow = memo(function HistoryRow(p: HistoryRowProps) {
+  const styles = useStyles();
   const { id, onRecipients, onDlr, onDelete } = p;
   const recipients = useCallback(() => onRecipients(id), [onRecipients, id]);
   const dlr = useCallback(() => onDlr(id), [onDlr, id]);
@@ -68,7 +71,7 @@ export const HistoryRow = memo(function HistoryRow(p: HistoryRowProps) {
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   entry: {
     backgroundColor: colors.surface,
     borderRadius: 8,
@@ -98,4 +101,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.brandSecondary,
   },
   pillText: { color: colors.onBrand, fontSize: 12 },
-});
+}));

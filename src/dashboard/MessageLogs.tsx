@@ -1,14 +1,14 @@
 // The history of the messages sent from this phone by the signed-in account. The container owns
 // the reading, the dialogs, the copy and the toasts; the view and its rows take plain values.
 import React, { useCallback, useReducer, useRef, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 
 import { readNumbers } from '../core/messageHistory';
 import { Utils } from '../core/Utils';
 import { clipboard } from '../platform/clipboard';
 import { DialogTitleBar } from '../ui/DialogTitleBar';
 import { usePullToRefresh } from '../ui/pullToRefresh';
-import { colors } from '../ui/theme';
+import { themedStyles, useColors } from '../ui/theme';
 import { DeleteDialog, DlrDialog, RecipientsDialog } from './MessageLogsDialogs';
 import { MessageLogsView } from './MessageLogsView';
 import { MESSAGE_LOGS } from './texts';
@@ -23,6 +23,8 @@ interface Shown {
 }
 
 export default function MessageLogs() {
+  const colors = useColors();
+  const styles = useStyles();
   const { width, height } = useWindowDimensions();
   const history = useMessageHistory();
   const { byId, remove } = history;
@@ -114,6 +116,6 @@ export default function MessageLogs() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.surface },
-});
+}));

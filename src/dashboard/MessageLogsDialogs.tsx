@@ -7,12 +7,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AlertDialog } from '../ui/AlertDialog';
 import { Dialog } from '../ui/Dialog';
 import { FlashList, type ListRenderItem } from '../ui/FlashList';
-import { colors } from '../ui/theme';
+import { themedStyles, useColors } from '../ui/theme';
 import { MESSAGE_LOGS, recipientsTitle } from './texts';
 
 export const NUMBER_ROW_HEIGHT = 36;
 
 const NumberRow = memo(function NumberRow({ index, number }: { index: number; number: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.numberRow}>
       <Text style={styles.position}>{index + 1}.</Text>
@@ -45,6 +46,8 @@ export function RecipientsDialog({
   onCopyAll,
   onClose,
 }: RecipientsDialogProps) {
+  const colors = useColors();
+  const styles = useStyles();
   const list = Array.isArray(numbers) ? (numbers as string[]) : null;
   const title = recipientsTitle(list ? list.length : count);
   return (
@@ -95,6 +98,7 @@ export function RecipientsDialog({
 }
 
 export function DlrDialog({ visible, onClose }: { visible: boolean; onClose(): void }) {
+  const colors = useColors();
   return (
     <AlertDialog
       visible={visible}
@@ -115,6 +119,7 @@ export interface DeleteDialogProps {
 }
 
 export function DeleteDialog({ visible, what, onCancel, onDelete }: DeleteDialogProps) {
+  const colors = useColors();
   const cancel = useCallback(() => onCancel(), [onCancel]);
   return (
     <AlertDialog
@@ -130,7 +135,7 @@ export function DeleteDialog({ visible, what, onCancel, onDelete }: DeleteDialog
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   fullScreen: {
     flex: 1,
     marginHorizontal: 0,
@@ -167,4 +172,4 @@ const styles = StyleSheet.create({
   position: { width: 56, color: colors.textSubtle, textAlign: 'right' },
   number: { flex: 1, color: colors.textPlain, fontSize: 15 },
   note: { padding: 24, color: colors.textMuted, textAlign: 'center' },
-});
+}));

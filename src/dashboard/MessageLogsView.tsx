@@ -2,13 +2,13 @@
 // (or the empty note), "Refresh" and the counter button.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View, type RefreshControlProps } from 'react-native';
+import { Pressable, Text, View, type RefreshControlProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '../ui/Button';
 import { FlashList, type ListRenderItem } from '../ui/FlashList';
 import { TextField } from '../ui/TextField';
-import { colors } from '../ui/theme';
+import { themedStyles, useColors } from '../ui/theme';
 import { HistoryRow } from './HistoryRow';
 import { MESSAGE_LOGS, messagesCounterLabel } from './texts';
 import type { HistoryItem } from './useMessageHistory';
@@ -33,9 +33,14 @@ export interface MessageLogsViewProps {
 
 const keyOf = (item: HistoryItem) => item.id;
 
-const EmptyNote = () => <Text style={styles.empty}>{MESSAGE_LOGS.empty}</Text>;
+function EmptyNote() {
+  const styles = useStyles();
+  return <Text style={styles.empty}>{MESSAGE_LOGS.empty}</Text>;
+}
 
 export function MessageLogsView(p: MessageLogsViewProps) {
+  const colors = useColors();
+  const styles = useStyles();
   const { onRecipients, onDlr, onDelete } = p;
   const renderItem: ListRenderItem<HistoryItem> = useCallback(
     ({ item }) => (
@@ -105,7 +110,7 @@ export function MessageLogsView(p: MessageLogsViewProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   card: { flex: 1, backgroundColor: colors.surface, alignItems: 'center', paddingTop: 8 },
   search: { backgroundColor: colors.surface, alignSelf: 'stretch', marginHorizontal: 10 },
   outline: { borderRadius: 10 },
@@ -130,4 +135,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.brand,
   },
   counterText: { color: colors.onBrand, fontWeight: 'bold', textAlign: 'center' },
-});
+}));

@@ -1,14 +1,14 @@
 // The signed-in user's details: read-only fields filled from globals at every draw. "Update" only
 // checks that the fields are not empty.
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
 import { globals } from '../core/globals';
 import { Utils } from '../core/Utils';
 import { Button } from '../ui/Button';
 import { DialogTitleBar } from '../ui/DialogTitleBar';
 import { TextField } from '../ui/TextField';
-import { colors } from '../ui/theme';
+import { themedStyles, useColors } from '../ui/theme';
 import type { MenuIconName } from './CustomPopupMenu';
 
 const ut = new Utils();
@@ -64,6 +64,8 @@ export function profileRows(): Row[] {
 type Messages = Partial<Record<ProfileField, string>>;
 
 export default function Profile() {
+  const colors = useColors();
+  const styles = useStyles();
   const { width, height } = useWindowDimensions();
   const [messages, setMessages] = useState<Messages>({});
   const rows = profileRows();
@@ -80,12 +82,12 @@ export default function Profile() {
 
   return (
     <View style={styles.screen}>
-      <DialogTitleBar title="ZarvoSMS" color={globals.color2} />
+      <DialogTitleBar title="ZarvoSMS" color={colors.brandSecondary} />
       <View style={styles.body}>
         <View style={[styles.card, { height: height * 0.85, width: Math.max(0, width - 30) }]}>
           <ScrollView contentContainerStyle={styles.content}>
-            <Text style={[styles.heading, { color: globals.color1 }]}>PROFILE</Text>
-            <View style={[styles.headingBar, { backgroundColor: globals.color1 }]} />
+            <Text style={[styles.heading, { color: colors.brand }]}>PROFILE</Text>
+            <View style={[styles.headingBar, { backgroundColor: colors.brand }]} />
             {rows.map((row) => (
               <View key={row.label} style={styles.row} testID={`profile-row-${row.label}`}>
                 <Text style={[styles.label, { color: colors.brandDeep }]}>{row.label}</Text>
@@ -117,8 +119,8 @@ export default function Profile() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: globals.color3 },
+const useStyles = themedStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.surfaceMuted },
   body: { flex: 1, alignItems: 'center', paddingTop: 10 },
   card: { backgroundColor: colors.surface, borderRadius: 10, overflow: 'hidden' },
   content: { padding: 15 },
@@ -131,4 +133,4 @@ const styles = StyleSheet.create({
   // 50 high plus 5 above and below: 60 in all.
   update: { marginVertical: 5, borderRadius: 4 },
   updateContent: { height: 50 },
-});
+}));

@@ -6,7 +6,7 @@ import React from 'react';
 import { globals } from '../core/globals';
 import type { RootStackParamList, ScreenName } from '../core/navigation';
 import { AlertDialog } from '../ui/AlertDialog';
-import { colors } from '../ui/theme';
+import { useColors } from '../ui/theme';
 
 export const REDIRECT_NOTICE = "You'll be redirected to a Webview";
 
@@ -21,6 +21,7 @@ export function RedirectNoticeDialog({
   target: ScreenName | null;
   onDismiss: () => void;
 }) {
+  const colors = useColors();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const proceed = () => {
     onDismiss();
@@ -32,7 +33,7 @@ export function RedirectNoticeDialog({
       title={`Hello ${globals.username}`}
       titleColor={colors.brandSecondaryDeep}
       content={REDIRECT_NOTICE}
-      background={globals.color4}
+      background={colors.surface}
       onDismiss={onDismiss}
       actions={[
         { label: 'Continue', color: colors.brandSecondaryDeep, onPress: proceed },

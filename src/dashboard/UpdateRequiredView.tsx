@@ -1,10 +1,10 @@
 // Replaces the whole dashboard while the version check demands an update.
 import React from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, Text, View } from 'react-native';
 
 import { settings } from '../core/settings';
 import { launcher } from '../platform/launcher';
-import { colors } from '../ui/theme';
+import { themedStyles } from '../ui/theme';
 
 /**
  * Opens the app's listing in this platform's store outside the app; rejects when the platform
@@ -17,6 +17,7 @@ export async function _launchURL(): Promise<void> {
 }
 
 export function UpdateRequiredView() {
+  const styles = useStyles();
   return (
     <View style={styles.outdatedScreen}>
       <Image
@@ -40,10 +41,8 @@ export function UpdateRequiredView() {
   );
 }
 
-// Reads on white, and white reads on it.
-const OUTDATED_RED = colors.alertDeep;
-
-const styles = StyleSheet.create({
+// The notice's red (`alertDeep`) reads on the surface, and its text colour reads on it.
+const useStyles = themedStyles((colors) => ({
   outdatedScreen: {
     flex: 1,
     backgroundColor: colors.surface,
@@ -51,10 +50,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   outdatedImage: { width: 172, height: 172, borderRadius: 86 },
-  outdatedText: { color: OUTDATED_RED, fontSize: 20, textAlign: 'center', marginVertical: 20 },
+  outdatedText: { color: colors.alertDeep, fontSize: 20, textAlign: 'center', marginVertical: 20 },
   updatePlate: { backgroundColor: colors.surfaceInfo, borderRadius: 12, padding: 10 },
   updateButton: {
-    backgroundColor: OUTDATED_RED,
+    backgroundColor: colors.alertDeep,
     minWidth: 200,
     minHeight: 42,
     paddingHorizontal: 24,
@@ -63,4 +62,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   updateText: { color: colors.onDanger, fontSize: 16, fontWeight: 'bold' },
-});
+}));

@@ -3,7 +3,7 @@
 // tab, since payment providers refuse to be framed.
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, Text, View } from 'react-native';
 import { Button } from '../ui/Button';
 
 import { globals } from '../core/globals';
@@ -12,11 +12,13 @@ import { launcher } from '../platform/launcher';
 import { isLoadableStartUrl } from '../platform/webNavigation';
 import { noteCheckoutOpened, PAYMENT_TEXTS as T } from '../payments';
 import { DialogTitleBar } from '../ui/DialogTitleBar';
-import { colors } from '../ui/theme';
+import { themedStyles, useColors } from '../ui/theme';
 import { WebPageScreen } from './WebPageScreen';
 
 /** "Close": no checkout page is open any more. */
 function CloseBar() {
+  const colors = useColors();
+  const styles = useStyles();
   const navigation = useNavigation();
   return (
     <View style={styles.bar}>
@@ -41,6 +43,8 @@ function openInTab(url: string): void {
 
 /** The web build: the page opens in a new tab once; the link opens it again. */
 export function CheckoutInTab({ url }: { url: string }) {
+  const colors = useColors();
+  const styles = useStyles();
   const opened = useRef(false);
   useEffect(() => {
     if (opened.current) return;
@@ -89,10 +93,10 @@ export default function PayWeb() {
   return Platform.OS === 'web' ? <CheckoutInTab url={url} /> : <CheckoutWebView url={url} />;
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: globals.color4 },
+const useStyles = themedStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.surface },
   tabBody: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   line: { fontSize: 16, color: colors.text, textAlign: 'center', marginBottom: 16 },
   link: { fontSize: 16, textDecorationLine: 'underline', textAlign: 'center' },
-  bar: { alignItems: 'center', paddingVertical: 6, backgroundColor: globals.color4 },
-});
+  bar: { alignItems: 'center', paddingVertical: 6, backgroundColor: colors.surface },
+}));

@@ -1,17 +1,17 @@
 import React from 'react';
 
-import { globals } from '../core/globals';
-import { colors } from '../ui/theme';
+import { useColors } from '../ui/theme';
 import { pageUrls } from './pages';
 import { CloseFooter, WebPageScreen } from './WebPageScreen';
 
 export default function TawkTo() {
+  const colors = useColors();
   return (
     <WebPageScreen
       title="ZarvoSMS - Talk to Us"
       url={pageUrls.TawkTo}
       variant="overlay"
-      barColor={globals.color1}
+      barColor={colors.brand}
       indicatorText="Loading Chat"
       indicatorColor={colors.alertDeep}
       indicatorIconSize={12}

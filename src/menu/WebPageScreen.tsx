@@ -1,26 +1,26 @@
 // One web page inside the app, under a full-screen-dialog title bar. Inline pages draw their web
-// view in the layout and drop the indicator as soon as the view exists; overlay pages keep a white
-// body with the indicator that the web view covers once its first page has loaded.
+// view in the layout and drop the indicator as soon as the view exists; overlay pages keep a plain
+// body with the indicator that the web view covers once its first page has loaded. The page keeps
+// its own colours in either scheme: a phone's web view is white under it, as a browser is.
 import { useNavigation } from '@react-navigation/native';
 import React, { useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Button } from '../ui/Button';
 
-import { globals } from '../core/globals';
 import { DialogTitleBar } from '../ui/DialogTitleBar';
 import { AppWebView } from '../platform/webview';
 import type { WebViewVariant } from '../platform/types';
 import { PulseIndicator, TitleStatus } from '../ui/PulseIndicator';
-import { colors } from '../ui/theme';
+import { themedStyles, useColors } from '../ui/theme';
 
 export interface WebPageProps {
   title: string;
   url: string;
   variant: WebViewVariant;
-  /** Title bar colour. */
+  /** Title bar colour; the secondary brand unless given. */
   barColor?: string;
   indicatorText?: string;
-  /** Overlay body indicator colour. */
+  /** Overlay body indicator colour; the deep brand unless given. */
   indicatorColor?: string;
   indicatorIconSize?: number;
   /** Buttons under the body (overlay pages). */
@@ -31,12 +31,16 @@ export function WebPageScreen({
   title,
   url,
   variant,
-  barColor = globals.color2,
+  barColor: givenBarColor,
   indicatorText = 'Loading View',
-  indicatorColor = colors.brandDeep,
+  indicatorColor: givenIndicatorColor,
   indicatorIconSize = 14,
   footer,
 }: WebPageProps) {
+  const colors = useColors();
+  const styles = useStyles();
+  const barColor = givenBarColor ?? colors.brandSecondary;
+  const indicatorColor = givenIndicatorColor ?? colors.brandDeep;
   // Set on creation; only the inline variant ever clears it.
   const [loading, setLoading] = useState(true);
 
@@ -53,7 +57,7 @@ export function WebPageScreen({
         <AppWebView
           url={url}
           variant="inline"
-          ground={colors.clear}
+          ground={colors.webPage}
           onCreated={() => setLoading(false)}
           testID="web-page"
         />
@@ -75,7 +79,7 @@ export function WebPageScreen({
           width={100}
           height={50}
         />
-        <AppWebView url={url} variant="overlay" ground={colors.clear} testID="web-page" />
+        <AppWebView url={url} variant="overlay" ground={colors.webPage} testID="web-page" />
       </View>
       {footer}
     </View>
@@ -84,6 +88,8 @@ export function WebPageScreen({
 
 /** The footer "Close" of the chat page: same as the title bar's close button. */
 export function CloseFooter() {
+  const colors = useColors();
+  const styles = useStyles();
   const navigation = useNavigation();
   return (
     <View style={styles.footer}>
@@ -94,13 +100,13 @@ export function CloseFooter() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: globals.color4 },
+const useStyles = themedStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.surface },
   body: {
     flex: 1,
-    backgroundColor: globals.color4,
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  footer: { alignItems: 'center', paddingVertical: 6, backgroundColor: globals.color4 },
-});
+  footer: { alignItems: 'center', paddingVertical: 6, backgroundColor: colors.surface },
+}));

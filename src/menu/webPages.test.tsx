@@ -1,10 +1,12 @@
 import { act, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { globals } from '../core/globals';
 import type { ScreenName } from '../core/navigation';
 import { settings } from '../core/settings';
+import { setSystemColorScheme } from '../testing/colorScheme';
 import { renderScreen } from '../testing/render';
+import { darkColors } from '../ui/theme';
 
 async function show(name: ScreenName) {
   const result = renderScreen(name);
@@ -64,4 +66,28 @@ it('only the chat page has a footer "Close"', async () => {
   await show('feedback');
   expect(screen.queryByText('Close')).toBeNull();
   expect(screen.getByLabelText('Close', { exact: true })).toBeOnTheScreen();
+});
+
+describe.each([
+  ['light', globals.color4],
+  ['dark', darkColors.surface],
+] as const)('in the %s scheme', (scheme, ground) => {
+  type Drawn = { props: { style?: unknown }; parent: Drawn | null };
+  const backgroundOf = (el: Drawn) =>
+    StyleSheet.flatten(el.props.style as StyleProp<ViewStyle>)?.backgroundColor;
+  // The nearest fill under an element: what shows through where it draws none.
+  const groundUnder = (el: Drawn): unknown => {
+    for (let at = el.parent; at; at = at.parent) if (backgroundOf(at)) return backgroundOf(at);
+    return undefined;
+  };
+
+  it.each(['PricingandPayment', 'feedback'] as const)(
+    '%s draws its body on the scheme surface and its page on white, as a browser does',
+    async (name) => {
+      setSystemColorScheme(scheme);
+      await show(name);
+      expect(groundUnder(screen.getByTestId('web-page'))).toBe(ground);
+      expect(backgroundOf(page())).toBe('#FFFFFF');
+    },
+  );
 });

@@ -1,8 +1,8 @@
 // One sample-message category: a wide button with its name in capitals.
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
-import { colors } from '../ui/theme';
+import { themedStyles } from '../ui/theme';
 
 export const CATEGORY_ROW_HEIGHT = 64;
 
@@ -15,6 +15,7 @@ export const CategoryRow = memo(function CategoryRow({
   name: string;
   onOpen: (index: number) => void;
 }) {
+  const styles = useStyles();
   return (
     <Pressable accessibilityRole="button" onPress={() => onOpen(index)} style={styles.row}>
       <Text style={styles.text} numberOfLines={2}>
@@ -24,7 +25,7 @@ export const CategoryRow = memo(function CategoryRow({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   row: {
     height: CATEGORY_ROW_HEIGHT - 12,
     marginVertical: 6,
@@ -36,4 +37,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   text: { color: colors.onAccent, fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
-});
+}));

@@ -10,13 +10,14 @@ import type { RootStackParamList } from '../core/navigation';
 import { DialogTitleBar } from '../ui/DialogTitleBar';
 import { usePullToRefresh } from '../ui/pullToRefresh';
 import { readTerm } from './collectionCalls';
-import { styles } from './collectionStyles';
+import { useCollectionStyles } from './collectionStyles';
 import { CollMessagesView } from './CollMessagesView';
 import { messageCounts } from './counting';
 import { collMessagesTitle } from './texts';
 import { useMessagePages } from './useMessagePages';
 
 export default function CollMessages() {
+  const styles = useCollectionStyles();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   // The category opened, as it was when the screen opened.
   const [term] = useState(() => readTerm(globals.globalSc));

@@ -6,8 +6,8 @@ import React, { useCallback } from 'react';
 import { Pressable, Text, View, type RefreshControlProps } from 'react-native';
 
 import { PulseIndicator } from '../ui/PulseIndicator';
-import { colors } from '../ui/theme';
-import { styles, useBottomEdge } from './collectionStyles';
+import { useColors } from '../ui/theme';
+import { useBottomEdge, useCollectionStyles } from './collectionStyles';
 import { MessageCard } from './MessageCard';
 import { COLLECTIONS, pageLabel } from './texts';
 
@@ -25,6 +25,8 @@ export interface CollMessagesViewProps {
 
 function PageBar(p: Pick<CollMessagesViewProps, 'page' | 'loading' | 'onBack' | 'onForward'>) {
   const edge = useBottomEdge();
+  const styles = useCollectionStyles();
+  const colors = useColors();
   return (
     <View style={[styles.bar, edge.bar]} testID="page-bar">
       <Pressable accessibilityRole="button" onPress={() => {}} style={styles.count}>
@@ -61,6 +63,8 @@ function PageBar(p: Pick<CollMessagesViewProps, 'page' | 'loading' | 'onBack' | 
 }
 
 export function CollMessagesView(p: CollMessagesViewProps) {
+  const styles = useCollectionStyles();
+  const colors = useColors();
   const { onSend, page } = p;
   const edge = useBottomEdge();
   const renderItem = useCallback(

@@ -16,11 +16,11 @@ import { Utils } from '../core/Utils';
 import { DialogTitleBar } from '../ui/DialogTitleBar';
 import { PulseIndicator } from '../ui/PulseIndicator';
 import { usePullToRefresh } from '../ui/pullToRefresh';
-import { colors } from '../ui/theme';
 import { CategoryRow } from './CategoryRow';
 import { categoryTerm, getCategories, termName } from './collectionCalls';
 import { categoriesCountLabel, COLLECTIONS } from './texts';
-import { styles, useBottomEdge } from './collectionStyles';
+import { useColors } from '../ui/theme';
+import { useBottomEdge, useCollectionStyles } from './collectionStyles';
 
 const ut = new Utils();
 
@@ -30,6 +30,8 @@ function heldCategories(): JsonValue[] {
 }
 
 export default function Collections() {
+  const styles = useCollectionStyles();
+  const colors = useColors();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   // A request starts at once when nothing is held yet.
   const [loading, setLoading] = useState(() => globals.collections === undefined);

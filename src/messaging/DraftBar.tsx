@@ -2,7 +2,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../ui/theme';
+import { themedStyles } from '../ui/theme';
 import { DRAFT } from './texts';
 
 export interface DraftBarProps {
@@ -17,6 +17,7 @@ export const DraftBar = React.memo(function DraftBar({
   onRestore,
   onDiscard,
 }: DraftBarProps) {
+  const styles = useStyles();
   if (line === undefined) return null;
   return (
     <View style={styles.bar} role="status" testID="draft-bar">
@@ -33,7 +34,7 @@ export const DraftBar = React.memo(function DraftBar({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -46,4 +47,4 @@ const styles = StyleSheet.create({
   line: { flex: 1, color: colors.text, fontSize: 13 },
   action: { paddingHorizontal: 10, paddingVertical: 8 },
   actionText: { color: colors.accent, fontSize: 13, fontWeight: 'bold' },
-});
+}));

@@ -2,9 +2,9 @@
 // values only, so a tick redraws its own row and no other.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
-import { colors } from '../ui/theme';
+import { themedStyles, useColors } from '../ui/theme';
 import { groupNumbersText } from './texts';
 
 export const GROUP_ROW_HEIGHT = 48;
@@ -22,6 +22,8 @@ export const GroupRow = memo(function GroupRow({
   checked: boolean;
   onToggle: (id: number) => void;
 }) {
+  const colors = useColors();
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="checkbox"
@@ -43,7 +45,7 @@ export const GroupRow = memo(function GroupRow({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   row: {
     height: GROUP_ROW_HEIGHT,
     flexDirection: 'row',
@@ -52,4 +54,4 @@ const styles = StyleSheet.create({
   },
   name: { marginLeft: 12, fontSize: 15, color: colors.text, flexShrink: 1 },
   count: { marginLeft: 'auto', paddingLeft: 12, fontSize: 13, color: colors.textMuted },
-});
+}));

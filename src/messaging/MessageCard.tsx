@@ -1,8 +1,8 @@
 // One sample message: its text, its counts and "Send Message".
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { colors } from '../ui/theme';
+import { themedStyles } from '../ui/theme';
 import { messageCounts } from './counting';
 import { cardCountsLine, COLLECTIONS } from './texts';
 
@@ -15,6 +15,7 @@ export const MessageCard = memo(function MessageCard({
   text: string;
   onSend: (index: number) => void;
 }) {
+  const styles = useStyles();
   const { characters, pages } = messageCounts(text);
   return (
     <View style={styles.card}>
@@ -32,7 +33,7 @@ export const MessageCard = memo(function MessageCard({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   card: {
     backgroundColor: colors.surface,
     marginHorizontal: 12,
@@ -61,4 +62,4 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   sendText: { color: colors.onAccent, fontWeight: 'bold', fontSize: 13 },
-});
+}));

@@ -2,12 +2,12 @@
 // nothing added.
 import { FlashList } from '../ui/FlashList';
 import React, { useCallback, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import type { cGroupItem } from '../core/groupItem';
 import { Button } from '../ui/Button';
 import { Dialog } from '../ui/Dialog';
 import { SearchField } from '../ui/TextField';
-import { colors } from '../ui/theme';
+import { themedStyles, useColors } from '../ui/theme';
 
 import { GROUP_ROW_HEIGHT, GroupRow } from './GroupRow';
 import { GROUPS } from './texts';
@@ -57,6 +57,8 @@ export function MyForm({
   query,
   onQuery,
 }: MyFormProps) {
+  const colors = useColors();
+  const styles = useStyles();
   const lines = useMemo(() => groupLines(items, query), [items, query]);
   const renderItem = useCallback(
     ({ item }: { item: GroupLine }) => (
@@ -100,10 +102,10 @@ export function MyForm({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   dialog: { backgroundColor: colors.surface },
   title: { color: colors.accent, fontWeight: 'bold' },
   area: { paddingHorizontal: 0 },
   search: { marginHorizontal: 16, marginBottom: 8 },
   bold: { fontWeight: 'bold' },
-});
+}));

@@ -2,10 +2,10 @@
 // is no cancel, so "OK" and a tap outside both keep what was chosen.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, TextInput, View } from 'react-native';
 import { Button } from '../ui/Button';
 import { Dialog } from '../ui/Dialog';
-import { colors } from '../ui/theme';
+import { themedStyles, useColors } from '../ui/theme';
 
 import { DatePickerDialog, TimePickerDialog } from './SchedulePickers';
 import { DND_CHOICES, OPTIONS } from './texts';
@@ -39,6 +39,8 @@ export function MyForm2({
   onClose,
   now = () => new Date(),
 }: MyForm2Props) {
+  const colors = useColors();
+  const styles = useStyles();
   const [picker, setPicker] = useState<{ kind: 'date' | 'time'; at: Date } | null>(null);
   const closePicker = () => setPicker(null);
   return (
@@ -140,6 +142,8 @@ function ScheduleLine({
   enabled: boolean;
   onPress: () => void;
 }) {
+  const colors = useColors();
+  const styles = useStyles();
   return (
     <View style={styles.line}>
       <TextInput
@@ -157,7 +161,7 @@ function ScheduleLine({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   dialog: { backgroundColor: colors.surface },
   title: { color: colors.accent, fontWeight: 'bold' },
   heading: { fontSize: 16, fontWeight: 'bold', color: colors.text, marginBottom: 4 },
@@ -176,4 +180,4 @@ const styles = StyleSheet.create({
     color: colors.text,
   },
   bold: { fontWeight: 'bold' },
-});
+}));

@@ -3,7 +3,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { takePickedContacts } from '../core/handOver';
 import { errorText } from '../core/http';
@@ -16,7 +16,7 @@ import { launcher } from '../platform/launcher';
 import { DialogTitleBar } from '../ui/DialogTitleBar';
 import { TitleStatus } from '../ui/PulseIndicator';
 import { usePullToRefresh } from '../ui/pullToRefresh';
-import { colors } from '../ui/theme';
+import { themedStyles } from '../ui/theme';
 import { PickContactView } from './PickContactView';
 import { useContactImport, usePickContacts } from './usePickContacts';
 
@@ -25,6 +25,7 @@ export { CONTACT_PAGE_SIZE, listItemsOf, matchingItems, type ListItem } from './
 type Nav = NativeStackNavigationProp<RootStackParamList>;
 
 export default function PickContact() {
+  const styles = useStyles();
   const navigation = useNavigation<Nav>();
   const list = usePickContacts();
   const { importNote, importFile } = useContactImport(list.refresh);
@@ -70,6 +71,6 @@ export default function PickContact() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.surface },
-});
+}));

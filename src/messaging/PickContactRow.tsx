@@ -3,14 +3,13 @@
 // the row it changes.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { memo, useCallback, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
-import { colors } from '../ui/theme';
+import { themedStyles, useColors, type Colors } from '../ui/theme';
 import { NO_USABLE_NUMBER } from './texts';
 
 export const PICK_ROW_HEIGHT = 64;
 const CIRCLE = 42;
-const AVATARS = colors.avatars;
 
 /** The first two characters (whole code points) of a name; "" for a shorter name. */
 export function initialsOf(name: string): string {
@@ -19,10 +18,10 @@ export function initialsOf(name: string): string {
 }
 
 /** A name's circle colour and the colour of its initials on it. */
-function avatarOf(name: string): (typeof AVATARS)[number] {
+function avatarOf(name: string, avatars: Colors['avatars']): Colors['avatars'][number] {
   let h = 0;
   for (let i = 0; i < Math.min(name.length, 16); i++) h = (h * 31 + name.charCodeAt(i)) >>> 0;
-  return AVATARS[h % AVATARS.length] as (typeof AVATARS)[number];
+  return avatars[h % avatars.length] as Colors['avatars'][number];
 }
 
 export interface PickContactRowProps {
@@ -45,12 +44,14 @@ export const PickContactRow = memo(function PickContactRow({
   checked,
   onToggle,
 }: PickContactRowProps) {
+  const colors = useColors();
+  const styles = useStyles();
   // A picture that fails to load gives way to the initials.
   const [brokenUri, setBrokenUri] = useState('');
   const showImage = imageUri !== '' && brokenUri !== imageUri;
   const toggle = useCallback(() => onToggle(id), [onToggle, id]);
   const onImageError = useCallback(() => setBrokenUri(imageUri), [imageUri]);
-  const avatar = avatarOf(name);
+  const avatar = avatarOf(name, colors.avatars);
   return (
     <Pressable
       testID={`contact-row-${id}`}
@@ -99,7 +100,7 @@ export const PickContactRow = memo(function PickContactRow({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   row: {
     height: PICK_ROW_HEIGHT,
     flexDirection: 'row',
@@ -122,4 +123,4 @@ const styles = StyleSheet.create({
   numberLine: { flexDirection: 'row', gap: 8, minWidth: 0 },
   number: { flexShrink: 1, color: colors.textHint, fontSize: 14 },
   note: { color: colors.textHint, fontSize: 14, fontStyle: 'italic' },
-});
+}));

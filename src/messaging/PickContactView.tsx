@@ -9,7 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PICK_CONTACT, pickedCountText } from '../phonebooks';
 import { SearchField } from '../ui/TextField';
-import { colors } from '../ui/theme';
+import { themedStyles, useColors } from '../ui/theme';
 import { PICK_ROW_HEIGHT, PickContactRow } from './PickContactRow';
 import type { ListItem } from './usePickContacts';
 
@@ -38,11 +38,15 @@ export interface PickContactViewProps {
   onClear(): void;
 }
 
-const Separator = () => <View style={styles.separator} />;
+function Separator() {
+  return <View style={useStyles().separator} />;
+}
 
 const keyOf = (item: ListItem) => item.key;
 
 function ImportBar({ note, onImport }: { note: string; onImport(): void }) {
+  const colors = useColors();
+  const styles = useStyles();
   return (
     <View style={styles.importBar}>
       <Text style={styles.importHint}>{PICK_CONTACT.importHint}</Text>
@@ -72,6 +76,7 @@ function SearchBar(p: {
   selectNote: string;
   onClear(): void;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.searchBar}>
       <SearchField label={PICK_CONTACT.search} value={p.query} onChangeText={p.onQuery} />
@@ -96,6 +101,7 @@ function SearchBar(p: {
 }
 
 function NoAccess({ onOpenSettings }: { onOpenSettings(): void }) {
+  const styles = useStyles();
   return (
     <View style={styles.noAccess}>
       <Text style={styles.noAccessText}>{PICK_CONTACT.noAccess}</Text>
@@ -107,6 +113,8 @@ function NoAccess({ onOpenSettings }: { onOpenSettings(): void }) {
 }
 
 export function PickContactView(p: PickContactViewProps) {
+  const colors = useColors();
+  const styles = useStyles();
   const { checked, onToggle } = p;
   const insets = useSafeAreaInsets();
   const renderItem: ListRenderItem<ListItem> = useCallback(
@@ -178,7 +186,7 @@ export function PickContactView(p: PickContactViewProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   list: { flex: 1 },
   separator: {
     height: StyleSheet.hairlineWidth,
@@ -236,4 +244,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     elevation: 6,
   },
-});
+}));

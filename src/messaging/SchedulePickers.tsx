@@ -1,9 +1,9 @@
 // The date and time pickers of the delivery options: wheels that write the value at every movement.
 import React, { useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { Button } from '../ui/Button';
 import { Dialog } from '../ui/Dialog';
-import { colors } from '../ui/theme';
+import { themedStyles, useColors } from '../ui/theme';
 
 import {
   clampDay,
@@ -30,6 +30,8 @@ function PickerTitle({
   onCancel: () => void;
   onConfirm: () => void;
 }) {
+  const colors = useColors();
+  const styles = useStyles();
   return (
     <View style={styles.titleRow}>
       <Button onPress={onCancel} textColor={colors.accent}>
@@ -55,6 +57,7 @@ export function DatePickerDialog({
   onPick: (date: string) => void;
   onClose: () => void;
 }) {
+  const styles = useStyles();
   const today = useMemo(() => dayOf(now), [now]);
   const [day, setDay] = useState<Day>(today);
   const years = useMemo(() => range(today.year, LAST_YEAR, plain), [today.year]);
@@ -121,6 +124,7 @@ export function TimePickerDialog({
   onPick: (time: string) => void;
   onClose: () => void;
 }) {
+  const styles = useStyles();
   const [time, setTime] = useState(() => ({ hour: now.getHours(), minute: now.getMinutes() }));
   const move = (next: { hour: number; minute: number }) => {
     setTime(next);
@@ -159,7 +163,7 @@ export function TimePickerDialog({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   dialog: { backgroundColor: colors.surface },
   titleRow: {
     flexDirection: 'row',
@@ -175,4 +179,4 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   colon: { fontSize: 20, fontWeight: 'bold', marginHorizontal: 6, color: colors.text },
-});
+}));

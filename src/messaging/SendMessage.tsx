@@ -3,7 +3,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { globals } from '../core/globals';
 import { saveComposeFields } from '../core/handOver';
@@ -13,7 +13,7 @@ import { DialogTitleBar } from '../ui/DialogTitleBar';
 import { FlaggedEntriesDialog } from '../ui/FlaggedEntriesDialog';
 import { OfflineBanner } from '../ui/OfflineBanner';
 import { PulseIndicator } from '../ui/PulseIndicator';
-import { colors } from '../ui/theme';
+import { themedStyles } from '../ui/theme';
 import { DraftBar } from './DraftBar';
 import { MyForm } from './MyForm';
 import { MyForm2 } from './MyForm2';
@@ -27,6 +27,7 @@ import { useScreenRedraw } from './useScreenRedraw';
 import { useSend } from './useSend';
 
 export default function SendMessage() {
+  const styles = useStyles();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   // Counters, group numbers, options and balance live in `globals`: this redraws after they change.
   const { mounted, redraw, redrawIfShown } = useScreenRedraw();
@@ -112,6 +113,6 @@ export default function SendMessage() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.surfaceDim },
-});
+}));

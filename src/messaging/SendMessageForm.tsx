@@ -1,12 +1,12 @@
 // The compose card: fields, counters and buttons. Takes only props; the screen owns the rest.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { NUMBERS_FIELD } from '../ui/numbersField';
 import { FormScroll } from '../ui/FormScroll';
 import { TextField } from '../ui/TextField';
-import { colors } from '../ui/theme';
+import { themedStyles, useColors } from '../ui/theme';
 import { charactersLine, COMPOSE, numbersLine } from './texts';
 
 export interface SendMessageFormProps {
@@ -32,6 +32,8 @@ export interface SendMessageFormProps {
 }
 
 export function SendMessageForm(props: SendMessageFormProps) {
+  const colors = useColors();
+  const styles = useStyles();
   return (
     <FormScroll contentContainerStyle={styles.scroll}>
       <View style={styles.card}>
@@ -124,7 +126,7 @@ export function SendMessageForm(props: SendMessageFormProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   scroll: { padding: 12, paddingBottom: 120 },
   card: {
     backgroundColor: colors.surface,
@@ -188,4 +190,4 @@ const styles = StyleSheet.create({
   },
   sendText: { color: colors.onAccent, fontSize: 16, fontWeight: 'bold', marginHorizontal: 10 },
   outcome: { color: colors.textMuted, fontSize: 13, textAlign: 'center', marginTop: 8 },
-});
+}));

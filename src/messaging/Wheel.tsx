@@ -7,12 +7,11 @@ import {
   type NativeSyntheticEvent,
   Pressable,
   ScrollView,
-  StyleSheet,
   Text,
   View,
 } from 'react-native';
 
-import { colors } from '../ui/theme';
+import { themedStyles } from '../ui/theme';
 
 export const WHEEL_ROW_HEIGHT = 40;
 const VISIBLE_ROWS = 5;
@@ -44,6 +43,7 @@ const WheelRow = memo(function WheelRow({
   label: string;
   onPick: (index: number) => void;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -63,6 +63,7 @@ function clampIndex(index: number, count: number): number {
 
 export function Wheel({ label, items, selectedIndex, onChange, testID, width = 90 }: WheelProps) {
   const scroller = useRef<React.ComponentRef<typeof ScrollView>>(null);
+  const styles = useStyles();
   const reported = useRef(selectedIndex);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const offset = useRef(selectedIndex * WHEEL_ROW_HEIGHT);
@@ -149,7 +150,7 @@ export function Wheel({ label, items, selectedIndex, onChange, testID, width = 9
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   wheel: { height: WHEEL_ROW_HEIGHT * VISIBLE_ROWS, overflow: 'hidden' },
   band: {
     position: 'absolute',
@@ -165,4 +166,4 @@ const styles = StyleSheet.create({
   row: { height: WHEEL_ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   rowText: { fontSize: 16, color: colors.textSubtle },
   selected: { fontSize: 18, color: colors.text, fontWeight: 'bold' },
-});
+}));

@@ -1,8 +1,7 @@
 // The look the category list and the sample-message pages share.
-import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../ui/theme';
+import { themedStyles } from '../ui/theme';
 
 const BAR_HEIGHT = 56;
 /** The refresh button floats this far above the bar. */
@@ -17,7 +16,7 @@ export function useBottomEdge() {
   };
 }
 
-export const styles = StyleSheet.create({
+export const useCollectionStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.surfaceDim },
   heading: {
     fontSize: 18,
@@ -48,4 +47,4 @@ export const styles = StyleSheet.create({
     justifyContent: 'center',
     elevation: 6,
   },
-});
+}));

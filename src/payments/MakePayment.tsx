@@ -3,7 +3,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { globals } from '../core/globals';
 import type { RootStackParamList } from '../core/navigation';
@@ -12,7 +12,7 @@ import { Utils } from '../core/Utils';
 import { BusyDialog, useBusyDialog } from '../ui/BusyDialog';
 import { DialogTitleBar } from '../ui/DialogTitleBar';
 import { OfflineBanner } from '../ui/OfflineBanner';
-import { colors } from '../ui/theme';
+import { themedStyles } from '../ui/theme';
 import { toast } from '../ui/toast';
 import {
   bankOrder,
@@ -57,6 +57,7 @@ function shownValues(s: MakePaymentState) {
 }
 
 export default function MakePayment() {
+  const styles = useStyles();
   const navigation = useNavigation<Nav>();
   const [opening] = useState(() => openMakePayment(globals.paymentMethods, globals.bankAccounts));
   const [state, setState] = useState<MakePaymentState>(opening.state);
@@ -170,6 +171,6 @@ export default function MakePayment() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.surface },
-});
+}));

@@ -1,12 +1,13 @@
 // The make-payment form: drop-downs, amount, the read-only charges block, the information text and
 // the main button. Props only: the container owns the state, the calls and the toasts.
 import React from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { Text, TextInput, View } from 'react-native';
 import { Button } from '../ui/Button';
 
 import { ChoiceDropDown } from '../ui/ChoiceDropDown';
 import { FormScroll } from '../ui/FormScroll';
-import { colors } from '../ui/theme';
+
+import { themedStyles, useColors } from '../ui/theme';
 import {
   amountLabel,
   chargesLabel,
@@ -60,6 +61,8 @@ function ReadOnlyField({
   hint: string;
   error?: string;
 }) {
+  const colors = useColors();
+  const styles = useStyles();
   return (
     <View style={styles.cell}>
       <Text style={styles.label}>{label}</Text>
@@ -77,6 +80,7 @@ function ReadOnlyField({
 }
 
 function FieldError({ text, testID }: { text: string | undefined; testID: string }) {
+  const styles = useStyles();
   return text !== undefined ? (
     <Text style={styles.error} testID={testID} accessibilityLiveRegion="polite">
       {text}
@@ -97,6 +101,7 @@ function DropDown({
   onSelect: (entry: number) => void;
   testIDPrefix: string;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.dropDown}>
       <ChoiceDropDown
@@ -112,6 +117,8 @@ function DropDown({
 }
 
 export function MakePaymentForm(p: MakePaymentFormProps) {
+  const colors = useColors();
+  const styles = useStyles();
   return (
     <FormScroll contentContainerStyle={styles.content}>
       <Text style={styles.heading}>{T.selectMethod}</Text>
@@ -218,7 +225,7 @@ export function MakePaymentForm(p: MakePaymentFormProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   content: { padding: 16, paddingBottom: 40 },
   heading: { fontSize: 16, fontWeight: 'bold', color: colors.text, marginTop: 12 },
   dropDown: {
@@ -248,4 +255,4 @@ const styles = StyleSheet.create({
   reason: { marginTop: 12, fontSize: 14, color: colors.danger, textAlign: 'center' },
   main: { marginTop: 24, alignSelf: 'stretch', borderRadius: 4 },
   mainContent: { height: 50 },
-});
+}));

@@ -1,16 +1,12 @@
 // The make-payment screen's two dialogs: the payment information asked for a bank order, and the
 // service's message once the order is in.
 import React from 'react';
-import { StyleSheet, Text, TextInput } from 'react-native';
+import { Text, TextInput } from 'react-native';
 
-import { globals } from '../core/globals';
 import { Button } from '../ui/Button';
 import { Dialog } from '../ui/Dialog';
-import { colors } from '../ui/theme';
+import { themedStyles, useColors } from '../ui/theme';
 import { PAYMENT_TEXTS as T } from './texts';
-
-// The small "Close" label needs a darker red than the large title to read on white.
-const CLOSE_RED = colors.brandSecondaryDeep;
 
 /** Title, body, one wide button, and "Close" under it: the frame both dialogs share. */
 function PaymentDialog({
@@ -32,9 +28,11 @@ function PaymentDialog({
   closeTestID: string;
   children: React.ReactNode;
 }) {
+  const colors = useColors();
+  const styles = useStyles();
   return (
     <Dialog label={title} visible={visible} onDismiss={onDismiss} style={styles.dialog}>
-      <Dialog.Title style={[styles.title, { color: globals.color2 }]}>{title}</Dialog.Title>
+      <Dialog.Title style={[styles.title, { color: colors.brandSecondary }]}>{title}</Dialog.Title>
       <Dialog.Content>
         {children}
         <Button
@@ -50,7 +48,8 @@ function PaymentDialog({
       <Dialog.Actions>
         <Button
           onPress={onClose}
-          textColor={CLOSE_RED}
+          // The small label needs the deep red; the large title reads in the lighter one.
+          textColor={colors.brandSecondaryDeep}
           labelStyle={styles.bold}
           testID={closeTestID}
         >
@@ -80,6 +79,8 @@ export function PaymentInfoDialog({
   /** Closes the dialog; what was typed stays for the next opening. */
   onClose: () => void;
 }) {
+  const colors = useColors();
+  const styles = useStyles();
   return (
     <PaymentDialog
       visible={visible}
@@ -122,6 +123,7 @@ export function PaymentMessageDialog({
   /** "OK", "Close" and a tap outside all end the payment. */
   onDone: () => void;
 }) {
+  const styles = useStyles();
   return (
     <PaymentDialog
       visible={visible}
@@ -137,7 +139,7 @@ export function PaymentMessageDialog({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   dialog: { backgroundColor: colors.surface },
   title: { textAlign: 'center' },
   info: {
@@ -154,4 +156,4 @@ const styles = StyleSheet.create({
   message: { fontSize: 16, color: colors.text, textAlign: 'center' },
   wide: { marginTop: 16, alignSelf: 'stretch', borderRadius: 4 },
   bold: { fontWeight: 'bold' },
-});
+}));

@@ -3,7 +3,7 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { globals } from '../core/globals';
 import { startPhoneBookEdit } from '../core/handOver';
@@ -12,7 +12,7 @@ import { Utils } from '../core/Utils';
 import { DialogTitleBar } from '../ui/DialogTitleBar';
 import { OfflineBanner } from '../ui/OfflineBanner';
 import { usePullToRefresh } from '../ui/pullToRefresh';
-import { colors } from '../ui/theme';
+import { themedStyles } from '../ui/theme';
 import { deletePhoneBook, listPhoneBooks, type PhoneBook } from './phoneBookCalls';
 import { PhoneBookList } from './PhoneBookList';
 import { CONTACT_GROUPS } from './texts';
@@ -24,6 +24,7 @@ type Nav = NativeStackNavigationProp<RootStackParamList>;
 const NO_BOOKS: readonly PhoneBook[] = [];
 
 export default function ContactGroups() {
+  const styles = useStyles();
   const navigation = useNavigation<Nav>();
   const [records, setRecords] = useState<readonly PhoneBook[] | undefined>(undefined);
   const [loading, setLoading] = useState(true);
@@ -122,6 +123,6 @@ export default function ContactGroups() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.surface },
-});
+}));

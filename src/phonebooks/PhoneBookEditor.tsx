@@ -3,7 +3,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { globals } from '../core/globals';
 import { savePhoneBookFields } from '../core/handOver';
@@ -13,7 +13,7 @@ import { DialogTitleBar } from '../ui/DialogTitleBar';
 import { FlaggedEntriesDialog } from '../ui/FlaggedEntriesDialog';
 import { OfflineBanner } from '../ui/OfflineBanner';
 import { TitleStatus } from '../ui/PulseIndicator';
-import { colors } from '../ui/theme';
+import { themedStyles } from '../ui/theme';
 import { PhoneBookForm } from './PhoneBookForm';
 import { moreEntriesLine, PHONE_BOOK, SAVE_CHECK } from './texts';
 import { usePhoneBookFields, usePhoneBookSave, type PhoneBookMode } from './usePhoneBookEditor';
@@ -23,6 +23,7 @@ type Nav = NativeStackNavigationProp<RootStackParamList>;
 const NO_ENTRIES: string[] = [];
 
 export function PhoneBookEditor({ mode }: { mode: PhoneBookMode }) {
+  const styles = useStyles();
   const navigation = useNavigation<Nav>();
   const fields = usePhoneBookFields();
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
@@ -90,6 +91,6 @@ export function PhoneBookEditor({ mode }: { mode: PhoneBookMode }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.surfaceSunken },
-});
+}));

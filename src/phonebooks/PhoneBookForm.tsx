@@ -1,13 +1,12 @@
 // The card of the create and update phone-book screens. Takes values and callbacks only.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { globals } from '../core/globals';
 import { NUMBERS_FIELD } from '../ui/numbersField';
 import { FormScroll } from '../ui/FormScroll';
 import { TextField } from '../ui/TextField';
-import { colors } from '../ui/theme';
+import { themedStyles, useColors } from '../ui/theme';
 import { PHONE_BOOK, phoneBookNumbersLine } from './texts';
 
 export interface PhoneBookFormProps {
@@ -28,6 +27,8 @@ export interface PhoneBookFormProps {
 }
 
 export function PhoneBookForm(props: PhoneBookFormProps) {
+  const colors = useColors();
+  const styles = useStyles();
   return (
     <FormScroll contentContainerStyle={styles.scroll}>
       <View style={styles.card}>
@@ -84,7 +85,7 @@ export function PhoneBookForm(props: PhoneBookFormProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   scroll: { padding: 16, paddingBottom: 120 },
   card: {
     backgroundColor: colors.surface,
@@ -98,7 +99,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   heading: { fontSize: 20, fontWeight: 'bold', color: colors.textDark, textAlign: 'center' },
-  bar: { alignSelf: 'center', width: 60, height: 3, backgroundColor: globals.color1 },
+  bar: { alignSelf: 'center', width: 60, height: 3, backgroundColor: colors.brand },
   field: {
     borderWidth: 1,
     borderColor: colors.rule,
@@ -115,7 +116,7 @@ const styles = StyleSheet.create({
   counter: { alignSelf: 'flex-end', color: colors.textMuted },
   picker: {
     alignSelf: 'center',
-    backgroundColor: globals.color2,
+    backgroundColor: colors.brandSecondary,
     borderRadius: 4,
     paddingHorizontal: 18,
     paddingVertical: 8,
@@ -126,9 +127,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
-    backgroundColor: globals.color1,
+    backgroundColor: colors.brand,
     borderRadius: 4,
     height: 48,
   },
   saveText: { color: colors.onBrand, fontWeight: 'bold', fontSize: 16 },
-});
+}));

@@ -11,7 +11,7 @@ import { Button } from '../ui/Button';
 import { Dialog } from '../ui/Dialog';
 import { PulseIndicator } from '../ui/PulseIndicator';
 import { SearchField } from '../ui/TextField';
-import { colors } from '../ui/theme';
+import { themedStyles, useColors } from '../ui/theme';
 import { PhoneBookRow } from './PhoneBookRow';
 import { CONTACT_GROUPS, deleteQuestion, groupCountText } from './texts';
 
@@ -64,6 +64,8 @@ function DeleteQuestion({
   onConfirm: () => void;
   onCancel: () => void;
 }) {
+  const colors = useColors();
+  const styles = useStyles();
   const title = book === undefined ? '' : deleteQuestion(book.name, book.count);
   return (
     <Dialog label={title} visible={book !== undefined} onDismiss={onCancel} style={styles.dialog}>
@@ -94,6 +96,8 @@ export function PhoneBookList({
   onConfirmDelete,
   onCancelDelete,
 }: PhoneBookListProps) {
+  const colors = useColors();
+  const styles = useStyles();
   const ids = useMemo(() => shownBookIds(books, query), [books, query]);
   const renderItem: ListRenderItem<number> = useCallback(
     ({ item: id }) => {
@@ -173,9 +177,11 @@ const BAR_HEIGHT = 64;
 /** The count button floats this far above the refresh bar. */
 const COUNT_ABOVE_BAR = 20;
 const keyOf = (id: number) => String(id);
-const Separator = () => <View style={styles.separator} />;
+function Separator() {
+  return <View style={useStyles().separator} />;
+}
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   list: { flex: 1 },
   search: { marginHorizontal: 16, marginVertical: 8 },
   dialog: { backgroundColor: colors.surface },
@@ -212,4 +218,4 @@ const styles = StyleSheet.create({
     elevation: 6,
   },
   fabText: { color: colors.onAccent, fontSize: 12, fontWeight: 'bold', textAlign: 'center' },
-});
+}));

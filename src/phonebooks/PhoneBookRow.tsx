@@ -1,9 +1,9 @@
 // One phone book of the list: "Name (N Contacts)", the creation time, the edit and delete icons.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { colors } from '../ui/theme';
+import { themedStyles, useColors } from '../ui/theme';
 
 import { CONTACT_GROUPS, phoneBookRowTitle } from './texts';
 
@@ -26,6 +26,8 @@ export const PhoneBookRow = memo(function PhoneBookRow({
   onEdit,
   onDelete,
 }: PhoneBookRowProps) {
+  const colors = useColors();
+  const styles = useStyles();
   return (
     <View style={styles.row} testID={`phone-book-row-${index}`}>
       <View style={styles.line}>
@@ -57,10 +59,10 @@ export const PhoneBookRow = memo(function PhoneBookRow({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   row: { height: PHONE_BOOK_ROW_HEIGHT, paddingHorizontal: 16, justifyContent: 'center' },
   line: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, fontWeight: 'bold', fontSize: 16, color: colors.textDark },
   delete: { marginLeft: 16 },
   created: { color: colors.textSubtle, fontSize: 13, marginTop: 4 },
-});
+}));

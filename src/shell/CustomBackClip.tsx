@@ -1,7 +1,7 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { colors } from '../ui/theme';
+import { themedStyles } from '../ui/theme';
 
 /**
  * The landing background: the top of the area, down to 60 % on the left and 75 % on the right.
@@ -20,6 +20,7 @@ export function CustomBackClip({
   height: number;
   color: string;
 }) {
+  const styles = useStyles();
   if (width <= 0 || height <= 0) return null;
   const shape = customBackClipShape(width, height);
   return (
@@ -41,8 +42,8 @@ export function CustomBackClip({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   clip: { position: 'absolute', top: 0, left: 0 },
   // Overlaps the band by a pixel so no seam shows between them.
   slope: { width: 0, height: 0, marginTop: -1, borderBottomColor: colors.clear },
-});
+}));

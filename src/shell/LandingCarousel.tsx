@@ -4,12 +4,11 @@ import {
   NativeScrollEvent,
   NativeSyntheticEvent,
   ScrollView,
-  StyleSheet,
   Text,
   View,
 } from 'react-native';
 
-import { colors } from '../ui/theme';
+import { themedStyles, useColors } from '../ui/theme';
 import { MessageIcon } from './MessageIcon';
 
 export interface CarouselPage {
@@ -25,6 +24,8 @@ const ADVANCE_MS = 3000;
  */
 export function LandingCarousel({ pages }: { pages: readonly CarouselPage[] }) {
   const scroller = useRef<React.ComponentRef<typeof ScrollView>>(null);
+  const colors = useColors();
+  const styles = useStyles();
   const [{ width, height }, setSize] = useState({ width: 0, height: 0 });
   const [index, setIndex] = useState(0);
   const indexRef = useRef(0);
@@ -101,7 +102,7 @@ export function LandingCarousel({ pages }: { pages: readonly CarouselPage[] }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   root: { flex: 1, width: '100%' },
   pages: { flex: 1 },
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
@@ -116,4 +117,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.carouselDot,
   },
   dotActive: { backgroundColor: colors.carouselDotActive, width: 10, height: 10, borderRadius: 5 },
-});
+}));

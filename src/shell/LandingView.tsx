@@ -1,11 +1,11 @@
 // The landing screen as drawn: background, carousel, the card with LOG IN and SIGN UP, and its two
 // dialogs. Props only: the screen decides what the buttons do and which dialog shows.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { AlertDialog } from '../ui/AlertDialog';
 import { Button } from '../ui/Button';
-import { colors } from '../ui/theme';
+import { themedStyles, useColors } from '../ui/theme';
 import { CustomBackClip } from './CustomBackClip';
 import { LandingCarousel, type CarouselPage } from './LandingCarousel';
 import { LANDING_TEXTS as T } from './texts';
@@ -39,9 +39,12 @@ export function LandingView({
   onProceed,
   onLogout,
 }: LandingViewProps) {
+  const colors = useColors();
+  const styles = useStyles();
   return (
     <View style={styles.screen}>
-      <CustomBackClip width={width} height={height} color={LANDING_FILL} />
+      {/* The carousel's text sits on the landing background. */}
+      <CustomBackClip width={width} height={height} color={colors.brandDeep} />
       <View style={styles.column}>
         <View style={styles.carousel}>
           <LandingCarousel pages={pages} />
@@ -97,10 +100,7 @@ export function LandingView({
   );
 }
 
-// The carousel's white text sits on the landing background.
-const LANDING_FILL = colors.brandDeep;
-
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.surface },
   column: { flex: 1, alignItems: 'center' },
   carousel: { flex: 5, width: '100%' },
@@ -128,4 +128,4 @@ const styles = StyleSheet.create({
   },
   action: { fontSize: 20, fontWeight: 'bold', color: colors.brandSecondary },
   split: { width: 1, height: 80, backgroundColor: colors.rule },
-});
+}));

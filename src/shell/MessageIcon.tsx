@@ -1,7 +1,7 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { colors } from '../ui/theme';
+import { themedStyles } from '../ui/theme';
 
 // The Material "message" glyph drawn with boxes on its 24-unit grid, so the landing screen needs
 // neither the MaterialIcons font nor a vector library for one character: a bubble from (2, 2) to
@@ -13,6 +13,7 @@ const TAIL = 4;
 
 /** A speech bubble with three lines, `size` units square. Decoration only. */
 export function MessageIcon({ size, color }: { size: number; color: string }) {
+  const styles = useStyles();
   const u = size / 24;
   return (
     <View
@@ -66,7 +67,7 @@ export function MessageIcon({ size, color }: { size: number; color: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   at: { position: 'absolute' },
   tail: { width: 0, height: 0, borderBottomColor: colors.clear },
-});
+}));

@@ -1,10 +1,10 @@
 import React, { lazy, Suspense, useState, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import FirstLoginPage from './FirstLoginPage';
 import { SCREEN_NAMES, type ScreenName } from '../core/routes';
 import type { LaterScreen } from './laterScreens';
-import { colors } from '../ui/theme';
+import { themedStyles } from '../ui/theme';
 
 type Module = { default: ComponentType };
 
@@ -81,6 +81,7 @@ export function fetchScreensWhenIdle(): () => void {
 
 /** The screen's own background while its file arrives. */
 function Arriving() {
+  const styles = useStyles();
   return <View style={styles.arriving} />;
 }
 
@@ -132,6 +133,6 @@ export function screenOf(name: ScreenName): { component: ComponentType } {
   return { component: screen };
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   arriving: { flex: 1, backgroundColor: colors.surface },
-});
+}));

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Button } from './Button';
 import { Dialog } from './Dialog';
-import { colors } from './theme';
+import { useColors } from './theme';
 
 export interface DialogAction {
   label: string;
@@ -12,16 +12,17 @@ export interface DialogAction {
 
 /**
  * The app's alert dialog. `dismissable` says whether a tap outside (or the back action) closes it.
- * Colours are drawn as given: the theme's roles for text on `background`.
+ * Colours are drawn as given: the theme's roles for text on `background` (`text` on `surface`
+ * unless told).
  */
 export function AlertDialog({
   visible,
   title,
-  titleColor = colors.text,
+  titleColor: givenTitleColor,
   content,
-  contentColor = colors.text,
+  contentColor: givenContentColor,
   contentFontFamily,
-  background = colors.surface,
+  background: givenBackground,
   actions,
   dismissable = true,
   onDismiss,
@@ -37,6 +38,10 @@ export function AlertDialog({
   dismissable?: boolean;
   onDismiss: () => void;
 }) {
+  const colors = useColors();
+  const titleColor = givenTitleColor ?? colors.text;
+  const contentColor = givenContentColor ?? colors.text;
+  const background = givenBackground ?? colors.surface;
   return (
     <Dialog
       label={title}

@@ -1,10 +1,10 @@
 // A screen's top bar: a back arrow and the title, in `onBrand` on the given brand colour.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from './theme';
+import { themedStyles, useColors } from './theme';
 
 export function AppBar({
   title,
@@ -17,6 +17,8 @@ export function AppBar({
   backLabel: string;
   onBack: () => void;
 }) {
+  const colors = useColors();
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { backgroundColor: color, paddingTop: insets.top }]}>
@@ -38,10 +40,10 @@ export function AppBar({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   bar: { width: '100%' },
   row: { flexDirection: 'row', alignItems: 'center', height: 64, paddingHorizontal: 4 },
   back: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   pressed: { backgroundColor: colors.pressedOnBrand },
   title: { flex: 1, marginLeft: 12, color: colors.onBrand, fontSize: 22, lineHeight: 28 },
-});
+}));

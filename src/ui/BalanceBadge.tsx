@@ -1,16 +1,14 @@
 // The round badge at the lower right of the compose and phone-book screens: shows the balance and
 // does nothing when pressed. It keeps clear of the home indicator and the gesture bar.
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from './theme';
+import { themedStyles, useColors } from './theme';
 
 export const BALANCE_BADGE_SIZE = 84;
 /** Above the screen's bottom edge, past its safe-area inset. */
 const BALANCE_BADGE_BOTTOM = 16;
-/** Dark enough for small white text to read. */
-const BADGE_COLOR = colors.accent;
 
 export function balanceBadgeText(balance: string): string {
   return `Balance\n${balance}\nunits`;
@@ -20,7 +18,7 @@ const ignorePress = () => {};
 
 export function BalanceBadge({
   balance,
-  color = BADGE_COLOR,
+  color,
   testID = 'balance-badge',
 }: {
   balance: string;
@@ -28,6 +26,8 @@ export function BalanceBadge({
   testID?: string;
 }) {
   const insets = useSafeAreaInsets();
+  const colors = useColors();
+  const styles = useStyles();
   const text = balanceBadgeText(typeof balance === 'string' ? balance : String(balance));
   return (
     <Pressable
@@ -37,7 +37,7 @@ export function BalanceBadge({
       onPress={ignorePress}
       style={[
         styles.badge,
-        { backgroundColor: color, bottom: BALANCE_BADGE_BOTTOM + insets.bottom },
+        { backgroundColor: color ?? colors.accent, bottom: BALANCE_BADGE_BOTTOM + insets.bottom },
       ]}
     >
       <Text style={styles.text} numberOfLines={3} adjustsFontSizeToFit>
@@ -47,7 +47,7 @@ export function BalanceBadge({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   badge: {
     position: 'absolute',
     right: 16,
@@ -64,4 +64,4 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   text: { color: colors.onAccent, fontSize: 12, fontWeight: 'bold', textAlign: 'center' },
-});
+}));

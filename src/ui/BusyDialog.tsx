@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Modal, Text, View } from 'react-native';
 
-import { colors } from './theme';
+import { themedStyles, useColors } from './theme';
 
 export interface BusyDialogController {
   readonly visible: boolean;
@@ -57,6 +57,8 @@ export interface BusyDialogProps {
 
 /** The modal progress dialog: a spinner and one line; a tap outside is ignored, back closes it. */
 export function BusyDialog({ controller, testID = 'busy-dialog' }: BusyDialogProps) {
+  const colors = useColors();
+  const styles = useStyles();
   return (
     <Modal
       visible={controller.visible}
@@ -81,7 +83,7 @@ export function BusyDialog({ controller, testID = 'busy-dialog' }: BusyDialogPro
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   backdrop: {
     flex: 1,
     alignItems: 'center',
@@ -100,4 +102,4 @@ const styles = StyleSheet.create({
     elevation: 6,
   },
   message: { marginLeft: 20, fontSize: 16, color: colors.text, flexShrink: 1 },
-});
+}));

@@ -10,10 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from './theme';
-
-const DISABLED_TEXT = colors.disabled;
-const DISABLED_FILL = colors.disabledContainer;
+import { themedStyles, useColors } from './theme';
 
 export interface ButtonProps {
   mode?: 'text' | 'contained' | 'outlined';
@@ -45,12 +42,18 @@ export function Button({
   labelStyle,
   children,
 }: ButtonProps) {
+  const colors = useColors();
+  const styles = useStyles();
   const filled = mode === 'contained';
   const color = disabled
-    ? DISABLED_TEXT
+    ? colors.disabled
     : (textColor ?? (filled ? colors.onPrimary : colors.primary));
   // A fill and its label come as a pair from the theme, where their contrast is checked.
-  const fill = filled ? (disabled ? DISABLED_FILL : (buttonColor ?? colors.primary)) : buttonColor;
+  const fill = filled
+    ? disabled
+      ? colors.disabledContainer
+      : (buttonColor ?? colors.primary)
+    : buttonColor;
   const drawn = typeof icon === 'function' ? icon({ size: 18, color }) : icon;
   const reversed = StyleSheet.flatten(contentStyle)?.flexDirection === 'row-reverse';
   return (
@@ -87,10 +90,10 @@ export function Button({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   button: { minWidth: 64, borderRadius: 20, borderColor: colors.clear, borderWidth: 0 },
   outlined: { borderWidth: 1, borderColor: colors.m3Outline },
-  outlinedDisabled: { borderColor: DISABLED_FILL },
+  outlinedDisabled: { borderColor: colors.disabledContainer },
   pressed: { opacity: 0.75 },
   content: {
     flexDirection: 'row',
@@ -110,4 +113,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   wide: { marginHorizontal: 24 },
-});
+}));

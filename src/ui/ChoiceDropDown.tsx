@@ -3,11 +3,11 @@
 // the focus.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { Button } from './Button';
 import { Dialog } from './Dialog';
-import { colors } from './theme';
+import { themedStyles, useColors } from './theme';
 
 export interface ChoiceDropDownProps {
   /** What the anchor's accessibility label names ("Country", "Payment method"). */
@@ -30,6 +30,8 @@ export function ChoiceDropDown({
   placeholder = 'Select',
   testIDPrefix = 'choice-',
 }: ChoiceDropDownProps) {
+  const colors = useColors();
+  const styles = useStyles();
   const [open, setOpen] = useState(false);
   const selected = selectedIndex === undefined ? undefined : entries[selectedIndex];
   return (
@@ -72,7 +74,7 @@ export function ChoiceDropDown({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   anchorContent: { flexDirection: 'row-reverse', height: 48 },
   hint: { fontSize: 14, color: colors.textHint },
   choice: { fontSize: 14, fontWeight: 'bold', color: colors.text },
@@ -80,4 +82,4 @@ const styles = StyleSheet.create({
   menuArea: { maxHeight: 360, paddingHorizontal: 0 },
   menuItem: { height: 48, justifyContent: 'center', paddingHorizontal: 24 },
   pressed: { backgroundColor: colors.pressed },
-});
+}));

@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 
 import { Portal } from './Portal';
-import { colors } from './theme';
+import { themedStyles } from './theme';
 
 export const DIALOG_BACKDROP_LABEL = 'Close dialog';
 
@@ -46,6 +46,7 @@ function DialogRoot({
   testID,
   children,
 }: DialogProps) {
+  const styles = useStyles();
   useEffect(() => {
     if (!visible) return;
     // While it is shown the back action belongs to the dialog, closing it or doing nothing.
@@ -89,6 +90,7 @@ function DialogRoot({
 }
 
 function Title({ style, children }: { style?: StyleProp<TextStyle>; children: ReactNode }) {
+  const styles = useStyles();
   return (
     <Text role="heading" style={[styles.title, style]}>
       {children}
@@ -97,21 +99,24 @@ function Title({ style, children }: { style?: StyleProp<TextStyle>; children: Re
 }
 
 function Content({ style, children }: { style?: StyleProp<ViewStyle>; children: ReactNode }) {
+  const styles = useStyles();
   return <View style={[styles.content, style]}>{children}</View>;
 }
 
 /** A scrolling middle part, between rules. */
 function ScrollArea({ style, children }: { style?: StyleProp<ViewStyle>; children: ReactNode }) {
+  const styles = useStyles();
   return <View style={[styles.scrollArea, style]}>{children}</View>;
 }
 
 function Actions({ style, children }: { style?: StyleProp<ViewStyle>; children: ReactNode }) {
+  const styles = useStyles();
   return <View style={[styles.actions, style]}>{children}</View>;
 }
 
 export const Dialog = Object.assign(DialogRoot, { Title, Content, ScrollArea, Actions });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   layer: { flex: 1, alignItems: 'stretch', justifyContent: 'center' },
   backdrop: { backgroundColor: colors.scrim },
   card: {
@@ -152,4 +157,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     gap: 8,
   },
-});
+}));

@@ -2,27 +2,30 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import React, { type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from './theme';
+import { themedStyles, useColors } from './theme';
 
 export const TITLE_BAR_HEIGHT = 56;
 
 export function DialogTitleBar({
   title,
-  color = colors.brandSecondary,
+  color: givenColor,
   right,
   small = false,
 }: {
   title: string;
   /** Smaller type, for a title that carries a user's text. */
   small?: boolean;
-  /** Background of the bar. */
+  /** Background of the bar; the secondary brand unless told. */
   color?: string;
   /** Drawn right after the title (an indicator, for instance). */
   right?: ReactNode;
 }) {
+  const colors = useColors();
+  const styles = useStyles();
+  const color = givenColor ?? colors.brandSecondary;
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   return (
@@ -53,10 +56,10 @@ export function DialogTitleBar({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   bar: { width: '100%' },
   row: { flexDirection: 'row', alignItems: 'center', height: TITLE_BAR_HEIGHT },
   close: { width: 56, height: TITLE_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   title: { color: colors.onBrand, fontSize: 20, fontWeight: '500', flexShrink: 1 },
   smallTitle: { fontSize: 15 },
-});
+}));

@@ -1,7 +1,7 @@
 import React, { Component, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { Button } from './Button';
-import { colors } from './theme';
+import { themedStyles } from './theme';
 
 export const ERROR_TEXTS = {
   message: 'Something went wrong on this screen.',
@@ -32,20 +32,25 @@ export class ErrorBoundary extends Component<Props, State> {
 
   render() {
     if (!this.state.failed) return this.props.children;
-    return (
-      <View style={styles.screen} testID="error-boundary">
-        <Text style={styles.message} accessibilityRole="alert">
-          {ERROR_TEXTS.message}
-        </Text>
-        <Button mode="contained" onPress={this.restart}>
-          {ERROR_TEXTS.back}
-        </Button>
-      </View>
-    );
+    return <ErrorView onRestart={this.restart} />;
   }
 }
 
-const styles = StyleSheet.create({
+function ErrorView({ onRestart }: { onRestart: () => void }) {
+  const styles = useStyles();
+  return (
+    <View style={styles.screen} testID="error-boundary">
+      <Text style={styles.message} accessibilityRole="alert">
+        {ERROR_TEXTS.message}
+      </Text>
+      <Button mode="contained" onPress={onRestart}>
+        {ERROR_TEXTS.back}
+      </Button>
+    </View>
+  );
+}
+
+const useStyles = themedStyles((colors) => ({
   screen: {
     flex: 1,
     alignItems: 'center',
@@ -54,4 +59,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   message: { fontSize: 16, color: colors.textPlain, textAlign: 'center', marginBottom: 16 },
-});
+}));

@@ -1,11 +1,11 @@
 // Entries of a list that something refuses (not numbers, given twice): the first few, how many more,
 // and two ways on. Takes only props; the screen decides the texts and what each button does.
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { Button } from './Button';
 import { Dialog } from './Dialog';
-import { colors } from './theme';
+import { themedStyles, useColors } from './theme';
 
 export interface FlaggedEntriesDialogProps {
   visible: boolean;
@@ -32,6 +32,8 @@ export function FlaggedEntriesDialog({
   onConfirm,
   onCancel,
 }: FlaggedEntriesDialogProps) {
+  const colors = useColors();
+  const styles = useStyles();
   if (!visible) return null;
   const listed = entries.slice(0, Math.max(0, shown));
   const more = entries.length - listed.length;
@@ -65,8 +67,8 @@ export function FlaggedEntriesDialog({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   entry: { fontSize: 15, lineHeight: 22, color: colors.onSurface },
   more: { marginTop: 8, fontSize: 14, color: colors.onSurfaceVariant },
   bold: { fontWeight: 'bold' },
-});
+}));

@@ -1,15 +1,16 @@
 // A thin line under a screen's title bar while there is no connection; it goes when the connection
 // returns. It blocks nothing: the screen's actions stay possible.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { colors } from './theme';
+import { themedStyles } from './theme';
 import { useOffline } from './useOffline';
 
 export const OFFLINE_TEXT =
   'You are offline: sending and saving will fail until the connection returns';
 
 export function OfflineBanner() {
+  const styles = useStyles();
   const offline = useOffline();
   if (!offline) return null;
   return (
@@ -24,7 +25,7 @@ export function OfflineBanner() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   banner: { backgroundColor: colors.surfaceInverse, paddingHorizontal: 12, paddingVertical: 6 },
   text: { color: colors.onInverse, fontSize: 13, textAlign: 'center' },
-});
+}));

@@ -10,7 +10,7 @@ import {
   type LayoutRectangle,
 } from 'react-native';
 import { Portal } from './Portal';
-import { colors } from './theme';
+import { themedStyles } from './theme';
 
 export interface PopupMenuItem {
   key: string;
@@ -51,6 +51,7 @@ export function PopupMenu({
   items: readonly PopupMenuItem[];
 }) {
   const anchorRef = useRef<React.ComponentRef<typeof View>>(null);
+  const styles = useStyles();
   // The anchor's place in the window from its last measure, and its layout for a first open.
   const measured = useRef<LayoutRectangle | null>(null);
   const laidOut = useRef<LayoutRectangle | null>(null);
@@ -162,7 +163,7 @@ export function PopupMenu({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   menu: {
     position: 'absolute',
     paddingVertical: 8,
@@ -183,4 +184,4 @@ const styles = StyleSheet.create({
   },
   highlighted: { backgroundColor: colors.pressed },
   title: { fontSize: 16, color: colors.text },
-});
+}));

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { colors } from './theme';
+import { useColors } from './theme';
 
 export type PulseIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -17,7 +17,9 @@ export interface PulseIndicatorProps {
   text: string;
   icon?: PulseIconName;
   iconSize?: number;
+  /** `onBrand` unless given, as is `textColor`. */
   iconColor?: string;
+
   textSize?: number;
   textColor?: string;
   /** Box size; 50 × 50 unless given. */
@@ -35,15 +37,18 @@ export function PulseIndicator({
   text,
   icon = 'infinity',
   iconSize = 18,
-  iconColor = colors.onBrand,
+  iconColor: givenIconColor,
   textSize = 7,
-  textColor = colors.onBrand,
+  textColor: givenTextColor,
   width = 50,
   height = 50,
   direction = 'column',
   style,
   testID = 'pulse-indicator',
 }: PulseIndicatorProps) {
+  const colors = useColors();
+  const iconColor = givenIconColor ?? colors.onBrand;
+  const textColor = givenTextColor ?? colors.onBrand;
   const useNativeDriver = Platform.OS !== 'web';
   const [scale] = useState(() => new Animated.Value(1));
   const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
@@ -109,10 +114,9 @@ export function PulseIndicator({
 /** The usual look beside a title: a 100 × 50 box, a small icon above very small text, in `onBrand`. */
 export const titlePulseProps = {
   iconSize: 14,
-  iconColor: colors.onBrand,
   textSize: 6,
-  textColor: colors.onBrand,
   width: 100,
+
   height: 50,
 } as const satisfies Partial<PulseIndicatorProps>;
 

@@ -18,7 +18,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from './theme';
+import { themed, useColors } from './theme';
 
 export type TextFieldVariant = 'outlined' | 'rounded' | 'bare';
 export type FieldIcon = ComponentProps<typeof MaterialIcons>['name'];
@@ -135,7 +135,8 @@ export function TextField({
   keyboardType,
   ...input
 }: TextFieldProps) {
-  const look = LOOKS[variant];
+  const colors = useColors();
+  const look = useLooks()[variant];
   const failed = error !== undefined;
   const webEmail = keyboardType === 'email-address' && Platform.OS === 'web';
   const inputRef = useCallback(
@@ -212,9 +213,7 @@ interface Look {
   errorColor: string;
 }
 
-const LOCKED_TEXT: TextStyle = { color: colors.disabled };
-
-const LOOKS: Record<TextFieldVariant, Look> = {
+const useLooks = themed((colors): Record<TextFieldVariant, Look> => ({
   outlined: {
     styles: StyleSheet.create({
       box: {
@@ -236,7 +235,7 @@ const LOOKS: Record<TextFieldVariant, Look> = {
         color: colors.onSurface,
         minWidth: 0,
       },
-      lockedInput: LOCKED_TEXT,
+      lockedInput: { color: colors.disabled },
       icon: { paddingRight: 12, paddingLeft: 4, alignItems: 'center', justifyContent: 'center' },
       error: {
         fontSize: 12,
@@ -265,7 +264,7 @@ const LOOKS: Record<TextFieldVariant, Look> = {
       boxError: { borderColor: colors.danger },
       boxLocked: { borderColor: colors.disabledContainer },
       input: { flex: 1, fontSize: 16, color: colors.text, paddingVertical: 14 },
-      lockedInput: LOCKED_TEXT,
+      lockedInput: { color: colors.disabled },
       icon: { paddingHorizontal: 12, alignSelf: 'stretch', justifyContent: 'center' },
       // On the coloured ground the message takes the ground's text colour.
       error: {
@@ -287,7 +286,7 @@ const LOOKS: Record<TextFieldVariant, Look> = {
       boxError: {},
       boxLocked: {},
       input: {},
-      lockedInput: LOCKED_TEXT,
+      lockedInput: { color: colors.disabled },
       icon: {},
       error: { color: colors.danger, fontSize: 12 },
     },
@@ -295,7 +294,7 @@ const LOOKS: Record<TextFieldVariant, Look> = {
     iconColor: colors.textSubtle,
     errorColor: colors.danger,
   },
-};
+}));
 
 const shared = StyleSheet.create({ untouchable: { pointerEvents: 'none' } });
 

@@ -1,8 +1,8 @@
 // A short label shown beside a control while the pointer rests on it (web) or on a long press.
 import React, { cloneElement, useState, type ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { colors } from './theme';
+import { themedStyles } from './theme';
 
 interface Hoverable {
   onHoverIn?: () => void;
@@ -20,6 +20,7 @@ export function Tooltip({
   placement?: 'below' | 'above';
   children: ReactElement<Hoverable>;
 }) {
+  const styles = useStyles();
   const [shown, setShown] = useState(false);
   const show = () => setShown(true);
   const hide = () => setShown(false);
@@ -47,7 +48,7 @@ export function Tooltip({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   tip: {
     position: 'absolute',
     alignSelf: 'center',
@@ -60,4 +61,4 @@ const styles = StyleSheet.create({
   below: { top: '100%', marginTop: 4 },
   above: { bottom: '100%', marginBottom: 4 },
   text: { color: colors.onInverse, fontSize: 14, width: 'auto' },
-});
+}));

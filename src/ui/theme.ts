@@ -345,9 +345,12 @@ export function themed<T>(make: (colors: Colors) => T): () => T {
   };
 }
 
+/** What `StyleSheet.create` takes: named styles. */
+type NamedStyles = Parameters<typeof StyleSheet.create>[0];
+
 /** `themed` for a style sheet: `const useStyles = themedStyles((colors) => ({ ... }))`. */
-export function themedStyles<T extends StyleSheet.NamedStyles<T> | StyleSheet.NamedStyles<any>>(
-  make: (colors: Colors) => T & StyleSheet.NamedStyles<any>,
-): () => T {
+export function themedStyles<T extends NamedStyles>(
+  make: (colors: Colors) => T,
+): () => Readonly<T> {
   return themed((c) => StyleSheet.create(make(c)));
 }

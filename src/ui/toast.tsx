@@ -2,7 +2,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Platform, StyleSheet, Text, ToastAndroid, View } from 'react-native';
 
-import { colors } from './theme';
+import { themedStyles } from './theme';
 
 /** How long each in-app toast stays: the length of Android's short toast. */
 export const TOAST_DURATION_MS = 2000;
@@ -76,6 +76,7 @@ function showNext(after: Shown): void {
 
 /** Mounted once at the app's root: draws the in-app toast (nothing on Android). */
 export function ToastHost() {
+  const styles = useStyles();
   const shown = useSyncExternalStore(subscribe, snapshot, snapshot);
   const [opacity] = useState(() => new Animated.Value(0));
 
@@ -110,7 +111,7 @@ export function ToastHost() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   layer: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
@@ -126,4 +127,4 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   text: { color: colors.onToast, fontSize: 14, textAlign: 'center' },
-});
+}));

@@ -1,0 +1,85 @@
+import { render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { globals } from '../core/globals';
+import { setSystemColorScheme } from '../testing/colorScheme';
+import { Button } from '../ui/Button';
+import { Dialog } from '../ui/Dialog';
+import { TextField } from '../ui/TextField';
+import { colors, darkColors } from '../ui/theme';
+import MyApp from './MyApp';
+
+function Probe() {
+  return (
+    <View>
+      <Button mode="contained" onPress={() => {}}>
+        Go
+      </Button>
+      <TextField value="x" label="Field" />
+      <Dialog visible label="Probe" onDismiss={() => {}} testID="probe-dialog">
+        <Dialog.Title>Probe</Dialog.Title>
+      </Dialog>
+    </View>
+  );
+}
+
+function drawnColours() {
+  const flat = (el: { props: { style?: unknown } }) =>
+    StyleSheet.flatten(el.props.style as never) as Record<string, unknown>;
+  const field = screen.getByLabelText('Field');
+  return {
+    button: flat(screen.getByRole('button', { name: 'Go' })).backgroundColor,
+    label: flat(screen.getByText('Go')).color,
+    field: flat(field).color,
+    dialog: flat(screen.getByTestId('probe-dialog')).backgroundColor,
+    title: flat(screen.getByText('Probe', { exact: true })).color,
+  };
+}
+
+// The light look is the app's own, unchanged.
+const LIGHT = {
+  button: '#6750A4',
+  label: '#FFFFFF',
+  field: '#1C1B1F',
+  dialog: '#FFFFFF',
+  title: '#1C1B1F',
+};
+const DARK = {
+  button: darkColors.primary,
+  label: darkColors.onPrimary,
+  field: darkColors.onSurface,
+  dialog: darkColors.surface,
+  title: darkColors.onSurface,
+};
+
+describe("the app root's theme", () => {
+  it.each([
+    ['light', LIGHT],
+    [null, LIGHT],
+    ['dark', DARK],
+  ] as const)('follows the system scheme %s', (scheme, look) => {
+    setSystemColorScheme(scheme);
+    render(<MyApp stack={Probe} />);
+    expect(drawnColours()).toEqual(look);
+  });
+
+  it('redraws what shows in the dark colours when the phone turns to dark, and back', () => {
+    render(<MyApp stack={Probe} />);
+    expect(drawnColours()).toEqual(LIGHT);
+    setSystemColorScheme('dark');
+    expect(drawnColours()).toEqual(DARK);
+    setSystemColorScheme('light');
+    expect(drawnColours()).toEqual(LIGHT);
+  });
+});
+
+it("draws the light scheme in the shared palette's colours, which the dark one stands in for", () => {
+  const { color1, color2, color3, color4 } = globals;
+  expect([color1, color2, color3, color4]).toEqual([
+    colors.brand,
+    colors.brandSecondary,
+    colors.surfaceMuted,
+    colors.surface,
+  ]);
+});
