@@ -2,7 +2,7 @@ import appConfig, { buildNumberOf } from './app.config';
 import { parseJson } from './src/core/jsonText';
 import { parseSettings } from './src/core/settings';
 import { readAppVersion, versionOutcome } from './src/core/version';
-import { colors } from './src/ui/theme';
+import { colors, darkColors } from './src/ui/theme';
 import easJson from './eas.json';
 import { SOURCE_MAPS } from './plugins/withSourceMaps';
 // Every setting a release needs; none of these values is real.
@@ -269,9 +269,18 @@ describe('build profiles', () => {
   });
 });
 
-it('paints the splash screen in the theme brand colour', () => {
-  const splash = evaluate({ ZARVO_RELEASE: undefined }).plugins?.find(
-    (plugin) => Array.isArray(plugin) && plugin[0] === 'expo-splash-screen',
-  );
-  expect(splash?.[1]).toMatchObject({ backgroundColor: colors.brand });
+describe('the light and dark schemes', () => {
+  it('follow the phone', () => {
+    expect(evaluate({ ZARVO_RELEASE: undefined }).userInterfaceStyle).toBe('automatic');
+  });
+
+  it('paint the splash screen in the brand colour, or in dark mode the dark surface', () => {
+    const splash = evaluate({ ZARVO_RELEASE: undefined }).plugins?.find(
+      (plugin) => Array.isArray(plugin) && plugin[0] === 'expo-splash-screen',
+    );
+    expect(splash?.[1]).toMatchObject({
+      backgroundColor: colors.brand,
+      dark: { backgroundColor: darkColors.surface },
+    });
+  });
 });

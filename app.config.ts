@@ -13,8 +13,10 @@ function devSettings(): { oauthClientId?: string; oauthClientSecret?: string } {
 
 // Always two decimals: see buildNumberOf.
 const VERSION = '1.00';
-// The theme's brand colour: this file is read without TypeScript imports (app.config.test.ts).
+// The theme's brand colour, and the dark scheme's surface for the start-up picture's ground in dark
+// mode: this file is read without TypeScript imports (app.config.test.ts).
 const BRAND = '#EC6952';
+const DARK_SURFACE = '#1E1E1E';
 
 /**
  * The store build number of a version with two decimals: major * 10000 + hundredths * 100, so
@@ -162,7 +164,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     scheme: 'zarvosms',
     version: VERSION,
     orientation: 'portrait',
-    userInterfaceStyle: 'light',
+    // The app follows the phone's light or dark setting.
+    userInterfaceStyle: 'automatic',
     icon: './assets/icon.png',
     ios: {
       bundleIdentifier: 'com.zarvosms.app',
@@ -204,6 +207,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           imageWidth: 200,
           resizeMode: 'contain',
           backgroundColor: BRAND,
+          dark: { image: './assets/splash-icon.png', backgroundColor: DARK_SURFACE },
         },
       ],
       'expo-system-ui',

@@ -118,6 +118,8 @@ function readBackup(dir, manifest) {
 function readAndroid(dir) {
   const manifest = readFileSync(join(dir, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
   const gradle = readFileSync(join(dir, 'android/app/build.gradle'), 'utf8');
+  const res = (name) => readFileSync(join(dir, 'android/app/src/main/res', name), 'utf8');
+  const named = (text, name) => new RegExp(`name="${name}"[^>]*>([^<]*)<`).exec(text)?.[1];
   const permissions = [];
   const blocked = [];
   for (const [tag] of manifest.matchAll(/<uses-permission[^>]*>/g)) {
@@ -138,6 +140,9 @@ function readAndroid(dir) {
     backup: readBackup(dir, manifest),
     // Hermes' flags decide whether the release build writes a source map; the default does.
     hermesFlags: [...gradle.matchAll(/^\s*hermesFlags\s*=\s*(.*)$/gm)].map((m) => m[1]),
+    interfaceStyle: named(res('values/strings.xml'), 'expo_system_ui_user_interface_style'),
+    splash: named(res('values/colors.xml'), 'splashscreen_background'),
+    darkSplash: named(res('values-night/colors.xml'), 'splashscreen_background'),
   };
 }
 
@@ -155,6 +160,22 @@ function accessedApis(manifest) {
     (manifest.NSPrivacyAccessedAPITypes ?? []).map((t) => [
       t.NSPrivacyAccessedAPIType,
       t.NSPrivacyAccessedAPITypeReasons ?? [],
+    ]),
+  );
+}
+
+// The #RRGGBB of each appearance ("light", "dark") of an asset catalogue's colour set.
+function colourSet(file) {
+  const hex = (c) =>
+    Math.round(Number(c) * 255)
+      .toString(16)
+      .padStart(2, '0')
+      .toUpperCase();
+  const entries = JSON.parse(readFileSync(file, 'utf8')).colors;
+  return Object.fromEntries(
+    entries.map(({ color: { components: c }, appearances }) => [
+      appearances?.find((a) => a.appearance === 'luminosity')?.value ?? 'light',
+      `#${hex(c.red)}${hex(c.green)}${hex(c.blue)}`,
     ]),
   );
 }
@@ -226,6 +247,10 @@ function readIos(dir, name) {
     privacy: existsSync(privacyFile) ? parsePlist(readFileSync(privacyFile, 'utf8')) : undefined,
     privacyInResources: project.includes('PrivacyInfo.xcprivacy in Resources'),
     sourceMap: /^\s*export SOURCEMAP_FILE="\$PODS_ROOT\/\.\.\/([^"]+)"/m.exec(xcodeEnv)?.[1],
+    interfaceStyle: plist.UIUserInterfaceStyle,
+    splashColours: colourSet(
+      join(dir, 'ios', name, 'Images.xcassets/SplashScreenBackground.colorset/Contents.json'),
+    ),
   };
 }
 
@@ -259,6 +284,8 @@ function check({ label, exp, android, ios }, release) {
   const same = (a, b) => JSON.stringify(a) === JSON.stringify(b);
   const contactsText = exp.plugins.find((p) => Array.isArray(p) && p[0] === 'expo-contacts')?.[1]
     ?.contactsPermission;
+  const splash = exp.plugins.find((p) => Array.isArray(p) && p[0] === 'expo-splash-screen')?.[1];
+  const splashColours = { light: splash?.backgroundColor, dark: splash?.dark?.backgroundColor };
 
   expect(android.applicationId === exp.android.package, `applicationId ${android.applicationId}`);
   expect(android.versionName === exp.version, `versionName ${android.versionName}`);
@@ -274,6 +301,20 @@ function check({ label, exp, android, ios }, release) {
   expect(ios.buildNumber === String(android.versionCode), 'iOS and Android build numbers differ');
   expect(ios.nonExemptEncryption === false, 'ITSAppUsesNonExemptEncryption is not false');
   expect(ios.splash === 'SplashScreen', 'no splash screen storyboard');
+  // Light or dark as the phone is set, the start-up picture on the ground of either.
+  expect(android.interfaceStyle === 'automatic', `interface style ${android.interfaceStyle}`);
+  expect(ios.interfaceStyle === 'Automatic', `UIUserInterfaceStyle ${ios.interfaceStyle}`);
+  expect(
+    same(
+      [android.splash, android.darkSplash].map((c) => c?.toUpperCase()),
+      [splashColours.light, splashColours.dark],
+    ),
+    `android splash grounds ${android.splash}, ${android.darkSplash}`,
+  );
+  expect(
+    same(ios.splashColours, splashColours),
+    `ios splash grounds ${JSON.stringify(ios.splashColours)}`,
+  );
   expect(ios.texts.NSContactsUsageDescription === contactsText, 'contacts text differs');
   for (const [key, text] of Object.entries(ios.texts)) {
     const devLauncher = key === 'NSLocalNetworkUsageDescription' && DEV_LAUNCHER_TEXT.test(text);

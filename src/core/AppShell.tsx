@@ -1,10 +1,14 @@
 import {
   createNavigationContainerRef,
+  DarkTheme,
+  DefaultTheme,
   NavigationContainer,
   NavigationIndependentTree,
+  type Theme,
 } from '@react-navigation/native';
 import React, { createContext, useContext, useEffect, useState, type ComponentType } from 'react';
 
+import { darkColors, useScheme, type Scheme } from '../ui/theme';
 import { navigationRef, RootStackParamList, ScreenName } from './navigation';
 
 export const APP_TITLE = 'ZarvoSMS';
@@ -19,6 +23,22 @@ export type StackComponent = ComponentType<{ initialRouteName: ScreenName }>;
 export const AppStackContext = createContext<StackComponent | null>(null);
 
 type ShellRef = ReturnType<typeof createNavigationContainerRef<RootStackParamList>>;
+
+// The stack's own ground, seen only while a screen slides in. The light one is the library's as it
+// always was; the dark one is the dark surface, so no light frame flashes between dark screens.
+const NAVIGATION_THEMES: Record<Scheme, Theme> = {
+  light: DefaultTheme,
+  dark: {
+    ...DarkTheme,
+    colors: {
+      ...DarkTheme.colors,
+      background: darkColors.surface,
+      card: darkColors.surface,
+      text: darkColors.text,
+      primary: darkColors.brand,
+    },
+  },
+};
 
 // The open shells, outermost first: the back action goes back in the innermost one that can.
 const shells: ShellRef[] = [navigationRef];
@@ -44,6 +64,7 @@ export function AppShell({
   initialRouteName: ScreenName;
   root?: boolean;
 }) {
+  const scheme = useScheme();
   const [ref] = useState(() =>
     root ? navigationRef : createNavigationContainerRef<RootStackParamList>(),
   );
@@ -55,7 +76,11 @@ export function AppShell({
     };
   }, [root, ref]);
   const container = (
-    <NavigationContainer ref={ref} documentTitle={{ enabled: root, formatter: () => APP_TITLE }}>
+    <NavigationContainer
+      ref={ref}
+      theme={NAVIGATION_THEMES[scheme]}
+      documentTitle={{ enabled: root, formatter: () => APP_TITLE }}
+    >
       <Stack initialRouteName={initialRouteName} />
     </NavigationContainer>
   );
