@@ -6,9 +6,10 @@ export const useAccountStyles = themedStyles((colors) => ({
   centred: { alignItems: 'center' },
   brand: { color: colors.onBrandDeep, fontSize: 30, fontWeight: 'bold', textAlign: 'center' },
   submit: { elevation: 10, borderRadius: 4 },
-  submitContent: { height: 60 },
+  submitContent: { minHeight: 60 },
   submitLabel: { color: colors.onBrandDeep, fontSize: 20, lineHeight: 24 },
-  links: { flexDirection: 'row', justifyContent: 'space-between' },
+  // With large text the second link moves under the first.
+  links: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
 }));
 
 /** Wide enough for the longest status line ("Could not load user Data, ...") in one line. */

@@ -39,7 +39,8 @@ export function DashboardTiles({
 }) {
   const colors = useColors();
   const styles = useStyles();
-  const size = { width: tileWidth, height: tileHeight };
+  // The least a tile takes: with large text it grows, and a row that no longer fits holds one.
+  const size = { minWidth: tileWidth, minHeight: tileHeight };
   return (
     <>
       {TILE_ROWS.map((row, r) => (
@@ -67,8 +68,20 @@ export function DashboardTiles({
 }
 
 const useStyles = themedStyles((colors) => ({
-  tileRow: { flexDirection: 'row', justifyContent: 'space-evenly' },
-  tile: { borderRadius: 14, alignItems: 'center', justifyContent: 'center', padding: 6 },
+  tileRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', rowGap: 8 },
+  tile: {
+    maxWidth: '100%',
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 6,
+  },
   tileRule: { width: 40, height: 2, backgroundColor: colors.onBrand, marginVertical: 8 },
-  tileLabel: { color: colors.onBrand, fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
+  tileLabel: {
+    minWidth: 0,
+    color: colors.onBrand,
+    fontWeight: 'bold',
+    fontSize: 16,
+    textAlign: 'center',
+  },
 }));

@@ -116,18 +116,19 @@ describe('DashboardView', () => {
   });
 
   it.each([
-    // width, height, insets, tile width (23 % of the height unless the row would run off)
+    // width, height, insets, least tile width (23 % of the height unless the row would run off);
+    // tiles and cards grow past their least size with large text
     [390, 700, { top: 0, bottom: 0 }, 161],
     [320, 900, { top: 24, bottom: 34 }, 145],
   ])(
-    'at %d × %d with insets %o the tiles are %d wide',
+    'at %d × %d with insets %o the tiles are at least %d wide',
     async (width, height, insets, tileWidth) => {
       await show({ width, height, insets });
       const tile = screen.getByRole('button', { name: TILE_LABELS.sendSms });
-      expect(styleOf(tile).width).toBeCloseTo(tileWidth);
-      expect(styleOf(tile).height).toBeCloseTo(height * 0.2);
-      expect(around(tile, 'height').height).toBeCloseTo(height * 0.67);
-      expect(around(screen.getByText(usernameText('ada')), 'height').height).toBeCloseTo(
+      expect(styleOf(tile).minWidth).toBeCloseTo(tileWidth);
+      expect(styleOf(tile).minHeight).toBeCloseTo(height * 0.2);
+      expect(around(tile, 'minHeight').minHeight).toBeCloseTo(height * 0.67);
+      expect(around(screen.getByText(usernameText('ada')), 'minHeight').minHeight).toBeCloseTo(
         height * 0.072,
       );
       expect(around(screen.getByLabelText(T.talkToUs), 'position').bottom).toBe(20 + insets.bottom);

@@ -52,7 +52,7 @@ function UserCard({
 }: Pick<DashboardViewProps, 'username' | 'date' | 'balance'> & { height: number }) {
   const styles = useStyles();
   return (
-    <View style={[styles.card, styles.userCard, { height }]}>
+    <View style={[styles.card, styles.userCard, { minHeight: height }]}>
       <Text style={[styles.userText, styles.left]}>{usernameText(username)}</Text>
       <View style={styles.split} />
       <Text style={[styles.userText, styles.centre]}>{dateLine(date)}</Text>
@@ -73,7 +73,7 @@ function FooterCard({
   const colors = useColors();
   const styles = useStyles();
   return (
-    <View style={[styles.card, styles.footerCard, { height }]}>
+    <View style={[styles.card, styles.footerCard, { minHeight: height }]}>
       <MaterialIcons name="textsms" size={22} color={colors.brand} />
       <Typewriter
         texts={footerTexts}
@@ -127,7 +127,7 @@ export function DashboardView(props: DashboardViewProps) {
             date={props.date}
             balance={props.balance}
           />
-          <View style={[styles.card, styles.mainCard, { height: height * 0.67 }]}>
+          <View style={[styles.card, styles.mainCard, { minHeight: height * 0.67 }]}>
             {rest ? (
               <DashboardTiles
                 actions={tileActions}
@@ -145,7 +145,7 @@ export function DashboardView(props: DashboardViewProps) {
               onFooterPress={props.onFooterPress}
             />
           ) : (
-            <View style={[styles.card, { height: cardHeight }]} />
+            <View style={[styles.card, { minHeight: cardHeight }]} />
           )}
         </View>
       </ScrollView>
@@ -184,15 +184,26 @@ export function DashboardView(props: DashboardViewProps) {
 const useStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.surfaceMuted },
   gap: { height: 20 },
+  // With large text the icon at the end moves under the name.
   header: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
-    height: 56,
+    alignContent: 'center',
+    minHeight: 56,
     paddingHorizontal: 6,
     backgroundColor: colors.brandSecondary,
   },
-  brand: { flex: 1, textAlign: 'center', color: colors.onBrand, fontSize: 22, fontWeight: 'bold' },
-  headerIcon: { padding: 6 },
+  brand: {
+    flexGrow: 1,
+    flexShrink: 1,
+    minWidth: 0,
+    textAlign: 'center',
+    color: colors.onBrand,
+    fontSize: 22,
+    fontWeight: 'bold',
+  },
+  headerIcon: { padding: 6, marginLeft: 'auto' },
   column: { alignItems: 'center', paddingVertical: 6 },
   card: {
     backgroundColor: colors.surface,
@@ -206,15 +217,22 @@ const useStyles = themedStyles((colors) => ({
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
   },
-  userCard: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
-  userText: { flex: 1, fontSize: 13, color: colors.text },
+  // Three columns while they fit; with large text a part that does not moves to a line of its own.
+  userCard: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    alignContent: 'center',
+    paddingHorizontal: 10,
+  },
+  userText: { flexGrow: 1, flexShrink: 1, minWidth: 0, fontSize: 13, color: colors.text },
   left: { textAlign: 'left' },
   centre: { textAlign: 'center' },
   right: { textAlign: 'right' },
   split: { width: 1, alignSelf: 'stretch', marginVertical: 8, backgroundColor: colors.rule },
-  mainCard: { justifyContent: 'space-evenly', paddingVertical: 6 },
+  mainCard: { justifyContent: 'space-evenly', rowGap: 8, paddingVertical: 6 },
   footerCard: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 10 },
-  footerText: { flex: 1 },
+  footerText: { flex: 1, minWidth: 0 },
   chat: {
     position: 'absolute',
     right: 20,

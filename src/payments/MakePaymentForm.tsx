@@ -1,7 +1,7 @@
 // The make-payment form: drop-downs, amount, the read-only charges block, the information text and
 // the main button. Props only: the container owns the state, the calls and the toasts.
-import React from 'react';
-import { Text, TextInput, View } from 'react-native';
+import React, { type ReactNode } from 'react';
+import { Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { Button } from '../ui/Button';
 
 import { ChoiceDropDown } from '../ui/ChoiceDropDown';
@@ -48,6 +48,13 @@ export interface MakePaymentFormProps {
   onMainPress: () => void;
 }
 
+/** One labelled field of a row, as wide as its text size needs. */
+function Cell({ children }: { children: ReactNode }) {
+  const { fontScale } = useWindowDimensions();
+  const styles = useStyles();
+  return <View style={[styles.cell, { flexBasis: CELL_WIDTH * fontScale }]}>{children}</View>;
+}
+
 function ReadOnlyField({
   label,
   name,
@@ -64,7 +71,7 @@ function ReadOnlyField({
   const colors = useColors();
   const styles = useStyles();
   return (
-    <View style={styles.cell}>
+    <Cell>
       <Text style={styles.label}>{label}</Text>
       <TextInput
         value={value}
@@ -75,7 +82,7 @@ function ReadOnlyField({
         style={[styles.input, styles.readOnly, error !== undefined && styles.inputError]}
       />
       {error !== undefined ? <Text style={styles.error}>{error}</Text> : null}
-    </View>
+    </Cell>
   );
 }
 
@@ -145,7 +152,7 @@ export function MakePaymentForm(p: MakePaymentFormProps) {
       ) : null}
 
       <View style={styles.row}>
-        <View style={styles.cell}>
+        <Cell>
           <Text style={styles.label}>{amountLabel(p.currency)}</Text>
           <TextInput
             value={p.amount}
@@ -160,7 +167,7 @@ export function MakePaymentForm(p: MakePaymentFormProps) {
             style={[styles.input, p.amountError !== undefined && styles.inputError]}
           />
           <FieldError text={p.amountError} testID="payment-amount-error" />
-        </View>
+        </Cell>
         {p.showCharges ? (
           <ReadOnlyField
             label={chargesLabel(p.currency)}
@@ -225,6 +232,9 @@ export function MakePaymentForm(p: MakePaymentFormProps) {
   );
 }
 
+/** The width a field needs for its label and value; narrower, the row's second field wraps. */
+const CELL_WIDTH = 140;
+
 const useStyles = themedStyles((colors) => ({
   content: { padding: 16, paddingBottom: 40 },
   heading: { fontSize: 16, fontWeight: 'bold', color: colors.text, marginTop: 12 },
@@ -235,11 +245,12 @@ const useStyles = themedStyles((colors) => ({
     borderBottomColor: colors.rule,
     marginBottom: 8,
   },
-  row: { flexDirection: 'row', marginTop: 12 },
-  cell: { flex: 1, marginHorizontal: 4 },
+  // Two to a row while they fit; with large text one under the other.
+  row: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 12, rowGap: 12 },
+  cell: { flexGrow: 1, flexShrink: 1, minWidth: 0, marginHorizontal: 4 },
   label: { fontSize: 14, color: colors.textMuted, marginBottom: 4 },
   input: {
-    height: 48,
+    minHeight: 48,
     borderWidth: 1,
     borderColor: colors.outline,
     borderRadius: 4,
@@ -254,5 +265,5 @@ const useStyles = themedStyles((colors) => ({
   info: { marginTop: 16, fontSize: 15, color: colors.text, lineHeight: 21 },
   reason: { marginTop: 12, fontSize: 14, color: colors.danger, textAlign: 'center' },
   main: { marginTop: 24, alignSelf: 'stretch', borderRadius: 4 },
-  mainContent: { height: 50 },
+  mainContent: { minHeight: 50 },
 }));

@@ -126,17 +126,30 @@ export function PhoneBookList({
         onChangeText={onQuery}
         containerStyle={styles.search}
       />
-      <View style={styles.list}>
+      <View style={styles.list} testID="phone-book-list-area">
         <FlashList
           data={ids}
           renderItem={renderItem}
           keyExtractor={keyOf}
           ItemSeparatorComponent={Separator}
           refreshControl={refreshControl}
+          contentContainerStyle={styles.listContent}
         />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={groupCountText(count).replace('\n', ' ')}
+          onPress={ignorePress}
+          style={styles.fab}
+        >
+          <MaterialIcons name="format-list-numbered" size={20} color={colors.onAccent} />
+          <Text style={styles.fabText}>{groupCountText(count)}</Text>
+        </Pressable>
       </View>
       <View
-        style={[styles.bar, { height: BAR_HEIGHT + bottom, paddingBottom: bottom }]}
+        style={[
+          styles.bar,
+          { minHeight: BAR_HEIGHT + bottom, paddingBottom: BAR_PADDING + bottom },
+        ]}
         testID="phone-book-bar"
       >
         <Pressable
@@ -155,18 +168,10 @@ export function PhoneBookList({
           width={110}
           height={40}
           textSize={12}
+          style={styles.status}
           testID="contact-groups-status"
         />
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={groupCountText(count).replace('\n', ' ')}
-        onPress={ignorePress}
-        style={[styles.fab, { bottom: BAR_HEIGHT + COUNT_ABOVE_BAR + bottom }]}
-      >
-        <MaterialIcons name="format-list-numbered" size={20} color={colors.onAccent} />
-        <Text style={styles.fabText}>{groupCountText(count)}</Text>
-      </Pressable>
       <DeleteQuestion book={asking} onConfirm={onConfirmDelete} onCancel={onCancelDelete} />
     </>
   );
@@ -174,15 +179,20 @@ export function PhoneBookList({
 
 const ignorePress = () => {};
 const BAR_HEIGHT = 64;
-/** The count button floats this far above the refresh bar. */
-const COUNT_ABOVE_BAR = 20;
+const BAR_PADDING = 12;
 const keyOf = (id: number) => String(id);
 function Separator() {
   return <View style={useStyles().separator} />;
 }
 
+// The count button floats over the foot of the list, above the refresh bar however tall that is.
+const FAB_SIZE = 72;
+const FAB_BOTTOM = 20;
+
 const useStyles = themedStyles((colors) => ({
   list: { flex: 1 },
+  // The last row can scroll up clear of the count button.
+  listContent: { paddingBottom: FAB_BOTTOM + FAB_SIZE + 8 },
   search: { marginHorizontal: 16, marginVertical: 8 },
   dialog: { backgroundColor: colors.surface },
   question: { color: colors.text, fontWeight: 'bold' },
@@ -193,6 +203,8 @@ const useStyles = themedStyles((colors) => ({
     alignItems: 'center',
     gap: 12,
     paddingHorizontal: 16,
+    paddingVertical: BAR_PADDING,
+    minHeight: BAR_HEIGHT,
     backgroundColor: colors.brandSecondary,
   },
   refresh: {
@@ -205,13 +217,17 @@ const useStyles = themedStyles((colors) => ({
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
-  refreshText: { color: colors.onBrand, fontWeight: 'bold', fontSize: 15 },
+  refreshText: { flexShrink: 1, color: colors.onBrand, fontWeight: 'bold', fontSize: 15 },
+  // What the button leaves: with large text the busy sign may get less than its width.
+  status: { flexShrink: 1 },
   fab: {
     position: 'absolute',
     right: 16,
-    width: 72,
-    height: 72,
-    borderRadius: 36,
+    bottom: FAB_BOTTOM,
+    minWidth: FAB_SIZE,
+    minHeight: FAB_SIZE,
+    padding: 6,
+    borderRadius: FAB_SIZE,
     backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',

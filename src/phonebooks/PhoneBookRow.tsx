@@ -31,9 +31,7 @@ export const PhoneBookRow = memo(function PhoneBookRow({
   return (
     <View style={styles.row} testID={`phone-book-row-${index}`}>
       <View style={styles.line}>
-        <Text style={styles.title} numberOfLines={1}>
-          {phoneBookRowTitle(name, count)}
-        </Text>
+        <Text style={styles.title}>{phoneBookRowTitle(name, count)}</Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`${CONTACT_GROUPS.edit} ${name}`}
@@ -52,17 +50,21 @@ export const PhoneBookRow = memo(function PhoneBookRow({
           <MaterialIcons name="delete" size={24} color={colors.accent} />
         </Pressable>
       </View>
-      <Text style={styles.created} numberOfLines={1}>
-        {`${CONTACT_GROUPS.createdAtPrefix}${createdAt}`}
-      </Text>
+      <Text style={styles.created}>{`${CONTACT_GROUPS.createdAtPrefix}${createdAt}`}</Text>
     </View>
   );
 });
 
 const useStyles = themedStyles((colors) => ({
-  row: { height: PHONE_BOOK_ROW_HEIGHT, paddingHorizontal: 16, justifyContent: 'center' },
+  // Taller where large text wraps the name or the time.
+  row: {
+    minHeight: PHONE_BOOK_ROW_HEIGHT,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    justifyContent: 'center',
+  },
   line: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, fontWeight: 'bold', fontSize: 16, color: colors.textDark },
+  title: { flex: 1, minWidth: 0, fontWeight: 'bold', fontSize: 16, color: colors.textDark },
   delete: { marginLeft: 16 },
   created: { color: colors.textSubtle, fontSize: 13, marginTop: 4 },
 }));

@@ -87,20 +87,13 @@ it.each([
   ['the categories bar', 'Collections', byTestId('categories-bar'), 'paddingBottom', 0],
   ['the categories bar, grown by it', 'Collections', byTestId('categories-bar'), 'height', 56],
   ["the categories' refresh", 'Collections', button(COLLECTIONS.refresh), 'bottom', 76],
-  ['the phone-book list bar', 'phoneBookList', byTestId('phone-book-bar'), 'paddingBottom', 0],
+  ['the phone-book list bar', 'phoneBookList', byTestId('phone-book-bar'), 'paddingBottom', 12],
   [
     'the phone-book list bar, grown by it',
     'phoneBookList',
     byTestId('phone-book-bar'),
-    'height',
+    'minHeight',
     64,
-  ],
-  [
-    "the phone-book list's counter",
-    'phoneBookList',
-    button(groupCountText(0).replace('\n', ' ')),
-    'bottom',
-    84,
   ],
   ['the sample-message page bar', 'sampleMessages', byTestId('page-bar'), 'paddingBottom', 0],
   [
@@ -115,4 +108,20 @@ it.each([
   await draw(shown);
   const style = StyleSheet.flatten(find().props.style) ?? {};
   expect(style[key]).toBe(bare + INSETS.bottom);
+});
+
+it("the phone-book list's counter floats over the list, above the bar that takes the inset", async () => {
+  await draw('phoneBookList');
+  type Node = ReturnType<typeof screen.getByTestId>;
+  const within = (node: Node | null, box: Node): boolean =>
+    node !== null && (node === box || within(node.parent, box));
+  const counter = screen.getByRole('button', { name: groupCountText(0).replace('\n', ' ') });
+  const area = screen.getByTestId('phone-book-list-area');
+  const bar = screen.getByTestId('phone-book-bar');
+  // The list's box ends where the bar, grown by the inset, begins.
+  expect([within(counter, area), within(counter, bar), within(bar, area)]).toEqual([
+    true,
+    false,
+    false,
+  ]);
 });

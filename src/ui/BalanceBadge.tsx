@@ -40,9 +40,7 @@ export function BalanceBadge({
         { backgroundColor: color ?? colors.accent, bottom: BALANCE_BADGE_BOTTOM + insets.bottom },
       ]}
     >
-      <Text style={styles.text} numberOfLines={3} adjustsFontSizeToFit>
-        {text}
-      </Text>
+      <Text style={styles.text}>{text}</Text>
     </Pressable>
   );
 }
@@ -51,9 +49,10 @@ const useStyles = themedStyles((colors) => ({
   badge: {
     position: 'absolute',
     right: 16,
-    width: BALANCE_BADGE_SIZE,
-    height: BALANCE_BADGE_SIZE,
-    borderRadius: BALANCE_BADGE_SIZE / 2,
+    // Grows with large text instead of cutting it.
+    minWidth: BALANCE_BADGE_SIZE,
+    minHeight: BALANCE_BADGE_SIZE,
+    borderRadius: BALANCE_BADGE_SIZE,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 6,

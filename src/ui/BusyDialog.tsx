@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Modal, Text, View } from 'react-native';
+import { ActivityIndicator, Modal, Text, useWindowDimensions, View } from 'react-native';
 
 import { themedStyles, useColors } from './theme';
 
@@ -59,6 +59,8 @@ export interface BusyDialogProps {
 export function BusyDialog({ controller, testID = 'busy-dialog' }: BusyDialogProps) {
   const colors = useColors();
   const styles = useStyles();
+  // A narrow window (or a zoomed page) keeps the card inside it.
+  const minWidth = Math.min(CARD_MIN_WIDTH, useWindowDimensions().width * 0.85);
   return (
     <Modal
       visible={controller.visible}
@@ -70,7 +72,7 @@ export function BusyDialog({ controller, testID = 'busy-dialog' }: BusyDialogPro
     >
       <View style={styles.backdrop} testID={`${testID}-backdrop`}>
         {/* The spinner is the progress bar itself; it is named by the line beside it. */}
-        <View style={styles.card} accessibilityLiveRegion="polite">
+        <View style={[styles.card, { minWidth }]} accessibilityLiveRegion="polite">
           <ActivityIndicator
             size="large"
             color={colors.brand}
@@ -83,6 +85,8 @@ export function BusyDialog({ controller, testID = 'busy-dialog' }: BusyDialogPro
   );
 }
 
+const CARD_MIN_WIDTH = 240;
+
 const useStyles = themedStyles((colors) => ({
   backdrop: {
     flex: 1,
@@ -93,7 +97,6 @@ const useStyles = themedStyles((colors) => ({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    minWidth: 240,
     maxWidth: '85%',
     paddingHorizontal: 24,
     paddingVertical: 20,

@@ -75,7 +75,6 @@ export function Button({
       <View style={[styles.content, contentStyle]}>
         {drawn ? <View style={reversed ? styles.iconEnd : styles.icon}>{drawn}</View> : null}
         <Text
-          numberOfLines={1}
           style={[
             styles.label,
             filled || mode === 'outlined' ? styles.wide : null,
@@ -103,7 +102,10 @@ const useStyles = themedStyles((colors) => ({
   },
   icon: { marginLeft: 16, marginRight: -8 },
   iconEnd: { marginRight: 16, marginLeft: -8 },
+  // Wraps rather than running past the button with large text.
   label: {
+    flexShrink: 1,
+    minWidth: 0,
     marginVertical: 10,
     marginHorizontal: 12,
     fontSize: 14,

@@ -75,11 +75,11 @@ export function ChoiceDropDown({
 }
 
 const useStyles = themedStyles((colors) => ({
-  anchorContent: { flexDirection: 'row-reverse', height: 48 },
+  anchorContent: { flexDirection: 'row-reverse', minHeight: 48 },
   hint: { fontSize: 14, color: colors.textHint },
   choice: { fontSize: 14, fontWeight: 'bold', color: colors.text },
   menu: { backgroundColor: colors.surface, elevation: 3 },
   menuArea: { maxHeight: 360, paddingHorizontal: 0 },
-  menuItem: { height: 48, justifyContent: 'center', paddingHorizontal: 24 },
+  menuItem: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 8 },
   pressed: { backgroundColor: colors.pressed },
 }));

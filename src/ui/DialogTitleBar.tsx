@@ -43,14 +43,13 @@ export function DialogTitleBar({
         >
           <MaterialIcons name="close" size={24} color={colors.onBrand} />
         </Pressable>
-        <Text
-          style={[styles.title, small && styles.smallTitle]}
-          numberOfLines={1}
-          accessibilityRole="header"
-        >
-          {title}
-        </Text>
-        {right}
+        {/* With large text the title wraps, and what follows it moves under it. */}
+        <View style={styles.titleLine}>
+          <Text style={[styles.title, small && styles.smallTitle]} accessibilityRole="header">
+            {title}
+          </Text>
+          {right}
+        </View>
       </View>
     </View>
   );
@@ -58,8 +57,15 @@ export function DialogTitleBar({
 
 const useStyles = themedStyles((colors) => ({
   bar: { width: '100%' },
-  row: { flexDirection: 'row', alignItems: 'center', height: TITLE_BAR_HEIGHT },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: TITLE_BAR_HEIGHT },
   close: { width: 56, height: TITLE_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  title: { color: colors.onBrand, fontSize: 20, fontWeight: '500', flexShrink: 1 },
+  titleLine: {
+    flex: 1,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    paddingVertical: 4,
+  },
+  title: { color: colors.onBrand, fontSize: 20, fontWeight: '500', flexShrink: 1, minWidth: 0 },
   smallTitle: { fontSize: 15 },
 }));

@@ -99,14 +99,20 @@ export function PulseIndicator({
       importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
       style={[
         styles.box,
-        { width, height, flexDirection: direction, opacity, transform: [{ scale }] },
+        // As tall as large text needs, and no wider than the place it stands in.
+        {
+          width,
+          maxWidth: '100%',
+          minHeight: height,
+          flexDirection: direction,
+          opacity,
+          transform: [{ scale }],
+        },
         style,
       ]}
     >
       <MaterialCommunityIcons name={icon} size={iconSize} color={iconColor} />
-      <Text style={[styles.text, { fontSize: textSize, color: textColor }]} numberOfLines={1}>
-        {text}
-      </Text>
+      <Text style={[styles.text, { fontSize: textSize, color: textColor }]}>{text}</Text>
     </Animated.View>
   );
 }

@@ -263,7 +263,8 @@ const useLooks = themed((colors): Record<TextFieldVariant, Look> => ({
       },
       boxError: { borderColor: colors.danger },
       boxLocked: { borderColor: colors.disabledContainer },
-      input: { flex: 1, fontSize: 16, color: colors.text, paddingVertical: 14 },
+      // Free to be narrower than an input of its own (20 letters on the web) in a narrow window.
+      input: { flex: 1, minWidth: 0, fontSize: 16, color: colors.text, paddingVertical: 14 },
       lockedInput: { color: colors.disabled },
       icon: { paddingHorizontal: 12, alignSelf: 'stretch', justifyContent: 'center' },
       // On the coloured ground the message takes the ground's text colour.

@@ -138,7 +138,7 @@ describe('PulseIndicator', () => {
   test('never takes a touch and shows its text, even while fading out', async () => {
     await renderPulse(<PulseIndicator visible={false} text="Loading View" width={100} />);
     expect(box().props.pointerEvents).toBe('none');
-    expect(style()).toMatchObject({ width: 100, height: 50 });
+    expect(style()).toMatchObject({ width: 100, minHeight: 50 });
     expect(screen.getByText('Loading View', { includeHiddenElements: true })).toBeTruthy();
   });
 });
@@ -150,10 +150,10 @@ describe('TitleStatus', () => {
   const look = () => {
     const [icon, label] = screen.UNSAFE_getAllByType(Text);
     if (!icon || !label) throw new Error('icon or text missing');
-    const { width, height } = flat(screen.getByTestId('pulse-indicator'));
+    const { width, minHeight } = flat(screen.getByTestId('pulse-indicator'));
     const { fontSize, color } = flat(label);
     const { fontSize: iconSize, color: iconColor } = flat(icon);
-    return { text: label.props.children, width, height, fontSize, color, iconSize, iconColor };
+    return { text: label.props.children, width, minHeight, fontSize, color, iconSize, iconColor };
   };
 
   test.each([
@@ -162,7 +162,7 @@ describe('TitleStatus', () => {
       ui: <TitleStatus visible text="Sending" />,
       want: {
         width: 100,
-        height: 50,
+        minHeight: 50,
         fontSize: 6,
         color: colors.onBrand,
         iconSize: 14,
@@ -174,7 +174,7 @@ describe('TitleStatus', () => {
       ui: <TitleStatus visible text="Sending" iconSize={12} textColor="#FF0000" />,
       want: {
         width: 100,
-        height: 50,
+        minHeight: 50,
         fontSize: 6,
         color: '#FF0000',
         iconSize: 12,
