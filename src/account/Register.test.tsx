@@ -50,8 +50,9 @@ async function fill(overrides: Partial<Record<Hint, string>> = {}) {
   for (const hint of Object.keys(values) as Hint[]) await typeInto(hint, values[hint]);
 }
 
+/** A field's text, also under an open dialog (hidden from screen readers there). */
 function fieldValue(hint: Hint): string {
-  return screen.getByLabelText(hint).props.value;
+  return screen.getByLabelText(hint, { includeHiddenElements: true }).props.value;
 }
 
 /** The entries the drop-down offers, read by opening it (and closing it again). */

@@ -60,7 +60,10 @@ describe('user card', () => {
     globals.balance = '249';
     // Any redraw will do: the notice dialog opening is one.
     fireEvent.press(screen.getByText('Message\nLogs'));
-    expect(screen.getByText('Balance:\n249 units')).toBeOnTheScreen();
+    // Under the notice: hidden from screen readers while it is open.
+    expect(
+      screen.getByText('Balance:\n249 units', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
   });
 });
 
@@ -140,7 +143,9 @@ describe('version notice', () => {
     await show();
     globals.forceUpdate = 0;
     fireEvent.press(screen.getByText('Message\nLogs'));
-    expect(screen.getByLabelText('Your App is Outdated')).toBeOnTheScreen();
+    expect(
+      screen.getByLabelText('Your App is Outdated', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
   });
 });
 

@@ -239,7 +239,8 @@ describe('against the service', () => {
     // The picker shows the list kept in globals, and a tick changes none of its items.
     expect(globals.contactGroups).toBe(listed);
     expect(JSON.stringify(globals.contactGroups)).toBe(before);
-    await press(screen.getByText(COMPOSE.pickGroups));
+    // The button under the open dialog, hidden from screen readers.
+    await press(screen.getByText(COMPOSE.pickGroups, { includeHiddenElements: true }));
     await waitFor(() => expect(ticks()).toEqual([false, false]));
     await press(screen.getByText('OK'));
     expect(globals.rec2).toBe('');
@@ -249,7 +250,8 @@ describe('against the service', () => {
     await service.signInApp();
     await show();
     await press(screen.getByText(COMPOSE.pickGroups));
-    await press(screen.getByText(COMPOSE.pickGroups));
+    // Again, under the dialog the first press opened.
+    await press(screen.getByText(COMPOSE.pickGroups, { includeHiddenElements: true }));
     await waitFor(() => expect(screen.getByText('Contact Groups')).toBeOnTheScreen());
     expect(screen.getAllByRole('checkbox').map((c) => c.props.accessibilityLabel)).toEqual([
       'Family',

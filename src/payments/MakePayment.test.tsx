@@ -1,4 +1,10 @@
-import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  getDefaultNormalizer,
+  screen,
+  within,
+} from '@testing-library/react-native';
 
 import { globals } from '../core/globals';
 import { parseJson } from '../core/jsonText';
@@ -38,8 +44,17 @@ afterEach(() => {
 
 const exact = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
 const value = (name: string) => screen.getByLabelText(name).props.value as string;
-/** The screen's own button comes first; a dialog's button of the same name after it. */
-const mainButton = (label: string) => screen.getAllByRole('button', { name: label })[0]!;
+/**
+ * The screen's own button comes first; a dialog's button of the same name after it. Under an open
+ * dialog the screen's is hidden from screen readers, but still there.
+ */
+const mainButton = (label: string) => {
+  const all = { includeHiddenElements: true };
+  const named = screen
+    .getAllByRole('button', all)
+    .filter((b) => within(b).queryAllByText(label, all).length > 0);
+  return named[0]!;
+};
 
 function choose(dropDown: 'Payment method' | 'Bank', shown: string, entry: number) {
   fireEvent.press(screen.getByRole('button', { name: `${dropDown}: ${shown}` }));
@@ -440,7 +455,9 @@ describe('against answers the service cannot give', () => {
       await openDialog();
       await typist().type(screen.getByLabelText(T.enterPaymentInfo), 'once');
       confirm();
-      expect(screen.getByText(T.processing)).toBeOnTheScreen();
+      // The busy dialog is a native modal of its own, over the portal; the test renderer draws it
+      // in the screen, under the open dialog.
+      expect(screen.getByText(T.processing, { includeHiddenElements: true })).toBeOnTheScreen();
       fireEvent.press(mainButton(T.confirmPayment));
       await settle();
       expect(orders()).toHaveLength(1);

@@ -24,8 +24,9 @@ export default function MyApp({ stack = AppNavigator }: { stack?: StackComponent
         <ErrorBoundary>
           <AppShell stack={stack} initialRouteName="FirstLoginPage" root />
         </ErrorBoundary>
-        <ToastHost />
       </PortalHost>
+      {/* Over the portal's layers, so a toast raised from a dialog is seen and read out. */}
+      <ToastHost />
     </SafeAreaProvider>
   );
 }

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -27,10 +27,13 @@ function Probe() {
 function drawnColours() {
   const flat = (el: { props: { style?: unknown } }) =>
     StyleSheet.flatten(el.props.style as never) as Record<string, unknown>;
-  const field = screen.getByLabelText('Field');
+  // Under the open dialog: drawn, but hidden from screen readers.
+  const under = { includeHiddenElements: true };
+  const field = screen.getByLabelText('Field', under);
+  const go = screen.getAllByRole('button', under).find((b) => within(b).queryByText('Go', under));
   return {
-    button: flat(screen.getByRole('button', { name: 'Go' })).backgroundColor,
-    label: flat(screen.getByText('Go')).color,
+    button: flat(go!).backgroundColor,
+    label: flat(screen.getByText('Go', under)).color,
     field: flat(field).color,
     dialog: flat(screen.getByTestId('probe-dialog')).backgroundColor,
     title: flat(screen.getByText('Probe', { exact: true })).color,

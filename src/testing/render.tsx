@@ -24,8 +24,8 @@ export function renderScreen(initialRouteName: ScreenName, insets: ScreenInsets 
         <NavigationContainer ref={nav}>
           <AppNavigator initialRouteName={initialRouteName} />
         </NavigationContainer>
-        <ToastHost />
       </PortalHost>
+      <ToastHost />
     </SafeAreaProvider>,
   );
   return {

@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Modal, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Modal, Platform, Text, useWindowDimensions, View } from 'react-native';
 
+import { Portal } from './Portal';
 import { themedStyles, useColors } from './theme';
 
 export interface BusyDialogController {
@@ -70,6 +71,10 @@ export function BusyDialog({ controller, testID = 'busy-dialog' }: BusyDialogPro
       onRequestClose={controller.backClose}
       testID={testID}
     >
+      {/* A phone keeps screen readers in a native modal. On the web it is an element beside the
+          app's: the app is held out of reach while it shows (not while it fades), as under a
+          dialog of the portal. */}
+      {Platform.OS === 'web' && controller.visible ? <Portal modal>{null}</Portal> : null}
       <View style={styles.backdrop} testID={`${testID}-backdrop`}>
         {/* The spinner is the progress bar itself; it is named by the line beside it. */}
         <View style={[styles.card, { minWidth }]} accessibilityLiveRegion="polite">

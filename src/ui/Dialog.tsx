@@ -59,7 +59,7 @@ function DialogRoot({
 
   if (!visible) return null;
   return (
-    <Portal>
+    <Portal modal>
       <View
         style={styles.layer}
         accessibilityViewIsModal={!MODAL_ON_CARD}

@@ -122,7 +122,8 @@ export function PopupMenu({
       <View ref={anchorRef} collapsable={false} onLayout={onLayout}>
         <Anchor onPress={open} />
       </View>
-      <Portal>
+      {/* Open, it takes the screen as a dialog does: a tap outside closes it. */}
+      <Portal modal={isOpen}>
         {isOpen ? (
           <View style={StyleSheet.absoluteFill}>
             <Pressable
