@@ -7,8 +7,8 @@
 import { screen } from '@testing-library/react-native';
 import { performance } from 'node:perf_hooks';
 
-import { globals } from '../src/core/globals';
 import { historyIdle, recordSend, type SendRecordInput } from '../src/core/messageHistory';
+import { sessionStore } from '../src/core/stores/sessionStore';
 import { historyFolderDisk as folderDisk } from '../src/platform/historyFolder';
 import { makeHistoryStore } from '../src/platform/historyStore.core';
 import { memoryHistoryStore } from '../src/platform/memory';
@@ -65,7 +65,7 @@ async function firstRow(shown: HistoryStore) {
 }
 
 test('history figures', async () => {
-  globals.id = 'bench';
+  sessionStore.set({ id: 'bench' });
   store = makeHistoryStore(folderDisk('history-record'));
   await recordOne(0); // warm-up
   const records: Awaited<ReturnType<typeof recordOne>>[] = [];

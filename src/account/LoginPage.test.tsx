@@ -2,7 +2,7 @@
 // answers the service never gives.
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { globals } from '../core/globals';
+import { sessionStore } from '../core/stores/sessionStore';
 import { settings } from '../core/settings';
 import { LOGIN_FAILED, LOGIN_REFUSED_PREFIX, USER_DATA_REFUSED } from '../core/texts';
 import { memoryConnectivity, memoryCredentialStore, memoryStoreFile } from '../platform/memory';
@@ -121,8 +121,8 @@ describe('sign-in screen, against the service', () => {
         ['grant_type', 'password'],
       ],
     ]);
-    expect(globals.username).toBe('ada');
-    expect(globals.balance).toBe('1500');
+    expect(sessionStore.get().username).toBe('ada');
+    expect(sessionStore.get().balance).toBe('1500');
     expect(toasts()).toEqual([]);
 
     await settle();

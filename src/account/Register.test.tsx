@@ -2,7 +2,8 @@
 // answers the service never gives.
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { globals } from '../core/globals';
+import { serviceStore } from '../core/stores/serviceStore';
+import { versionStore } from '../core/stores/versionStore';
 import { parseJson } from '../core/jsonText';
 import { addLogListener } from '../core/log';
 import { LOGIN_FAILED, REGISTRATION_REFUSED_PREFIX } from '../core/texts';
@@ -132,9 +133,11 @@ describe('registration screen, against the service', () => {
   });
 
   it('offers exactly a two-element list, selects its first, and sends the chosen code', async () => {
-    globals.supportedCountries = parseJson(
-      '[{"name":"Guinea-Bissau","iso":"GW"},{"name":"Kenya","iso":"KE"}]',
-    );
+    versionStore.set({
+      supportedCountries: parseJson(
+        '[{"name":"Guinea-Bissau","iso":"GW"},{"name":"Kenya","iso":"KE"}]',
+      ),
+    });
     renderScreen('Register');
     expect(selectedCountry()).toBe('Guinea-Bissau-GW');
     expect(await offeredCountries()).toEqual(['Guinea-Bissau-GW', 'Kenya-KE']);
@@ -155,7 +158,7 @@ describe('registration screen, against the service', () => {
   });
 
   it('with an empty list selects nothing and asks for a country before any request', async () => {
-    globals.supportedCountries = parseJson('[]');
+    versionStore.set({ supportedCountries: parseJson('[]') });
     memoryConnectivity.set('none');
     renderScreen('Register');
     expect(selectedCountry()).toBe('Select');
@@ -276,7 +279,7 @@ describe('registration screen, answers the service never gives', () => {
   });
 
   it('no answer: the connection toast, still "Registering", fields kept', async () => {
-    globals.baseUrl = 'http://127.0.0.1:1/api/';
+    serviceStore.set({ baseUrl: 'http://127.0.0.1:1/api/' });
     renderScreen('Register');
     await fill();
     press(ACCOUNT.register);

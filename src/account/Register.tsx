@@ -3,8 +3,8 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
 
 import { registerAccount } from '../core/accountCalls';
-import { globals } from '../core/globals';
 import type { RootStackParamList } from '../core/navigation';
+import { versionStore } from '../core/stores/versionStore';
 import { registrationFailureToast } from '../core/texts';
 import { Utils } from '../core/Utils';
 import { countryCode, loadCountries } from './countries';
@@ -33,7 +33,7 @@ export default function Register() {
   const navigation = useNavigation<Nav>();
   const dialogFont = useDialogFont();
   // Read once, when the screen opens.
-  const [countries] = useState(() => loadCountries(globals.supportedCountries));
+  const [countries] = useState(() => loadCountries(versionStore.get().supportedCountries));
   const [selectedIndex, setSelectedIndex] = useState<number | undefined>(() =>
     countries.length > 0 ? 0 : undefined,
   );

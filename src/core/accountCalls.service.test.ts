@@ -8,7 +8,8 @@ import {
   makeRequest,
   registerAccount,
 } from './accountCalls';
-import { globals } from './globals';
+import { sessionStore } from './stores/sessionStore';
+import { versionStore } from './stores/versionStore';
 import { textForm } from './jsonText';
 import { addLogListener } from './log';
 import { memoryCredentialStore } from '../platform/memory';
@@ -37,19 +38,19 @@ beforeEach(() => {
 });
 
 describe('sign-in and the user records', () => {
-  test('the token request, then both user records, fill globals from the service', async () => {
+  test('the token request, then both user records, fill the session from the service', async () => {
     const user = await service.createUser({ name: 'José Núñez', country: 'NG' });
     await expect(makeRequest(user.email, user.password)).resolves.toEqual({
       kind: 'ok',
       value: undefined,
     });
-    registerSecret('access token', globals.access_token);
-    registerSecret('refresh token', globals.refresh_token);
-    expect(globals.token_type).toBe('Bearer');
-    expect(globals.expires_in).toMatch(/^\d+$/);
+    registerSecret('access token', sessionStore.get().access_token);
+    registerSecret('refresh token', sessionStore.get().refresh_token);
+    expect(sessionStore.get().token_type).toBe('Bearer');
+    expect(sessionStore.get().expires_in).toMatch(/^\d+$/);
 
     await expect(loadUserData({ tokenFallback: false })).resolves.toMatchObject({ kind: 'ok' });
-    expect(globals).toMatchObject({
+    expect(sessionStore.get()).toMatchObject({
       id: String(user.id),
       username: user.username,
       email: user.email,
@@ -57,20 +58,20 @@ describe('sign-in and the user records', () => {
       country: 'NG',
       phoneNumber: user.phoneNumber,
     });
-    expect(globals.balance).toMatch(/^\d/);
+    expect(sessionStore.get().balance).toMatch(/^\d/);
 
     await expect(getUserInfo()).resolves.toMatchObject({ kind: 'ok' });
-    expect(globals.default_currency_code).not.toBe('');
+    expect(sessionStore.get().default_currency_code).not.toBe('');
     expect(lines).toEqual([]);
   });
 
   test('after a restart the user record is loaded with the stored token', async () => {
     const { tokens } = await service.createSignedInUser();
-    globals.access_token = '';
+    sessionStore.set({ access_token: '' });
     memoryCredentialStore.items.set(SECRET_KEYS.accessToken, tokens.access_token);
     await expect(loadUserData({ tokenFallback: true })).resolves.toMatchObject({ kind: 'ok' });
-    expect(globals.access_token).toBe(tokens.access_token);
-    globals.access_token = '';
+    expect(sessionStore.get().access_token).toBe(tokens.access_token);
+    sessionStore.set({ access_token: '' });
     await expect(getUserInfo()).resolves.toMatchObject({ kind: 'ok' });
   });
 
@@ -82,7 +83,7 @@ describe('sign-in and the user records', () => {
     expect(loginFailureToast(result)).toBe(
       'Login Unsuccessful: The user credentials were incorrect.',
     );
-    expect(globals.access_token).toBe('');
+    expect(sessionStore.get().access_token).toBe('');
   });
 
   test("too many failed sign-ins are refused with the service's message, even the right one", async () => {
@@ -100,7 +101,7 @@ describe('sign-in and the user records', () => {
     ['the version-1 record', () => loadUserData({ tokenFallback: true })],
     ['the "v3" record', () => getUserInfo()],
   ])('%s without a token is refused with 401 and logs nothing', async (_name, call) => {
-    globals.access_token = '';
+    sessionStore.set({ access_token: '' });
     memoryCredentialStore.items.clear();
     await expect(call()).resolves.toMatchObject({ kind: 'refused', status: 401 });
     expect(lines).toEqual([]);
@@ -121,8 +122,8 @@ describe('registration', () => {
     const form = fields(`ada${Date.now()}@example.test`);
     await expect(registerAccount(form)).resolves.toEqual({ kind: 'ok', value: undefined });
     await expect(makeRequest(form.email, form.password)).resolves.toMatchObject({ kind: 'ok' });
-    registerSecret('access token', globals.access_token);
-    registerSecret('refresh token', globals.refresh_token);
+    registerSecret('access token', sessionStore.get().access_token);
+    registerSecret('refresh token', sessionStore.get().refresh_token);
   });
 
   test('an e-mail already taken is refused with 422 and the raw answer in the toast', async () => {
@@ -139,7 +140,9 @@ describe('countries and the version record', () => {
   test('the supported countries are kept whole', async () => {
     const result = await getSupportedCountries();
     expect(result.kind).toBe('ok');
-    expect(textForm(globals.supportedCountries)).toMatch(/^\[\{name: [^,]+, iso: [A-Z]{2}\}/);
+    expect(textForm(versionStore.get().supportedCountries)).toMatch(
+      /^\[\{name: [^,]+, iso: [A-Z]{2}\}/,
+    );
   });
 
   test.each([
@@ -149,8 +152,8 @@ describe('countries and the version record', () => {
     "app version %s against the service's forced 1.3 gives forceUpdate %p",
     async (version, expected) => {
       await checkAppVersion(version);
-      expect(globals.APIvn).toBe(1.3);
-      expect(globals.forceUpdate).toBe(expected);
+      expect(versionStore.get().APIvn).toBe(1.3);
+      expect(versionStore.get().forceUpdate).toBe(expected);
     },
   );
 });

@@ -11,7 +11,9 @@ import {
   registerAccount,
 } from './accountCalls';
 import type { CallResult } from './call';
-import { globals } from './globals';
+import { serviceStore } from './stores/serviceStore';
+import { sessionStore } from './stores/sessionStore';
+import { versionStore } from './stores/versionStore';
 import { textForm } from './jsonText';
 import { addLogListener } from './log';
 import { settings } from './settings';
@@ -43,8 +45,8 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
-  globals.baseUrl = `${server.url}api/`;
-  globals.baseUrlv3 = `${globals.baseUrl}v3/`;
+  serviceStore.set({ baseUrl: `${server.url}api/` });
+  serviceStore.set({ baseUrlv3: `${serviceStore.get().baseUrl}v3/` });
   server.requests.length = 0;
   lines = [];
 });
@@ -58,8 +60,7 @@ const HTML = {
 };
 const json = (status: number, body: unknown): Answer => ({ status, body: JSON.stringify(body) });
 const offline = () => {
-  globals.baseUrl = 'http://127.0.0.1:9/api/';
-  globals.baseUrlv3 = 'http://127.0.0.1:9/api/v3/';
+  serviceStore.set({ baseUrl: 'http://127.0.0.1:9/api/', baseUrlv3: 'http://127.0.0.1:9/api/v3/' });
 };
 /** The toast a screen shows for a result that is not a success. */
 function toastOf<R extends CallResult<void>>(
@@ -90,7 +91,7 @@ describe('token request', () => {
       kind: 'ok',
       value: undefined,
     });
-    expect(globals).toMatchObject({
+    expect(sessionStore.get()).toMatchObject({
       token_type: 'Bearer',
       expires_in: '31536000',
       access_token: ACCESS,
@@ -150,7 +151,7 @@ describe('token request', () => {
     expect(outcome.kind).toBe(kind);
     if (outcome.kind === 'ok') throw new Error('the request succeeded');
     expect(loginFailureToast(outcome)).toBe(toast);
-    expect(globals.access_token).toBe('');
+    expect(sessionStore.get().access_token).toBe('');
     expect(lines).toHaveLength(kind === 'failed' ? 1 : 0);
     for (const line of lines) expect(line).toMatch(/^Zarvo: \S/);
   });
@@ -176,9 +177,9 @@ describe('version-1 user record', () => {
     // 0.0 and 1500 must keep how they were written: build the body by hand.
     const body = JSON.stringify(record).replace('"overdraft":0', '"overdraft":0.0');
     server.on('/api/me', { body });
-    globals.access_token = ACCESS;
+    sessionStore.set({ access_token: ACCESS });
     await expect(loadUserData({ tokenFallback: false })).resolves.toMatchObject({ kind: 'ok' });
-    expect(globals).toMatchObject({
+    expect(sessionStore.get()).toMatchObject({
       id: '7',
       username: 'ada',
       country: 'NG',
@@ -205,17 +206,16 @@ describe('version-1 user record', () => {
   ])('a record with %s gives balance %j', async (member, expected) => {
     server.on('/api/me', { body: `{"id":1,${member}}` });
     await expect(loadUserData({ tokenFallback: false })).resolves.toMatchObject({ kind: 'ok' });
-    expect(globals.balance).toBe(expected);
+    expect(sessionStore.get().balance).toBe(expected);
   });
 
   test('a numeric "username" ends in the exception path after id was replaced', async () => {
-    globals.username = 'before';
-    globals.id = '1';
+    sessionStore.set({ username: 'before', id: '1' });
     server.on('/api/me', json(200, { ...record, id: 99, username: 42 }));
     await expect(loadUserData({ tokenFallback: true })).resolves.toMatchObject({ kind: 'failed' });
-    expect(globals.id).toBe('99');
-    expect(globals.username).toBe('before');
-    expect(globals.balance).toBe('');
+    expect(sessionStore.get().id).toBe('99');
+    expect(sessionStore.get().username).toBe('before');
+    expect(sessionStore.get().balance).toBe('');
     expect(lines).toHaveLength(1);
     expect(lines[0]).toMatch(/^Zarvo: TypeError: "username" is number, not a text$/);
   });
@@ -230,8 +230,8 @@ describe('version-1 user record', () => {
     if (answer === 'offline') offline();
     else server.on('/api/me', answer);
     await expect(loadUserData({ tokenFallback: true })).resolves.toMatchObject({ kind: outcome });
-    expect(globals.id).toBeUndefined();
-    expect(globals.username).toBe('');
+    expect(sessionStore.get().id).toBeUndefined();
+    expect(sessionStore.get().username).toBe('');
     expect(lines).toHaveLength(outcome === 'failed' ? 1 : 0);
     for (const line of lines) expect(line).toMatch(/^Zarvo: \S/);
   });
@@ -246,17 +246,17 @@ describe('version-1 user record', () => {
     expect(headersNamed(server.requests[0], ['Authorization'])).toEqual([
       ['Authorization', header],
     ]);
-    expect(globals.access_token).toBe(after);
+    expect(sessionStore.get().access_token).toBe(after);
   });
 
   test('the compose screen copies only the balance', async () => {
-    globals.username = 'kept';
+    sessionStore.set({ username: 'kept' });
     server.on('/api/me', { body: '{"username":"other","balance":980.50}' });
     await expect(loadUserData({ tokenFallback: false, balanceOnly: true })).resolves.toMatchObject({
       kind: 'ok',
     });
-    expect(globals.balance).toBe('980.5');
-    expect(globals.username).toBe('kept');
+    expect(sessionStore.get().balance).toBe('980.5');
+    expect(sessionStore.get().username).toBe('kept');
   });
 
   test('an accented name sent in UTF-8 without a charset arrives intact', async () => {
@@ -265,7 +265,7 @@ describe('version-1 user record', () => {
       body: Buffer.from('{"name":"José Núñez"}', 'utf8'),
     });
     await loadUserData({ tokenFallback: false });
-    expect(globals.name).toBe('José Núñez');
+    expect(sessionStore.get().name).toBe('José Núñez');
   });
 
   test('a Latin-1 answer that says so is decoded as Latin-1', async () => {
@@ -274,7 +274,7 @@ describe('version-1 user record', () => {
       body: Buffer.from('{"name":"José"}', 'latin1'),
     });
     await loadUserData({ tokenFallback: false });
-    expect(globals.name).toBe('José');
+    expect(sessionStore.get().name).toBe('José');
   });
 });
 
@@ -286,8 +286,8 @@ describe('"v3" user record', () => {
       json(200, { data: { default_currency_code: 'NGN', default_currency_name: 'Naira' } }),
     );
     await expect(getUserInfo()).resolves.toMatchObject({ kind: 'ok' });
-    expect(globals.default_currency_code).toBe('NGN');
-    expect(globals.default_currency_name).toBe('Naira');
+    expect(sessionStore.get().default_currency_code).toBe('NGN');
+    expect(sessionStore.get().default_currency_name).toBe('Naira');
     expect(headersNamed(server.requests[0], ['Accept', 'Authorization'])).toEqual([
       ['Accept', 'application/json'],
       ['Authorization', `Bearer ${ACCESS}`],
@@ -305,7 +305,7 @@ describe('"v3" user record', () => {
     if (answer === 'offline') offline();
     else server.on('/api/v3/me', answer);
     await expect(getUserInfo()).resolves.toMatchObject({ kind: outcome });
-    expect(globals.default_currency_code).toBe('');
+    expect(sessionStore.get().default_currency_code).toBe('');
     expect(lines).toHaveLength(outcome === 'failed' ? 1 : 0);
     for (const line of lines) expect(line).toMatch(/^Vozevi: \S/);
   });
@@ -363,7 +363,7 @@ describe('supported countries', () => {
     expect(headersNamed(server.requests[0], ['Authorization'])).toEqual([
       ['Authorization', 'Bearer'],
     ]);
-    expect(textForm(globals.supportedCountries)).toBe(
+    expect(textForm(versionStore.get().supportedCountries)).toBe(
       '[{name: Nigeria, iso: NG}, {name: Kenya, iso: KE}]',
     );
   });
@@ -371,12 +371,12 @@ describe('supported countries', () => {
   test('any status is stored; a failure keeps the previous list and logs nothing', async () => {
     server.on('/api/countries/supported', { status: 500, body: '{"message":"down"}' });
     await getSupportedCountries();
-    expect(textForm(globals.supportedCountries)).toBe('{message: down}');
+    expect(textForm(versionStore.get().supportedCountries)).toBe('{message: down}');
     server.on('/api/countries/supported', { status: 502, ...HTML });
     await getSupportedCountries();
     offline();
     await getSupportedCountries();
-    expect(textForm(globals.supportedCountries)).toBe('{message: down}');
+    expect(textForm(versionStore.get().supportedCountries)).toBe('{message: down}');
     expect(lines).toEqual([]);
   });
 });
@@ -410,11 +410,11 @@ describe('version record', () => {
   ])(
     'app version %s with %s: %p request(s), forceUpdate %p',
     async (appVersion, body, requests, forceUpdate) => {
-      globals.forceUpdate = 1;
+      versionStore.set({ forceUpdate: 1 });
       server.on('/api/mobile-app/track', { body });
       await checkAppVersion(appVersion);
       expect(server.requests).toHaveLength(requests);
-      expect(globals.forceUpdate).toBe(forceUpdate);
+      expect(versionStore.get().forceUpdate).toBe(forceUpdate);
     },
   );
 });

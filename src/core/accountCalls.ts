@@ -1,14 +1,27 @@
 // The account calls: token request, the two user records, registration, supported countries and
-// the version record. They write `globals` and the debug log and return a `CallResult`; the
-// screens pick the toasts (src/core/texts.ts).
+// the version record. They write the session and version stores and the debug log and return a
+// `CallResult`; the screens pick the toasts (src/core/texts.ts).
 import { ok, refused, runCall, type CallResult } from './call';
-import { globals } from './globals';
 import { getRequest, postForm } from './http';
 import { parseJson, parseJsonObject, type JsonObject, type JsonValue } from './jsonText';
 import { hideInLog } from './log';
 import { LOG_TAGS } from './logTags';
 import { readFields, readRecord, type RecordOf } from './record';
 import { settings } from './settings';
+import { serviceStore } from './stores/serviceStore';
+import {
+  copyUserFields,
+  keepToken,
+  setBalance,
+  setCurrency,
+  type UserFields,
+} from './stores/sessionStore';
+import {
+  keepSupportedCountries,
+  keepVersionRecord,
+  setAppVersion,
+  versionStore,
+} from './stores/versionStore';
 
 import { applyVersionRecord, readAppVersion, type VersionOutcome } from './version';
 
@@ -72,7 +85,7 @@ export function makeRequest(email: string, password: string): Promise<TokenResul
   hideInLog(password);
   return runCall(LOG_TAGS.zarvo, async (): Promise<TokenResult> => {
     const response = await postForm(
-      globals.baseUrl,
+      serviceStore.get().baseUrl,
       PATHS.token,
       [
         ['username', email],
@@ -89,10 +102,12 @@ export function makeRequest(email: string, password: string): Promise<TokenResul
       const token = readRecord(data, TOKEN_RECORD);
       // A "success" without a token would only fail later, on every call.
       if (!token.access_token) throw new TypeError('the token response holds no "access_token"');
-      globals.token_type = token.token_type;
-      globals.expires_in = token.expires_in;
-      globals.access_token = token.access_token;
-      globals.refresh_token = token.refresh_token ?? '';
+      keepToken({
+        token_type: token.token_type,
+        expires_in: token.expires_in,
+        access_token: token.access_token,
+        refresh_token: token.refresh_token ?? '',
+      });
       return { kind: 'ok', value: undefined };
     }
     const { message } = readRecord(data, TOKEN_REFUSAL);
@@ -104,30 +119,34 @@ export function makeRequest(email: string, password: string): Promise<TokenResul
 type UserRecord = RecordOf<typeof USER_RECORD>;
 
 /** Where each field of the version-1 user record goes; an absent text is kept as ''. */
-const COPY_USER: { [K in keyof UserRecord]-?: (value: UserRecord[K]) => void } = {
-  id: (v) => (globals.id = v),
-  username: (v) => (globals.username = v ?? ''),
-  country: (v) => (globals.country = v ?? ''),
-  PhoneNumber: (v) => (globals.phoneNumber = v ?? ''),
-  balance: (v) => (globals.balance = v),
-  overdraft: (v) => (globals.overdraft = v),
-  created_at: (v) => (globals.created_at = v),
-  updated_at: (v) => (globals.updated_at = v),
-  debt: (v) => (globals.debt = v),
-  name: (v) => (globals.name = v ?? ''),
-  bonus: (v) => (globals.bonus = v),
-  email: (v) => (globals.email = v ?? ''),
+const COPY_USER: {
+  [K in keyof UserRecord]-?: (value: UserRecord[K]) => Partial<UserFields>;
+} = {
+  id: (v) => ({ id: v }),
+  username: (v) => ({ username: v ?? '' }),
+  country: (v) => ({ country: v ?? '' }),
+  PhoneNumber: (v) => ({ phoneNumber: v ?? '' }),
+  balance: (v) => ({ balance: v }),
+  overdraft: (v) => ({ overdraft: v }),
+  created_at: (v) => ({ created_at: v }),
+  updated_at: (v) => ({ updated_at: v }),
+  debt: (v) => ({ debt: v }),
+  name: (v) => ({ name: v ?? '' }),
+  bonus: (v) => ({ bonus: v }),
+  email: (v) => ({ email: v ?? '' }),
 };
 
 /**
- * Copies the version-1 user record into `globals`. A field of the wrong type throws, and the
+ * Copies the version-1 user record into the session. A field of the wrong type throws, and the
  * fields before it are copied all the same.
  */
 function copyUserRecord(record: JsonObject): void {
   const { fields, error } = readFields(record, USER_RECORD);
+  const copied: Partial<UserFields> = {};
   for (const key of Object.keys(fields) as (keyof UserRecord)[]) {
-    (COPY_USER[key] as (value: unknown) => void)(fields[key]);
+    Object.assign(copied, (COPY_USER[key] as (value: unknown) => Partial<UserFields>)(fields[key]));
   }
+  copyUserFields(copied);
   if (error !== undefined) throw error;
 }
 
@@ -145,12 +164,12 @@ export interface LoadUserDataOptions {
  */
 export function loadUserData(options: LoadUserDataOptions): Promise<CallResult<void>> {
   return runCall(LOG_TAGS.zarvo, async () => {
-    const response = await getRequest(globals.baseUrl, PATHS.user, {
+    const response = await getRequest(serviceStore.get().baseUrl, PATHS.user, {
       tokenFallback: options.tokenFallback,
     });
     const record = parseJsonObject(response.body);
     if (response.status !== 200) return refused(response);
-    if (options.balanceOnly) globals.balance = readRecord(record, BALANCE_ONLY).balance;
+    if (options.balanceOnly) setBalance(readRecord(record, BALANCE_ONLY).balance);
     else copyUserRecord(record);
     return ok(undefined);
   });
@@ -162,15 +181,14 @@ export function loadUserData(options: LoadUserDataOptions): Promise<CallResult<v
  */
 export function getUserInfo(): Promise<CallResult<void>> {
   return runCall(LOG_TAGS.vozevi, async () => {
-    const response = await getRequest(globals.baseUrlv3, PATHS.user, {
+    const response = await getRequest(serviceStore.get().baseUrlv3, PATHS.user, {
       accept: true,
       tokenFallback: true,
     });
     if (response.status !== 200) return refused(response);
     const { data } = readRecord(parseJsonObject(response.body), USER_V3_RECORD);
     const currency = readRecord(data, CURRENCY_RECORD);
-    globals.default_currency_code = currency.default_currency_code;
-    globals.default_currency_name = currency.default_currency_name;
+    setCurrency(currency.default_currency_code, currency.default_currency_name);
     return ok(undefined);
   });
 }
@@ -180,7 +198,7 @@ export function registerAccount(fields: RegistrationFields): Promise<CallResult<
   hideInLog(fields.password);
   return runCall(LOG_TAGS.vozevi, async () => {
     const response = await postForm(
-      globals.baseUrl,
+      serviceStore.get().baseUrl,
       PATHS.register,
       [
         ['username', fields.username],
@@ -204,14 +222,12 @@ export function registerAccount(fields: RegistrationFields): Promise<CallResult<
  */
 export function getSupportedCountries(): Promise<CallResult<JsonValue>> {
   return runCall(null, async () => {
-    const response = await getRequest(globals.baseUrl, PATHS.countries);
+    const response = await getRequest(serviceStore.get().baseUrl, PATHS.countries);
     const list = parseJson(response.body);
-    globals.supportedCountries = list;
+    keepSupportedCountries(list);
     return ok(list);
   });
 }
-
-let versionRecord: JsonValue | undefined;
 
 /**
  * Version record ("mobile-app/track"): the member "data" of the answer, whatever the status.
@@ -219,21 +235,16 @@ let versionRecord: JsonValue | undefined;
  */
 export function getVers(): Promise<CallResult<JsonValue | undefined>> {
   return runCall(null, async () => {
-    const response = await getRequest(globals.baseUrl, PATHS.version);
+    const response = await getRequest(serviceStore.get().baseUrl, PATHS.version);
     const record = readRecord(parseJsonObject(response.body), VERSION_ANSWER).data;
-    versionRecord = record;
+    keepVersionRecord(record);
     return ok(record);
   });
 }
 
 /** The latest version record received (kept when a later request fails). */
 export function heldVersionRecord(): JsonValue | undefined {
-  return versionRecord;
-}
-
-/** Test helper: forgets the version record received. */
-export function resetVersionRecordForTests(): void {
-  versionRecord = undefined;
+  return versionStore.get().versionRecord;
 }
 
 /**
@@ -244,7 +255,7 @@ export function resetVersionRecordForTests(): void {
 export async function checkAppVersion(versionText: string): Promise<VersionOutcome | undefined> {
   const appVersion = readAppVersion(versionText);
   if (appVersion === undefined) return undefined;
-  globals.pInfo = appVersion;
+  setAppVersion(appVersion);
   await getVers();
   return applyVersionRecord(heldVersionRecord(), appVersion);
 }

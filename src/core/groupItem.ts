@@ -1,5 +1,5 @@
 // One phone book as the contact-group picker offers it, read from the service's phone-book record.
-// It sits in the core because `globals.contactGroups` holds the list the picker opens with.
+// It sits in the core because the compose store holds the list the picker opens with.
 import { jsonTypeName, textForm, type JsonValue } from './jsonText';
 import { readRecord, readRecords } from './record';
 

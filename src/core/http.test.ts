@@ -1,6 +1,7 @@
 import { memoryCredentialStore } from '../platform/memory';
 import { registerSecret } from '../testing/secrets';
-import { globals } from './globals';
+import { serviceStore } from './stores/serviceStore';
+import { sessionStore } from './stores/sessionStore';
 import {
   bearerValue,
   charsetOf,
@@ -24,8 +25,8 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
-  globals.baseUrl = `${server.url}api/`;
-  globals.baseUrlv3 = `${globals.baseUrl}v3/`;
+  serviceStore.set({ baseUrl: `${server.url}api/` });
+  serviceStore.set({ baseUrlv3: `${serviceStore.get().baseUrl}v3/` });
   server.requests.length = 0;
   server.on('/api/echo', { body: '{}' });
   server.on('/api/v3/echo', { body: '{}' });
@@ -72,15 +73,16 @@ describe('headers: names, order and values as sent', () => {
       ],
     ],
   ])('%s', async (call, expected) => {
-    globals.access_token = TOKEN;
+    sessionStore.set({ access_token: TOKEN });
     const fields: [string, string][] = [['a', '1']];
     const response = await {
-      'GET base': () => getRequest(globals.baseUrl, 'echo'),
-      'GET v3': () => getRequest(globals.baseUrlv3, 'echo'),
-      'POST base': () => postForm(globals.baseUrl, 'echo', fields),
-      'POST v3': () => postForm(globals.baseUrlv3, 'echo', fields),
-      'POST base, no auth': () => postForm(globals.baseUrl, 'echo', fields, { auth: false }),
-      'GET base, accept': () => getRequest(globals.baseUrl, 'echo', { accept: true }),
+      'GET base': () => getRequest(serviceStore.get().baseUrl, 'echo'),
+      'GET v3': () => getRequest(serviceStore.get().baseUrlv3, 'echo'),
+      'POST base': () => postForm(serviceStore.get().baseUrl, 'echo', fields),
+      'POST v3': () => postForm(serviceStore.get().baseUrlv3, 'echo', fields),
+      'POST base, no auth': () =>
+        postForm(serviceStore.get().baseUrl, 'echo', fields, { auth: false }),
+      'GET base, accept': () => getRequest(serviceStore.get().baseUrl, 'echo', { accept: true }),
     }[call]();
     expect(response.status).toBe(200);
     const request = server.requests[0];
@@ -92,7 +94,7 @@ describe('headers: names, order and values as sent', () => {
 
   test('before sign-in the value is "Bearer " alone', async () => {
     await expect(bearerValue(true)).resolves.toBe('Bearer ');
-    await getRequest(globals.baseUrl, 'echo');
+    await getRequest(serviceStore.get().baseUrl, 'echo');
     expect(headersNamed(server.requests[0], ['Authorization'])).toEqual([
       ['Authorization', BEARER_ALONE_SENT],
     ]);
@@ -102,11 +104,11 @@ describe('headers: names, order and values as sent', () => {
 describe('the token fallback', () => {
   test('reads the stored token, sends it and copies it into access_token', async () => {
     memoryCredentialStore.items.set('access_token', TOKEN);
-    await getRequest(globals.baseUrl, 'echo', { tokenFallback: true });
+    await getRequest(serviceStore.get().baseUrl, 'echo', { tokenFallback: true });
     expect(headersNamed(server.requests[0], ['Authorization'])).toEqual([
       ['Authorization', `Bearer ${TOKEN}`],
     ]);
-    expect(globals.access_token).toBe(TOKEN);
+    expect(sessionStore.get().access_token).toBe(TOKEN);
   });
 
   test.each([
@@ -116,11 +118,11 @@ describe('the token fallback', () => {
   ])('%s: the call goes out with "Bearer "', async (_name, fallback, stored, failure) => {
     if (stored !== undefined) memoryCredentialStore.items.set('access_token', stored);
     memoryCredentialStore.failWith = failure;
-    await getRequest(globals.baseUrl, 'echo', { tokenFallback: fallback });
+    await getRequest(serviceStore.get().baseUrl, 'echo', { tokenFallback: fallback });
     expect(headersNamed(server.requests[0], ['Authorization'])).toEqual([
       ['Authorization', BEARER_ALONE_SENT],
     ]);
-    expect(globals.access_token).toBe('');
+    expect(sessionStore.get().access_token).toBe('');
   });
 
   test('a token already in memory is used as it is', async () => {
@@ -128,8 +130,8 @@ describe('the token fallback', () => {
       'access_token',
       registerSecret('old token', 'stored-old-token'),
     );
-    globals.access_token = TOKEN;
-    await getRequest(globals.baseUrl, 'echo', { tokenFallback: true });
+    sessionStore.set({ access_token: TOKEN });
+    await getRequest(serviceStore.get().baseUrl, 'echo', { tokenFallback: true });
     expect(headersNamed(server.requests[0], ['Authorization'])).toEqual([
       ['Authorization', `Bearer ${TOKEN}`],
     ]);
@@ -146,7 +148,7 @@ describe('form body', () => {
   ];
 
   test('fields arrive in order and unchanged after decoding', async () => {
-    await postForm(globals.baseUrl, 'echo', awkward);
+    await postForm(serviceStore.get().baseUrl, 'echo', awkward);
     const body = server.requests[0]?.body.toString('utf8') ?? '';
     expect([...new URLSearchParams(body)]).toEqual(awkward);
   });
@@ -203,7 +205,7 @@ describe('answers', () => {
     ],
   ])('%s', async (_name, contentType, bytes, expected) => {
     server.on('/api/body', { status: 200, contentType, body: bytes });
-    const response = await getRequest(globals.baseUrl, 'body');
+    const response = await getRequest(serviceStore.get().baseUrl, 'body');
     expect(response.body).toBe(expected);
   });
 
@@ -212,14 +214,14 @@ describe('answers', () => {
     [500, '<html><body>Internal Server Error</body></html>'],
   ])('status %p is passed on with its body', async (status, body) => {
     server.on('/api/status', { status, body, contentType: 'text/html' });
-    const response = await getRequest(globals.baseUrl, 'status');
+    const response = await getRequest(serviceStore.get().baseUrl, 'status');
     expect(response).toEqual({ status, body, contentType: 'text/html' });
   });
 
   test('a time limit rejects a request that gets no answer', async () => {
     server.on('/api/v3/slow', { hang: true });
     await expect(
-      postForm(globals.baseUrlv3, 'slow', [], { timeoutMs: 200 }),
+      postForm(serviceStore.get().baseUrlv3, 'slow', [], { timeoutMs: 200 }),
     ).rejects.toBeInstanceOf(TimeoutError);
     expect(server.requests).toHaveLength(1);
   });

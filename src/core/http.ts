@@ -1,7 +1,8 @@
 // Every service call of the app goes through here: address, headers, form body, time limit and the
 // decoding of the answer's bytes.
-import { globals } from './globals';
 import { storedAccessToken } from './session';
+import { serviceStore } from './stores/serviceStore';
+import { sessionStore, takeStoredToken } from './stores/sessionStore';
 
 export type FetchLike = (input: string, init: RequestInit) => Promise<Response>;
 
@@ -141,13 +142,12 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null | undef
 
 /** The "Authorization" value, applying the token fallback when asked. */
 export async function bearerValue(tokenFallback: boolean): Promise<string> {
-  if (typeof globals.access_token !== 'string') globals.access_token = '';
-  if (tokenFallback && globals.access_token === '') {
+  if (tokenFallback && sessionStore.get().access_token === '') {
     const stored = await storedAccessToken();
-    // Another call may have set the token meanwhile; that one is newer.
-    if (stored !== undefined && globals.access_token === '') globals.access_token = stored;
+    // Another call may have set the token meanwhile; that one is newer (the store keeps it).
+    if (stored !== undefined) takeStoredToken(stored);
   }
-  return `Bearer ${globals.access_token}`;
+  return `Bearer ${sessionStore.get().access_token}`;
 }
 
 async function send(
@@ -159,7 +159,8 @@ async function send(
 ): Promise<CallResponse> {
   const headers: [string, string][] = [];
   if (method === 'POST') headers.push(['Content-Type', FORM_CONTENT_TYPE]);
-  if (options.accept ?? root === globals.baseUrlv3) headers.push(['Accept', 'application/json']);
+  if (options.accept ?? root === serviceStore.get().baseUrlv3)
+    headers.push(['Accept', 'application/json']);
   if (options.auth ?? true) {
     headers.push(['Authorization', await bearerValue(options.tokenFallback ?? false)]);
   }

@@ -1,5 +1,5 @@
 import { registerSecret } from '../testing/secrets';
-import { globals } from './globals';
+import { sessionStore } from './stores/sessionStore';
 import { addLogListener, debugLog, hideInLog, scrubSecrets } from './log';
 import { settings } from './settings';
 
@@ -8,8 +8,7 @@ const REFRESH = registerSecret('refresh token', 'log-refresh-9f8e7d6c');
 const TYPED = registerSecret('password', 'typed-pass-123');
 
 beforeEach(() => {
-  globals.access_token = ACCESS;
-  globals.refresh_token = REFRESH;
+  sessionStore.set({ access_token: ACCESS, refresh_token: REFRESH });
 });
 
 test('a line is the tag followed directly by the text, sent to every listener', () => {
@@ -65,7 +64,7 @@ describe('secrets never reach a line', () => {
   });
 
   test('an empty token hides nothing', () => {
-    globals.access_token = '';
+    sessionStore.set({ access_token: '' });
     expect(scrubSecrets('Zarvo: ok')).toBe('Zarvo: ok');
   });
 });

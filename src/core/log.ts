@@ -1,7 +1,7 @@
 // The app's debug log. Lines never carry a secret: callers leave them out, and the known ones are
 // scrubbed here as well in case an error text repeats one.
-import { globals } from './globals';
 import { settings } from './settings';
+import { sessionStore } from './stores/sessionStore';
 
 type LogListener = (line: string) => void;
 
@@ -24,7 +24,8 @@ export function addLogListener(listener: LogListener): () => void {
 
 function knownSecrets(): string[] {
   const found: string[] = [];
-  for (const value of [globals.access_token, globals.refresh_token, settings.oauthClientSecret]) {
+  const { access_token, refresh_token } = sessionStore.get();
+  for (const value of [access_token, refresh_token, settings.oauthClientSecret]) {
     if (typeof value === 'string' && value.length >= 4) found.push(value);
   }
   for (const value of extraSecrets) found.push(value);

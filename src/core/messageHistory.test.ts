@@ -6,7 +6,7 @@ import { historyEntry, seedHistory, sendInput } from '../testing/historyKit';
 import { recordLogLines } from '../testing/logLines';
 import { renderScreen } from '../testing/render';
 import { settle } from '../testing/settle';
-import { globals } from './globals';
+import { sessionStore } from './stores/sessionStore';
 import { openLocalStore } from './LocalStore';
 import { LOG_TAGS } from './logTags';
 import {
@@ -24,17 +24,17 @@ const lines = recordLogLines();
 const send = sendInput;
 
 beforeEach(() => {
-  globals.id = '1';
+  sessionStore.set({ id: '1' });
 });
 
 describe('recording a send', () => {
   test('returns at once and stores afterwards, with the time and account of the call', async () => {
     const before = Date.now();
     recordSend(send({ outcome: 'Scheduled', scheduled: true, scheduleDate: '2027-06-15' }));
-    globals.id = '2';
+    sessionStore.set({ id: '2' });
     expect(memoryHistoryStore.summaries.size).toBe(0);
     await settle();
-    globals.id = '1';
+    sessionStore.set({ id: '1' });
     const [entry] = await readHistory();
     expect(entry).toMatchObject({
       account: '1',
@@ -70,7 +70,11 @@ describe('recording a send', () => {
   });
 
   test.each([
-    ['without a signed-in account', () => (globals.id = undefined), 'no account is signed in'],
+    [
+      'without a signed-in account',
+      () => sessionStore.set({ id: undefined }),
+      'no account is signed in',
+    ],
     [
       'on a full disk',
       () => (memoryHistoryStore.addError = new Error('ENOSPC: no space left on device')),
@@ -104,21 +108,21 @@ describe('per account', () => {
   test('another account on the phone sees only its own; sign-out keeps the history', async () => {
     recordSend(send({ sender: 'One' }));
     await settle();
-    globals.id = '2';
+    sessionStore.set({ id: '2' });
     await expect(readHistory()).resolves.toEqual([]);
     recordSend(send({ sender: 'Two' }));
     await settle();
     expect((await readHistory()).map((e) => e.sender)).toEqual(['Two']);
     await signOut(openLocalStore());
-    globals.id = '1';
+    sessionStore.set({ id: '1' });
     const mine = await readHistory();
     expect(mine.map((e) => e.sender)).toEqual(['One']);
 
     // Nor can one account read or delete another's entry.
-    globals.id = '2';
+    sessionStore.set({ id: '2' });
     await expect(readNumbers(mine[0]!)).resolves.toBeNull();
     await expect(deleteEntry(mine[0]!)).resolves.toBe(false);
-    globals.id = '1';
+    sessionStore.set({ id: '1' });
     await expect(deleteEntry(mine[0]!)).resolves.toBe(true);
     await expect(readHistory()).resolves.toEqual([]);
   });

@@ -4,10 +4,10 @@
 import { historyStore } from '../platform/historyStore';
 import { historyEntrySize } from '../platform/historyStore.core';
 import type { HistoryRecord } from '../platform/types';
-import { globals } from './globals';
 import { errorText } from './http';
 import { debugLog } from './log';
 import { LOG_TAGS } from './logTags';
+import { sessionStore } from './stores/sessionStore';
 
 export type SendOutcome = 'Sent' | 'Scheduled' | 'Not sent';
 
@@ -207,7 +207,7 @@ async function store(entry: Omit<HistoryEntry, 'bytes'>, numbers: string): Promi
 export function recordSend(input: SendRecordInput): void {
   try {
     const at = Date.now();
-    const account = globals.id;
+    const account = sessionStore.get().id;
     if (typeof account !== 'string' || account === '') {
       skipped('no account is signed in');
       return;
@@ -238,7 +238,7 @@ export function recordSend(input: SendRecordInput): void {
 
 /** The signed-in account's entries, newest first; [] (and one log line) when they cannot be read. */
 export function readHistory(): Promise<HistoryEntry[]> {
-  const account = globals.id;
+  const account = sessionStore.get().id;
   return new Promise((resolve) => {
     void enqueue(async () => {
       try {
@@ -254,7 +254,7 @@ export function readHistory(): Promise<HistoryEntry[]> {
 
 /** An entry's numbers as sent, split at each comma; null when they are gone or not its account's. */
 export function readNumbers(entry: Pick<HistoryEntry, 'id' | 'account'>): Promise<string[] | null> {
-  const account = globals.id;
+  const account = sessionStore.get().id;
   return new Promise((resolve) => {
     void enqueue(async () => {
       if (entry.account !== account) return resolve(null);
@@ -271,7 +271,7 @@ export function readNumbers(entry: Pick<HistoryEntry, 'id' | 'account'>): Promis
 
 /** Removes one of the signed-in account's entries; false when it could not be removed. */
 export function deleteEntry(entry: Pick<HistoryEntry, 'id' | 'account'>): Promise<boolean> {
-  const account = globals.id;
+  const account = sessionStore.get().id;
   return new Promise((resolve) => {
     void enqueue(async () => {
       if (entry.account !== account) return resolve(false);

@@ -4,7 +4,7 @@ import type { ScreenName } from './routes';
 
 export type { ScreenName };
 
-// No screen takes params: screens hand data over through globals.
+// No screen takes params: screens hand data over through the stores.
 export type RootStackParamList = { [Name in ScreenName]: undefined };
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();

@@ -2,7 +2,7 @@ import { memoryCredentialStore, memoryStoreFile } from '../platform/memory';
 import { startTestService, type TestService } from '../testing/service';
 import { settle } from '../testing/settle';
 import { loadUserData } from './accountCalls';
-import { globals } from './globals';
+import { sessionStore } from './stores/sessionStore';
 import { bearerValue } from './http';
 import { openLocalStore, STORE_NAME } from './LocalStore';
 import {
@@ -62,12 +62,12 @@ describe('saving the sign-in', () => {
     expect(storeFileContent()).toEqual({
       user_email: ` ${service.demo.email}`,
       logged_in: true,
-      expires_in: globals.expires_in,
+      expires_in: sessionStore.get().expires_in,
     });
     expect(Object.fromEntries(memoryCredentialStore.items)).toEqual({
       [SECRET_KEYS.accessToken]: access,
       [SECRET_KEYS.password]: service.demo.password,
-      [SECRET_KEYS.refreshToken]: globals.refresh_token,
+      [SECRET_KEYS.refreshToken]: sessionStore.get().refresh_token,
     });
     expect(isSignedIn(openLocalStore())).toBe(true);
     await expect(prefillEmail(openLocalStore())).resolves.toBe(` ${service.demo.email}`);
@@ -99,7 +99,7 @@ describe('sign-out and the token fallback', () => {
       kind: 'refused',
       status: 401,
     });
-    expect(globals.access_token).toBe('');
+    expect(sessionStore.get().access_token).toBe('');
   });
 
   test.each([
@@ -108,7 +108,7 @@ describe('sign-out and the token fallback', () => {
   ] as const)('%s does not take the old token back', async (_name, held) => {
     await signInAndSave();
     const store = openLocalStore();
-    globals.access_token = '';
+    sessionStore.set({ access_token: '' });
     const gate = holdCredentialStore(held);
     let call: ReturnType<typeof loadUserData>;
     let signedOut: Promise<void>;
@@ -122,7 +122,7 @@ describe('sign-out and the token fallback', () => {
     gate.release();
     await signedOut;
     await expect(call).resolves.toMatchObject({ kind: 'refused', status: 401 });
-    expect(globals.access_token).toBe('');
+    expect(sessionStore.get().access_token).toBe('');
     await expect(bearerValue(true)).resolves.toBe('Bearer ');
   });
 
@@ -154,7 +154,7 @@ describe('sign-out and the token fallback', () => {
     await signInAndSave();
     await signOut(openLocalStore());
     const access = await signInAndSave();
-    globals.access_token = '';
+    sessionStore.set({ access_token: '' });
     await expect(storedAccessToken()).resolves.toBe(access);
     await expect(loadUserData({ tokenFallback: true })).resolves.toMatchObject({ kind: 'ok' });
   });
@@ -164,7 +164,7 @@ describe('sign-out and the token fallback', () => {
     memoryCredentialStore.failWith = new Error('keystore locked');
     await expect(signOut(openLocalStore())).resolves.toBeUndefined();
     expect(isSignedIn(openLocalStore())).toBe(false);
-    expect(globals.access_token).toBe('');
+    expect(sessionStore.get().access_token).toBe('');
   });
 });
 
@@ -188,7 +188,7 @@ describe('the start-up check of a sign-in without its token', () => {
         // Let the check reach its token read.
         await settle();
         expect(memoryCredentialStore.getItem).toHaveBeenCalledWith(SECRET_KEYS.accessToken);
-        globals.access_token = 'fresh-token';
+        sessionStore.set({ access_token: 'fresh-token' });
         saveSignIn(openLocalStore(), service.demo.email, service.demo.password);
         gate.release();
         await checked;

@@ -1,9 +1,10 @@
 // The sign-in state that outlives the process: the store's keys, the secrets in the credential
 // store, the prefill of the sign-in form, the stored token of the fallback, and sign-out.
 import { credentialStore } from '../platform/credentials';
-import { globals } from './globals';
 import type { LocalStore, StoreField, StoreValue } from './LocalStore';
 import { navigationRef } from './navigation';
+import { dropTokens, sessionStore } from './stores/sessionStore';
+import { createStore } from './stores/store';
 
 const isBoolean = (value: StoreValue): value is boolean => typeof value === 'boolean';
 const isText = (value: StoreValue): value is string => typeof value === 'string';
@@ -41,18 +42,25 @@ export function isSignedIn(store: LocalStore): boolean {
   return store.read(STORE_FIELDS.loggedIn) === true;
 }
 
-// Counts sign-ins, so the start-up check does not undo one that happened while it was reading.
-let signIns = 0;
+// Counts sign-ins, so the start-up check does not undo one that happened while it was reading,
+// and sign-outs, so a secret read that was under way when one began is dropped; `deleting` settles
+// once the deletions of the sign-outs so far have.
+const changes = createStore('signInChanges', () => ({
+  signIns: 0,
+  signOuts: 0,
+  deleting: Promise.resolve() as Promise<unknown>,
+}));
 
 /** After a successful sign-in: the six keys, in this order, none awaited. */
 export function saveSignIn(store: LocalStore, email: string, password: string): void {
-  signIns++;
-  keepSecret(SECRET_KEYS.accessToken, globals.access_token);
+  changes.set((c) => ({ signIns: c.signIns + 1 }));
+  const { access_token, refresh_token, expires_in } = sessionStore.get();
+  keepSecret(SECRET_KEYS.accessToken, access_token);
   store.write(STORE_FIELDS.userEmail, email);
   keepSecret(SECRET_KEYS.password, password);
   store.write(STORE_FIELDS.loggedIn, true);
-  keepSecret(SECRET_KEYS.refreshToken, globals.refresh_token);
-  store.write(STORE_FIELDS.expiresIn, globals.expires_in);
+  keepSecret(SECRET_KEYS.refreshToken, refresh_token);
+  store.write(STORE_FIELDS.expiresIn, expires_in);
 }
 
 /** The e-mail of the last sign-in, once the store has loaded; only a text counts. */
@@ -61,19 +69,15 @@ export async function prefillEmail(store: LocalStore): Promise<string | undefine
   return store.read(STORE_FIELDS.userEmail);
 }
 
-// Counts sign-outs, so a secret read that was under way when one began is dropped.
-let signOuts = 0;
-let deleting: Promise<unknown> = Promise.resolve();
-
 /**
  * A secret that a sign-out deletes: a sign-out in progress is waited for, and a read overtaken by
  * one gives nothing, so the deleted value does not come back into memory.
  */
 async function readSecretUnlessSignedOut(key: string): Promise<string | undefined> {
-  await deleting;
-  const before = signOuts;
+  await changes.get().deleting;
+  const before = changes.get().signOuts;
   const stored = await readSecret(key);
-  return signOuts === before ? stored : undefined;
+  return changes.get().signOuts === before ? stored : undefined;
 }
 
 /** The password of the last sign-in, from the credential store; a sign-out deletes it. */
@@ -83,7 +87,7 @@ export function prefillPassword(): Promise<string | undefined> {
 
 /** Changes with every sign-out: what was opened for the user before one no longer applies. */
 export function signOutCount(): number {
-  return signOuts;
+  return changes.get().signOuts;
 }
 
 /**
@@ -95,7 +99,8 @@ export function signOutCount(): number {
 export async function startSignedOutWithoutToken(store: LocalStore): Promise<void> {
   await store.loaded;
   if (!isSignedIn(store)) return;
-  const before = signOuts + signIns;
+  const count = () => changes.get().signOuts + changes.get().signIns;
+  const before = count();
   let stored: string | null;
   try {
     stored = await credentialStore.getItem(SECRET_KEYS.accessToken);
@@ -104,7 +109,7 @@ export async function startSignedOutWithoutToken(store: LocalStore): Promise<voi
   }
   if (typeof stored === 'string' && stored !== '') return;
   // A sign-in or sign-out meanwhile has written "logged_in" itself.
-  if (signOuts + signIns !== before) return;
+  if (count() !== before) return;
   store.write(STORE_FIELDS.loggedIn, false);
 }
 
@@ -121,16 +126,15 @@ export async function storedAccessToken(): Promise<string | undefined> {
  * Resolves once the deletions have settled (a failed one is not reported).
  */
 export function signOut(store: LocalStore): Promise<void> {
-  signOuts++;
+  changes.set((c) => ({ signOuts: c.signOuts + 1 }));
   store.write(STORE_FIELDS.loggedIn, false);
-  globals.access_token = '';
-  globals.refresh_token = '';
+  dropTokens();
   const done = Promise.allSettled(
     [SECRET_KEYS.accessToken, SECRET_KEYS.refreshToken, SECRET_KEYS.password].map((key) =>
       credentialStore.deleteItem(key),
     ),
   );
-  deleting = Promise.allSettled([deleting, done]);
+  changes.set((c) => ({ deleting: Promise.allSettled([c.deleting, done]) }));
   return done.then(() => undefined);
 }
 

@@ -1,5 +1,5 @@
 import { parseJson, type JsonValue } from './jsonText';
-import { globals } from './globals';
+import { versionStore } from './stores/versionStore';
 import { applyVersionRecord, readAppVersion, versionOutcome } from './version';
 
 const record = (json: string): JsonValue => parseJson(json);
@@ -32,9 +32,9 @@ describe('version rule for an app of version 1.2', () => {
 
   test('applying a record sets APIvn and forceUpdate', () => {
     applyVersionRecord(record('{"version":1.3,"forced_update":1}'), 1.2);
-    expect([globals.APIvn, globals.forceUpdate]).toEqual([1.3, 2]);
+    expect([versionStore.get().APIvn, versionStore.get().forceUpdate]).toEqual([1.3, 2]);
     applyVersionRecord(undefined, 1.2);
-    expect([globals.APIvn, globals.forceUpdate]).toEqual([0, 0]);
+    expect([versionStore.get().APIvn, versionStore.get().forceUpdate]).toEqual([0, 0]);
   });
 });
 

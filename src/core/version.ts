@@ -1,9 +1,9 @@
 // The version check: the app's own version against the one the service announces.
-import { globals } from './globals';
 import { numberValue, readDecimal, type JsonValue } from './jsonText';
 import { readRecord } from './record';
+import { type ForceUpdate, setVersionOutcome } from './stores/versionStore';
 
-export type ForceUpdate = 0 | 1 | 2;
+export type { ForceUpdate };
 
 export interface VersionOutcome {
   APIvn: number;
@@ -31,7 +31,6 @@ export function versionOutcome(record: JsonValue | undefined, pInfo: number): Ve
 /** Applies a version record that has arrived to `APIvn` and `forceUpdate`. */
 export function applyVersionRecord(record: JsonValue | undefined, pInfo: number): VersionOutcome {
   const outcome = versionOutcome(record, pInfo);
-  globals.APIvn = outcome.APIvn;
-  globals.forceUpdate = outcome.forceUpdate;
+  setVersionOutcome(outcome);
   return outcome;
 }

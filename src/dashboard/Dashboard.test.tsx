@@ -1,7 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { globals } from '../core/globals';
+import type { cGroupItem } from '../core/groupItem';
+import { composeStore } from '../core/stores/composeStore';
+import { phoneBookEditStore } from '../core/stores/phoneBookEditStore';
+import { sessionStore } from '../core/stores/sessionStore';
+import { storeStates } from '../core/stores/store';
+import { versionStore } from '../core/stores/versionStore';
 import { addLogListener } from '../core/log';
 import { settings } from '../core/settings';
 import { memoryLauncher } from '../platform/memory';
@@ -15,8 +20,7 @@ import { footerSlots } from './useFooterSlots';
 beforeEach(() => {
   // The footer animates for ever: time moves only when a test moves it.
   jest.useFakeTimers();
-  globals.username = 'ada';
-  globals.balance = '250';
+  sessionStore.set({ username: 'ada', balance: '250' });
 });
 
 afterEach(() => {
@@ -57,7 +61,7 @@ describe('user card', () => {
 
   it('shows a balance changed elsewhere at its next draw', async () => {
     await show();
-    globals.balance = '249';
+    act(() => sessionStore.set({ balance: '249' }));
     // Any redraw will do: the notice dialog opening is one.
     fireEvent.press(screen.getByText('Message\nLogs'));
     // Under the notice: hidden from screen readers while it is open.
@@ -65,11 +69,39 @@ describe('user card', () => {
       screen.getByText('Balance:\n249 units', { includeHiddenElements: true }),
     ).toBeOnTheScreen();
   });
+
+  it.each<[string, () => void, () => unknown]>([
+    [
+      'a balance',
+      () => sessionStore.set({ balance: '249' }),
+      () => screen.getByText('Balance:\n249 units'),
+    ],
+    [
+      'a username',
+      () => sessionStore.set({ username: 'bola' }),
+      () => screen.getByText('Username:\nbola'),
+    ],
+    [
+      'a newer version offered',
+      () => versionStore.set({ forceUpdate: 1 }),
+      () => screen.getByLabelText(OUTDATED_SLOTS[0]),
+    ],
+    [
+      'a newer version required',
+      () => versionStore.set({ forceUpdate: 2 }),
+      () => screen.getByText('Your App is outdated'),
+    ],
+  ])('%s written while the dashboard shows is drawn at once', async (_what, write, drawn) => {
+    await show();
+    expect(drawn).toThrow();
+    act(write);
+    expect(drawn()).toBeOnTheScreen();
+  });
 });
 
 describe('version notice', () => {
   it('forceUpdate 2 shows only the update-required view', async () => {
-    globals.forceUpdate = 2;
+    versionStore.set({ forceUpdate: 2 });
     await show();
     expect(screen.getByText('Your App is outdated')).toBeOnTheScreen();
     for (const gone of ['Send\nSMS', 'Message\nLogs', 'ZarvoSMS', 'Username:\nada']) {
@@ -86,7 +118,7 @@ describe('version notice', () => {
     ['web', () => settings.storeListingUrl],
   ] as const)('"Update Now" on %s opens that platform\'s store listing', async (os, listing) => {
     expect(settings.storeListingUrlIos).not.toBe(settings.storeListingUrl);
-    globals.forceUpdate = 2;
+    versionStore.set({ forceUpdate: 2 });
     await show();
     jest.replaceProperty(Platform, 'OS', os);
     await act(async () => {
@@ -96,7 +128,7 @@ describe('version notice', () => {
   });
 
   it('a store listing that cannot be opened is not reported and the view stays', async () => {
-    globals.forceUpdate = 2;
+    versionStore.set({ forceUpdate: 2 });
     memoryLauncher.setCanOpen(false);
     await show();
     await act(async () => {
@@ -115,7 +147,7 @@ describe('version notice', () => {
     'forceUpdate %d: the footer types its slots in order, then starts again',
     async (force, slots) => {
       jest.useFakeTimers();
-      globals.forceUpdate = force;
+      versionStore.set({ forceUpdate: force });
       await show();
       for (const text of [...slots, slots[0]]) {
         expect(screen.getByLabelText(text)).toBeOnTheScreen();
@@ -139,9 +171,9 @@ describe('version notice', () => {
 
   it('keeps the update notice for the life of the screen once forceUpdate was 1', async () => {
     expect(footerSlots(true).slice(0, 2)).toEqual(OUTDATED_SLOTS);
-    globals.forceUpdate = 1;
+    versionStore.set({ forceUpdate: 1 });
     await show();
-    globals.forceUpdate = 0;
+    act(() => versionStore.set({ forceUpdate: 0 }));
     fireEvent.press(screen.getByText('Message\nLogs'));
     expect(
       screen.getByLabelText('Your App is Outdated', { includeHiddenElements: true }),
@@ -179,18 +211,17 @@ describe('typewriter steps', () => {
   });
 });
 
-const GROUP = { name: 'A', contacts: '[]', checkState: true };
+const GROUP = { name: 'A', contacts: '[]', checkState: true } as unknown as cGroupItem;
 
 function seedHandOver() {
-  Object.assign(globals, {
+  composeStore.set({
     recipientsGlobal: '0801',
     senderIdGlobal: 'Shop',
     messageGlobal: 'Hi',
     contactGroups: [GROUP],
-    phonebookNameGlobal: 'Book',
-    phonebookCreateGlobal: '0802',
     ...optionsSet,
   });
+  phoneBookEditStore.set({ phonebookNameGlobal: 'Book', phonebookCreateGlobal: '0802' });
 }
 
 // Numbers from phone books and delivery options left by an unsent message.
@@ -230,15 +261,31 @@ const bookKept = { phonebookNameGlobal: 'Book', phonebookCreateGlobal: '0802' };
 
 describe('tiles', () => {
   it.each([
-    ['Send\nSMS', { ...composeCleared, ...bookKept, ...optionsCleared }, 'SendMessage'],
-    ['Create\nPhonebook', { ...composeKept, ...bookCleared, ...optionsSet }, 'PhoneBook'],
-    ['Manage\nPhonebook', { ...composeKept, ...bookKept, ...optionsSet }, 'ContactGroups'],
-    ['SMS\nCollection', { ...composeKept, ...bookKept, ...optionsSet }, 'Collections'],
+    [
+      'Send\nSMS',
+      { compose: { ...composeCleared, ...optionsCleared }, phoneBookEdit: bookKept },
+      'SendMessage',
+    ],
+    [
+      'Create\nPhonebook',
+      { compose: { ...composeKept, ...optionsSet }, phoneBookEdit: bookCleared },
+      'PhoneBook',
+    ],
+    [
+      'Manage\nPhonebook',
+      { compose: { ...composeKept, ...optionsSet }, phoneBookEdit: bookKept },
+      'ContactGroups',
+    ],
+    [
+      'SMS\nCollection',
+      { compose: { ...composeKept, ...optionsSet }, phoneBookEdit: bookKept },
+      'Collections',
+    ],
   ] as const)('%j does its resets and opens %s', async (label, expected, screenName) => {
     seedHandOver();
     const { stack } = await show();
     fireEvent.press(screen.getByRole('button', { name: label }));
-    expect(globals).toMatchObject(expected);
+    expect(storeStates()).toMatchObject(expected);
     await waitFor(() => expect(stack()).toEqual(['Dashboard', screenName]));
   });
 
@@ -269,7 +316,7 @@ describe('chat button', () => {
       seedHandOver();
       const { stack } = await show();
       fireEvent.press(screen.getByLabelText('Talk to Us'));
-      expect(globals).toMatchObject({ ...composeCleared, ...bookKept });
+      expect(storeStates()).toMatchObject({ compose: composeCleared, phoneBookEdit: bookKept });
       expect(stack()).toEqual(['Dashboard', 'TawkTo']);
       expect(screen.getByText('ZarvoSMS - Talk to Us')).toBeOnTheScreen();
       fireEvent.press(close());

@@ -1,18 +1,21 @@
 // Home screen of a signed-in user. Opening or redrawing it sends nothing: the user card shows what
-// sign-in (or the landing screen) put into globals. DashboardView draws it.
+// sign-in (or the landing screen) put into the session store. DashboardView draws it.
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { globals } from '../core/globals';
-import { resetComposeHandOver, startNewMessage, startPhoneBookCreate } from '../core/handOver';
 import { openLocalStore } from '../core/LocalStore';
 import { debugLog } from '../core/log';
 import { LOG_TAGS } from '../core/logTags';
 import type { RootStackParamList, ScreenName } from '../core/navigation';
 import { restartSignedOut, signOut } from '../core/session';
+import { resetComposeHandOver, startNewMessage } from '../core/stores/composeStore';
+import { startPhoneBookCreate } from '../core/stores/phoneBookEditStore';
+import { type Session, sessionStore } from '../core/stores/sessionStore';
+import { shallowEqual, useStore } from '../core/stores/store';
+import { versionStore } from '../core/stores/versionStore';
 import { usePaymentLoad } from '../payments';
 import { choices, menuAction, type CustomPopupMenu } from './CustomPopupMenu';
 import type { TileLabel } from './DashboardTiles';
@@ -31,6 +34,11 @@ export function dateText(now: Date): string {
   return `${String(now.getFullYear()).padStart(4, '0')}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
 }
 
+/** What the user card shows. */
+function userCard(s: Session) {
+  return { username: s.username, balance: s.balance };
+}
+
 function tapEvent(): void {
   debugLog(LOG_TAGS.none, 'Tap Event');
 }
@@ -47,8 +55,10 @@ export default function Dashboard() {
   const slots = useFooterSlots();
   const payments = usePaymentLoad();
   useBalanceAfterPayment();
+  const user = useStore(sessionStore, userCard, shallowEqual);
+  const updateRequired = useStore(versionStore, (s) => s.forceUpdate === 2);
 
-  if (globals.forceUpdate === 2) return <UpdateRequiredView />;
+  if (updateRequired) return <UpdateRequiredView />;
 
   const open = (screen: ScreenName) => navigation.push(screen);
 
@@ -91,9 +101,9 @@ export default function Dashboard() {
       width={width}
       height={height}
       insets={insets}
-      username={globals.username}
+      username={user.username}
       date={dateText(new Date())}
-      balance={globals.balance}
+      balance={user.balance}
       footerTexts={slots}
       footerRunning={focused}
       onFooterPress={tapEvent}

@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { globals } from '../core/globals';
+import { sessionStore } from '../core/stores/sessionStore';
 import { memoryClipboard, memoryHistoryStore } from '../platform/memory';
 import { historyEntry, seedHistory } from '../testing/historyKit';
 import { renderScreen } from '../testing/render';
@@ -59,7 +59,7 @@ const SALE = historyEntry({ sender: 'shopSALE', at: now - 2 * MIN, outcome: 'Sch
 const OTHERS = historyEntry({ sender: 'Elsewhere', account: '2', at: now });
 
 beforeEach(() => {
-  globals.id = '1';
+  sessionStore.set({ id: '1' });
   seedHistory([{ ...SHOP, numbers: '08031234567,08037654321,12ab' }, BAKERY, SALE, OTHERS]);
 });
 

@@ -1,6 +1,7 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { globals } from '../core/globals';
+import { type Session, sessionStore } from '../core/stores/sessionStore';
+import { storeStates } from '../core/stores/store';
 import { renderScreen } from '../testing/render';
 import { settle } from '../testing/settle';
 import type { ProfileField } from './Profile';
@@ -15,7 +16,7 @@ const FILLED = {
 };
 
 beforeEach(() => {
-  Object.assign(globals, FILLED);
+  sessionStore.set(FILLED);
 });
 
 async function show() {
@@ -44,16 +45,16 @@ describe('Profile', () => {
     for (const label of ROWS) expect(screen.getByLabelText(label).props.editable).toBe(false);
   });
 
-  it.each<[string, Partial<typeof globals>, ProfileField[]]>([
+  it.each<[string, Partial<Session>, ProfileField[]]>([
     ['an empty country', { country: '' }, ['Country']],
     ['everything filled', {}, []],
     ['an empty name and e-mail', { name: '', email: '' }, ['Name', 'Email']],
     ['an empty balance (not checked)', { balance: '' }, []],
     ['a country that is not text', { country: 7 as unknown as string }, ['Country']],
   ])('"Update" with %s (%j) shows "Enter text" under %j only', async (_what, values, flagged) => {
-    Object.assign(globals, values);
+    sessionStore.set(values);
     const { stack } = await show();
-    const before = { ...globals };
+    const before = storeStates();
     fireEvent.press(screen.getByRole('button', { name: 'Update' }));
     for (const label of ROWS) {
       const expected = flagged.includes(label) ? 1 : 0;
@@ -61,12 +62,18 @@ describe('Profile', () => {
     }
     expect(screen.queryAllByText('Enter text')).toHaveLength(flagged.length);
     // Nothing is sent, stored or copied; the screen stays.
-    expect({ ...globals }).toEqual(before);
+    expect(storeStates()).toEqual(before);
     expect(stack()).toEqual(['Profile']);
   });
 
+  it('a balance written while the screen shows is drawn at once', async () => {
+    await show();
+    act(() => sessionStore.set({ balance: '74' }));
+    expect(screen.getByLabelText('Balance').props.value).toBe('74 units');
+  });
+
   it('an empty field shows its hint; the balance hint never shows', async () => {
-    globals.country = '';
+    sessionStore.set({ country: '' });
     await show();
     expect(screen.getByLabelText('Country').props.placeholder).toBe('Country');
     expect(screen.getByLabelText('Country').props.value).toBe('');

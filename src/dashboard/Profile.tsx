@@ -1,9 +1,10 @@
-// The signed-in user's details: read-only fields filled from globals at every draw. "Update" only
-// checks that the fields are not empty.
+// The signed-in user's details: read-only fields filled from the session store, redrawn when it
+// changes. "Update" only checks that the fields are not empty.
 import React, { useState } from 'react';
 import { ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
-import { globals } from '../core/globals';
+import { type Session, sessionStore } from '../core/stores/sessionStore';
+import { shallowEqual, useStore } from '../core/stores/store';
 import { Utils } from '../core/Utils';
 import { Button } from '../ui/Button';
 import { DialogTitleBar } from '../ui/DialogTitleBar';
@@ -23,30 +24,41 @@ interface Row {
   checked: boolean;
 }
 
-/** The six rows, as of now. Values come from globals, which untrusted answers filled: never assume text. */
-export function profileRows(): Row[] {
+/** What the rows show of the session. */
+type ProfileUser = Pick<
+  Session,
+  'name' | 'username' | 'email' | 'phoneNumber' | 'country' | 'balance'
+>;
+
+function profileUser(s: Session): ProfileUser {
+  const { name, username, email, phoneNumber, country, balance } = s;
+  return { name, username, email, phoneNumber, country, balance };
+}
+
+/** The six rows. Values come from the session, which untrusted answers filled: never assume text. */
+export function profileRows(user: ProfileUser): Row[] {
   const text = (value: unknown) => (typeof value === 'string' ? value : '');
-  const balance = text(globals.balance);
+  const balance = text(user.balance);
   return [
-    { label: 'Name', text: text(globals.name), hint: 'Name', icon: 'person-pin', checked: true },
+    { label: 'Name', text: text(user.name), hint: 'Name', icon: 'person-pin', checked: true },
     {
       label: 'Username',
-      text: text(globals.username),
+      text: text(user.username),
       hint: 'Username',
       icon: 'person-pin-circle',
       checked: true,
     },
-    { label: 'Email', text: text(globals.email), hint: 'Email', icon: 'email', checked: true },
+    { label: 'Email', text: text(user.email), hint: 'Email', icon: 'email', checked: true },
     {
       label: 'PhoneNumber',
-      text: text(globals.phoneNumber),
+      text: text(user.phoneNumber),
       hint: 'Phone Number',
       icon: 'phonelink-lock',
       checked: true,
     },
     {
       label: 'Country',
-      text: text(globals.country),
+      text: text(user.country),
       hint: 'Country',
       icon: 'place',
       checked: true,
@@ -68,7 +80,8 @@ export default function Profile() {
   const styles = useStyles();
   const { width, height } = useWindowDimensions();
   const [messages, setMessages] = useState<Messages>({});
-  const rows = profileRows();
+  const user = useStore(sessionStore, profileUser, shallowEqual);
+  const rows = profileRows(user);
 
   const update = () => {
     const found: Messages = {};

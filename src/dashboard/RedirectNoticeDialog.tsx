@@ -3,8 +3,9 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 
-import { globals } from '../core/globals';
 import type { RootStackParamList, ScreenName } from '../core/navigation';
+import { sessionStore } from '../core/stores/sessionStore';
+import { useStore } from '../core/stores/store';
 import { AlertDialog } from '../ui/AlertDialog';
 import { useColors } from '../ui/theme';
 
@@ -23,6 +24,7 @@ export function RedirectNoticeDialog({
 }) {
   const colors = useColors();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const username = useStore(sessionStore, (s) => s.username);
   const proceed = () => {
     onDismiss();
     if (target) navigation.push(target);
@@ -30,7 +32,7 @@ export function RedirectNoticeDialog({
   return (
     <AlertDialog
       visible={target !== null}
-      title={`Hello ${globals.username}`}
+      title={`Hello ${username}`}
       titleColor={colors.brandSecondaryDeep}
       content={REDIRECT_NOTICE}
       background={colors.surface}

@@ -4,7 +4,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
-import { globals } from '../core/globals';
+import { paymentStore } from '../payments/paymentStore';
+import { sessionStore } from '../core/stores/sessionStore';
 import { PAYMENT_TEXTS as T } from '../payments/texts';
 import { eventually, showDashboard, typist, useFakeTime } from '../testing/paymentKit';
 import { useTestService } from '../testing/service';
@@ -56,7 +57,7 @@ describe('against the stand-in service', () => {
     const units = Number(screen.getByLabelText('Units').props.value);
     fireEvent.press(screen.getAllByRole('button', { name: T.pay })[0]!);
     await eventually(() => expect(view.currentRoute()).toBe('PayWeb'));
-    return { units, page: globals.payUrl };
+    return { units, page: paymentStore.get().payUrl };
   }
 
   /** What the payment page does when the user pays on it. */
@@ -67,7 +68,7 @@ describe('against the stand-in service', () => {
   }
 
   test('phones: paid on the page, then "Close": the dashboard shows the new balance', async () => {
-    const before = Number(globals.balance);
+    const before = Number(sessionStore.get().balance);
     const view = await showDashboard();
     const { units, page } = await orderOnPage(view);
     await payOnPage(page);
@@ -77,21 +78,21 @@ describe('against the stand-in service', () => {
   });
 
   test('web: the app visible again after the payment tab reloads the balance while the page is open', async () => {
-    const before = Number(globals.balance);
+    const before = Number(sessionStore.get().balance);
     const view = await showDashboard();
     const { units, page } = await orderOnPage(view);
     await payOnPage(page);
     comeBack();
-    await eventually(() => expect(globals.balance).toBe(String(before + units)));
+    await eventually(() => expect(sessionStore.get().balance).toBe(String(before + units)));
     expect(view.currentRoute()).toBe('PayWeb');
     // Paid again elsewhere while the page is still open: the next return shows that too.
     setBalance(before + units + 5);
     comeBack();
-    await eventually(() => expect(globals.balance).toBe(String(before + units + 5)));
+    await eventually(() => expect(sessionStore.get().balance).toBe(String(before + units + 5)));
   });
 
   test('without a payment page, coming back or returning to the dashboard reloads nothing', async () => {
-    const before = Number(globals.balance);
+    const before = Number(sessionStore.get().balance);
     const view = await showDashboard();
     setBalance(before + 40);
     comeBack();
@@ -100,7 +101,7 @@ describe('against the stand-in service', () => {
     act(() => view.nav.goBack());
     await settle();
     expect(view.currentRoute()).toBe('Dashboard');
-    expect(globals.balance).toBe(String(before));
+    expect(sessionStore.get().balance).toBe(String(before));
     expect(balanceShown(before)).toBeOnTheScreen();
   });
 
@@ -110,13 +111,13 @@ describe('against the stand-in service', () => {
     fireEvent.press(screen.getByText(T.close));
     await eventually(() => expect(view.currentRoute()).toBe('Dashboard'));
     await settle();
-    const shown = globals.balance;
+    const shown = sessionStore.get().balance;
     setBalance(Number(shown) + 7);
     fireEvent.press(screen.getByText(TILE_LABELS.managePhonebook));
     await eventually(() => expect(view.currentRoute()).toBe('ContactGroups'));
     act(() => view.nav.goBack());
     await settle();
-    expect(globals.balance).toBe(shown);
+    expect(sessionStore.get().balance).toBe(shown);
   });
 
   test('a payment tab left open after the checkout screen closed: coming back still reloads', async () => {
@@ -125,7 +126,7 @@ describe('against the stand-in service', () => {
     fireEvent.press(screen.getByText(T.close));
     await eventually(() => expect(view.currentRoute()).toBe('Dashboard'));
     await settle();
-    const before = Number(globals.balance);
+    const before = Number(sessionStore.get().balance);
     await payOnPage(page);
     comeBack();
     await eventually(() => expect(balanceShown(before + units)).toBeOnTheScreen());

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { globals } from '../core/globals';
+import { sessionStore } from '../core/stores/sessionStore';
 import { openLocalStore } from '../core/LocalStore';
 import { STORE_FIELDS } from '../core/session';
 import { memoryCredentialStore, memoryStoreFile } from '../platform/memory';
@@ -18,7 +18,7 @@ const REFRESH = registerSecret('refresh token', 'ref-88a1e4c5d2');
 // The landing screen asks the service for things once sign-out puts it back: no service runs here,
 // so the test fetch fails those calls as an unreachable network would.
 beforeEach(() => {
-  globals.username = 'ada';
+  sessionStore.set({ username: 'ada' });
   jest.useFakeTimers();
 });
 
@@ -124,8 +124,7 @@ describe('sign-out', () => {
   function signedIn() {
     const store = openLocalStore();
     store.write(STORE_FIELDS.loggedIn, true);
-    globals.access_token = ACCESS;
-    globals.refresh_token = REFRESH;
+    sessionStore.set({ access_token: ACCESS, refresh_token: REFRESH });
     memoryCredentialStore.items.set('access_token', ACCESS);
     memoryCredentialStore.items.set('refresh_token', REFRESH);
     memoryCredentialStore.items.set('user_password', 'pw');
@@ -143,7 +142,7 @@ describe('sign-out', () => {
     fireEvent.press(control());
     await waitFor(() => expect(screen.queryByText(SIGN_OUT_QUESTION)).toBeNull());
     expect(store.read(STORE_FIELDS.loggedIn)).toBe(true);
-    expect(globals.access_token).toBe(ACCESS);
+    expect(sessionStore.get().access_token).toBe(ACCESS);
     expect(memoryCredentialStore.items.get('user_password')).toBe('pw');
     expect(stack()).toEqual(['Dashboard']);
   });
@@ -160,8 +159,8 @@ describe('sign-out', () => {
     expect(JSON.parse(memoryStoreFile.files.get(store.fileName) ?? '{}')).toMatchObject({
       logged_in: false,
     });
-    expect(globals.access_token).toBe('');
-    expect(globals.refresh_token).toBe('');
+    expect(sessionStore.get().access_token).toBe('');
+    expect(sessionStore.get().refresh_token).toBe('');
     expect(memoryCredentialStore.items.has('access_token')).toBe(false);
     expect(memoryCredentialStore.items.has('refresh_token')).toBe(false);
     expect(memoryCredentialStore.items.has('user_password')).toBe(false);

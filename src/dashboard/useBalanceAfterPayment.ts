@@ -2,8 +2,9 @@
 // shows again (the page closed), and whenever the app comes back to the foreground (on the web:
 // its tab becomes visible again after the payment tab, which may outlive the checkout screen). A
 // stale balance after paying invites paying twice. Without a payment page nothing is reloaded.
+// The balance shown follows the session store, so the reload only has to write it there.
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect } from 'react';
 import { AppState } from 'react-native';
 
 import { loadUserData } from '../core/accountCalls';
@@ -11,22 +12,10 @@ import { checkoutOpened, takeCheckoutOpened } from '../payments';
 
 export function useBalanceAfterPayment(): void {
   const focused = useIsFocused();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const reload = useCallback(() => {
-    const drawn = () => {
-      if (mounted.current) redraw();
-    };
     // Only "balance" is copied; any failure leaves the balance shown as it was.
-    void loadUserData({ tokenFallback: true, balanceOnly: true }).then(drawn, drawn);
+    void loadUserData({ tokenFallback: true, balanceOnly: true });
   }, []);
 
   useEffect(() => {

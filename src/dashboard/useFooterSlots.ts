@@ -1,9 +1,9 @@
 // The footer's texts for the life of the dashboard: once a newer version is known, slots 1 and 2
 // carry the update notice until the screen closes.
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 
-import { globals } from '../core/globals';
+import { useStore } from '../core/stores/store';
+import { versionStore } from '../core/stores/versionStore';
 import { FOOTER_SLOTS, OUTDATED_SLOTS } from './texts';
 
 /** The footer texts in slot order; slots 1 and 2 carry the update notice once a newer version is known. */
@@ -12,11 +12,9 @@ export function footerSlots(outdated: boolean): readonly string[] {
 }
 
 export function useFooterSlots(): readonly string[] {
-  const [outdated, setOutdated] = useState(() => globals.forceUpdate === 1);
-  useFocusEffect(
-    useCallback(() => {
-      if (globals.forceUpdate === 1) setOutdated(true);
-    }, []),
-  );
+  const offered = useStore(versionStore, (s) => s.forceUpdate === 1);
+  // Kept once seen, even if a later check says the app is current.
+  const [outdated, setOutdated] = useState(offered);
+  if (offered && !outdated) setOutdated(true);
   return useMemo(() => footerSlots(outdated), [outdated]);
 }

@@ -6,11 +6,9 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, Text, View } from 'react-native';
 import { Button } from '../ui/Button';
 
-import { globals } from '../core/globals';
-import { clearCheckout } from '../core/handOver';
 import { launcher } from '../platform/launcher';
 import { isLoadableStartUrl } from '../platform/webNavigation';
-import { noteCheckoutOpened, PAYMENT_TEXTS as T } from '../payments';
+import { clearCheckout, noteCheckoutOpened, PAYMENT_TEXTS as T, paymentStore } from '../payments';
 import { DialogTitleBar } from '../ui/DialogTitleBar';
 import { themedStyles, useColors } from '../ui/theme';
 import { WebPageScreen } from './WebPageScreen';
@@ -85,7 +83,7 @@ export function CheckoutWebView({ url }: { url: string }) {
 
 export default function PayWeb() {
   // Read once: "Close" empties it before the screen has gone.
-  const [url] = useState(() => globals.payUrl);
+  const [url] = useState(() => paymentStore.get().payUrl);
   // The dashboard reloads its balance once the page has been used.
   useEffect(() => {
     if (isLoadableStartUrl(url)) noteCheckoutOpened();

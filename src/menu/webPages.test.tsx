@@ -1,12 +1,11 @@
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { globals } from '../core/globals';
 import type { ScreenName } from '../core/navigation';
 import { settings } from '../core/settings';
 import { setSystemColorScheme } from '../testing/colorScheme';
 import { renderScreen } from '../testing/render';
-import { darkColors } from '../ui/theme';
+import { colors, darkColors } from '../ui/theme';
 
 async function show(name: ScreenName) {
   const result = renderScreen(name);
@@ -33,7 +32,7 @@ describe.each([
     await show(name);
     expect(page().props).toMatchObject({ source: { uri: url }, javaScriptEnabled: false });
     expect(screen.getByText('ZarvoSMS')).toBeOnTheScreen();
-    expect(barColour()).toBe(globals.color2);
+    expect(barColour()).toBe(colors.brandSecondary);
     // No load event has arrived (a slow network): the indicator is already going.
     expect(screen.getByText('Loading View', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(indicatorShown()).toBe(false);
@@ -42,8 +41,8 @@ describe.each([
 });
 
 describe.each([
-  ['feedback', settings.feedbackFormUrl, 'ZarvoSMS', 'Loading View', globals.color2],
-  ['TawkTo', settings.chatUrl, 'ZarvoSMS - Talk to Us', 'Loading Chat', globals.color1],
+  ['feedback', settings.feedbackFormUrl, 'ZarvoSMS', 'Loading View', colors.brandSecondary],
+  ['TawkTo', settings.chatUrl, 'ZarvoSMS - Talk to Us', 'Loading Chat', colors.brand],
 ] as const)('overlay page %s', (name, url, title, text, colour) => {
   it('keeps its indicator on a white body; the page shows once its first load is done', async () => {
     await show(name);
@@ -69,7 +68,7 @@ it('only the chat page has a footer "Close"', async () => {
 });
 
 describe.each([
-  ['light', globals.color4],
+  ['light', colors.surface],
   ['dark', darkColors.surface],
 ] as const)('in the %s scheme', (scheme, ground) => {
   type Drawn = { props: { style?: unknown }; parent: Drawn | null };

@@ -4,15 +4,15 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useCallback, useState } from 'react';
 import { View } from 'react-native';
 
-import { globals } from '../core/globals';
-import { startSampleMessage } from '../core/handOver';
 import type { RootStackParamList } from '../core/navigation';
+import { startSampleMessage } from '../core/stores/composeStore';
 import { DialogTitleBar } from '../ui/DialogTitleBar';
 import { usePullToRefresh } from '../ui/pullToRefresh';
 import { readTerm } from './collectionCalls';
 import { useCollectionStyles } from './collectionStyles';
 import { CollMessagesView } from './CollMessagesView';
 import { messageCounts } from './counting';
+import { sampleMessagesStore } from './sampleMessagesStore';
 import { collMessagesTitle } from './texts';
 import { useMessagePages } from './useMessagePages';
 
@@ -20,7 +20,7 @@ export default function CollMessages() {
   const styles = useCollectionStyles();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   // The category opened, as it was when the screen opened.
-  const [term] = useState(() => readTerm(globals.globalSc));
+  const [term] = useState(() => readTerm(sampleMessagesStore.get().globalSc));
   const pages = useMessagePages(term.slug);
   const { messages } = pages;
   const pull = usePullToRefresh(pages.refresh, pages.loading);

@@ -1,18 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { globals } from '../core/globals';
 import { JsonObject } from '../core/jsonText';
+import { pointServiceAt } from '../core/stores/serviceStore';
 import { recordLogLines } from '../testing/logLines';
 import { renderScreen } from '../testing/render';
 import { useTestService } from '../testing/service';
 import { settle } from '../testing/settle';
 import { json, startTestServer, type Answer, type TestServer } from '../testing/testHttpServer';
 import { lastToasts } from '../ui/toast';
-import { setContentRoot } from './collectionCalls';
+import { sampleMessagesStore } from './sampleMessagesStore';
 import { COLLECTIONS, COMPOSE } from './texts';
 
 const lines = recordLogLines();
-afterAll(() => setContentRoot(undefined));
 
 const opacityOf = (testID: string) => {
   const flat = [screen.getByTestId(testID, { includeHiddenElements: true }).props.style].flat(
@@ -60,7 +59,7 @@ describe('against a test server', () => {
   afterAll(() => server.close());
   beforeEach(() => {
     server.reset();
-    setContentRoot(`${server.url}content/`);
+    pointServiceAt({ contentApiUrl: `${server.url}content/` });
   });
 
   it('shows names in capitals and hands the term over unchanged', async () => {
@@ -71,8 +70,8 @@ describe('against a test server', () => {
     expect(screen.getByText('MIXED CASE')).toBeOnTheScreen();
     expect(screen.getByText('2 Categories')).toBeOnTheScreen();
     await press(screen.getByText('BIRTHDAY WISHES'));
-    expect(globals.globalSc).toBeInstanceOf(JsonObject);
-    expect(globals.globalSc?.get('name')).toBe('birthday wishes');
+    expect(sampleMessagesStore.get().globalSc).toBeInstanceOf(JsonObject);
+    expect(sampleMessagesStore.get().globalSc?.get('name')).toBe('birthday wishes');
     expect(stack()).toEqual(['Collections', 'CollMessages']);
     await waitFor(() => expect(screen.getByText('birthday wishes Messages (2)')).toBeOnTheScreen());
   });
@@ -96,21 +95,23 @@ describe('against a test server', () => {
     expect(lines).toHaveLength(logLines);
     if (logLines) expect(lines[0]).toMatch(/^Vozevi: /);
     expect(loadingShown('collections-loading')).toBe(stillLoading);
-    expect(globals.collections).toBeUndefined();
+    expect(sampleMessagesStore.get().collections).toBeUndefined();
   });
 
   it('categories held from before show at once, without a request', async () => {
-    globals.collections = [
-      JsonObject.from([
-        [
-          'term',
-          JsonObject.from([
-            ['name', 'held'],
-            ['slug', 'h'],
-          ]),
-        ],
-      ]),
-    ];
+    sampleMessagesStore.set({
+      collections: [
+        JsonObject.from([
+          [
+            'term',
+            JsonObject.from([
+              ['name', 'held'],
+              ['slug', 'h'],
+            ]),
+          ],
+        ]),
+      ],
+    });
     renderScreen('Collections');
     await settle();
     expect(screen.getByText('HELD')).toBeOnTheScreen();
@@ -120,10 +121,12 @@ describe('against a test server', () => {
 
   describe('messages', () => {
     beforeEach(() => {
-      globals.globalSc = JsonObject.from([
-        ['name', 'Tips'],
-        ['slug', 'a/b?c'],
-      ]);
+      sampleMessagesStore.set({
+        globalSc: JsonObject.from([
+          ['name', 'Tips'],
+          ['slug', 'a/b?c'],
+        ]),
+      });
     });
     const pageRequests = () =>
       server.requests.filter((r) => r.url.startsWith('/content/docs/posts/sample_sms/'));
@@ -173,7 +176,7 @@ describe('against a test server', () => {
 describe('against the service', () => {
   const service = useTestService();
   beforeEach(async () => {
-    setContentRoot(service.contentUrl);
+    pointServiceAt({ contentApiUrl: service.contentUrl });
     await service.signInApp();
   });
 

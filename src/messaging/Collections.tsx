@@ -8,8 +8,6 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import type { CallResult } from '../core/call';
-import { globals } from '../core/globals';
-import { openCategory, setCollections } from '../core/handOver';
 import type { JsonValue } from '../core/jsonText';
 import type { RootStackParamList } from '../core/navigation';
 import { Utils } from '../core/Utils';
@@ -18,6 +16,7 @@ import { PulseIndicator } from '../ui/PulseIndicator';
 import { usePullToRefresh } from '../ui/pullToRefresh';
 import { CategoryRow } from './CategoryRow';
 import { categoryTerm, getCategories, termName } from './collectionCalls';
+import { openCategory, sampleMessagesStore, setCollections } from './sampleMessagesStore';
 import { categoriesCountLabel, COLLECTIONS } from './texts';
 import { useColors } from '../ui/theme';
 import { useBottomEdge, useCollectionStyles } from './collectionStyles';
@@ -25,7 +24,7 @@ import { useBottomEdge, useCollectionStyles } from './collectionStyles';
 const ut = new Utils();
 
 function heldCategories(): JsonValue[] {
-  const held = globals.collections;
+  const held = sampleMessagesStore.get().collections;
   return Array.isArray(held) ? held : [];
 }
 
@@ -34,7 +33,7 @@ export default function Collections() {
   const colors = useColors();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   // A request starts at once when nothing is held yet.
-  const [loading, setLoading] = useState(() => globals.collections === undefined);
+  const [loading, setLoading] = useState(() => sampleMessagesStore.get().collections === undefined);
   const [categories, setCategories] = useState<JsonValue[]>(heldCategories);
   const mounted = useRef(true);
   const edge = useBottomEdge();
@@ -57,7 +56,9 @@ export default function Collections() {
 
   useEffect(() => {
     mounted.current = true;
-    if (globals.collections === undefined) void getCategories().then(applyCategories);
+    if (sampleMessagesStore.get().collections === undefined) {
+      void getCategories().then(applyCategories);
+    }
     return () => {
       mounted.current = false;
     };

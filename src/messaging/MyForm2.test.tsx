@@ -1,16 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React, { useReducer } from 'react';
+import React from 'react';
 
-import { globals } from '../core/globals';
-import {
-  setCorporateRoute,
-  setScheduleDate,
-  setScheduled,
-  setScheduleTime,
-} from '../core/handOver';
+import { composeStore } from '../core/stores/composeStore';
 import { MyForm2 } from './MyForm2';
 import { clampDay, formatDate, formatTime } from './schedule';
 import { DND_CHOICES, OPTIONS } from './texts';
+import { useDeliveryOptions } from './useDeliveryOptions';
 import { OWN_TURN_MS, WHEEL_ROW_HEIGHT } from './Wheel';
 import { settle } from '../testing/settle';
 import { PortalHost } from '../ui/Portal';
@@ -18,32 +13,12 @@ import { PortalHost } from '../ui/Portal';
 // 7 May 2021, 09:05 local time.
 const NOW = new Date(2021, 4, 7, 9, 5, 30);
 
-/** The dialog wired to globals as the compose screen wires it. */
+/** The dialog wired to the compose store as the compose screen wires it. */
 function Harness({ onClose = () => {} }: { onClose?: () => void }) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const after =
-    <T,>(write: (v: T) => void) =>
-    (v: T) => {
-      write(v);
-      redraw();
-    };
+  const { dialog } = useDeliveryOptions();
   return (
     <PortalHost>
-      <MyForm2
-        visible
-        now={() => NOW}
-        options={{
-          corporate: globals.corporateRadioValue,
-          scheduled: globals.scheduled,
-          scheduleDate: globals.scheduleDate,
-          scheduleTime: globals.scheduleTime,
-        }}
-        onRoute={after(setCorporateRoute)}
-        onScheduled={after(setScheduled)}
-        onDate={after(setScheduleDate)}
-        onTime={after(setScheduleTime)}
-        onClose={onClose}
-      />
+      <MyForm2 {...dialog} visible now={() => NOW} onClose={onClose} />
     </PortalHost>
   );
 }
@@ -89,7 +64,7 @@ describe('delivery options', () => {
     async (value, text) => {
       await show();
       await press(screen.getByRole('radio', { name: label(text) }));
-      expect(globals.corporateRadioValue).toBe(value);
+      expect(composeStore.get().corporateRadioValue).toBe(value);
       expect(screen.getByRole('radio', { name: label(text) })).toBeChecked();
     },
   );
@@ -97,17 +72,17 @@ describe('delivery options', () => {
   it('every wheel movement writes the date; cancelling keeps the last one shown', async () => {
     await show();
     await press(screen.getByRole('checkbox', { name: OPTIONS.schedule }));
-    expect(globals.scheduled).toBe(true);
+    expect(composeStore.get().scheduled).toBe(true);
     await press(screen.getByText(OPTIONS.date));
     // Today is the first position of the year wheel; the month wheel starts on May.
     await turn('wheel-day', 9);
-    expect(globals.scheduleDate).toBe('2021-05-10');
+    expect(composeStore.get().scheduleDate).toBe('2021-05-10');
     await turn('wheel-year', 2);
-    expect(globals.scheduleDate).toBe('2023-05-10');
+    expect(composeStore.get().scheduleDate).toBe('2023-05-10');
     await turn('wheel-month', 1);
-    expect(globals.scheduleDate).toBe('2023-02-10');
+    expect(composeStore.get().scheduleDate).toBe('2023-02-10');
     await press(screen.getByText(OPTIONS.cancel));
-    expect(globals.scheduleDate).toBe('2023-02-10');
+    expect(composeStore.get().scheduleDate).toBe('2023-02-10');
     expect(screen.getByLabelText('Schedule date').props.placeholder).toBe('2023-02-10');
   });
 
@@ -116,7 +91,7 @@ describe('delivery options', () => {
     await press(screen.getByRole('checkbox', { name: OPTIONS.schedule }));
     await press(screen.getByText(OPTIONS.date));
     await turn('wheel-month', 0);
-    expect(globals.scheduleDate).toBe('2021-05-07');
+    expect(composeStore.get().scheduleDate).toBe('2021-05-07');
   });
 
   it('the time wheels write HH:MM at every movement, and a tap on a row turns to it', async () => {
@@ -124,23 +99,22 @@ describe('delivery options', () => {
     await press(screen.getByRole('checkbox', { name: OPTIONS.schedule }));
     await press(screen.getByText(OPTIONS.time));
     await turn('wheel-hour', 23);
-    expect(globals.scheduleTime).toBe('23:05');
+    expect(composeStore.get().scheduleTime).toBe('23:05');
     await press(screen.getByRole('button', { name: 'Minute 07' }));
-    expect(globals.scheduleTime).toBe('23:07');
+    expect(composeStore.get().scheduleTime).toBe('23:07');
     await press(screen.getByText(OPTIONS.confirm));
-    expect(globals.scheduleTime).toBe('23:07');
+    expect(composeStore.get().scheduleTime).toBe('23:07');
   });
 
   it('unticking keeps the date and time; OK closes and keeps every change', async () => {
     const onClose = jest.fn();
-    globals.scheduled = true;
-    globals.scheduleDate = '2030-01-02';
+    composeStore.set({ scheduled: true, scheduleDate: '2030-01-02' });
     await show(onClose);
     await press(screen.getByRole('checkbox', { name: OPTIONS.schedule }));
-    expect(globals).toMatchObject({ scheduled: false, scheduleDate: '2030-01-02' });
+    expect(composeStore.get()).toMatchObject({ scheduled: false, scheduleDate: '2030-01-02' });
     await press(screen.getByText(OPTIONS.ok));
     expect(onClose).toHaveBeenCalledTimes(1);
-    expect(globals.scheduleDate).toBe('2030-01-02');
+    expect(composeStore.get().scheduleDate).toBe('2030-01-02');
   });
 });
 

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { globals } from '../core/globals';
+import { composeStore } from '../core/stores/composeStore';
+import { phoneBookEditStore } from '../core/stores/phoneBookEditStore';
+import { pickedContactsStore } from '../core/stores/pickedContactsStore';
 import { PICK_CONTACT, pickedCountText } from '../phonebooks/texts';
 import { memoryContactBook, memoryLauncher } from '../platform/memory';
 import { recordLogLines } from '../testing/logLines';
@@ -38,7 +40,7 @@ async function open(
   mode: number,
   people: { name: string; numbers: string[]; imageUri?: string }[] = PEOPLE,
 ) {
-  globals.pcSel = mode;
+  pickedContactsStore.set({ pcSel: mode });
   memoryContactBook.seed(people);
   return showScreen('PickContact');
 }
@@ -92,8 +94,9 @@ describe('ticking', () => {
   ])('%s collects the ticked numbers in tick order', async (_m, mode, names, list) => {
     await open(mode);
     for (const name of [...names].reverse()) await tick(name);
-    expect(globals[list]).toEqual([BAYO, ADA]);
-    expect(globals[list === 'selContsMsg' ? 'selContsCgr' : 'selContsMsg']).toEqual([]);
+    const picked = pickedContactsStore.get();
+    expect(picked[list]).toEqual([BAYO, ADA]);
+    expect(picked[list === 'selContsMsg' ? 'selContsCgr' : 'selContsMsg']).toEqual([]);
   });
 
   test.each<[string, string[], string[]]>([
@@ -103,7 +106,7 @@ describe('ticking', () => {
   ])('%s', async (_case, presses, picked) => {
     await open(1);
     for (const name of presses) await tick(name);
-    expect(globals.selContsMsg).toEqual(picked);
+    expect(pickedContactsStore.get().selContsMsg).toEqual(picked);
   });
 
   test.each<[string, boolean, string[]]>([
@@ -120,7 +123,7 @@ describe('ticking', () => {
     expect(screen.queryByText(NO_USABLE_NUMBER) !== null).toBe(!usable);
     await tick('Gina');
     expect(isTicked('Gina')).toBe(usable);
-    expect(globals.selContsMsg).toEqual(usable ? [numbers[0]] : []);
+    expect(pickedContactsStore.get().selContsMsg).toEqual(usable ? [numbers[0]] : []);
     expect(screen.getByText(pickedCountText(usable ? 1 : 0))).toBeTruthy();
   });
 
@@ -137,7 +140,7 @@ describe('ticking', () => {
     await pressAs(screen.getByRole('button', { name: PICK_CONTACT.refresh }));
     await screen.findByText('Ada Obi');
     expect(PEOPLE.map((p) => isTicked(p.name))).toEqual([false, false, false, false, false]);
-    expect(globals.selContsMsg).toEqual([]);
+    expect(pickedContactsStore.get().selContsMsg).toEqual([]);
     expect(screen.getAllByText('Bayo')).toHaveLength(1);
   });
 });
@@ -165,7 +168,7 @@ describe('search and select all shown', () => {
     expect(screen.getByText(pickedCountText(2))).toBeTruthy();
     await search('');
     expect(PEOPLE.map((p) => isTicked(p.name))).toEqual([false, true, false, false, true]);
-    expect(globals.selContsMsg).toEqual([BAYO, ADA]);
+    expect(pickedContactsStore.get().selContsMsg).toEqual([BAYO, ADA]);
     // Ticking one more still redraws one row: the others keep their ticks.
     await tick('C');
     expect(screen.getByText(pickedCountText(3))).toBeTruthy();
@@ -191,8 +194,8 @@ describe('search and select all shown', () => {
     );
     await search('');
     expect(WITH_BAD_ROWS.filter((p) => isTicked(p.name)).map((p) => p.name)).toEqual(names);
-    expect(globals.selContsMsg).not.toContain('not-a-number');
-    expect(globals.selContsMsg).not.toContain('');
+    expect(pickedContactsStore.get().selContsMsg).not.toContain('not-a-number');
+    expect(pickedContactsStore.get().selContsMsg).not.toContain('');
   });
 
   test('clearing the search shows the list from its first row again', async () => {
@@ -228,11 +231,23 @@ describe('search and select all shown', () => {
     expect(screen.getByText(pickedCountText(0))).toBeTruthy();
     await search('');
     expect(PEOPLE.map((p) => isTicked(p.name))).toEqual([false, false, false, false, false]);
-    expect(globals.selContsMsg).toEqual([]);
+    expect(pickedContactsStore.get().selContsMsg).toEqual([]);
   });
 });
 
 describe('"Done"', () => {
+  /** The numbers each caller keeps while the picker shows, in the store that keeps them. */
+  const SAVED = {
+    recipientsGlobal: {
+      seed: (text: string) => composeStore.set({ recipientsGlobal: text }),
+      read: () => composeStore.get().recipientsGlobal,
+    },
+    phonebookCreateGlobal: {
+      seed: (text: string) => phoneBookEditStore.set({ phonebookCreateGlobal: text }),
+      read: () => phoneBookEditStore.get().phonebookCreateGlobal,
+    },
+  };
+
   test.each<[number, string, 'recipientsGlobal' | 'phonebookCreateGlobal', string]>([
     [1, 'SendMessage', 'recipientsGlobal', `999,${ADA}, ${BAYO}`],
     [2, 'PhoneBook', 'phonebookCreateGlobal', `999,${ADA}, ${BAYO}`],
@@ -240,21 +255,21 @@ describe('"Done"', () => {
   ])(
     'mode %i appends to the saved numbers and opens %s in its place',
     async (mode, next, v, want) => {
-      globals[v] = '999';
+      SAVED[v].seed('999');
       const shown = await open(mode);
       await tick('Ada Obi');
       await tick('Bayo');
       await pressAs(screen.getByRole('button', { name: PICK_CONTACT.done }));
-      expect(globals[v]).toBe(want);
+      expect(SAVED[v].read()).toBe(want);
       expect(shown.stack()).toEqual([next]);
     },
   );
 
   test('nothing ticked appends a lone comma', async () => {
-    globals.recipientsGlobal = '';
+    composeStore.set({ recipientsGlobal: '' });
     await open(1);
     await pressAs(screen.getByRole('button', { name: PICK_CONTACT.done }));
-    expect(globals.recipientsGlobal).toBe(',');
+    expect(composeStore.get().recipientsGlobal).toBe(',');
   });
 });
 
@@ -302,7 +317,7 @@ describe('importing a file (the web)', () => {
       'BEGIN:VCARD\r\nVERSION:4.0\r\nFN:Zara\r\nTEL:0803 777 7777\r\nEND:VCARD\r\n',
     );
     await tick(await screen.findByText('Zara').then(() => 'Zara'));
-    expect(globals.selContsMsg).toEqual(['0803 777 7777']);
+    expect(pickedContactsStore.get().selContsMsg).toEqual(['0803 777 7777']);
   });
 
   test('a CSV file after a vCard file adds its contacts; one given in both is listed once', async () => {

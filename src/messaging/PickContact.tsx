@@ -5,11 +5,11 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useCallback } from 'react';
 import { View } from 'react-native';
 
-import { takePickedContacts } from '../core/handOver';
 import { errorText } from '../core/http';
 import { debugLog } from '../core/log';
 import { LOG_TAGS } from '../core/logTags';
 import type { RootStackParamList } from '../core/navigation';
+import { takePickedContacts } from '../core/stores/pickedContactsStore';
 import { PICK_CONTACT } from '../phonebooks';
 import { contactBook } from '../platform/contacts';
 import { launcher } from '../platform/launcher';

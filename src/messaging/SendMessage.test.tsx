@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { globals } from '../core/globals';
-import * as handOver from '../core/handOver';
+import * as compose from '../core/stores/composeStore';
+import { pointServiceAt } from '../core/stores/serviceStore';
+import { sessionStore } from '../core/stores/sessionStore';
 import { recordLogLines } from '../testing/logLines';
 import { renderScreen } from '../testing/render';
 import { useTestService } from '../testing/service';
@@ -11,6 +12,7 @@ import { typeKeys } from '../testing/typing';
 import { lastToasts } from '../ui/toast';
 import { COMPOSE, SEND_TOASTS } from './texts';
 
+const { composeStore } = compose;
 const lines = recordLogLines();
 
 const sendButton = () => screen.getByRole('button', { name: COMPOSE.send });
@@ -32,9 +34,9 @@ async function press(element: ReturnType<typeof screen.getByText>) {
 describe('against a test server (answers the service cannot give)', () => {
   const server = useTestServer({ token: 'tok-abc123-test' });
   beforeEach(() => {
-    globals.balance = '40';
+    sessionStore.set({ balance: '40' });
     // Signed in, as the screen always is: its sends are kept in that account's history.
-    globals.id = '41';
+    sessionStore.set({ id: '41' });
   });
 
   const sends = () => server.requests.filter((r) => r.url === '/api/me/sendsms/');
@@ -74,10 +76,9 @@ describe('against a test server (answers the service cannot give)', () => {
     ['422', json({ message: 'bad' }, 422), SEND_TOASTS.refused, /^Vozevi: 422\{"message":"bad"\}$/],
     ['a dropped connection', 'drop', SEND_TOASTS.failed, /^Vozeviex: /],
   ])('%s: toast, one log line, fields and options kept', async (_label, answer, toast, line) => {
-    if (answer === 'drop') globals.baseUrl = 'http://127.0.0.1:1/api/';
+    if (answer === 'drop') pointServiceAt({ baseUrl: 'http://127.0.0.1:1/api/' });
     else server.on('/api/me/sendsms/', answer);
-    globals.scheduled = true;
-    globals.corporateRadioValue = 2;
+    composeStore.set({ scheduled: true, corporateRadioValue: 2 });
     await show();
     await typeKeys(COMPOSE.senderPlaceholder, 'Shop');
     await typeKeys(COMPOSE.recipientsPlaceholder, '08031234567,08037654321');
@@ -90,8 +91,12 @@ describe('against a test server (answers the service cannot give)', () => {
     expect(screen.getByLabelText(COMPOSE.recipientsPlaceholder).props.value).toBe(
       '08031234567,08037654321',
     );
-    expect(globals).toMatchObject({ scheduled: true, corporateRadioValue: 2, nocounter: 2 });
-    expect(globals.wdcounter).toBe(5);
+    expect(composeStore.get()).toMatchObject({
+      scheduled: true,
+      corporateRadioValue: 2,
+      nocounter: 2,
+    });
+    expect(composeStore.get().wdcounter).toBe(5);
   });
 
   it('a failing balance refresh is silent: the send still succeeds and the badge keeps its value', async () => {
@@ -133,13 +138,13 @@ describe('against a test server (answers the service cannot give)', () => {
     'loading the phone books fails (%s): no dialog, no toast, one log line',
     async (_l, answer) => {
       server.on('/api/me/contacts', answer);
-      globals.rec2 = ' 999,';
+      composeStore.set({ rec2: ' 999,' });
       await show();
       await press(screen.getByText(COMPOSE.pickGroups));
       await waitFor(() => expect(lines).toHaveLength(1));
       expect(screen.queryByText('Contact Groups')).toBeNull();
       expect(lastToasts()).toEqual([]);
-      expect(globals.rec2).toBe('');
+      expect(composeStore.get().rec2).toBe('');
     },
   );
 });
@@ -147,8 +152,8 @@ describe('against a test server (answers the service cannot give)', () => {
 describe('against the service', () => {
   const service = useTestService();
 
-  it('opens with the texts left in globals, the list cleaned and counted before cleaning', async () => {
-    Object.assign(globals, {
+  it('opens with the texts left in the compose store, the list cleaned and counted before cleaning', async () => {
+    composeStore.set({
       recipientsGlobal: ',0801,,0802,',
       messageGlobal: 'Sample',
       senderIdGlobal: 'Shop',
@@ -174,7 +179,7 @@ describe('against the service', () => {
   it('sends, shows the new balance and resets counters, numbers and options', async () => {
     const user = await service.createSignedInUser();
     await service.signInApp(user);
-    Object.assign(globals, { corporateRadioValue: 2, rec2: '', rec2Numbers: 0 });
+    composeStore.set({ corporateRadioValue: 2, rec2: '', rec2Numbers: 0 });
     await show();
     expect(screen.getByTestId('balance-badge')).toHaveTextContent('Balance 10 units');
     await typeKeys(COMPOSE.senderPlaceholder, 'Shop');
@@ -189,7 +194,7 @@ describe('against the service', () => {
     expect(screen.getByLabelText(COMPOSE.messagePlaceholder).props.value).toBe('');
     expect(screen.getByTestId('numbers-counter')).toHaveTextContent('0 number(s)');
     expect(screen.getByTestId('message-counter')).toHaveTextContent('0 Characters | Pages (0)');
-    expect(globals).toMatchObject({
+    expect(composeStore.get()).toMatchObject({
       corporateRadioValue: 3,
       scheduled: false,
       scheduleDate: '',
@@ -202,7 +207,7 @@ describe('against the service', () => {
   it('a throw after the service has taken the message is logged, with no invitation to resend', async () => {
     const user = await service.createSignedInUser();
     await service.signInApp(user);
-    const reset = jest.spyOn(handOver, 'resetAfterSend').mockImplementation(() => {
+    const reset = jest.spyOn(compose, 'resetAfterSend').mockImplementation(() => {
       throw new TypeError('reset failed');
     });
     try {
@@ -229,21 +234,21 @@ describe('against the service', () => {
     await show();
     await press(screen.getByText(COMPOSE.pickGroups));
     await waitFor(() => expect(screen.getByText('Contact Groups')).toBeOnTheScreen());
-    const listed = globals.contactGroups;
+    const listed = composeStore.get().contactGroups;
     const before = JSON.stringify(listed);
     const ticks = () =>
       screen.getAllByRole('checkbox').map((c) => c.props.accessibilityState?.checked);
     expect(ticks()).toEqual([false, false]);
     await press(screen.getByRole('checkbox', { name: 'Staff' }));
     expect(ticks()).toEqual([false, true]);
-    // The picker shows the list kept in globals, and a tick changes none of its items.
-    expect(globals.contactGroups).toBe(listed);
-    expect(JSON.stringify(globals.contactGroups)).toBe(before);
+    // The picker shows the list kept in the compose store, and a tick changes none of its items.
+    expect(composeStore.get().contactGroups).toBe(listed);
+    expect(JSON.stringify(composeStore.get().contactGroups)).toBe(before);
     // The button under the open dialog, hidden from screen readers.
     await press(screen.getByText(COMPOSE.pickGroups, { includeHiddenElements: true }));
     await waitFor(() => expect(ticks()).toEqual([false, false]));
     await press(screen.getByText('OK'));
-    expect(globals.rec2).toBe('');
+    expect(composeStore.get().rec2).toBe('');
   });
 
   it('phone books: the dialog lists each once, OK appends the ticked numbers by key', async () => {
@@ -259,11 +264,13 @@ describe('against the service', () => {
     ]);
     await press(screen.getByRole('checkbox', { name: 'Staff' }));
     await press(screen.getByText('OK'));
-    expect(globals.rec2).toBe(' +2348051112222, +2348053334444, +2348055556666, +2348057778888,');
+    expect(composeStore.get().rec2).toBe(
+      ' +2348051112222, +2348053334444, +2348055556666, +2348057778888,',
+    );
     expect(screen.getByTestId('group-numbers-line')).toHaveTextContent(
       '+ 4 number(s) from 1 phone book(s)',
     );
     expect(screen.getByTestId('numbers-counter')).toHaveTextContent('0 number(s)');
-    expect(globals.pgcounter).toBe(0);
+    expect(composeStore.get().pgcounter).toBe(0);
   });
 });

@@ -1,13 +1,16 @@
-// The compose-and-send screen. It refills itself from `globals` when it opens, keeps its three
-// fields, and hands everything that must outlive it back to `globals` through the hand-over module.
+// The compose-and-send screen. It refills itself from the compose store when it opens, keeps its
+// three fields, and hands everything that must outlive it back to the stores through their actions.
+// It shows the counters, group numbers, options and balance as the stores hold them.
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { View } from 'react-native';
 
-import { globals } from '../core/globals';
-import { saveComposeFields } from '../core/handOver';
 import type { RootStackParamList } from '../core/navigation';
+import { type Compose, composeStore } from '../core/stores/composeStore';
+import { saveComposeFields } from '../core/stores/pickedContactsStore';
+import { sessionStore } from '../core/stores/sessionStore';
+import { shallowEqual, useStore } from '../core/stores/store';
 import { BalanceBadge } from '../ui/BalanceBadge';
 import { DialogTitleBar } from '../ui/DialogTitleBar';
 import { FlaggedEntriesDialog } from '../ui/FlaggedEntriesDialog';
@@ -23,19 +26,32 @@ import { useComposeFields } from './useComposeFields';
 import { useDeliveryOptions } from './useDeliveryOptions';
 import { useDraft } from './useDraft';
 import { useGroupPick } from './useGroupPick';
-import { useScreenRedraw } from './useScreenRedraw';
+import { useMounted } from './useMounted';
 import { useSend } from './useSend';
+
+/** The counters and group numbers the screen shows. */
+function counters(s: Compose) {
+  return {
+    numbers: s.nocounter,
+    pages: s.pgcounter,
+    characters: s.wdcounter,
+    groupText: s.rec2,
+    groupNumbers: s.rec2Numbers,
+    groupBooks: s.rec2Books,
+  };
+}
 
 export default function SendMessage() {
   const styles = useStyles();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  // Counters, group numbers, options and balance live in `globals`: this redraws after they change.
-  const { mounted, redraw, redrawIfShown } = useScreenRedraw();
+  const mounted = useMounted();
   const { fields, clearFields, ...onChange } = useComposeFields();
   const draft = useDraft(fields, onChange);
-  const send = useSend({ mounted, redrawIfShown, clearFields, onSent: draft.onSent });
-  const groups = useGroupPick({ mounted, redraw });
-  const options = useDeliveryOptions(redraw);
+  const send = useSend({ mounted, clearFields, onSent: draft.onSent });
+  const groups = useGroupPick({ mounted });
+  const options = useDeliveryOptions();
+  const shown = useStore(composeStore, counters, shallowEqual);
+  const balance = useStore(sessionStore, (s) => s.balance);
 
   const onPickContacts = () => {
     draft.onHandOver();
@@ -53,10 +69,9 @@ export default function SendMessage() {
     change(text);
   };
 
-  const numbers = globals.nocounter;
-  const pages = globals.pgcounter;
-  const hasGroupNumbers = globals.rec2 !== '';
-  const groupNumbers = hasGroupNumbers ? globals.rec2Numbers : 0;
+  const { numbers, pages } = shown;
+  const hasGroupNumbers = shown.groupText !== '';
+  const groupNumbers = hasGroupNumbers ? shown.groupNumbers : 0;
 
   return (
     <View style={styles.screen}>
@@ -81,12 +96,12 @@ export default function SendMessage() {
         message={fields.message}
         senderError={send.senderError}
         numbers={numbers}
-        characters={globals.wdcounter}
+        characters={shown.characters}
         pages={pages}
         groupLine={
-          hasGroupNumbers ? groupNumbersLine(globals.rec2Numbers, globals.rec2Books) : undefined
+          hasGroupNumbers ? groupNumbersLine(shown.groupNumbers, shown.groupBooks) : undefined
         }
-        costLine={costLine(pages * (numbers + groupNumbers), globals.balance)}
+        costLine={costLine(pages * (numbers + groupNumbers), balance)}
         outcomeLine={send.outcomeLine}
         onSenderChange={edited(onChange.onSenderChange)}
         onRecipientsChange={edited(onChange.onRecipientsChange)}
@@ -96,7 +111,7 @@ export default function SendMessage() {
         onMoreOptions={options.onMoreOptions}
         onSend={() => send.onSend(fields)}
       />
-      <BalanceBadge balance={globals.balance} />
+      <BalanceBadge balance={balance} />
       <MyForm2 {...options.dialog} />
       <MyForm {...groups.dialog} />
       <FlaggedEntriesDialog

@@ -10,7 +10,7 @@ import {
 } from '../core/jsonText';
 import { LOG_TAGS } from '../core/logTags';
 import { readRecord, type RecordOf } from '../core/record';
-import { settings } from '../core/settings';
+import { serviceStore } from '../core/stores/serviceStore';
 
 export const PATHS = {
   categories: 'docs/taxonomy/sms_category',
@@ -29,15 +29,8 @@ const PAGE = { data: 'json', total: 'any', last_page: 'any' } as const;
 const POST = { meta: 'json' } as const;
 const META = { value: 'json' } as const;
 
-let rootOverride: string | undefined;
-
-/** Points the calls at another content root (tests); undefined goes back to the setting. */
-export function setContentRoot(root: string | undefined): void {
-  rootOverride = root;
-}
-
 function contentRoot(): string {
-  return rootOverride ?? settings.contentApiUrl;
+  return serviceStore.get().contentApiUrl;
 }
 
 /**

@@ -1,4 +1,4 @@
-import { globals } from '../core/globals';
+import { sessionStore } from '../core/stores/sessionStore';
 import { recordLogLines } from '../testing/logLines';
 import { useTestService } from '../testing/service';
 import { headersNamed, json, useTestServer } from '../testing/testHttpServer';
@@ -127,7 +127,7 @@ describe('the send body, field by field, as a local server receives it', () => {
   });
 
   it('an empty token goes out as "Bearer " alone (no fallback)', async () => {
-    globals.access_token = '';
+    sessionStore.set({ access_token: '' });
     server.on('/api/me/sendsms/', json({ message: 'Unauthenticated.' }, 401));
     const result = await sendSms(BASE);
     expect(result.kind).toBe('refused');

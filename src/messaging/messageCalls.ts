@@ -1,10 +1,10 @@
 // The send call ("me/sendsms/"): its fields in their fixed order, the recipient list as assembled.
 import { type CallResult, logRefusal, ok, refused, runCall } from '../core/call';
-import { globals } from '../core/globals';
 import { postForm, type FormFields } from '../core/http';
 import { member, parseJson, type JsonValue } from '../core/jsonText';
 import { LOG_TAGS } from '../core/logTags';
 import type { SendFigures } from '../core/messageHistory';
+import { serviceStore } from '../core/stores/serviceStore';
 
 export { assembleRecipients } from './counting';
 
@@ -84,7 +84,7 @@ export function sendFigures(body: string): SendFigures {
  */
 export function sendSms(request: SendRequest): Promise<CallResult<SendFigures>> {
   return runCall(LOG_TAGS.vozeviex, async () => {
-    const response = await postForm(globals.baseUrl, PATHS.send, sendFields(request), {
+    const response = await postForm(serviceStore.get().baseUrl, PATHS.send, sendFields(request), {
       tokenFallback: false,
     });
     if (response.status !== 200) {

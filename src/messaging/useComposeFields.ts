@@ -1,9 +1,13 @@
-// The compose screen's three fields. They open with the texts left in `globals`, and each edit
-// recomputes its counter there.
-import { useCallback, useState } from 'react';
+// The compose screen's three fields. They open with the texts left in the compose store, and each
+// edit recomputes its counter there.
+import { useCallback, useLayoutEffect, useState } from 'react';
 
-import { globals } from '../core/globals';
-import { setMessageCounters, setRecipientCount } from '../core/handOver';
+import {
+  type Compose,
+  composeStore,
+  setMessageCounters,
+  setRecipientCount,
+} from '../core/stores/composeStore';
 import { Utils } from '../core/Utils';
 import { countRecipients, messageCounts } from './counting';
 
@@ -17,20 +21,24 @@ export interface Fields {
 
 const EMPTY_FIELDS: Fields = { sender: '', recipients: '', message: '' };
 
-/** What the screen shows when it opens: the texts left in `globals`, the list cleaned. */
-function openingFields(): Fields {
-  const recipients = typeof globals.recipientsGlobal === 'string' ? globals.recipientsGlobal : '';
-  // Counted before cleaning, as the user left it.
-  setRecipientCount(countRecipients(recipients));
+/** What the screen shows when it opens: the texts left in the store, the list cleaned. */
+function openingFields(left: Compose): Fields {
+  const recipients = left.recipientsGlobal;
   return {
     recipients: recipients === '' ? '' : ut.sanitizeRecipients(recipients),
-    message: typeof globals.messageGlobal === 'string' ? globals.messageGlobal : '',
-    sender: typeof globals.senderIdGlobal === 'string' ? globals.senderIdGlobal : '',
+    message: left.messageGlobal,
+    sender: left.senderIdGlobal,
   };
 }
 
 export function useComposeFields() {
-  const [fields, setFields] = useState<Fields>(openingFields);
+  const [left] = useState(composeStore.get);
+  const [fields, setFields] = useState<Fields>(() => openingFields(left));
+
+  // Counted before cleaning, as the user left it; before the first paint, so no other count shows.
+  useLayoutEffect(() => {
+    setRecipientCount(countRecipients(left.recipientsGlobal));
+  }, [left]);
 
   const onRecipientsChange = useCallback((text: string) => {
     setRecipientCount(countRecipients(text));

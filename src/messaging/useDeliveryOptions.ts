@@ -1,48 +1,46 @@
-// The delivery-options dialog: its options live in `globals`, so each change is written there
-// and the screen redrawn.
+// The delivery-options dialog: its options live in the compose store, so each change is written
+// there and shows at once.
 import { useCallback, useMemo, useState } from 'react';
 
-import { globals } from '../core/globals';
 import {
+  type Compose,
+  composeStore,
   setCorporateRoute,
   setScheduleDate,
   setScheduled,
   setScheduleTime,
-} from '../core/handOver';
+} from '../core/stores/composeStore';
+import { shallowEqual, useStore } from '../core/stores/store';
 import type { MyForm2Props } from './MyForm2';
 
-export function useDeliveryOptions(redraw: () => void): {
+function deliveryOptions(s: Compose): MyForm2Props['options'] {
+  return {
+    corporate: s.corporateRadioValue,
+    scheduled: s.scheduled,
+    scheduleDate: s.scheduleDate,
+    scheduleTime: s.scheduleTime,
+  };
+}
+
+export function useDeliveryOptions(): {
   onMoreOptions: () => void;
   dialog: MyForm2Props;
 } {
   const [shown, setShown] = useState(false);
   const onMoreOptions = useCallback(() => setShown(true), []);
-  const handlers = useMemo(() => {
-    const thenRedraw =
-      <T>(write: (value: T) => void) =>
-      (value: T) => {
-        write(value);
-        redraw();
-      };
-    return {
-      onRoute: thenRedraw(setCorporateRoute),
-      onScheduled: thenRedraw(setScheduled),
-      onDate: thenRedraw(setScheduleDate),
-      onTime: thenRedraw(setScheduleTime),
+  const options = useStore(composeStore, deliveryOptions, shallowEqual);
+  const handlers = useMemo(
+    () => ({
+      onRoute: setCorporateRoute,
+      onScheduled: setScheduled,
+      onDate: setScheduleDate,
+      onTime: setScheduleTime,
       onClose: () => setShown(false),
-    };
-  }, [redraw]);
+    }),
+    [],
+  );
   return {
     onMoreOptions,
-    dialog: {
-      visible: shown,
-      options: {
-        corporate: globals.corporateRadioValue,
-        scheduled: globals.scheduled,
-        scheduleDate: globals.scheduleDate,
-        scheduleTime: globals.scheduleTime,
-      },
-      ...handlers,
-    },
+    dialog: { visible: shown, options, ...handlers },
   };
 }

@@ -2,7 +2,8 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
-import { globals } from '../core/globals';
+import { composeStore } from '../core/stores/composeStore';
+import { sessionStore } from '../core/stores/sessionStore';
 import { memoryStoreFile } from '../platform/memory';
 import { renderScreen } from '../testing/render';
 import { useTestService } from '../testing/service';
@@ -51,7 +52,7 @@ async function toBackground() {
 
 describe('signed in as account 7', () => {
   beforeEach(() => {
-    globals.id = '7';
+    sessionStore.set({ id: '7' });
   });
   afterEach(() => jest.useRealTimers());
 
@@ -60,7 +61,7 @@ describe('signed in as account 7', () => {
     ['a sample message that is the draft: not offered', false],
   ])('a kept draft, opening on %s', async (_label, offered) => {
     keep('7', offered ? kept : { ...kept, sender: '', recipients: '' });
-    globals.messageGlobal = offered ? '' : kept.message;
+    composeStore.set({ messageGlobal: offered ? '' : kept.message });
     await show();
     if (offered) expect(screen.getByText('Draft from 10:42')).toBeOnTheScreen();
     else expect(bar()).toBeNull();
@@ -110,7 +111,7 @@ describe('signed in as account 7', () => {
   it('what is typed is written when the app goes to the background, without the second wait', async () => {
     // Fake time stands still: only the move to the background can write.
     jest.useFakeTimers();
-    globals.rec2 = ' 0809,';
+    composeStore.set({ rec2: ' 0809,' });
     await show();
     await typeKeys(COMPOSE.senderPlaceholder, 'Shop');
     await typeKeys(COMPOSE.recipientsPlaceholder, '0801');
@@ -137,7 +138,7 @@ describe('signed in as account 7', () => {
     await settle();
     expect(view.currentRoute()).toBe('PickContact');
     // As the picker's "Done" leaves it.
-    globals.recipientsGlobal = `${globals.recipientsGlobal},0809`;
+    composeStore.set({ recipientsGlobal: `${composeStore.get().recipientsGlobal},0809` });
     await act(async () => {
       view.nav.dispatch(StackActions.replace('SendMessage'));
     });
@@ -155,7 +156,7 @@ describe('against the service', () => {
   it('a successful send drops the draft', async () => {
     const user = await service.createSignedInUser();
     await service.signInApp(user);
-    const account = String(globals.id);
+    const account = String(sessionStore.get().id);
     keep(account, { ...kept, recipients: '08031234567', message: 'Hello there' });
     await show();
     await press(DRAFT.restore);
@@ -169,7 +170,7 @@ describe('against the service', () => {
   it('a message sent past the offer leaves the offered draft alone', async () => {
     const user = await service.createSignedInUser();
     await service.signInApp(user);
-    const account = String(globals.id);
+    const account = String(sessionStore.get().id);
     keep(account, kept);
     await show();
     await typeKeys(COMPOSE.senderPlaceholder, 'Shop');
@@ -187,7 +188,7 @@ describe('against a test server', () => {
   const server = useTestServer({ token: 'tok-abc123-test' });
 
   it('a send that succeeds after the screen has closed still drops the draft', async () => {
-    globals.id = '7';
+    sessionStore.set({ id: '7' });
     server.on('/api/me/sendsms/', () => ({ hang: true }));
     server.on('/api/me', json({ balance: 30 }));
     const view = await show();

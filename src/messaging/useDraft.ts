@@ -4,7 +4,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
-import { globals } from '../core/globals';
+import { composeStore } from '../core/stores/composeStore';
+import { sessionStore } from '../core/stores/sessionStore';
 import {
   type Draft,
   draftAccount,
@@ -20,11 +21,11 @@ import { draftFromLine } from './texts';
 
 /** The texts the screen opened with, before the recipients were cleaned. */
 function handedBack(): DraftFields {
-  const text = (v: unknown) => (typeof v === 'string' ? v : '');
+  const left = composeStore.get();
   return {
-    sender: text(globals.senderIdGlobal),
-    recipients: text(globals.recipientsGlobal),
-    message: text(globals.messageGlobal),
+    sender: left.senderIdGlobal,
+    recipients: left.recipientsGlobal,
+    message: left.messageGlobal,
   };
 }
 
@@ -39,7 +40,7 @@ export interface FieldChanges {
 }
 
 export function useDraft(fields: DraftFields, changes: FieldChanges) {
-  const [account] = useState(() => draftAccount(globals.id));
+  const [account] = useState(() => draftAccount(sessionStore.get().id));
   const [offer, setOffer] = useState<Draft | null>(null);
   const phase = useRef<Phase>('loading');
   // The fields as last drawn, for the answers that come later.

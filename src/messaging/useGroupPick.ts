@@ -1,11 +1,16 @@
-// The contact-group picker: the phone books go into `globals.contactGroups` (the one list the
-// dialog shows), the ticks stay here by id (an item's place in that list), and "OK" appends the
-// ticked books' numbers to the group numbers.
+// The contact-group picker: the phone books go into the compose store's `contactGroups` (the one
+// list the dialog shows), the ticks stay here by id (an item's place in that list), and "OK"
+// appends the ticked books' numbers to the group numbers.
 import { type RefObject, useCallback, useState } from 'react';
 
-import { globals } from '../core/globals';
 import type { cGroupItem } from '../core/groupItem';
-import { addGroupNumbers, clearGroupNumbers, setContactGroups } from '../core/handOver';
+import {
+  addGroupNumbers,
+  clearGroupNumbers,
+  composeStore,
+  setContactGroups,
+} from '../core/stores/composeStore';
+import { useStore } from '../core/stores/store';
 import { listContactGroups } from '../phonebooks';
 import { takeGroupNumbers } from './cGroupItem';
 import type { MyFormProps } from './MyForm';
@@ -21,21 +26,18 @@ export function toggled(ticks: ReadonlySet<number>, id: number): ReadonlySet<num
   return next;
 }
 
-export function useGroupPick({
-  mounted,
-  redraw,
-}: {
-  mounted: RefObject<boolean>;
-  redraw: () => void;
-}): { onPickGroups: () => void; dialog: MyFormProps } {
+export function useGroupPick({ mounted }: { mounted: RefObject<boolean> }): {
+  onPickGroups: () => void;
+  dialog: MyFormProps;
+} {
   // The ticks; null while the picker is closed.
   const [pick, setPick] = useState<ReadonlySet<number> | null>(null);
   const [query, setQuery] = useState('');
+  const groups = useStore(composeStore, (s) => s.contactGroups);
 
   const onPickGroups = useCallback(() => {
     // Each pick starts afresh: what an earlier one added goes.
     clearGroupNumbers();
-    redraw();
     void listContactGroups().then((result) => {
       // Refusals and failures are logged by the call; nothing is shown.
       if (result.kind !== 'ok') return;
@@ -45,14 +47,16 @@ export function useGroupPick({
       setQuery('');
       setPick(new Set());
     });
-  }, [mounted, redraw]);
+  }, [mounted]);
 
   const onToggle = useCallback((id: number) => {
     setPick((ticks) => (ticks === null ? ticks : toggled(ticks, id)));
   }, []);
 
   const onOk = useCallback(() => {
-    if (pick !== null) addGroupNumbers(takeGroupNumbers(globals.contactGroups ?? NO_GROUPS, pick));
+    if (pick !== null) {
+      addGroupNumbers(takeGroupNumbers(composeStore.get().contactGroups ?? NO_GROUPS, pick));
+    }
     setPick(null);
   }, [pick]);
 
@@ -62,7 +66,7 @@ export function useGroupPick({
     onPickGroups,
     dialog: {
       visible: pick !== null,
-      items: pick === null ? NO_GROUPS : (globals.contactGroups ?? NO_GROUPS),
+      items: pick === null ? NO_GROUPS : (groups ?? NO_GROUPS),
       checked: pick ?? EMPTY,
       onToggle,
       onOk,

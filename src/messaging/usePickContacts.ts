@@ -2,11 +2,15 @@
 // tick redraws one row.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { clearPickedContacts, pickContactNumber } from '../core/handOver';
 import { errorText } from '../core/http';
 import { debugLog } from '../core/log';
 import { LOG_TAGS } from '../core/logTags';
 import { isUsableNumber } from '../core/numberCheck';
+import {
+  clearPickedContacts,
+  pickContactNumber,
+  pickContactNumbers,
+} from '../core/stores/pickedContactsStore';
 import { importFailedLine, PICK_CONTACT } from '../phonebooks';
 import { contactBook } from '../platform/contacts';
 import { ContactsAccessError } from '../platform/contactsCommon';
@@ -206,14 +210,16 @@ export function usePickContacts() {
    */
   const selectAllShown = useCallback(() => {
     const next = new Set(checkedRef.current);
+    const picked: string[] = [];
     let leftOut = 0;
     for (const item of shown) {
       if (!item.usable) leftOut++;
       else if (!next.has(item.key)) {
         next.add(item.key);
-        pickContactNumber(item.number, true);
+        picked.push(item.number);
       }
     }
+    pickContactNumbers(picked);
     setSelectNote(leftOut === 0 ? '' : leftOutLine(leftOut));
     if (next.size !== checkedRef.current.size) showChecked(next);
   }, [shown, showChecked]);

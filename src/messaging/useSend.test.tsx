@@ -1,7 +1,9 @@
 // The compose screen's send: entries that cannot be numbers, the outcome line, the history entry.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { globals } from '../core/globals';
+import { composeStore } from '../core/stores/composeStore';
+import { serviceStore } from '../core/stores/serviceStore';
+import { sessionStore } from '../core/stores/sessionStore';
 import * as history from '../core/messageHistory';
 import type { SendRecordInput } from '../core/messageHistory';
 import { sendInput } from '../testing/historyKit';
@@ -115,8 +117,7 @@ describe('against the service', () => {
   });
 
   it('many: the first five listed, the others counted, typed and phone-book entries alike', async () => {
-    globals.rec2 = ' +2348051112222, x7, x8,';
-    globals.rec2Numbers = 3;
+    composeStore.set({ rec2: ' +2348051112222, x7, x8,', rec2Numbers: 3 });
     await compose('a1,a2,08031234567,a3,a4,a5');
     await pressSend();
     for (const entry of ['a1', 'a2', 'a3', 'a4', 'a5'])
@@ -126,8 +127,7 @@ describe('against the service', () => {
   });
 
   it('"Send to the rest" sends the list without them, and says what became of it', async () => {
-    globals.rec2 = ' +2348051112222, 9x,';
-    globals.rec2Numbers = 2;
+    composeStore.set({ rec2: ' +2348051112222, 9x,', rec2Numbers: 2 });
     await compose('08031234567,12ab,08037654321');
     await pressSend();
     await press(screen.getByRole('button', { name: FLAGGED.sendRest }));
@@ -224,7 +224,9 @@ describe('against the service', () => {
   });
 
   it('a refusal shows no line', async () => {
-    service.db.prepare('UPDATE users SET balance = 0 WHERE id = ?').run(Number(globals.id));
+    service.db
+      .prepare('UPDATE users SET balance = 0 WHERE id = ?')
+      .run(Number(sessionStore.get().id));
     await compose('08031234567');
     await pressSend();
     await waitFor(() => expect(lastToasts()).toEqual([SEND_TOASTS.refused]));
@@ -236,7 +238,7 @@ describe('against the service', () => {
       sendInput({ sender: 'Shop', message: 'Hello there', ...change });
 
     it('sent: the list as sent (the rest), the route and the service’s figures', async () => {
-      globals.corporateRadioValue = 2;
+      composeStore.set({ corporateRadioValue: 2 });
       await compose('08031234567,12ab,08037654321');
       await pressSend();
       await press(screen.getByRole('button', { name: FLAGGED.sendRest }));
@@ -250,7 +252,7 @@ describe('against the service', () => {
     });
 
     it('scheduled: the schedule kept as it was sent, though the options are reset after', async () => {
-      Object.assign(globals, {
+      composeStore.set({
         scheduled: true,
         scheduleDate: '2031-02-03',
         scheduleTime: '10:30',
@@ -267,12 +269,14 @@ describe('against the service', () => {
           figures: { recipients: 2, dndSkipped: 0, invalid: 0, unitsCharged: 2 },
         }),
       );
-      expect(globals.scheduled).toBe(false);
+      expect(composeStore.get().scheduled).toBe(false);
       expect(outcome()).toHaveTextContent('2 scheduled, 2 units');
     });
 
     it('refused: "Not sent" with the status only, never the body', async () => {
-      service.db.prepare('UPDATE users SET balance = 0 WHERE id = ?').run(Number(globals.id));
+      service.db
+        .prepare('UPDATE users SET balance = 0 WHERE id = ?')
+        .run(Number(sessionStore.get().id));
       await compose('08031234567,08037654321');
       await pressSend();
       await waitFor(() => expect(recorded).toHaveBeenCalledTimes(1));
@@ -280,7 +284,7 @@ describe('against the service', () => {
     });
 
     it('no answer: "Not sent" with the kind of failure', async () => {
-      globals.baseUrl = 'http://127.0.0.1:1/api/';
+      serviceStore.set({ baseUrl: 'http://127.0.0.1:1/api/' });
       await compose('08031234567,08037654321');
       await pressSend();
       await waitFor(() => expect(recorded).toHaveBeenCalledTimes(1));

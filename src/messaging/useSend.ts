@@ -4,13 +4,12 @@ import { type RefObject, useRef, useState } from 'react';
 
 import { loadUserData } from '../core/accountCalls';
 import type { CallResult } from '../core/call';
-import { globals } from '../core/globals';
-import { resetAfterSend } from '../core/handOver';
 import { errorText, TimeoutError } from '../core/http';
 import { debugLog } from '../core/log';
 import { LOG_TAGS } from '../core/logTags';
 import { recordSend, type SendFigures, type SendRecordInput } from '../core/messageHistory';
 import { checkNumbers, entryCount } from '../core/numberCheck';
+import { composeStore, resetAfterSend } from '../core/stores/composeStore';
 import { Utils } from '../core/Utils';
 import { assembleRecipients, sendSms, type SendRequest } from './messageCalls';
 import { SEND_TOASTS, sendOutcomeLine } from './texts';
@@ -27,22 +26,23 @@ export function sendProblems(fields: Fields, recipient: string): string[] {
   return problems;
 }
 
-/** The typed fields with the delivery options kept in `globals`. */
+/** The typed fields with the delivery options kept in the compose store. */
 function sendRequest(fields: Fields, recipient: string): SendRequest {
+  const options = composeStore.get();
   return {
     sender: fields.sender,
     message: fields.message,
     recipient,
-    corporate: globals.corporateRadioValue,
-    scheduled: globals.scheduled === true,
-    scheduleDate: String(globals.scheduleDate ?? ''),
-    scheduleTime: String(globals.scheduleTime ?? ''),
+    corporate: options.corporateRadioValue,
+    scheduled: options.scheduled,
+    scheduleDate: options.scheduleDate,
+    scheduleTime: options.scheduleTime,
   };
 }
 
-function refreshBalance(redrawIfShown: () => void): void {
+function refreshBalance(): void {
   // Only the balance is copied; a refusal or failure leaves the old one (a failure is logged).
-  void loadUserData({ tokenFallback: false, balanceOnly: true }).then(redrawIfShown, redrawIfShown);
+  void loadUserData({ tokenFallback: false, balanceOnly: true });
 }
 
 /** Why a send got no answer, for the history: the kind of failure, never its text. */
@@ -75,7 +75,6 @@ export function sendRecord(request: SendRequest, result: CallResult<SendFigures>
 
 export interface SendParts {
   mounted: RefObject<boolean>;
-  redrawIfShown: () => void;
   /** Empties the three fields after a successful send. */
   clearFields: () => void;
   /** The service took the message; called even when the screen has closed meanwhile. */
@@ -89,7 +88,7 @@ interface HeldSend {
   rest: SendRequest;
 }
 
-export function useSend({ mounted, redrawIfShown, clearFields, onSent }: SendParts) {
+export function useSend({ mounted, clearFields, onSent }: SendParts) {
   const [sending, setSending] = useState(false);
   const [senderError, setSenderError] = useState<string | undefined>(undefined);
   const [outcomeLine, setOutcomeLine] = useState<string | undefined>(undefined);
@@ -114,7 +113,7 @@ export function useSend({ mounted, redrawIfShown, clearFields, onSent }: SendPar
         // logged, and the user is not invited to send it again.
         try {
           ut.showToast(SEND_TOASTS.sent);
-          refreshBalance(redrawIfShown);
+          refreshBalance();
           resetAfterSend();
           if (mounted.current) {
             clearFields();
@@ -142,7 +141,7 @@ export function useSend({ mounted, redrawIfShown, clearFields, onSent }: SendPar
   const sendMessage = async (current: Fields) => {
     // One send at a time: a press while one is under way (or waits on the dialog) sends nothing.
     if (inFlight.current) return;
-    const recipient = assembleRecipients(current.recipients, globals.rec2);
+    const recipient = assembleRecipients(current.recipients, composeStore.get().rec2);
     const problems = sendProblems(current, recipient);
     if (problems.length > 0) {
       problems.forEach((p) => ut.showToast(p));

@@ -6,7 +6,8 @@ import {
   within,
 } from '@testing-library/react-native';
 
-import { globals } from '../core/globals';
+import { paymentStore } from './paymentStore';
+import { sessionStore } from '../core/stores/sessionStore';
 import { parseJson } from '../core/jsonText';
 import { recordLogLines } from '../testing/logLines';
 import { useTestService } from '../testing/service';
@@ -34,8 +35,7 @@ const lines = recordLogLines();
 
 beforeEach(() => {
   useFakeTime();
-  globals.username = 'ada';
-  globals.default_currency_code = 'NGN';
+  sessionStore.set({ username: 'ada', default_currency_code: 'NGN' });
 });
 
 afterEach(() => {
@@ -78,18 +78,22 @@ describe('against the stand-in service', () => {
   beforeEach(async () => {
     const user = await service.signInNewUser();
     userId = user.id;
-    globals.username = user.username;
+    sessionStore.set({ username: user.username });
     const methods = await service.get('api/v3/payment/methods', user.tokens.access_token);
     const banks = await service.get('api/v3/payment/bank-accounts', user.tokens.access_token);
-    globals.paymentMethods = parseJson(JSON.stringify((methods.json as { data: unknown }).data));
-    globals.bankAccounts = parseJson(JSON.stringify((banks.json as { data: unknown }).data));
+    paymentStore.set({
+      paymentMethods: parseJson(JSON.stringify((methods.json as { data: unknown }).data)),
+    });
+    paymentStore.set({
+      bankAccounts: parseJson(JSON.stringify((banks.json as { data: unknown }).data)),
+    });
   });
 
   async function charges(amount: string, method: number) {
     const answer = await service.post(
       'api/v3/payment/get-charges',
       { amount, payment_method: String(method) },
-      globals.access_token,
+      sessionStore.get().access_token,
     );
     return (answer.json as { data: Record<string, unknown> }).data;
   }
@@ -119,7 +123,7 @@ describe('against the stand-in service', () => {
       expect(screen.getByText(/^Thank you\. Your order #\d+/)).toBeOnTheScreen(),
     );
     await eventually(() => expect(screen.queryByLabelText(T.enterPaymentInfo)).toBeNull());
-    expect(screen.getByText(`Hello ${globals.username}`)).toBeOnTheScreen();
+    expect(screen.getByText(`Hello ${sessionStore.get().username}`)).toBeOnTheScreen();
     const order = service.db
       .prepare(
         'SELECT amount_cents, bank_account_id, order_info FROM payment_orders WHERE user_id = ?',
@@ -142,7 +146,7 @@ describe('against the stand-in service', () => {
     fireEvent.press(mainButton(T.pay));
     await eventually(() => expect(view.currentRoute()).toBe('PayWeb'));
     expect(view.stack().slice(-2)).toEqual(['Dashboard', 'PayWeb']);
-    expect(globals.payUrl.startsWith(`${service.url}site/checkout/`)).toBe(true);
+    expect(paymentStore.get().payUrl.startsWith(`${service.url}site/checkout/`)).toBe(true);
   });
 
   it.each(['abc', '-5', '12.3456', '1,5', '1e3', '9'.repeat(40), '999999999', '   ', '.'])(
@@ -188,8 +192,10 @@ describe('against answers the service cannot give', () => {
   const held = { hang: true };
 
   beforeEach(() => {
-    globals.paymentMethods = parseJson(JSON.stringify([bankMethod, cardMethod]));
-    globals.bankAccounts = parseJson(JSON.stringify([account(1, 'B1'), account(2, 'B2')]));
+    paymentStore.set({ paymentMethods: parseJson(JSON.stringify([bankMethod, cardMethod])) });
+    paymentStore.set({
+      bankAccounts: parseJson(JSON.stringify([account(1, 'B1'), account(2, 'B2')])),
+    });
     server.on(CHARGES, (r) => chargesFor(formOf(r).get('amount') ?? ''));
   });
 
@@ -342,9 +348,11 @@ describe('against answers the service cannot give', () => {
   });
 
   it('two methods of one name: either entry selects the first of them', async () => {
-    globals.paymentMethods = parseJson(
-      JSON.stringify([bankMethod, { id: 33, name: 'Card Payment', type: 'card' }, cardMethod]),
-    );
+    paymentStore.set({
+      paymentMethods: parseJson(
+        JSON.stringify([bankMethod, { id: 33, name: 'Card Payment', type: 'card' }, cardMethod]),
+      ),
+    });
     await showMakePayment();
     choose('Payment method', 'Select', 3);
     await typeAmount('4');
@@ -353,9 +361,11 @@ describe('against answers the service cannot give', () => {
   });
 
   it('a method whose "name" is not text: a "Vozevi:" line, the names before it only', async () => {
-    globals.paymentMethods = parseJson(
-      JSON.stringify([bankMethod, { id: 5, name: 42, type: 'card' }, cardMethod]),
-    );
+    paymentStore.set({
+      paymentMethods: parseJson(
+        JSON.stringify([bankMethod, { id: 5, name: 42, type: 'card' }, cardMethod]),
+      ),
+    });
     await showMakePayment();
     expect(lines).toEqual(['Vozevi:payment methods 2: "name" is number, not a text']);
     fireEvent.press(screen.getByRole('button', { name: 'Payment method: Select' }));
@@ -369,8 +379,10 @@ describe('against answers the service cannot give', () => {
   ] as const)(
     'methods and banks %s: the button cannot pay and does nothing',
     async (_, m, b, toasts) => {
-      globals.paymentMethods = m === undefined ? undefined : parseJson('[]');
-      globals.bankAccounts = b === undefined ? undefined : parseJson('[]');
+      paymentStore.set({
+        paymentMethods: m === undefined ? undefined : parseJson('[]'),
+        bankAccounts: b === undefined ? undefined : parseJson('[]'),
+      });
       await showMakePayment();
       expect(lastToasts()).toEqual(toasts);
       await typeAmount('100');
@@ -382,7 +394,7 @@ describe('against answers the service cannot give', () => {
   );
 
   it('a bank method without bank accounts: no instructions, no dialog, no order', async () => {
-    globals.bankAccounts = undefined;
+    paymentStore.set({ bankAccounts: undefined });
     await showMakePayment();
     expect(lastToasts()).toEqual([T.banksUnavailable]);
     choose('Payment method', 'Select', 1);
@@ -509,7 +521,7 @@ describe('against answers the service cannot give', () => {
       server.answer(orders()[0]!, json({ data: { url: 'https://pay.example/late' } }));
       await settle();
       expect(view.currentRoute()).toBe('MakePayment');
-      expect(globals.payUrl).toBe('');
+      expect(paymentStore.get().payUrl).toBe('');
       expect(lines).toEqual([]);
     });
 
@@ -526,7 +538,7 @@ describe('against answers the service cannot give', () => {
         await eventually(() => expect(lastToasts()).toEqual([T.orderFailed]));
         expect(lines).toEqual([expect.stringMatching(/^Vozevi: TypeError: "url" is/)]);
         expect(view.currentRoute()).toBe('MakePayment');
-        expect(globals.payUrl).toBe('');
+        expect(paymentStore.get().payUrl).toBe('');
       },
     );
 
@@ -535,7 +547,7 @@ describe('against answers the service cannot give', () => {
       const view = await pressPay();
       await eventually(() => expect(view.currentRoute()).toBe('PayWeb'));
       expect(view.stack().slice(-2)).toEqual(['Dashboard', 'PayWeb']);
-      expect(globals.payUrl).toBe('https://pay.example/c/9');
+      expect(paymentStore.get().payUrl).toBe('https://pay.example/c/9');
       expect(screen.getByText(T.checkoutTitle)).toBeOnTheScreen();
     });
   });

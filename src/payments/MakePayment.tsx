@@ -5,9 +5,10 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
 import { View } from 'react-native';
 
-import { globals } from '../core/globals';
 import type { RootStackParamList } from '../core/navigation';
 import { NO_REASONS, type RefusalReasons } from '../core/refusalReasons';
+import { type Session, sessionStore } from '../core/stores/sessionStore';
+import { shallowEqual, useStore } from '../core/stores/store';
 import { Utils } from '../core/Utils';
 import { BusyDialog, useBusyDialog } from '../ui/BusyDialog';
 import { DialogTitleBar } from '../ui/DialogTitleBar';
@@ -25,6 +26,7 @@ import {
 } from './makePaymentState';
 import { MakePaymentForm, type MakePaymentFormProps } from './MakePaymentForm';
 import { PaymentInfoDialog, PaymentMessageDialog } from './PaymentDialogs';
+import { paymentStore } from './paymentStore';
 import { helloTitle, PAYMENT_TEXTS as T } from './texts';
 import { useCharges, useOpening, usePlaceOrder } from './useMakePayment';
 
@@ -56,10 +58,19 @@ function shownValues(s: MakePaymentState) {
   } satisfies Partial<MakePaymentFormProps>;
 }
 
+/** What the screen shows of the signed-in user. */
+function userShown(s: Session) {
+  return { username: s.username, currency: s.default_currency_code };
+}
+
 export default function MakePayment() {
   const styles = useStyles();
   const navigation = useNavigation<Nav>();
-  const [opening] = useState(() => openMakePayment(globals.paymentMethods, globals.bankAccounts));
+  const [opening] = useState(() => {
+    const { paymentMethods, bankAccounts } = paymentStore.get();
+    return openMakePayment(paymentMethods, bankAccounts);
+  });
+  const user = useStore(sessionStore, userShown, shallowEqual);
   const [state, setState] = useState<MakePaymentState>(opening.state);
   const [amount, setAmount] = useState('');
   const [errors, setErrors] = useState<FieldErrors>({});
@@ -128,7 +139,7 @@ export default function MakePayment() {
       <DialogTitleBar title={T.makeOrderTitle} />
       <OfflineBanner />
       <MakePaymentForm
-        currency={globals.default_currency_code}
+        currency={user.currency}
         {...shownValues(state)}
         onMethod={(entry) => {
           edited();
@@ -150,7 +161,7 @@ export default function MakePayment() {
       />
       <PaymentInfoDialog
         visible={infoShown}
-        title={helloTitle(globals.username)}
+        title={helloTitle(user.username)}
         value={infoDraft}
         onChangeText={(text) => {
           edited();
@@ -162,7 +173,7 @@ export default function MakePayment() {
       />
       <PaymentMessageDialog
         visible={message !== null}
-        title={helloTitle(globals.username)}
+        title={helloTitle(user.username)}
         message={message ?? ''}
         onDone={done}
       />

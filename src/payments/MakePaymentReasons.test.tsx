@@ -2,7 +2,9 @@
 // beside the unchanged toast, until the next edit.
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { globals } from '../core/globals';
+import { paymentStore } from './paymentStore';
+import { serviceStore } from '../core/stores/serviceStore';
+import { sessionStore } from '../core/stores/sessionStore';
 import { parseJson } from '../core/jsonText';
 import { eventually, showMakePayment, typist, useFakeTime } from '../testing/paymentKit';
 import { useTestService } from '../testing/service';
@@ -13,8 +15,7 @@ import { PAYMENT_TEXTS as T } from './texts';
 
 beforeEach(() => {
   useFakeTime();
-  globals.username = 'ada';
-  globals.default_currency_code = 'NGN';
+  sessionStore.set({ username: 'ada', default_currency_code: 'NGN' });
 });
 
 afterEach(() => {
@@ -43,8 +44,10 @@ describe('against the stand-in', () => {
     const token = user.tokens.access_token;
     const dataOf = async (path: string) =>
       JSON.stringify(((await service.get(path, token)).json as { data: unknown }).data);
-    globals.paymentMethods = parseJson(await dataOf('api/v3/payment/methods'));
-    globals.bankAccounts = parseJson(await dataOf('api/v3/payment/bank-accounts'));
+    paymentStore.set({
+      paymentMethods: parseJson(await dataOf('api/v3/payment/methods')),
+      bankAccounts: parseJson(await dataOf('api/v3/payment/bank-accounts')),
+    });
 
     await showMakePayment();
     choose('Payment method', 'Select', 1);
@@ -70,13 +73,15 @@ describe('answers the stand-in does not give', () => {
   const AMOUNT_REASON = 'The amount must be between 500.00 and 5000000.00.';
 
   beforeEach(() => {
-    globals.paymentMethods = parseJson(
-      JSON.stringify([
-        { id: 22, name: 'Card Payment', type: 'card' },
-        { id: 23, name: 'Wallet', type: 'wallet' },
-      ]),
-    );
-    globals.bankAccounts = parseJson('[]');
+    paymentStore.set({
+      paymentMethods: parseJson(
+        JSON.stringify([
+          { id: 22, name: 'Card Payment', type: 'card' },
+          { id: 23, name: 'Wallet', type: 'wallet' },
+        ]),
+      ),
+    });
+    paymentStore.set({ bankAccounts: parseJson('[]') });
     server.on(CHARGES, (r) =>
       json({
         data: {
@@ -96,7 +101,7 @@ describe('answers the stand-in does not give', () => {
     choose('Payment method', 'Select', 1);
     await typeInto('Amount', '100');
     await eventually(() => expect(value('Units')).toBe('100'));
-    if (!answer) globals.baseUrlv3 = 'http://127.0.0.1:1/api/v3/';
+    if (!answer) serviceStore.set({ baseUrlv3: 'http://127.0.0.1:1/api/v3/' });
     fireEvent.press(mainButton(T.pay));
     await eventually(() => expect(lastToasts()).toHaveLength(1));
     await settle();

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
-import { globals } from '../core/globals';
+import { paymentStore } from './paymentStore';
 import { navigationRef } from '../core/navigation';
 import { memoryLauncher } from '../platform/memory';
 import { showDashboard, useFakeTime } from '../testing/paymentKit';
@@ -18,7 +18,7 @@ afterEach(() => {
 });
 
 async function showCheckout(url: string) {
-  globals.payUrl = url;
+  paymentStore.set({ payUrl: url });
   const view = await showDashboard();
   act(() => navigationRef.navigate('PayWeb'));
   await act(async () => {});
@@ -53,7 +53,7 @@ describe('on a phone', () => {
     fireEvent.press(screen.getByText(T.close));
     await act(async () => {});
     expect(view.currentRoute()).toBe('Dashboard');
-    expect(globals.payUrl).toBe('');
+    expect(paymentStore.get().payUrl).toBe('');
   });
 
   it("the title bar's close button leaves payUrl for the next payment load to empty", async () => {
@@ -61,7 +61,7 @@ describe('on a phone', () => {
     fireEvent.press(screen.getAllByLabelText(T.close)[0]!);
     await act(async () => {});
     expect(view.currentRoute()).toBe('Dashboard');
-    expect(globals.payUrl).toBe(PAGE);
+    expect(paymentStore.get().payUrl).toBe(PAGE);
   });
 
   it.each(['', 'http://pay.example/c', 'javascript:alert(1)'])(
@@ -93,7 +93,7 @@ describe('in a browser', () => {
     fireEvent.press(screen.getByText(T.close));
     await act(async () => {});
     expect(view.currentRoute()).toBe('Dashboard');
-    expect(globals.payUrl).toBe('');
+    expect(paymentStore.get().payUrl).toBe('');
   });
 
   it('an address that is not https opens no tab and offers no link', async () => {

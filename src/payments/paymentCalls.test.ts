@@ -1,4 +1,6 @@
-import { globals } from '../core/globals';
+import { paymentStore } from './paymentStore';
+import { serviceStore } from '../core/stores/serviceStore';
+import { sessionStore } from '../core/stores/sessionStore';
 import { setFetch } from '../core/http';
 import { parseJson } from '../core/jsonText';
 import { memoryCredentialStore } from '../platform/memory';
@@ -41,11 +43,11 @@ describe('against the stand-in service', () => {
   });
 
   it('loads the methods into paymentMethods and empties payUrl first', async () => {
-    globals.payUrl = 'https://pay.example/old';
+    paymentStore.set({ payUrl: 'https://pay.example/old' });
     const result = await loadPaymentMethods();
     expect(result.kind).toBe('ok');
-    expect(globals.payUrl).toBe('');
-    const methods = readPaymentMethods(globals.paymentMethods);
+    expect(paymentStore.get().payUrl).toBe('');
+    const methods = readPaymentMethods(paymentStore.get().paymentMethods);
     expect(methods.error).toBeUndefined();
     expect(methods.records.map((m) => m.type)).toEqual(expect.arrayContaining(['bank']));
     expect(methods.records.some((m) => m.type !== 'bank')).toBe(true);
@@ -54,14 +56,14 @@ describe('against the stand-in service', () => {
   it('loads the bank accounts into bankAccounts, every member the app reads a text', async () => {
     const result = await getBankAccounts();
     expect(result.kind).toBe('ok');
-    const banks = readBankAccounts(globals.bankAccounts);
+    const banks = readBankAccounts(paymentStore.get().bankAccounts);
     expect(banks.error).toBeUndefined();
     expect(banks.records.length).toBeGreaterThan(0);
   });
 
   it('the charges of an amount: texts for the four figures, the service decides validity', async () => {
     await loadPaymentMethods();
-    const [bank] = readPaymentMethods(globals.paymentMethods).records;
+    const [bank] = readPaymentMethods(paymentStore.get().paymentMethods).records;
     const big = await getCharges('1000', bank!.id);
     expect(big.kind).toBe('ok');
     if (big.kind !== 'ok') return;
@@ -78,7 +80,7 @@ describe('against the stand-in service', () => {
     'the charges of %j are refused without a log line',
     async (amount) => {
       await loadPaymentMethods();
-      const [bank] = readPaymentMethods(globals.paymentMethods).records;
+      const [bank] = readPaymentMethods(paymentStore.get().paymentMethods).records;
       const result = await getCharges(amount, bank!.id);
       expect(result).toMatchObject({ kind: 'refused', status: 422 });
       expect(lines).toEqual([]);
@@ -88,10 +90,10 @@ describe('against the stand-in service', () => {
   it('a bank order answers with the service message; a page order keeps its address in payUrl', async () => {
     await loadPaymentMethods();
     await getBankAccounts();
-    const methods = readPaymentMethods(globals.paymentMethods).records;
+    const methods = readPaymentMethods(paymentStore.get().paymentMethods).records;
     const bankMethod = methods.find((m) => m.type === 'bank')!;
     const pageMethod = methods.find((m) => m.type !== 'bank')!;
-    const [account] = readBankAccounts(globals.bankAccounts).records;
+    const [account] = readBankAccounts(paymentStore.get().bankAccounts).records;
 
     const bank = await getPaymentRoute({
       kind: 'bank',
@@ -104,39 +106,39 @@ describe('against the stand-in service', () => {
     if (bank.kind === 'ok' && bank.value.kind === 'bank') {
       expect(bank.value.message).toContain('2000');
     }
-    expect(globals.payUrl).toBe('');
+    expect(paymentStore.get().payUrl).toBe('');
 
     const page = await getPaymentRoute({ kind: 'page', amount: '1000', methodId: pageMethod.id });
     expect(page.kind).toBe('ok');
     if (page.kind !== 'ok' || page.value.kind !== 'page') throw new Error('no page order');
     expect(page.value.url.startsWith(`${service.url}site/checkout/`)).toBe(true);
-    expect(globals.payUrl).toBe(page.value.url);
+    expect(paymentStore.get().payUrl).toBe(page.value.url);
     expect(lines).toEqual([]);
   });
 
   it('a refused order is logged with its status and body', async () => {
     await loadPaymentMethods();
-    const pageMethod = readPaymentMethods(globals.paymentMethods).records.find(
+    const pageMethod = readPaymentMethods(paymentStore.get().paymentMethods).records.find(
       (m) => m.type !== 'bank',
     )!;
     const result = await getPaymentRoute({ kind: 'page', amount: '1', methodId: pageMethod.id });
     expect(result).toMatchObject({ kind: 'refused', status: 422 });
     expect(lines).toHaveLength(1);
     expect(lines[0]).toMatch(/^Vozevi: 422\{"message":/);
-    expect(globals.payUrl).toBe('');
+    expect(paymentStore.get().payUrl).toBe('');
   });
 
   it('an empty access_token takes the stored one, which stays for later calls', async () => {
-    globals.access_token = '';
+    sessionStore.set({ access_token: '' });
     await memoryCredentialStore.setItem('access_token', user.tokens.access_token);
     expect((await loadPaymentMethods()).kind).toBe('ok');
-    expect(globals.access_token).toBe(user.tokens.access_token);
+    expect(sessionStore.get().access_token).toBe(user.tokens.access_token);
   });
 
   it('with nothing stored either, the empty token meets the refusal', async () => {
-    globals.access_token = '';
+    sessionStore.set({ access_token: '' });
     expect(await loadPaymentMethods()).toMatchObject({ kind: 'refused', status: 401 });
-    expect(globals.access_token).toBe('');
+    expect(sessionStore.get().access_token).toBe('');
   });
 });
 
@@ -152,8 +154,8 @@ describe('what the service cannot be made to answer', () => {
   });
   beforeEach(() => {
     server.reset();
-    globals.baseUrlv3 = v3();
-    globals.access_token = 'tok-123456';
+    serviceStore.set({ baseUrlv3: v3() });
+    sessionStore.set({ access_token: 'tok-123456' });
     setFetch(nodeFetch);
   });
 
@@ -215,7 +217,7 @@ describe('what the service cannot be made to answer', () => {
     ] as const)('%s', async (_, answer, outcome, stored) => {
       server.on('/api/v3/payment/methods', answer);
       expect(await loadPaymentMethods()).toMatchObject(outcome);
-      expect(globals.paymentMethods).toEqual(stored);
+      expect(paymentStore.get().paymentMethods).toEqual(stored);
       expect(lines).toEqual([]);
     });
 
@@ -223,12 +225,12 @@ describe('what the service cannot be made to answer', () => {
       ['an HTML page', { status: 200, contentType: 'text/html', body: '<html>oops</html>' }],
       ['a JSON array', json([1, 2])],
     ])('%s fails with a "Vozevi: " line and keeps the old list', async (_, answer) => {
-      globals.paymentMethods = parseJson('[{"id":1,"name":"A"}]');
+      paymentStore.set({ paymentMethods: parseJson('[{"id":1,"name":"A"}]') });
       server.on('/api/v3/payment/methods', answer);
       expect((await loadPaymentMethods()).kind).toBe('failed');
       expect(lines).toHaveLength(1);
       expect(lines[0]).toMatch(/^Vozevi: \S/);
-      expect(readPaymentMethods(globals.paymentMethods).records).toHaveLength(1);
+      expect(readPaymentMethods(paymentStore.get().paymentMethods).records).toHaveLength(1);
     });
   });
 
@@ -237,10 +239,10 @@ describe('what the service cannot be made to answer', () => {
     ['an HTML page', { status: 200, contentType: 'text/html', body: '<p>' }, 1],
   ] as const)('bank accounts, %s: bankAccounts unchanged', async (_, answer, logged) => {
     const before = parseJson('[{"id":1,"bank":"B","account_name":"N","account_number":"1"}]');
-    globals.bankAccounts = before;
+    paymentStore.set({ bankAccounts: before });
     server.on('/api/v3/payment/bank-accounts', answer);
     expect((await getBankAccounts()).kind).not.toBe('ok');
-    expect(globals.bankAccounts).toBe(before);
+    expect(paymentStore.get().bankAccounts).toBe(before);
     expect(lines).toHaveLength(logged);
     if (logged) expect(lines[0]).toMatch(/^Vozevi: /);
   });
@@ -297,7 +299,7 @@ describe('what the service cannot be made to answer', () => {
         server.on('/api/v3/payment/submit', answer);
         expect(await getPaymentRoute(pageOrder)).toMatchObject({ kind: 'refused', status });
         expect(lines).toEqual([`Vozevi: ${status}${answer.body}`]);
-        expect(globals.payUrl).toBe('');
+        expect(paymentStore.get().payUrl).toBe('');
       },
     );
 
@@ -319,7 +321,7 @@ describe('what the service cannot be made to answer', () => {
         expect(isTimeout(result)).toBe(false);
         expect(lines).toHaveLength(1);
         expect(lines[0]).toMatch(/^Vozevi: \S/);
-        expect(globals.payUrl).toBe('');
+        expect(paymentStore.get().payUrl).toBe('');
       },
     );
 
@@ -329,7 +331,7 @@ describe('what the service cannot be made to answer', () => {
         kind: 'ok',
         value: { kind: 'page', url: 'https://pay.example/c/1' },
       });
-      expect(globals.payUrl).toBe('https://pay.example/c/1');
+      expect(paymentStore.get().payUrl).toBe('https://pay.example/c/1');
     });
   });
 });
@@ -358,7 +360,7 @@ describe('an order without an answer', () => {
 
     server.answer(server.requests[0]!, json({ data: { url: 'https://pay.example/late' } }));
     await settle();
-    expect(globals.payUrl).toBe('');
+    expect(paymentStore.get().payUrl).toBe('');
     expect(lines).toEqual([]);
   });
 });

@@ -1,18 +1,13 @@
 // The four payment calls under `baseUrlv3` and the records they carry. Each sends "Accept" then
 // "Authorization" and falls back to the stored token when `access_token` is empty.
 import { logRefusal, ok, refused, runCall, type CallResult } from '../core/call';
-import { globals } from '../core/globals';
-import {
-  clearCheckout,
-  openCheckout,
-  saveBankAccounts,
-  savePaymentMethods,
-} from '../core/handOver';
 import { postForm, getRequest, TimeoutError, type CallOptions } from '../core/http';
 import { parseJsonObject, type JsonValue } from '../core/jsonText';
 import { LOG_TAGS } from '../core/logTags';
 import { readRecord, readRecords, type ReadRecords } from '../core/record';
+import { serviceStore } from '../core/stores/serviceStore';
 import { isLoadableStartUrl } from '../platform/webNavigation';
+import { clearCheckout, openCheckout, saveBankAccounts, savePaymentMethods } from './paymentStore';
 
 export const PATHS = {
   methods: 'payment/methods',
@@ -101,7 +96,7 @@ export function readCharges(data: JsonValue | undefined): Charges {
 export function loadPaymentMethods(): Promise<CallResult<JsonValue | null>> {
   return runCall(LOG_TAGS.vozevi, async () => {
     clearCheckout();
-    const response = await getRequest(globals.baseUrlv3, PATHS.methods, V3);
+    const response = await getRequest(serviceStore.get().baseUrlv3, PATHS.methods, V3);
     if (response.status !== 200) return refused(response);
     const data = readRecord(parseJsonObject(response.body), DATA).data ?? null;
     savePaymentMethods(data);
@@ -112,7 +107,7 @@ export function loadPaymentMethods(): Promise<CallResult<JsonValue | null>> {
 /** The bank accounts: only a 200 replaces `bankAccounts`. */
 export function getBankAccounts(): Promise<CallResult<JsonValue | undefined>> {
   return runCall(LOG_TAGS.vozevi, async () => {
-    const response = await getRequest(globals.baseUrlv3, PATHS.bankAccounts, V3);
+    const response = await getRequest(serviceStore.get().baseUrlv3, PATHS.bankAccounts, V3);
     if (response.status !== 200) return refused(response);
     const { data } = readRecord(parseJsonObject(response.body), DATA);
     saveBankAccounts(data);
@@ -124,7 +119,7 @@ export function getBankAccounts(): Promise<CallResult<JsonValue | undefined>> {
 export function getCharges(amount: string, methodId: string): Promise<CallResult<Charges>> {
   return runCall(LOG_TAGS.vozevih, async () => {
     const response = await postForm(
-      globals.baseUrlv3,
+      serviceStore.get().baseUrlv3,
       PATHS.charges,
       [
         ['amount', amount],
@@ -157,7 +152,7 @@ export function getPaymentRoute(order: PaymentOrder): Promise<CallResult<OrderAn
   return runCall(LOG_TAGS.vozevi, async () => {
     let response;
     try {
-      response = await postForm(globals.baseUrlv3, PATHS.submit, orderFields(order), {
+      response = await postForm(serviceStore.get().baseUrlv3, PATHS.submit, orderFields(order), {
         ...V3,
         timeoutMs: ORDER_TIME_LIMIT_MS,
       });

@@ -1,16 +1,19 @@
-import { globals } from '../core/globals';
+import { parseJson } from '../core/jsonText';
+import { storeChanges } from '../testing/storeChanges';
 import {
   clearCheckout,
   openCheckout,
+  paymentStore,
   saveBankAccounts,
   savePaymentMethods,
-} from '../core/handOver';
-import { parseJson } from '../core/jsonText';
+} from './paymentStore';
 
 beforeEach(() => {
-  globals.payUrl = 'https://pay.example/earlier';
-  globals.paymentMethods = parseJson('[{"id":1}]');
-  globals.bankAccounts = parseJson('[{"id":2}]');
+  paymentStore.set({
+    payUrl: 'https://pay.example/earlier',
+    paymentMethods: parseJson('[{"id":1}]'),
+    bankAccounts: parseJson('[{"id":2}]'),
+  });
 });
 
 const list = parseJson('[{"id":9,"name":"N"}]');
@@ -29,9 +32,7 @@ describe('the payment hand-over writes only its own variable', () => {
     ],
     ['clearCheckout', () => clearCheckout(), 'payUrl', ''],
   ] as const)('%s', (_, write, name, expected) => {
-    const before = { ...globals };
-    write();
-    expect(globals[name]).toBe(expected);
-    expect({ ...globals, [name]: before[name] }).toEqual(before);
+    expect(storeChanges(write)).toStrictEqual({ payment: { [name]: expected } });
+    expect(paymentStore.get()[name]).toBe(expected);
   });
 });

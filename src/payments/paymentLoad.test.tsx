@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { globals } from '../core/globals';
+import { paymentStore } from './paymentStore';
+import { sessionStore } from '../core/stores/sessionStore';
 import { memoryCredentialStore } from '../platform/memory';
 import { recordLogLines } from '../testing/logLines';
 import { useTestService } from '../testing/service';
@@ -14,7 +15,7 @@ const lines = recordLogLines();
 
 beforeEach(() => {
   useFakeTime();
-  globals.username = 'ada';
+  sessionStore.set({ username: 'ada' });
 });
 
 afterEach(() => {
@@ -28,7 +29,7 @@ describe('against the stand-in service', () => {
 
   it('"Please wait..." while the three loads run, then the make-payment screen', async () => {
     await service.signInNewUser();
-    globals.payUrl = 'https://pay.example/left-over';
+    paymentStore.set({ payUrl: 'https://pay.example/left-over' });
     const view = await showDashboard();
     pressTile();
     expect(screen.getByText(T.pleaseWait)).toBeOnTheScreen();
@@ -36,10 +37,10 @@ describe('against the stand-in service', () => {
     await eventually(() => expect(view.currentRoute()).toBe('MakePayment'));
     expect(view.stack().slice(-2)).toEqual(['Dashboard', 'MakePayment']);
     expect(screen.queryByText(T.pleaseWait)).toBeNull();
-    expect(globals.default_currency_code).toBe('NGN');
-    expect(globals.payUrl).toBe('');
-    expect(Array.isArray(globals.paymentMethods)).toBe(true);
-    expect(Array.isArray(globals.bankAccounts)).toBe(true);
+    expect(sessionStore.get().default_currency_code).toBe('NGN');
+    expect(paymentStore.get().payUrl).toBe('');
+    expect(Array.isArray(paymentStore.get().paymentMethods)).toBe(true);
+    expect(Array.isArray(paymentStore.get().bankAccounts)).toBe(true);
     expect(lastToasts()).toEqual([]);
     expect(screen.getByRole('button', { name: 'Payment method: Select' })).toBeOnTheScreen();
   });
@@ -155,14 +156,14 @@ describe('failures', () => {
       const view = await showDashboard();
       pressTile();
       await eventually(() => expect(view.currentRoute()).toBe('MakePayment'));
-      expect(globals.bankAccounts).toBeUndefined();
+      expect(paymentStore.get().bankAccounts).toBeUndefined();
       expect(lastToasts()).toEqual([T.banksUnavailable]);
       expect(lines.map((l) => l.slice(0, tag.length))).toEqual(tag ? [tag] : []);
     },
   );
 
   it('an empty access_token: every request carries the stored token, which is kept', async () => {
-    globals.access_token = '';
+    sessionStore.set({ access_token: '' });
     await memoryCredentialStore.setItem('access_token', 'stored-tok-9876');
     server.on(ME, user);
     server.on(METHODS, methods);
@@ -175,7 +176,7 @@ describe('failures', () => {
       [['Authorization', 'Bearer stored-tok-9876']],
       [['Authorization', 'Bearer stored-tok-9876']],
     ]);
-    expect(globals.access_token).toBe('stored-tok-9876');
+    expect(sessionStore.get().access_token).toBe('stored-tok-9876');
   });
 
   it('the back action closes the busy dialog; the load goes on and opens the screen', async () => {

@@ -5,9 +5,8 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { globals } from '../core/globals';
-import { startPhoneBookEdit } from '../core/handOver';
 import type { RootStackParamList } from '../core/navigation';
+import { phoneBookEditStore, startPhoneBookEdit } from '../core/stores/phoneBookEditStore';
 import { Utils } from '../core/Utils';
 import { DialogTitleBar } from '../ui/DialogTitleBar';
 import { OfflineBanner } from '../ui/OfflineBanner';
@@ -65,11 +64,12 @@ export default function ContactGroups() {
   }, [getContactGroups]);
 
   // Showing again after the update screen saved: the rows are loaded again, as "Refresh" does.
-  const updatesSeen = useRef(globals.phonebookUpdatesGlobal);
+  const updatesSeen = useRef(phoneBookEditStore.get().phonebookUpdatesGlobal);
   useFocusEffect(
     useCallback(() => {
-      if (globals.phonebookUpdatesGlobal === updatesSeen.current) return;
-      updatesSeen.current = globals.phonebookUpdatesGlobal;
+      const updates = phoneBookEditStore.get().phonebookUpdatesGlobal;
+      if (updates === updatesSeen.current) return;
+      updatesSeen.current = updates;
       void getContactGroups();
     }, [getContactGroups]),
   );

@@ -1,13 +1,14 @@
 // The create and update phone-book screens: one container, two modes. It owns the hand-over
-// through `globals`, the save call, the toasts and navigation; the card only draws.
+// through the phone-book stores, the save call, the toasts and navigation; the card only draws.
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useCallback } from 'react';
 import { View } from 'react-native';
 
-import { globals } from '../core/globals';
-import { savePhoneBookFields } from '../core/handOver';
 import type { RootStackParamList } from '../core/navigation';
+import { savePhoneBookFields } from '../core/stores/pickedContactsStore';
+import { sessionStore } from '../core/stores/sessionStore';
+import { useStore } from '../core/stores/store';
 import { BalanceBadge } from '../ui/BalanceBadge';
 import { DialogTitleBar } from '../ui/DialogTitleBar';
 import { FlaggedEntriesDialog } from '../ui/FlaggedEntriesDialog';
@@ -26,6 +27,7 @@ export function PhoneBookEditor({ mode }: { mode: PhoneBookMode }) {
   const styles = useStyles();
   const navigation = useNavigation<Nav>();
   const fields = usePhoneBookFields();
+  const balance = useStore(sessionStore, (s) => s.balance);
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
   const save = usePhoneBookSave(mode, fields, goBack);
   const { nameRef, contactsRef, onNameChange, onContactsChange } = fields;
@@ -76,7 +78,7 @@ export function PhoneBookEditor({ mode }: { mode: PhoneBookMode }) {
         onPickContacts={onPickContacts}
         onSave={() => void save.onSave()}
       />
-      <BalanceBadge balance={globals.balance} />
+      <BalanceBadge balance={balance} />
       <FlaggedEntriesDialog
         visible={question !== undefined}
         title={question?.kind === 'repeated' ? SAVE_CHECK.repeatedTitle : SAVE_CHECK.flaggedTitle}

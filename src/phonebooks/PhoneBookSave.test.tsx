@@ -2,8 +2,8 @@
 // about entries that are not numbers or are given twice.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { globals } from '../core/globals';
-import { startPhoneBookCreate, startPhoneBookEdit } from '../core/handOver';
+import { serviceStore } from '../core/stores/serviceStore';
+import { startPhoneBookCreate, startPhoneBookEdit } from '../core/stores/phoneBookEditStore';
 import { recordLogLines } from '../testing/logLines';
 import { showScreen } from '../testing/render';
 import { recordSentRequests } from '../testing/sentRequests';
@@ -244,7 +244,7 @@ describe('refusals the service does not give', () => {
   ])('%s: the toast alone', async (_case, answer) => {
     startPhoneBookCreate();
     if (answer) server.on('/api/me/create-contact/', answer);
-    else globals.baseUrl = 'http://127.0.0.1:1/api/';
+    else serviceStore.set({ baseUrl: 'http://127.0.0.1:1/api/' });
     const shown = await showScreen('PhoneBook');
     await typeKeys(PHONE_BOOK.namePlaceholder, 'Kept');
     await typeKeys(PHONE_BOOK.contactsPlaceholder, '08030000001');

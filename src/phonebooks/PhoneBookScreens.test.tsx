@@ -2,7 +2,8 @@
 // against the small test server for the answers it never gives.
 import { screen } from '@testing-library/react-native';
 
-import { globals } from '../core/globals';
+import { phoneBookEditStore } from '../core/stores/phoneBookEditStore';
+import { serviceStore } from '../core/stores/serviceStore';
 import { recordLogLines } from '../testing/logLines';
 import { registerSecret } from '../testing/secrets';
 import { showScreen } from '../testing/render';
@@ -144,7 +145,7 @@ describe('against the service', () => {
     await service.post(
       'api/me/update-contact/',
       {
-        contact_group_id: globals.phonebookGlobalId,
+        contact_group_id: phoneBookEditStore.get().phonebookGlobalId,
         name: 'Staff',
         contacts: `${N1},${N2},${N3},${N4}`,
       },
@@ -224,7 +225,7 @@ describe('what the service cannot produce', () => {
     ['a body that is not a list shows nothing', { body: '{}' }, [], 'Vozeviex: TypeError'],
   ])('list: %s; the indicator goes off', async (_case, answer, toasts, line) => {
     if (answer) server.on('/api/me/contacts', answer);
-    else globals.baseUrl = 'http://127.0.0.1:1/api/';
+    else serviceStore.set({ baseUrl: 'http://127.0.0.1:1/api/' });
     const shown = await showScreen('ContactGroups');
     await shown.settle();
     expect(lastToasts()).toEqual(toasts);
@@ -296,7 +297,7 @@ describe('what the service cannot produce', () => {
     if (answer) {
       server.on('/api/me/create-contact/', answer);
       server.on('/api/me/update-contact/', answer);
-    } else globals.baseUrl = 'http://127.0.0.1:1/api/';
+    } else serviceStore.set({ baseUrl: 'http://127.0.0.1:1/api/' });
     await typeKeys(PHONE_BOOK.namePlaceholder, 'Kept');
     await typeKeys(PHONE_BOOK.contactsPlaceholder, ',08030000008');
     const typed = [field(PHONE_BOOK.namePlaceholder), field(PHONE_BOOK.contactsPlaceholder)];

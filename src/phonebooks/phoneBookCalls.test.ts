@@ -1,4 +1,5 @@
-import { globals } from '../core/globals';
+import { serviceStore } from '../core/stores/serviceStore';
+import { sessionStore } from '../core/stores/sessionStore';
 import { memoryCredentialStore } from '../platform/memory';
 import { recordLogLines } from '../testing/logLines';
 import { registerSecret } from '../testing/secrets';
@@ -33,7 +34,7 @@ describe('listPhoneBooks against the service', () => {
     const result = await listPhoneBooks();
     expect(result.kind).toBe('refused');
     expect(result.kind === 'refused' && result.status).toBe(401);
-    expect(globals.access_token).toBe('');
+    expect(sessionStore.get().access_token).toBe('');
     expect(lines).toHaveLength(1);
     expect(lines[0]).toMatch(/^Vozevi: 401\{/);
   });
@@ -80,7 +81,7 @@ describe('listPhoneBooks: what the service cannot produce', () => {
   });
 
   it('a dropped connection is failed and logged', async () => {
-    globals.baseUrl = 'http://127.0.0.1:1/api/';
+    serviceStore.set({ baseUrl: 'http://127.0.0.1:1/api/' });
     const result = await listPhoneBooks();
     expect(result.kind).toBe('failed');
     expect(lines).toHaveLength(1);

@@ -1,6 +1,5 @@
 // The phone-book calls. Each sends exactly one header, "Authorization", and never falls back to the
 // stored token: an empty token goes out as "Bearer " and meets the service's refusal.
-import { globals } from '../core/globals';
 import { cGroupItem, groupItemsFrom } from '../core/groupItem';
 import { getRequest, postForm, type CallOptions, type FormFields } from '../core/http';
 import { type CallResult, logRefusal, ok, refused, runCall } from '../core/call';
@@ -8,6 +7,7 @@ import { jsonTypeName, parseJson, type JsonValue } from '../core/jsonText';
 import { debugLog } from '../core/log';
 import { LOG_TAGS } from '../core/logTags';
 import { readRecord } from '../core/record';
+import { serviceStore } from '../core/stores/serviceStore';
 
 export const PATHS = {
   list: 'me/contacts',
@@ -62,7 +62,11 @@ function phoneBookFrom(record: JsonValue): PhoneBook {
  */
 function listAs<T>(read: (records: JsonValue[]) => T): Promise<CallResult<T>> {
   return runCall(LOG_TAGS.vozeviex, async () => {
-    const response = await getRequest(globals.baseUrl, PATHS.list, PHONE_BOOK_CALL_OPTIONS);
+    const response = await getRequest(
+      serviceStore.get().baseUrl,
+      PATHS.list,
+      PHONE_BOOK_CALL_OPTIONS,
+    );
     if (response.status !== 200) {
       logRefusal(LOG_TAGS.vozevi, response);
       return refused(response);
@@ -88,7 +92,12 @@ export function listContactGroups(): Promise<CallResult<cGroupItem[]>> {
 /** A POST whose answer body is not read: 200 is 'ok', another status 'refused'. */
 function postOnly(path: string, fields: FormFields, logRefused: boolean) {
   return runCall<void>(LOG_TAGS.vozeviex, async () => {
-    const response = await postForm(globals.baseUrl, path, fields, PHONE_BOOK_CALL_OPTIONS);
+    const response = await postForm(
+      serviceStore.get().baseUrl,
+      path,
+      fields,
+      PHONE_BOOK_CALL_OPTIONS,
+    );
     if (response.status !== 200) {
       if (logRefused) logRefusal(LOG_TAGS.vozevi, response);
       return refused(response);

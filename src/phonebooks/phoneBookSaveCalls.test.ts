@@ -1,6 +1,7 @@
 // The create, update and delete calls: against the service for what it keeps, against the small
 // test server for the exact request and the answers the service never gives.
-import { globals } from '../core/globals';
+import { serviceStore } from '../core/stores/serviceStore';
+import { sessionStore } from '../core/stores/sessionStore';
 import { recordLogLines } from '../testing/logLines';
 import { registerSecret } from '../testing/secrets';
 import { useTestService } from '../testing/service';
@@ -78,7 +79,7 @@ describe('against the service', () => {
   });
 
   test('with an empty token the calls still go out and are refused', async () => {
-    globals.access_token = '';
+    sessionStore.set({ access_token: '' });
     for (const call of [
       () => createPhoneBook('X', '1'),
       () => updatePhoneBook('1', 'X', '1'),
@@ -154,7 +155,7 @@ describe('what the service cannot produce', () => {
   test.each(Object.keys(calls) as (keyof typeof calls)[])(
     '%s without a connection is failed and logged with "Vozeviex: "',
     async (name) => {
-      globals.baseUrl = 'http://127.0.0.1:1/api/';
+      serviceStore.set({ baseUrl: 'http://127.0.0.1:1/api/' });
       await expect(calls[name]()).resolves.toMatchObject({ kind: 'failed' });
       expect(lines.filter((l) => l.startsWith('Vozeviex: '))).toHaveLength(1);
     },

@@ -2,11 +2,14 @@
 // the create or update call with its toasts.
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 
-import { globals } from '../core/globals';
-import { notePhoneBookUpdated, setPhoneBookCount } from '../core/handOver';
 import { entryCount } from '../core/numberCheck';
 import { commaSeparated } from '../core/recipients';
 import { NO_REASONS, refusalReasons, type RefusalReasons } from '../core/refusalReasons';
+import {
+  notePhoneBookUpdated,
+  phoneBookEditStore,
+  setPhoneBookCount,
+} from '../core/stores/phoneBookEditStore';
 import { countRecipients, sanitizeRecipients, Utils } from '../core/Utils';
 import { createPhoneBook, updatePhoneBook } from './phoneBookCalls';
 import { flaggedQuestion, repeatedQuestion, type SaveQuestion } from './saveCheck';
@@ -29,12 +32,11 @@ export function numbersToSend(contacts: string): string {
 }
 
 function openingName(): string {
-  return typeof globals.phonebookNameGlobal === 'string' ? globals.phonebookNameGlobal : '';
+  return phoneBookEditStore.get().phonebookNameGlobal;
 }
 
 function openingContacts(): string {
-  const saved =
-    typeof globals.phonebookCreateGlobal === 'string' ? globals.phonebookCreateGlobal : '';
+  const saved = phoneBookEditStore.get().phonebookCreateGlobal;
   return saved === '' ? '' : sanitizeRecipients(saved);
 }
 
@@ -117,7 +119,11 @@ export function usePhoneBookSave(mode: PhoneBookMode, fields: Fields, onUpdated:
       const result =
         mode === 'create'
           ? await createPhoneBook(nameRef.current, numbers)
-          : await updatePhoneBook(globals.phonebookGlobalId, nameRef.current, numbers);
+          : await updatePhoneBook(
+              phoneBookEditStore.get().phonebookGlobalId,
+              nameRef.current,
+              numbers,
+            );
       inFlight.current = false;
       const toasts = SAVE_TOASTS[mode];
       if (result.kind === 'ok') {

@@ -6,7 +6,7 @@ import { registerSecret } from '../testing/secrets';
 import { startTestService, type TestService } from '../testing/service';
 import { settle } from '../testing/settle';
 import { testFetch } from '../testing/testNetwork';
-import { globals } from '../core/globals';
+import { sessionStore } from '../core/stores/sessionStore';
 import { setFetch, type FetchLike } from '../core/http';
 import { openLocalStore } from '../core/LocalStore';
 import { SECRET_KEYS, STORE_FIELDS } from '../core/session';
@@ -35,7 +35,7 @@ async function signedInLanding() {
   memoryCredentialStore.items.set(SECRET_KEYS.accessToken, tokens.access_token);
   memoryCredentialStore.items.set(SECRET_KEYS.refreshToken, tokens.refresh_token);
   memoryCredentialStore.items.set(SECRET_KEYS.password, PASSWORD);
-  globals.access_token = '';
+  sessionStore.set({ access_token: '' });
   const shown = renderScreen('FirstLoginPage');
   await settle();
   return { ...shown, store };
@@ -80,7 +80,7 @@ describe('"Proceed to Dashboard?"', () => {
     expect(dialogShown()).toBe(true);
     fireEvent.press(screen.getByText('YES'));
     await waitFor(() => expect(stack()).toEqual(['FirstLoginPage', 'Dashboard']));
-    expect(globals.username).not.toBe('');
+    expect(sessionStore.get().username).not.toBe('');
 
     fireEvent.press(screen.getByLabelText('Menu'));
     await act(async () => {});

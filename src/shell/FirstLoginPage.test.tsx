@@ -7,7 +7,8 @@ import { json, startTestServer, type TestServer } from '../testing/testHttpServe
 import { renderScreen } from '../testing/render';
 import { settle } from '../testing/settle';
 import { CustomBackClip, customBackClipShape } from './CustomBackClip';
-import { globals } from '../core/globals';
+import { serviceStore } from '../core/stores/serviceStore';
+import { versionStore } from '../core/stores/versionStore';
 import { pageView } from './FirstLoginPage';
 
 let server: TestServer;
@@ -24,7 +25,7 @@ afterAll(async () => {
 
 beforeEach(() => {
   // The per-test reset puts the roots back: point them at this file's server again.
-  globals.baseUrl = `${server.url}api/`;
+  serviceStore.set({ baseUrl: `${server.url}api/` });
   server.requests.length = 0;
 });
 
@@ -55,9 +56,9 @@ describe('landing screen', () => {
   it('asks for the countries and the version record, and applies the record', async () => {
     memoryPackageInfo.set({ version: '1.2' });
     renderScreen('FirstLoginPage');
-    await waitFor(() => expect(globals.forceUpdate).toBe(2));
-    expect(globals.pInfo).toBe(1.2);
-    expect(globals.supportedCountries).toBeDefined();
+    await waitFor(() => expect(versionStore.get().forceUpdate).toBe(2));
+    expect(versionStore.get().pInfo).toBe(1.2);
+    expect(versionStore.get().supportedCountries).toBeDefined();
     // Before the package information arrives only the countries are asked for.
     expect(paths()).toEqual([
       '/api/countries/supported',
@@ -73,6 +74,6 @@ describe('landing screen', () => {
     fireEvent.press(screen.getByText('SIGN UP'));
     await settle();
     expect(paths()).toEqual(['/api/countries/supported', '/api/countries/supported']);
-    expect(globals.forceUpdate).toBe(0);
+    expect(versionStore.get().forceUpdate).toBe(0);
   });
 });

@@ -2,12 +2,11 @@ import { render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { globals } from '../core/globals';
 import { setSystemColorScheme } from '../testing/colorScheme';
 import { Button } from '../ui/Button';
 import { Dialog } from '../ui/Dialog';
 import { TextField } from '../ui/TextField';
-import { colors, darkColors } from '../ui/theme';
+import { darkColors } from '../ui/theme';
 import MyApp from './MyApp';
 
 function Probe() {
@@ -75,14 +74,4 @@ describe("the app root's theme", () => {
     setSystemColorScheme('light');
     expect(drawnColours()).toEqual(LIGHT);
   });
-});
-
-it("draws the light scheme in the shared palette's colours, which the dark one stands in for", () => {
-  const { color1, color2, color3, color4 } = globals;
-  expect([color1, color2, color3, color4]).toEqual([
-    colors.brand,
-    colors.brandSecondary,
-    colors.surfaceMuted,
-    colors.surface,
-  ]);
 });

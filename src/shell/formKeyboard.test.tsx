@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
 import { ACCOUNT } from '../account/texts';
-import { globals } from '../core/globals';
+import { paymentStore } from '../payments/paymentStore';
 import { parseJson } from '../core/jsonText';
 import { COMPOSE } from '../messaging/texts';
 import { PHONE_BOOK } from '../phonebooks/texts';
@@ -13,8 +13,10 @@ import { showScreen } from '../testing/render';
 afterEach(() => jest.restoreAllMocks());
 
 beforeEach(() => {
-  globals.paymentMethods = parseJson('[{"id":2,"name":"Card Payment","type":"card"}]');
-  globals.bankAccounts = parseJson('[]');
+  paymentStore.set({
+    paymentMethods: parseJson('[{"id":2,"name":"Card Payment","type":"card"}]'),
+    bankAccounts: parseJson('[]'),
+  });
 });
 
 describe.each([

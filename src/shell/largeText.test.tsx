@@ -3,9 +3,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { globals } from '../core/globals';
 import { parseJson } from '../core/jsonText';
+import { sessionStore } from '../core/stores/sessionStore';
 import type { ScreenName } from '../core/navigation';
+import { paymentStore } from '../payments/paymentStore';
 import { renderScreen } from '../testing/render';
 import { useTestService } from '../testing/service';
 import { settle } from '../testing/settle';
@@ -84,8 +85,7 @@ describe('against the service', () => {
 
   beforeEach(async () => {
     const user = await service.signInNewUser();
-    globals.username = user.username;
-    globals.balance = '1250';
+    sessionStore.set({ username: user.username, balance: '1250' });
     await service.post(
       'api/me/create-contact/',
       { name: 'Family and close friends', contacts: '08031112222,08033334444' },
@@ -93,8 +93,10 @@ describe('against the service', () => {
     );
     const methods = await service.get('api/v3/payment/methods', user.tokens.access_token);
     const banks = await service.get('api/v3/payment/bank-accounts', user.tokens.access_token);
-    globals.paymentMethods = parseJson(JSON.stringify((methods.json as { data: unknown }).data));
-    globals.bankAccounts = parseJson(JSON.stringify((banks.json as { data: unknown }).data));
+    paymentStore.set({
+      paymentMethods: parseJson(JSON.stringify((methods.json as { data: unknown }).data)),
+      bankAccounts: parseJson(JSON.stringify((banks.json as { data: unknown }).data)),
+    });
   });
 
   // Each screen, how to open it fully drawn, and a text it shows once drawn.

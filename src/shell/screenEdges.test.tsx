@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { ScreenName } from '../core/navigation';
-import { globals } from '../core/globals';
+import { sampleMessagesStore } from '../messaging/sampleMessagesStore';
 import { parseJson } from '../core/jsonText';
 import { messagesCounterLabel } from '../dashboard/texts';
 import { CollMessagesView } from '../messaging/CollMessagesView';
@@ -62,7 +62,7 @@ async function draw(shown: ScreenName | keyof typeof VIEWS) {
     );
     await settle();
   } else {
-    globals.collections = parseJson('[]');
+    sampleMessagesStore.set({ collections: parseJson('[]') });
     await showScreen(shown as ScreenName, { insets: INSETS });
   }
 }

@@ -2,7 +2,7 @@
 // answering per path with the app pointed at it before each test, and a few screen probes.
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { globals } from '../core/globals';
+import { pointServiceAt } from '../core/stores/serviceStore';
 import { STORE_NAME } from '../core/LocalStore';
 import { memoryStoreFile } from '../platform/memory';
 import { lastToasts } from '../ui/toast';
@@ -44,8 +44,7 @@ export function installAccountService(): AccountService {
   // Runs after the per-test reset of all process state, which puts the service roots back.
   beforeEach(() => {
     running().reset();
-    globals.baseUrl = `${running().url}api/`;
-    globals.baseUrlv3 = `${globals.baseUrl}v3/`;
+    pointServiceAt({ baseUrl: `${running().url}api/`, baseUrlv3: `${running().url}api/v3/` });
   });
   return {
     get server() {

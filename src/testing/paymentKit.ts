@@ -27,7 +27,7 @@ export async function showDashboard() {
   return result;
 }
 
-/** The make-payment screen opened over the dashboard from what `globals` holds now. */
+/** The make-payment screen opened over the dashboard from what the stores hold now. */
 export async function showMakePayment() {
   const result = await showDashboard();
   act(() => navigationRef.navigate('MakePayment'));

@@ -1,11 +1,9 @@
 // Puts every piece of process-wide state back as at start, so no test sees what an earlier one left.
-import { resetVersionRecordForTests } from '../core/accountCalls';
-import { resetGlobals } from '../core/globals';
 import { setFetch } from '../core/http';
 import { resetLocalStoresForTests } from '../core/LocalStore';
 import { resetDraftsForTests } from '../messaging/drafts';
 import { resetMessageHistoryForTests } from '../core/messageHistory';
-import { resetCheckoutWatchForTests } from '../payments/checkoutWatch';
+import { resetStores } from '../core/stores/store';
 import { resetMemoryPlatform } from '../platform/memory';
 import { clearToasts } from '../ui/toast';
 import { resetSystemColorScheme } from './colorScheme';
@@ -13,15 +11,14 @@ import { answerMeasuresSoon } from './measure';
 import { repointAtRunningService, testFetch } from './testNetwork';
 
 export function resetProcessState(): void {
-  resetGlobals();
+  // Every store the app has created so far, from their one registry.
+  resetStores();
   resetMemoryPlatform();
   resetLocalStoresForTests();
   resetDraftsForTests();
-  resetVersionRecordForTests();
   resetMessageHistoryForTests();
   clearToasts();
   resetSystemColorScheme();
-  resetCheckoutWatchForTests();
   setFetch(testFetch);
   answerMeasuresSoon();
   // A service started in beforeAll stays the one the app talks to.

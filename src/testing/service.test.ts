@@ -1,6 +1,7 @@
-import { globals } from '../core/globals';
 import { getRequest, postForm } from '../core/http';
 import { settings } from '../core/settings';
+import { serviceStore } from '../core/stores/serviceStore';
+import { sessionStore } from '../core/stores/sessionStore';
 import { resetProcessState } from './reset';
 import { startTestService, type TestService } from './service';
 
@@ -16,10 +17,10 @@ describe('the in-process stand-in service', () => {
   });
 
   it('answers the app over its own call module at the roots it was pointed at', async () => {
-    expect(globals.baseUrl).toBe(service.baseUrl);
-    expect(globals.baseUrlv3).toBe(`${service.baseUrl}v3/`);
+    expect(serviceStore.get().baseUrl).toBe(service.baseUrl);
+    expect(serviceStore.get().baseUrlv3).toBe(`${service.baseUrl}v3/`);
     const response = await postForm(
-      globals.baseUrl,
+      serviceStore.get().baseUrl,
       'oauth/token',
       [
         ['username', service.demo.email],
@@ -37,8 +38,12 @@ describe('the in-process stand-in service', () => {
   it('makes a new user who can sign in, and signs the app in as that user', async () => {
     const user = await service.createUser({ name: 'Ada Obi' });
     await service.signInApp(user);
-    expect(globals).toMatchObject({ email: user.email, name: 'Ada Obi', id: String(user.id) });
-    const me = await getRequest(globals.baseUrl, 'me');
+    expect(sessionStore.get()).toMatchObject({
+      email: user.email,
+      name: 'Ada Obi',
+      id: String(user.id),
+    });
+    const me = await getRequest(serviceStore.get().baseUrl, 'me');
     expect(me.status).toBe(200);
     expect(JSON.parse(me.body)).toMatchObject({ id: user.id, email: user.email });
   });
@@ -52,19 +57,19 @@ describe('the in-process stand-in service', () => {
   });
 
   it('is the one the app talks to again after the per-test reset', async () => {
-    globals.baseUrl = 'http://127.0.0.1:9/api/';
+    serviceStore.set({ baseUrl: 'http://127.0.0.1:9/api/' });
     resetProcessState();
-    expect(globals.baseUrl).toBe(service.baseUrl);
-    expect((await getRequest(globals.baseUrl, 'countries/supported', { auth: false })).status).toBe(
-      200,
-    );
+    expect(serviceStore.get().baseUrl).toBe(service.baseUrl);
+    expect(
+      (await getRequest(serviceStore.get().baseUrl, 'countries/supported', { auth: false })).status,
+    ).toBe(200);
   });
 
   it('is out of reach once closed, and the app falls back to the next one still running', async () => {
     const other = await startTestService();
-    expect(globals.baseUrl).toBe(other.baseUrl);
+    expect(serviceStore.get().baseUrl).toBe(other.baseUrl);
     await other.close();
-    expect(globals.baseUrl).toBe(service.baseUrl);
+    expect(serviceStore.get().baseUrl).toBe(service.baseUrl);
     await expect(getRequest(other.baseUrl, 'countries/supported')).rejects.toThrow(
       'Network request failed',
     );
@@ -83,7 +88,7 @@ describe('the in-process stand-in service', () => {
     try {
       const user = await service.createUser();
       await expect(other.signIn(user.email, user.password)).rejects.toThrow(/refused: 401/);
-      expect(globals.baseUrl).toBe(service.baseUrl);
+      expect(serviceStore.get().baseUrl).toBe(service.baseUrl);
     } finally {
       await other.close();
     }

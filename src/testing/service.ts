@@ -4,9 +4,10 @@ import { randomBytes } from 'node:crypto';
 
 import type { ServiceOptions } from '../../service/src/config';
 import { startService, type DB, type RunningService } from '../../service/src/server';
-import { globals } from '../core/globals';
 import { setFetch } from '../core/http';
 import { settings } from '../core/settings';
+import { pointServiceAt } from '../core/stores/serviceStore';
+import { copyUserFields, keepToken, sessionStore } from '../core/stores/sessionStore';
 import {
   addRunningService,
   allowTestPort,
@@ -17,7 +18,7 @@ import {
 import { registerSecret } from './secrets';
 
 export interface TestServiceOptions extends Omit<ServiceOptions, 'port' | 'db' | 'quiet'> {
-  /** Point `globals.baseUrl`/`baseUrlv3` and the app's fetch at this service (default true). */
+  /** Point the app's service roots and fetch at this service (default true). */
   pointApp?: boolean;
 }
 
@@ -65,7 +66,7 @@ export interface TestService {
   /** The service's database, for arranging what the API cannot (balances, old tokens). */
   db: DB;
   running: RunningService;
-  /** Points `globals` and the app's fetch at this service (done at start unless told not to). */
+  /** Points the app's service roots and fetch at this service (done at start unless told not to). */
   pointApp(): void;
   /** A GET over HTTP with an optional bearer token. */
   get(path: string, token?: string): Promise<TestAnswer>;
@@ -81,7 +82,7 @@ export interface TestService {
   signInNewUser(fields?: NewUserFields): Promise<SignedInUser>;
   /**
    * Signs in over the API and leaves the app as a sign-in would: tokens and the user record in
-   * `globals`. The demo account unless a user is given.
+   * the session store. The demo account unless a user is given.
    */
   signInApp(user?: { email: string; password: string }): Promise<TestTokens>;
   close(): Promise<void>;
@@ -212,28 +213,31 @@ async function registerUser(http: ServiceHttp, fields: NewUserFields): Promise<T
 
 /** The app as a sign-in leaves it: the tokens, and the user record when "me" answers. */
 async function enterSignedIn(http: ServiceHttp, tokens: TestTokens): Promise<void> {
-  globals.access_token = tokens.access_token;
-  globals.refresh_token = tokens.refresh_token;
-  globals.token_type = tokens.token_type;
-  globals.expires_in = String(tokens.expires_in);
+  keepToken({
+    access_token: tokens.access_token,
+    refresh_token: tokens.refresh_token,
+    token_type: tokens.token_type,
+    expires_in: String(tokens.expires_in),
+  });
   const me = await http.get('api/me', tokens.access_token);
   if (me.status !== 200) return;
   const text = (name: string) => {
     const value = field(me.json, name);
     return value === undefined || value === null ? '' : String(value);
   };
-  globals.id = text('id');
-  globals.username = text('username');
-  globals.name = text('name');
-  globals.email = text('email');
-  globals.phoneNumber = text('PhoneNumber');
-  globals.country = text('country');
-  globals.balance = text('balance');
+  copyUserFields({
+    id: text('id'),
+    username: text('username'),
+    name: text('name'),
+    email: text('email'),
+    phoneNumber: text('PhoneNumber'),
+    country: text('country'),
+    balance: text('balance'),
+  });
 }
 
 function pointAppAt(baseUrl: string): void {
-  globals.baseUrl = baseUrl;
-  globals.baseUrlv3 = `${baseUrl}v3/`;
+  pointServiceAt({ baseUrl, baseUrlv3: `${baseUrl}v3/` });
   setFetch(testFetch);
 }
 
@@ -269,7 +273,7 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
     },
     async signInNewUser(fields) {
       const user = await service.createSignedInUser(fields);
-      globals.access_token = user.tokens.access_token;
+      sessionStore.set({ access_token: user.tokens.access_token });
       return user;
     },
     async signInApp(user) {
@@ -281,8 +285,7 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
       forget();
       closePort();
       if (pointApp) {
-        globals.baseUrl = settings.baseUrl;
-        globals.baseUrlv3 = settings.baseUrlv3;
+        pointServiceAt({ baseUrl: settings.baseUrl, baseUrlv3: settings.baseUrlv3 });
         repointAtRunningService();
       }
       await svc.close();

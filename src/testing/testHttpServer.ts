@@ -4,7 +4,8 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { globals } from '../core/globals';
+import { pointServiceAt } from '../core/stores/serviceStore';
+import { sessionStore } from '../core/stores/sessionStore';
 import { allowTestPort, holdExchange, nodeFetch } from './testNetwork';
 
 export interface RecordedRequest {
@@ -181,9 +182,11 @@ export function useTestServer(options: UseTestServerOptions = {}): TestServer {
     if (!started) return;
     started.reset();
     for (const root of options.roots ?? ['baseUrl']) {
-      globals[root] = root === 'baseUrl' ? `${started.url}api/` : `${started.url}api/v3/`;
+      pointServiceAt({
+        [root]: root === 'baseUrl' ? `${started.url}api/` : `${started.url}api/v3/`,
+      });
     }
-    if (options.token !== undefined) globals.access_token = options.token;
+    if (options.token !== undefined) sessionStore.set({ access_token: options.token });
   });
   return new Proxy({} as TestServer, {
     get(_target, key) {

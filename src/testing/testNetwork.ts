@@ -114,7 +114,7 @@ export function addRunningService(pointApp: () => void): () => void {
 
 /**
  * Points the app at the most recently started service still running. The per-test reset puts
- * `globals` and the fetch back to their defaults; it calls this afterwards so a service started in
+ * the stores and the fetch back to their defaults; it calls this afterwards so a service started in
  * `beforeAll` stays the one the app talks to.
  */
 export function repointAtRunningService(): void {

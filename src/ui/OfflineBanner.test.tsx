@@ -2,8 +2,8 @@
 // connection returns, and stops nothing.
 import { act, screen } from '@testing-library/react-native';
 
-import { globals } from '../core/globals';
-import { startPhoneBookCreate, startPhoneBookEdit } from '../core/handOver';
+import { paymentStore } from '../payments/paymentStore';
+import { startPhoneBookCreate, startPhoneBookEdit } from '../core/stores/phoneBookEditStore';
 import { parseJson } from '../core/jsonText';
 import type { ScreenName } from '../core/navigation';
 import { memoryConnectivity } from '../platform/memory';
@@ -23,8 +23,10 @@ describe('against the stand-in service', () => {
 
   beforeEach(async () => {
     await service.signInApp();
-    globals.paymentMethods = parseJson('[{"id":2,"name":"Card Payment","type":"card"}]');
-    globals.bankAccounts = parseJson('[]');
+    paymentStore.set({
+      paymentMethods: parseJson('[{"id":2,"name":"Card Payment","type":"card"}]'),
+    });
+    paymentStore.set({ bankAccounts: parseJson('[]') });
     startPhoneBookEdit({ name: 'Staff', numbers: ['08030000001'], id: '1' });
   });
 

@@ -4,11 +4,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Platform, RefreshControl } from 'react-native';
 
-import { globals } from '../core/globals';
 import { JsonObject } from '../core/jsonText';
 import { readHistory } from '../core/messageHistory';
+import { pickedContactsStore } from '../core/stores/pickedContactsStore';
+import { pointServiceAt, serviceStore } from '../core/stores/serviceStore';
+import { sessionStore } from '../core/stores/sessionStore';
 import { MESSAGE_LOGS } from '../dashboard/texts';
-import { setContentRoot } from '../messaging/collectionCalls';
+import { sampleMessagesStore } from '../messaging/sampleMessagesStore';
 import { COLLECTIONS } from '../messaging/texts';
 import { CONTACT_GROUPS, PICK_CONTACT, phoneBookRowTitle } from '../phonebooks/texts';
 import { memoryContactBook } from '../platform/memory';
@@ -23,8 +25,6 @@ import { lastToasts } from './toast';
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   require('../testing/listLayoutMock').flashListLayoutMock(64),
 );
-
-afterAll(() => setContentRoot(undefined));
 
 type Os = 'android' | 'ios' | 'web';
 const onOs = (os: Os) => jest.replaceProperty(Platform, 'OS', os);
@@ -68,7 +68,7 @@ interface ListCase {
 
 function listCases(service: ReturnType<typeof useTestService>): ListCase[] {
   const content = async (path: string) => {
-    const answer = await service.get(`content/${path}`, globals.access_token);
+    const answer = await service.get(`content/${path}`, sessionStore.get().access_token);
     expect(answer.status).toBe(200);
     return answer.json as { data: unknown };
   };
@@ -76,7 +76,7 @@ function listCases(service: ReturnType<typeof useTestService>): ListCase[] {
     {
       list: 'message logs',
       async open() {
-        globals.id = '1';
+        sessionStore.set({ id: '1' });
         seedHistory([historyEntry({ sender: 'Older', at: Date.now() - 60_000 })]);
         await showScreen('MessageLogs');
       },
@@ -101,7 +101,7 @@ function listCases(service: ReturnType<typeof useTestService>): ListCase[] {
           service.post(
             'api/me/create-contact/',
             { name: 'Made elsewhere', contacts: '08030000001,08030000002' },
-            globals.access_token,
+            sessionStore.get().access_token,
           ),
         );
         expect(made.status).toBe(200);
@@ -109,7 +109,7 @@ function listCases(service: ReturnType<typeof useTestService>): ListCase[] {
       button: CONTACT_GROUPS.refresh,
       shown: () => screen.queryAllByText(/ Contacts\)$/).map((n) => textOf(n)),
       async expected() {
-        const books = await service.get('api/me/contacts', globals.access_token);
+        const books = await service.get('api/me/contacts', sessionStore.get().access_token);
         return (books.json as { name: string; contacts: unknown[] }[]).map((b) =>
           phoneBookRowTitle(b.name, b.contacts.length),
         );
@@ -119,17 +119,19 @@ function listCases(service: ReturnType<typeof useTestService>): ListCase[] {
       list: 'sample-message categories',
       async open() {
         // Held from an earlier visit: shown without a request until a reload.
-        globals.collections = [
-          JsonObject.from([
-            [
-              'term',
-              JsonObject.from([
-                ['name', 'held'],
-                ['slug', 'h'],
-              ]),
-            ],
-          ]),
-        ];
+        sampleMessagesStore.set({
+          collections: [
+            JsonObject.from([
+              [
+                'term',
+                JsonObject.from([
+                  ['name', 'held'],
+                  ['slug', 'h'],
+                ]),
+              ],
+            ]),
+          ],
+        });
         await showScreen('Collections');
       },
       change: async () => undefined,
@@ -148,10 +150,12 @@ function listCases(service: ReturnType<typeof useTestService>): ListCase[] {
     {
       list: 'sample messages',
       async open() {
-        globals.globalSc = JsonObject.from([
-          ['name', 'Birthday Wishes'],
-          ['slug', 'birthday-wishes'],
-        ]);
+        sampleMessagesStore.set({
+          globalSc: JsonObject.from([
+            ['name', 'Birthday Wishes'],
+            ['slug', 'birthday-wishes'],
+          ]),
+        });
         await showScreen('CollMessages');
       },
       async change() {
@@ -174,7 +178,7 @@ function listCases(service: ReturnType<typeof useTestService>): ListCase[] {
     {
       list: 'phone-contacts picker',
       async open() {
-        globals.pcSel = 1;
+        pickedContactsStore.set({ pcSel: 1 });
         memoryContactBook.seed([
           { name: 'Ada Obi', numbers: ['0803 111 1111'] },
           { name: 'Bayo', numbers: ['0803 222 2222'] },
@@ -194,7 +198,7 @@ function listCases(service: ReturnType<typeof useTestService>): ListCase[] {
           name: c.props.accessibilityLabel as string,
           ticked: c.props.accessibilityState?.checked === true,
         })),
-        picked: [...globals.selContsMsg],
+        picked: [...pickedContactsStore.get().selContsMsg],
       }),
       expected: async () => ({
         rows: memoryContactBook.entries.map((e) => ({ name: e.name, ticked: false })),
@@ -208,7 +212,7 @@ describe('against the service', () => {
   const service = useTestService();
   const cases = listCases(service);
   beforeEach(async () => {
-    setContentRoot(service.contentUrl);
+    pointServiceAt({ contentApiUrl: service.contentUrl });
     await service.signInNewUser();
   });
 
@@ -267,7 +271,7 @@ describe('against the service', () => {
 
 test('an empty history can be pulled too: its note shows in the list, the entry after the pull', async () => {
   onOs('android');
-  globals.id = '1';
+  sessionStore.set({ id: '1' });
   await showScreen('MessageLogs');
   expect(screen.getByText(MESSAGE_LOGS.empty)).toBeOnTheScreen();
   seedHistory([historyEntry({ sender: 'Sent since' })]);
@@ -285,7 +289,7 @@ describe('against a test server', () => {
   afterAll(() => server.close());
   beforeEach(() => {
     server.reset();
-    setContentRoot(`${server.url}content/`);
+    pointServiceAt({ contentApiUrl: `${server.url}content/` });
     onOs('ios');
   });
 
@@ -315,8 +319,8 @@ describe('against a test server', () => {
   });
 
   test("the spinner goes off with the list's busy sign: a delete that ends during a pull", async () => {
-    globals.baseUrl = `${server.url}api/`;
-    globals.access_token = 'tok-pull';
+    serviceStore.set({ baseUrl: `${server.url}api/` });
+    sessionStore.set({ access_token: 'tok-pull' });
     const busySign = () =>
       screen.getByTestId('contact-groups-status', { includeHiddenElements: true }).props
         .accessibilityElementsHidden === false;

@@ -1,0 +1,148 @@
+// The compose screen's state that outlives one visit: the texts handed to it, its counters, the
+// numbers taken from phone books, the phone books the group picker offers and the delivery options.
+import type { cGroupItem } from '../groupItem';
+import { createStore } from './store';
+
+export type CorporateRoute = 1 | 2 | 3;
+
+export interface Compose {
+  /** The texts the screen opens with. */
+  messageGlobal: string;
+  senderIdGlobal: string;
+  recipientsGlobal: string;
+  /** The numbers taken from phone books. */
+  rec2: string;
+  /** How many numbers `rec2` holds, and from how many phone books. */
+  rec2Numbers: number;
+  rec2Books: number;
+  nocounter: number;
+  pgcounter: number;
+  wdcounter: number;
+  scheduled: boolean;
+  scheduleDate: string;
+  scheduleTime: string;
+  corporateRadioValue: number;
+  contactGroups: cGroupItem[] | undefined;
+}
+
+export const composeStore = createStore<Compose>('compose', () => ({
+  messageGlobal: '',
+  senderIdGlobal: '',
+  recipientsGlobal: '',
+  rec2: '',
+  rec2Numbers: 0,
+  rec2Books: 0,
+  nocounter: 0,
+  pgcounter: 0,
+  wdcounter: 0,
+  scheduled: false,
+  scheduleDate: '',
+  scheduleTime: '',
+  corporateRadioValue: 3,
+  contactGroups: undefined,
+}));
+
+/** Delivery options as the app starts: route 3, not scheduled, no date or time. */
+const START_OPTIONS = {
+  corporateRadioValue: 3,
+  scheduled: false,
+  scheduleDate: '',
+  scheduleTime: '',
+} as const;
+
+const NO_GROUP_NUMBERS = { rec2: '', rec2Numbers: 0, rec2Books: 0 } as const;
+
+/** Nothing handed to the compose screen. */
+function noHandOver(): Partial<Compose> {
+  return { recipientsGlobal: '', senderIdGlobal: '', messageGlobal: '', contactGroups: [] };
+}
+
+/** Before the compose screen or the chat opens: nothing carried over from an earlier visit. */
+export function resetComposeHandOver(): void {
+  composeStore.set(noHandOver());
+}
+
+/** Empties the numbers taken from phone books. */
+export function clearGroupNumbers(): void {
+  composeStore.set(NO_GROUP_NUMBERS);
+}
+
+/**
+ * The dashboard's "Send SMS": the compose reset, and nothing unseen from an unsent message either
+ * (group numbers, delivery options).
+ */
+export function startNewMessage(): void {
+  composeStore.set({ ...noHandOver(), ...NO_GROUP_NUMBERS, ...START_OPTIONS });
+}
+
+/** The compose fields, kept while another screen takes the compose screen's place. */
+export function keepComposeTexts(fields: {
+  recipients: string;
+  message: string;
+  senderId: string;
+}): void {
+  composeStore.set({
+    recipientsGlobal: fields.recipients,
+    messageGlobal: fields.message,
+    senderIdGlobal: fields.senderId,
+  });
+}
+
+/** The contacts picker's "Done": "," and the picked numbers after the kept recipients. */
+export function appendPickedRecipients(picked: string): void {
+  composeStore.set((s) => ({ recipientsGlobal: `${s.recipientsGlobal},${picked}` }));
+}
+
+export function setRecipientCount(count: number): void {
+  composeStore.set({ nocounter: count });
+}
+
+export function setMessageCounters(characters: number, pages: number): void {
+  composeStore.set({ wdcounter: characters, pgcounter: pages });
+}
+
+/** The phone books the group picker offers, fresh from the service. */
+export function setContactGroups(items: cGroupItem[]): void {
+  composeStore.set({ contactGroups: items });
+}
+
+/** Appends the numbers taken from the ticked phone books. */
+export function addGroupNumbers(taken: { text: string; numbers: number; books: number }): void {
+  composeStore.set((s) => ({
+    rec2: s.rec2 + taken.text,
+    rec2Numbers: s.rec2Numbers + taken.numbers,
+    rec2Books: s.rec2Books + taken.books,
+  }));
+}
+
+/** After a successful send: counters, group numbers and delivery options back to the start. */
+export function resetAfterSend(): void {
+  composeStore.set({
+    ...START_OPTIONS,
+    nocounter: 0,
+    pgcounter: 0,
+    wdcounter: 0,
+    ...NO_GROUP_NUMBERS,
+  });
+}
+
+export function setCorporateRoute(value: CorporateRoute): void {
+  composeStore.set({ corporateRadioValue: value });
+}
+
+export function setScheduled(value: boolean): void {
+  composeStore.set({ scheduled: value });
+}
+
+export function setScheduleDate(text: string): void {
+  composeStore.set({ scheduleDate: text });
+}
+
+export function setScheduleTime(text: string): void {
+  composeStore.set({ scheduleTime: text });
+}
+
+/** A sample message's "Send Message": the text and its counts for the compose screen. */
+export function startSampleMessage(text: string, characters: number, pages: number): void {
+  composeStore.set({ messageGlobal: text, wdcounter: characters, pgcounter: pages });
+}
