@@ -7,12 +7,10 @@ import { openLocalStore, type LocalStore } from '../core/LocalStore';
 import type { RootStackParamList } from '../core/navigation';
 import { prefillEmail, prefillPassword, saveSignIn } from '../core/session';
 import { loginFailureToast, USER_DATA_REFUSED } from '../core/texts';
-import { Utils } from '../core/Utils';
+import { validEmail, validPassword } from '../core/Utils';
 import { LoginForm } from './LoginForm';
 import { LOADING_DATA, SIGNING_IN } from './texts';
 import { useAccountSubmit, type AttemptProgress } from './useAccountSubmit';
-
-const ut = new Utils();
 
 type Nav = NativeStackNavigationProp<RootStackParamList>;
 
@@ -90,7 +88,7 @@ export default function LoginPage() {
     // The texts as typed, untrimmed.
     const { email, password } = fields;
     void submit({
-      errors: { email: ut.validEmail(email), password: ut.validPassword(password) },
+      errors: { email: validEmail(email), password: validPassword(password) },
       status: SIGNING_IN,
       run: (progress) => signIn(email, password, progress),
     });

@@ -6,14 +6,12 @@ import { registerAccount } from '../core/accountCalls';
 import type { RootStackParamList } from '../core/navigation';
 import { versionStore } from '../core/stores/versionStore';
 import { registrationFailureToast } from '../core/texts';
-import { Utils } from '../core/Utils';
+import { validEmail, validPassword, validText } from '../core/Utils';
 import { countryCode, loadCountries } from './countries';
 import { useDialogFont } from './dialogFont';
 import { RegisterForm, type RegisterField, type RegisterFields } from './RegisterForm';
 import { REGISTERING, SELECT_COUNTRY } from './texts';
 import { useAccountSubmit, type AccountAttempt, type AttemptProgress } from './useAccountSubmit';
-
-const ut = new Utils();
 
 type Nav = NativeStackNavigationProp<RootStackParamList>;
 
@@ -21,11 +19,11 @@ const EMPTY: RegisterFields = { name: '', username: '', email: '', password: '',
 
 function validate(fields: RegisterFields): Record<RegisterField, string | undefined> {
   return {
-    name: ut.validText(fields.name),
-    username: ut.validText(fields.username),
-    email: ut.validEmail(fields.email),
-    password: ut.validPassword(fields.password),
-    phone: ut.validText(fields.phone),
+    name: validText(fields.name),
+    username: validText(fields.username),
+    email: validEmail(fields.email),
+    password: validPassword(fields.password),
+    phone: validText(fields.phone),
   };
 }
 

@@ -3,11 +3,9 @@
 // another one.
 import { useState } from 'react';
 
-import { Utils } from '../core/Utils';
+import { showToast } from '../core/Utils';
 import { checkConn } from './checkConn';
 import { NO_INTERNET } from './texts';
-
-const ut = new Utils();
 
 export type FieldErrors<K extends string> = Partial<Record<K, string | undefined>>;
 
@@ -46,7 +44,7 @@ export function useAccountSubmit<K extends string>() {
     setStatus,
     idle: () => setBusy(false),
     failed: (outcome, toast) => {
-      ut.showToast(toast);
+      showToast(toast);
       if (outcome.kind === 'refused') setBusy(false);
     },
   };
@@ -57,11 +55,11 @@ export function useAccountSubmit<K extends string>() {
     if (invalid) return;
     const connected = await checkConn();
     if ('blocked' in attempt) {
-      ut.showToast(attempt.blocked);
+      showToast(attempt.blocked);
       return;
     }
     if (!connected) {
-      ut.showToast(NO_INTERNET);
+      showToast(NO_INTERNET);
       return;
     }
     setStatus(attempt.status);

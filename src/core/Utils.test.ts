@@ -1,8 +1,14 @@
 import { lastToasts } from '../ui/toast';
 import { commaSeparated } from './recipients';
-import { countRecipients, sanitizeRecipients, Utils } from './Utils';
-
-const ut = new Utils();
+import {
+  countRecipients,
+  sanitizeRecipients,
+  showToast,
+  validEmail,
+  validPassword,
+  validSenderId,
+  validText,
+} from './Utils';
 
 describe('validators', () => {
   test.each([
@@ -21,7 +27,7 @@ describe('validators', () => {
     ['ada@.com', 'Enter Valid Email'],
     ['   ', 'Enter Valid Email'],
   ])('validEmail(%j) → %p', (text, expected) => {
-    expect(ut.validEmail(text)).toBe(expected);
+    expect(validEmail(text)).toBe(expected);
   });
 
   test.each([
@@ -33,7 +39,7 @@ describe('validators', () => {
     ['😀😀1', 'Password must be at least 6 Characters'],
     ['😀😀😀', undefined],
   ])('validPassword(%j) → %p', (text, expected) => {
-    expect(ut.validPassword(text)).toBe(expected);
+    expect(validPassword(text)).toBe(expected);
   });
 
   test.each([
@@ -42,7 +48,7 @@ describe('validators', () => {
     [' ', undefined],
     ['x', undefined],
   ])('validText(%j) → %p', (text, expected) => {
-    expect(ut.validText(text)).toBe(expected);
+    expect(validText(text)).toBe(expected);
   });
 
   test.each([
@@ -53,7 +59,7 @@ describe('validators', () => {
     ['ZarvoSMS😀😀', 'SenderID must not be more than 11 Characters'],
     ['ZarvoSMS 😀', undefined],
   ])('validSenderId(%j) → %p', (text, expected) => {
-    expect(ut.validSenderId(text)).toBe(expected);
+    expect(validSenderId(text)).toBe(expected);
   });
 });
 
@@ -72,7 +78,6 @@ describe('recipient lists', () => {
     ['080 1234, 0803-555', '080 1234, 0803-555'],
   ])('sanitizeRecipients(%j) → %j', (text, expected) => {
     expect(sanitizeRecipients(text)).toBe(expected);
-    expect(ut.sanitizeRecipients(text)).toBe(expected);
   });
 
   test.each([
@@ -85,7 +90,7 @@ describe('recipient lists', () => {
     [' ', 1],
   ])('countRecipients(%j) → %p', (text, expected) => {
     expect(countRecipients(text)).toBe(expected);
-    expect(ut.countRecipients(text)).toBe(text === '' ? 0 : text.split(',').length);
+    expect(countRecipients(text)).toBe(text === '' ? 0 : text.split(',').length);
   });
 });
 
@@ -124,11 +129,10 @@ describe('pasted separators', () => {
   ])('%j is sent as %j and counts %d', (typed, sent, count) => {
     expect(commaSeparated(typed)).toBe(sent);
     expect(countRecipients(typed)).toBe(count);
-    expect(ut.countRecipients(typed)).toBe(count);
   });
 });
 
 test('showToast shows the message as given', () => {
-  ut.showToast('Message Sent Successfully');
+  showToast('Message Sent Successfully');
   expect(lastToasts()).toEqual(['Message Sent Successfully']);
 });

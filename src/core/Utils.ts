@@ -1,7 +1,6 @@
 // Validators, the recipient-list cleaner and the toast shared by the screens. Validators return the
 // message to show under the field, or undefined when the text is valid. No validator trims.
 import { toast } from '../ui/toast';
-import { countRecipients, sanitizeRecipients } from './recipients';
 
 export { countRecipients, sanitizeRecipients } from './recipients';
 
@@ -18,44 +17,34 @@ const EMAIL_PATTERN = new RegExp(
   ].join(''),
 );
 
-export class Utils {
-  validEmail(text: string | null | undefined): string | undefined {
-    const value = text ?? '';
-    if (value.length === 0) return 'Email cannot be empty';
-    if (!EMAIL_PATTERN.test(value)) return 'Enter Valid Email';
-    return undefined;
-  }
+export function validEmail(text: string | null | undefined): string | undefined {
+  const value = text ?? '';
+  if (value.length === 0) return 'Email cannot be empty';
+  if (!EMAIL_PATTERN.test(value)) return 'Enter Valid Email';
+  return undefined;
+}
 
-  validPassword(text: string | null | undefined): string | undefined {
-    const value = text ?? '';
-    if (value.length === 0) return 'Password cannot be empty';
-    if (value.length < 6) return 'Password must be at least 6 Characters';
-    return undefined;
-  }
+export function validPassword(text: string | null | undefined): string | undefined {
+  const value = text ?? '';
+  if (value.length === 0) return 'Password cannot be empty';
+  if (value.length < 6) return 'Password must be at least 6 Characters';
+  return undefined;
+}
 
-  validText(text: string | null | undefined): string | undefined {
-    const value = text ?? '';
-    if (value.length === 0) return 'Enter text';
-    return undefined;
-  }
+export function validText(text: string | null | undefined): string | undefined {
+  const value = text ?? '';
+  if (value.length === 0) return 'Enter text';
+  return undefined;
+}
 
-  validSenderId(text: string | null | undefined): string | undefined {
-    const value = text ?? '';
-    if (value.length === 0) return 'Enter text';
-    if (value.length > 11) return 'SenderID must not be more than 11 Characters';
-    return undefined;
-  }
+export function validSenderId(text: string | null | undefined): string | undefined {
+  const value = text ?? '';
+  if (value.length === 0) return 'Enter text';
+  if (value.length > 11) return 'SenderID must not be more than 11 Characters';
+  return undefined;
+}
 
-  sanitizeRecipients(text: string): string {
-    return sanitizeRecipients(text);
-  }
-
-  countRecipients(text: string): number {
-    return countRecipients(text);
-  }
-
-  /** A short toast, centred; returns at once. */
-  showToast(message: string): void {
-    toast(message);
-  }
+/** A short toast, centred; returns at once. */
+export function showToast(message: string): void {
+  toast(message);
 }

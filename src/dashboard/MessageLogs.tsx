@@ -4,7 +4,7 @@ import React, { useCallback, useReducer, useRef, useState } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
 import { readNumbers } from '../core/messageHistory';
-import { Utils } from '../core/Utils';
+import { showToast } from '../core/Utils';
 import { clipboard } from '../platform/clipboard';
 import { DialogTitleBar } from '../ui/DialogTitleBar';
 import { usePullToRefresh } from '../ui/pullToRefresh';
@@ -13,8 +13,6 @@ import { DeleteDialog, DlrDialog, RecipientsDialog } from './MessageLogsDialogs'
 import { MessageLogsView } from './MessageLogsView';
 import { MESSAGE_LOGS } from './texts';
 import { useMessageHistory } from './useMessageHistory';
-
-const ut = new Utils();
 
 interface Shown {
   id: string;
@@ -37,7 +35,7 @@ export default function MessageLogs() {
 
   const counterPressed = useCallback(() => {
     redraw();
-    ut.showToast(MESSAGE_LOGS.counterToast);
+    showToast(MESSAGE_LOGS.counterToast);
   }, []);
 
   const openRecipients = useCallback(
@@ -60,8 +58,8 @@ export default function MessageLogs() {
     const numbers = recipients?.numbers;
     if (!Array.isArray(numbers)) return;
     clipboard.copy(numbers.join(',')).then(
-      () => ut.showToast(MESSAGE_LOGS.copied),
-      () => ut.showToast(MESSAGE_LOGS.copyFailed),
+      () => showToast(MESSAGE_LOGS.copied),
+      () => showToast(MESSAGE_LOGS.copyFailed),
     );
   }, [recipients]);
 
@@ -77,7 +75,7 @@ export default function MessageLogs() {
     deleteInFlight.current = true;
     void remove(target).then((removed) => {
       deleteInFlight.current = false;
-      if (!removed) ut.showToast(MESSAGE_LOGS.deleteFailed);
+      if (!removed) showToast(MESSAGE_LOGS.deleteFailed);
     });
   }, [target, remove]);
 

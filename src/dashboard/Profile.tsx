@@ -5,14 +5,12 @@ import { ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
 import { type Session, sessionStore } from '../core/stores/sessionStore';
 import { shallowEqual, useStore } from '../core/stores/store';
-import { Utils } from '../core/Utils';
+import { validText } from '../core/Utils';
 import { Button } from '../ui/Button';
 import { DialogTitleBar } from '../ui/DialogTitleBar';
 import { TextField } from '../ui/TextField';
 import { themedStyles, useColors } from '../ui/theme';
 import type { MenuIconName } from './CustomPopupMenu';
-
-const ut = new Utils();
 
 export type ProfileField = 'Name' | 'Username' | 'Email' | 'PhoneNumber' | 'Country' | 'Balance';
 
@@ -87,7 +85,7 @@ export default function Profile() {
     const found: Messages = {};
     for (const row of rows) {
       if (!row.checked) continue;
-      const message = ut.validText(row.text);
+      const message = validText(row.text);
       if (message) found[row.label] = message;
     }
     setMessages(found);

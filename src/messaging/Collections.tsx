@@ -10,7 +10,7 @@ import { Pressable, Text, View } from 'react-native';
 import type { CallResult } from '../core/call';
 import type { JsonValue } from '../core/jsonText';
 import type { RootStackParamList } from '../core/navigation';
-import { Utils } from '../core/Utils';
+import { showToast } from '../core/Utils';
 import { DialogTitleBar } from '../ui/DialogTitleBar';
 import { PulseIndicator } from '../ui/PulseIndicator';
 import { usePullToRefresh } from '../ui/pullToRefresh';
@@ -20,8 +20,6 @@ import { openCategory, sampleMessagesStore, setCollections } from './sampleMessa
 import { categoriesCountLabel, COLLECTIONS } from './texts';
 import { useColors } from '../ui/theme';
 import { useBottomEdge, useCollectionStyles } from './collectionStyles';
-
-const ut = new Utils();
 
 function heldCategories(): JsonValue[] {
   const held = sampleMessagesStore.get().collections;
@@ -41,14 +39,14 @@ export default function Collections() {
   const applyCategories = useCallback((result: CallResult<JsonValue[]>) => {
     if (result.kind === 'ok') setCollections(result.value);
     if (!mounted.current) {
-      if (result.kind === 'refused') ut.showToast(COLLECTIONS.categoriesRefused);
+      if (result.kind === 'refused') showToast(COLLECTIONS.categoriesRefused);
       return;
     }
     if (result.kind === 'ok') {
       setCategories(result.value);
       setLoading(false);
     } else if (result.kind === 'refused') {
-      ut.showToast(COLLECTIONS.categoriesRefused);
+      showToast(COLLECTIONS.categoriesRefused);
       setLoading(false);
     }
     // A failure is logged by the call; "Loading..." keeps pulsing until a refresh succeeds.

@@ -8,10 +8,8 @@ import {
   setMessageCounters,
   setRecipientCount,
 } from '../core/stores/composeStore';
-import { Utils } from '../core/Utils';
+import { sanitizeRecipients } from '../core/Utils';
 import { countRecipients, messageCounts } from './counting';
-
-const ut = new Utils();
 
 export interface Fields {
   sender: string;
@@ -25,7 +23,7 @@ const EMPTY_FIELDS: Fields = { sender: '', recipients: '', message: '' };
 function openingFields(left: Compose): Fields {
   const recipients = left.recipientsGlobal;
   return {
-    recipients: recipients === '' ? '' : ut.sanitizeRecipients(recipients),
+    recipients: recipients === '' ? '' : sanitizeRecipients(recipients),
     message: left.messageGlobal,
     sender: left.senderIdGlobal,
   };

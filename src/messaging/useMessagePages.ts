@@ -3,11 +3,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { CallResult } from '../core/call';
-import { Utils } from '../core/Utils';
+import { showToast } from '../core/Utils';
 import { getMessagesPage, type MessagesPage } from './collectionCalls';
 import { COLLECTIONS } from './texts';
-
-const ut = new Utils();
 
 export function useMessagePages(slug: string) {
   const [page, setPage] = useState(1);
@@ -19,7 +17,7 @@ export function useMessagePages(slug: string) {
 
   // Applies one page's answer; the caller has already shown the page number and the indicator.
   const applyPage = useCallback((result: CallResult<MessagesPage>) => {
-    if (result.kind === 'refused') ut.showToast(COLLECTIONS.messagesRefused);
+    if (result.kind === 'refused') showToast(COLLECTIONS.messagesRefused);
     if (!mounted.current) return;
     if (result.kind === 'ok') {
       setMessages(result.value.messages);

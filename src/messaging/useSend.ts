@@ -10,12 +10,10 @@ import { LOG_TAGS } from '../core/logTags';
 import { recordSend, type SendFigures, type SendRecordInput } from '../core/messageHistory';
 import { checkNumbers, entryCount } from '../core/numberCheck';
 import { composeStore, resetAfterSend } from '../core/stores/composeStore';
-import { Utils } from '../core/Utils';
+import { showToast, validSenderId } from '../core/Utils';
 import { assembleRecipients, sendSms, type SendRequest } from './messageCalls';
 import { SEND_TOASTS, sendOutcomeLine } from './texts';
 import type { Fields } from './useComposeFields';
-
-const ut = new Utils();
 
 /** The checks of a send, in order; each failing one gives its toast. */
 export function sendProblems(fields: Fields, recipient: string): string[] {
@@ -112,7 +110,7 @@ export function useSend({ mounted, clearFields, onSent }: SendParts) {
         // The service has taken (and charged for) the message: whatever fails from here on is
         // logged, and the user is not invited to send it again.
         try {
-          ut.showToast(SEND_TOASTS.sent);
+          showToast(SEND_TOASTS.sent);
           refreshBalance();
           resetAfterSend();
           if (mounted.current) {
@@ -127,11 +125,11 @@ export function useSend({ mounted, clearFields, onSent }: SendParts) {
           debugLog(LOG_TAGS.vozeviex, errorText(error));
         }
       } else {
-        ut.showToast(result.kind === 'refused' ? SEND_TOASTS.refused : SEND_TOASTS.failed);
+        showToast(result.kind === 'refused' ? SEND_TOASTS.refused : SEND_TOASTS.failed);
       }
     } catch (error) {
       debugLog(LOG_TAGS.vozeviex, errorText(error));
-      ut.showToast(SEND_TOASTS.failed);
+      showToast(SEND_TOASTS.failed);
     } finally {
       inFlight.current = false;
       if (mounted.current) setSending(false);
@@ -144,7 +142,7 @@ export function useSend({ mounted, clearFields, onSent }: SendParts) {
     const recipient = assembleRecipients(current.recipients, composeStore.get().rec2);
     const problems = sendProblems(current, recipient);
     if (problems.length > 0) {
-      problems.forEach((p) => ut.showToast(p));
+      problems.forEach((p) => showToast(p));
       setSending(false);
       return;
     }
@@ -166,7 +164,7 @@ export function useSend({ mounted, clearFields, onSent }: SendParts) {
     if (entryCount(taken.rest.recipient) === 0) {
       // Nothing would be left: the same stop as an empty list, and the fields stay for fixing.
       inFlight.current = false;
-      ut.showToast(SEND_TOASTS.recipientsEmpty);
+      showToast(SEND_TOASTS.recipientsEmpty);
       return;
     }
     void deliver(taken.rest);
@@ -180,7 +178,7 @@ export function useSend({ mounted, clearFields, onSent }: SendParts) {
 
   /** The send button: the Sender ID validator under its field first, then the send. */
   const onSend = (fields: Fields) => {
-    const error = ut.validSenderId(fields.sender);
+    const error = validSenderId(fields.sender);
     setSenderError(error);
     if (error !== undefined) return;
     void sendMessage(fields);

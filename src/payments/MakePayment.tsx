@@ -9,7 +9,7 @@ import type { RootStackParamList } from '../core/navigation';
 import { NO_REASONS, type RefusalReasons } from '../core/refusalReasons';
 import { type Session, sessionStore } from '../core/stores/sessionStore';
 import { shallowEqual, useStore } from '../core/stores/store';
-import { Utils } from '../core/Utils';
+import { validText } from '../core/Utils';
 import { BusyDialog, useBusyDialog } from '../ui/BusyDialog';
 import { DialogTitleBar } from '../ui/DialogTitleBar';
 import { OfflineBanner } from '../ui/OfflineBanner';
@@ -31,8 +31,6 @@ import { helloTitle, PAYMENT_TEXTS as T } from './texts';
 import { useCharges, useOpening, usePlaceOrder } from './useMakePayment';
 
 type Nav = NativeStackNavigationProp<RootStackParamList>;
-
-const ut = new Utils();
 
 interface FieldErrors {
   charges?: string;
@@ -100,7 +98,7 @@ export default function MakePayment() {
   };
 
   const mainPressed = () => {
-    const outcome = mainButtonOutcome(state, amount, (text) => ut.validText(text));
+    const outcome = mainButtonOutcome(state, amount, (text) => validText(text));
     setErrors(outcome.kind === 'fieldErrors' ? outcome : {});
     switch (outcome.kind) {
       case 'toast':

@@ -7,7 +7,7 @@ import { View } from 'react-native';
 
 import type { RootStackParamList } from '../core/navigation';
 import { phoneBookEditStore, startPhoneBookEdit } from '../core/stores/phoneBookEditStore';
-import { Utils } from '../core/Utils';
+import { showToast } from '../core/Utils';
 import { DialogTitleBar } from '../ui/DialogTitleBar';
 import { OfflineBanner } from '../ui/OfflineBanner';
 import { usePullToRefresh } from '../ui/pullToRefresh';
@@ -15,8 +15,6 @@ import { themedStyles } from '../ui/theme';
 import { deletePhoneBook, listPhoneBooks, type PhoneBook } from './phoneBookCalls';
 import { PhoneBookList } from './PhoneBookList';
 import { CONTACT_GROUPS } from './texts';
-
-const ut = new Utils();
 
 type Nav = NativeStackNavigationProp<RootStackParamList>;
 
@@ -40,7 +38,7 @@ export default function ContactGroups() {
     setBusyText(CONTACT_GROUPS.loading);
     const result = await listPhoneBooks();
     if (result.kind === 'ok') keepRecords(result.value);
-    else if (result.kind === 'refused') ut.showToast(CONTACT_GROUPS.loadRefused);
+    else if (result.kind === 'refused') showToast(CONTACT_GROUPS.loadRefused);
     setLoading(false);
   }, [keepRecords]);
 
@@ -50,9 +48,9 @@ export default function ContactGroups() {
       setBusyText(CONTACT_GROUPS.deleting);
       const result = await deletePhoneBook(id);
       if (result.kind === 'ok') {
-        ut.showToast(CONTACT_GROUPS.removed);
+        showToast(CONTACT_GROUPS.removed);
         void getContactGroups();
-      } else ut.showToast(CONTACT_GROUPS.removalFailed);
+      } else showToast(CONTACT_GROUPS.removalFailed);
       // At once, even after a removal: the reload runs without the busy sign.
       setLoading(false);
     },

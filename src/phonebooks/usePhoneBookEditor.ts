@@ -10,12 +10,10 @@ import {
   phoneBookEditStore,
   setPhoneBookCount,
 } from '../core/stores/phoneBookEditStore';
-import { countRecipients, sanitizeRecipients, Utils } from '../core/Utils';
+import { countRecipients, sanitizeRecipients, showToast, validText } from '../core/Utils';
 import { createPhoneBook, updatePhoneBook } from './phoneBookCalls';
 import { flaggedQuestion, repeatedQuestion, type SaveQuestion } from './saveCheck';
 import { createdToast, PHONE_BOOK, updatedToast } from './texts';
-
-const ut = new Utils();
 
 export type PhoneBookMode = 'create' | 'update';
 
@@ -128,7 +126,7 @@ export function usePhoneBookSave(mode: PhoneBookMode, fields: Fields, onUpdated:
       const toasts = SAVE_TOASTS[mode];
       if (result.kind === 'ok') {
         // The toast names the phone book as the field reads now.
-        ut.showToast(toasts.ok(nameRef.current));
+        showToast(toasts.ok(nameRef.current));
         setPhoneBookCount(0);
         if (mode === 'update') notePhoneBookUpdated();
         if (!mounted.current) return;
@@ -137,7 +135,7 @@ export function usePhoneBookSave(mode: PhoneBookMode, fields: Fields, onUpdated:
         if (mode === 'update') onUpdated();
         return;
       }
-      ut.showToast(result.kind === 'refused' ? toasts.refused : toasts.failed);
+      showToast(result.kind === 'refused' ? toasts.refused : toasts.failed);
       if (!mounted.current) return;
       if (result.kind === 'refused') setReasons(refusalReasons(result.body));
       setLoading(false);
@@ -150,7 +148,7 @@ export function usePhoneBookSave(mode: PhoneBookMode, fields: Fields, onUpdated:
   const saveOrAsk = useCallback(
     (numbers: string, ask: (numbers: string) => SaveQuestion | undefined) => {
       if (entryCount(numbers) === 0) {
-        ut.showToast(PHONE_BOOK.contactsEmpty);
+        showToast(PHONE_BOOK.contactsEmpty);
         return;
       }
       const next = ask(numbers);
@@ -161,14 +159,14 @@ export function usePhoneBookSave(mode: PhoneBookMode, fields: Fields, onUpdated:
   );
 
   const onSave = useCallback(async () => {
-    const error = ut.validText(nameRef.current);
+    const error = validText(nameRef.current);
     setNameError(error);
     if (error !== undefined) return;
     // A second press while a save is under way sends nothing: no duplicate phone books.
     if (inFlight.current) return;
     const numbers = numbersToSend(contactsRef.current);
     if (numbers === '') {
-      ut.showToast(PHONE_BOOK.contactsEmpty);
+      showToast(PHONE_BOOK.contactsEmpty);
       setLoading(false);
       return;
     }

@@ -12,12 +12,10 @@ import { openLocalStore } from '../core/LocalStore';
 import type { RootStackParamList } from '../core/navigation';
 import { isSignedIn, signOut, signOutCount, startSignedOutWithoutToken } from '../core/session';
 import { USER_DATA_REFUSED } from '../core/texts';
-import { Utils } from '../core/Utils';
+import { showToast } from '../core/Utils';
 import type { CarouselPage } from './LandingCarousel';
 import { LandingView, type LandingDialog } from './LandingView';
 import { CAROUSEL_BODIES, CAROUSEL_TITLES } from './texts';
-
-const ut = new Utils();
 
 const UNKNOWN: PackageInfo = {
   appName: 'Unknown',
@@ -106,7 +104,7 @@ export default function FirstLoginPage() {
       asking.current = null;
       navigation.push('Dashboard');
     } else if (outcome.kind === 'refused') {
-      ut.showToast(USER_DATA_REFUSED);
+      showToast(USER_DATA_REFUSED);
     }
   };
 
