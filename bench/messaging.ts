@@ -8,7 +8,8 @@ import { performance } from 'node:perf_hooks';
 import { parseJson, type JsonValue } from '../src/core/jsonText';
 import { groupItemsFrom } from '../src/core/groupItem';
 import { groupNumbers } from '../src/messaging/groupNumbers';
-import { assembleRecipients, countRecipients, messageCounts } from '../src/messaging/counting';
+import { pieceCount } from '../src/core/recipientCount';
+import { assembleRecipients, messageCounts } from '../src/messaging/counting';
 
 let sink = 0;
 const skip = () => {
@@ -43,7 +44,7 @@ export function benchMessaging(): void {
   let typed = base;
   const keystroke = time(() => {
     typed = typed.length > base.length + 40 ? base : `${typed},`;
-    return countRecipients(typed);
+    return pieceCount(typed);
   }, 400);
 
   const message = 'Lorem ipsum dolor sit amet, 😀 '.repeat(400).slice(0, 10000);

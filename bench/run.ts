@@ -6,7 +6,8 @@
 import { performance } from 'node:perf_hooks';
 
 import { type JsonObject, parseJson, textForm } from '../src/core/jsonText';
-import { countRecipients, sanitizeRecipients } from '../src/core/recipients';
+import { pieceCount } from '../src/core/recipientCount';
+import { sanitizeRecipients } from '../src/core/recipients';
 import { benchBundleSize } from './bundleSize';
 import { benchContactsPicker } from './contacts';
 import { benchHistory } from './history';
@@ -131,7 +132,7 @@ function benchRecipients(): void {
   const runs = 200;
 
   const sanitize = time(() => sanitizeRecipients(text), runs);
-  const count = time(() => countRecipients(cleaned), runs);
+  const count = time(() => pieceCount(cleaned), runs);
   // One keystroke: the field's text grows by a character and is counted again.
   let typed = cleaned;
   const keystroke = time(() => {
@@ -139,22 +140,22 @@ function benchRecipients(): void {
       typed.length > cleaned.length + 20
         ? cleaned
         : `${typed}${typed.length % 12 === 0 ? ',' : '7'}`;
-    return countRecipients(typed);
+    return pieceCount(typed);
   }, runs);
   const split = time(() => cleaned.split(',').length, runs);
   // The same numbers pasted as a spreadsheet column: each line break read as a comma.
   const column = `${numbers.join('\r\n')}\r\n`;
-  const pasted = time(() => countRecipients(column), runs);
+  const pasted = time(() => pieceCount(column), runs);
 
   console.log(
-    `Recipient list: ${COUNT} numbers, ${(text.length / 1024).toFixed(0)} KiB, ${countRecipients(cleaned)} pieces after cleaning`,
+    `Recipient list: ${COUNT} numbers, ${(text.length / 1024).toFixed(0)} KiB, ${pieceCount(cleaned)} pieces after cleaning`,
   );
   console.log(`  sanitizeRecipients                  ${ms(sanitize)}`);
   console.log(
-    `  countRecipients                     ${ms(count)}  (split(',').length: ${ms(split)})`,
+    `  pieceCount                          ${ms(count)}  (split(',').length: ${ms(split)})`,
   );
   console.log(`  one keystroke (edit + count)        ${ms(keystroke)}`);
-  console.log(`  countRecipients, pasted column      ${ms(pasted)}`);
+  console.log(`  pieceCount, pasted column           ${ms(pasted)}`);
   console.log(`  sanitize + count                    ${ms(sanitize + count)}`);
   console.log(
     `  target: one keystroke's count within 1 ms -> ${keystroke <= 1 ? 'met' : 'NOT met'}`,

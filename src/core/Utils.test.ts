@@ -1,7 +1,7 @@
 import { lastToasts } from '../ui/toast';
 import { commaSeparated } from './recipients';
+import { pieceCount } from './recipientCount';
 import {
-  countRecipients,
   sanitizeRecipients,
   showToast,
   validEmail,
@@ -79,19 +79,6 @@ describe('recipient lists', () => {
   ])('sanitizeRecipients(%j) → %j', (text, expected) => {
     expect(sanitizeRecipients(text)).toBe(expected);
   });
-
-  test.each([
-    ['', 0],
-    ['1', 1],
-    ['1,2', 2],
-    ['1,2,', 3],
-    ['1,,2', 3],
-    [',', 2],
-    [' ', 1],
-  ])('countRecipients(%j) → %p', (text, expected) => {
-    expect(countRecipients(text)).toBe(expected);
-    expect(countRecipients(text)).toBe(text === '' ? 0 : text.split(',').length);
-  });
 });
 
 describe('pasted separators', () => {
@@ -128,7 +115,7 @@ describe('pasted separators', () => {
     ['', '', 0],
   ])('%j is sent as %j and counts %d', (typed, sent, count) => {
     expect(commaSeparated(typed)).toBe(sent);
-    expect(countRecipients(typed)).toBe(count);
+    expect(pieceCount(typed)).toBe(count);
   });
 });
 

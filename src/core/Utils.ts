@@ -2,7 +2,7 @@
 // message to show under the field, or undefined when the text is valid. No validator trims.
 import { toast } from '../ui/toast';
 
-export { countRecipients, sanitizeRecipients } from './recipients';
+export { sanitizeRecipients } from './recipients';
 
 // The address may sit anywhere in the text; the pieces are kept as the rule states them.
 const EMAIL_PATTERN = new RegExp(

@@ -1,4 +1,4 @@
-import { checkNumbers, entryCount, repeatedNumbers } from './numberCheck';
+import { checkNumbers, repeatedNumbers } from './numberCheck';
 
 describe('checkNumbers', () => {
   it.each([
@@ -66,23 +66,5 @@ describe('repeatedNumbers', () => {
     ['a pasted column', '08031234567\n08039876543\n0803 123 4567', ['08031234567']],
   ])('%s', (_name, list, repeated) => {
     expect(repeatedNumbers(list)).toEqual(repeated);
-  });
-});
-
-describe('entryCount', () => {
-  it.each([
-    ['', 0],
-    ['a', 1],
-    ['a,b,', 2],
-    [',, ,a', 1],
-    [' - ,(),a.b', 1],
-    [' , ,', 0],
-    ['-', 0],
-    [',1', 1],
-    ['08031234567\n08039876543', 2],
-    ['a\r\n\r\nb\r\n', 2],
-    ['a\tb;c', 3],
-  ])('%j → %d', (list, count) => {
-    expect(entryCount(list)).toBe(count);
   });
 });

@@ -17,14 +17,6 @@ function piecesOf(list: string): string[] {
   return commaSeparated(list).split(',');
 }
 
-/** Entries of a list: its pieces that hold more than separators (a trailing comma is none). */
-export function entryCount(list: string): number {
-  if (list === '') return 0;
-  let count = 0;
-  for (const piece of piecesOf(list)) if (numberKey(piece) !== '') count++;
-  return count;
-}
-
 export interface NumberCheck {
   /** The entries that are not numbers, trimmed, in list order. */
   flagged: string[];

@@ -52,19 +52,3 @@ export function commaSeparated(text: string): string {
   }
   return out + text.slice(done);
 }
-
-/**
- * The number of pieces of the list split at every "," (empty pieces count), pasted separators
- * read as commas; "" counts 0.
- */
-export function countRecipients(text: string): number {
-  const list = commaSeparated(text);
-  if (list === '') return 0;
-  let count = 1;
-  let at = list.indexOf(',');
-  while (at >= 0) {
-    count++;
-    at = list.indexOf(',', at + 1);
-  }
-  return count;
-}

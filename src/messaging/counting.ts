@@ -2,8 +2,6 @@
 // benchmarks can run it.
 import { commaSeparated } from '../core/recipients';
 
-export { countRecipients } from '../core/recipients';
-
 /**
  * Pages of a message of `length` UTF-16 code units: 1 up to 160, then 2 + the nearest whole number
  * to (length - 160) / 153 (never exactly halfway, since 153 is odd).

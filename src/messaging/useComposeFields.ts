@@ -9,7 +9,8 @@ import {
   setRecipientCount,
 } from '../core/stores/composeStore';
 import { sanitizeRecipients } from '../core/Utils';
-import { countRecipients, messageCounts } from './counting';
+import { pieceCount } from '../core/recipientCount';
+import { messageCounts } from './counting';
 
 export interface Fields {
   sender: string;
@@ -35,11 +36,11 @@ export function useComposeFields() {
 
   // Counted before cleaning, as the user left it; before the first paint, so no other count shows.
   useLayoutEffect(() => {
-    setRecipientCount(countRecipients(left.recipientsGlobal));
+    setRecipientCount(pieceCount(left.recipientsGlobal));
   }, [left]);
 
   const onRecipientsChange = useCallback((text: string) => {
-    setRecipientCount(countRecipients(text));
+    setRecipientCount(pieceCount(text));
     setFields((f) => ({ ...f, recipients: text }));
   }, []);
 

@@ -2,7 +2,7 @@
 // the create or update call with its toasts.
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 
-import { entryCount } from '../core/numberCheck';
+import { entryCount, pieceCount } from '../core/recipientCount';
 import { commaSeparated } from '../core/recipients';
 import { NO_REASONS, refusalReasons, type RefusalReasons } from '../core/refusalReasons';
 import {
@@ -10,7 +10,7 @@ import {
   phoneBookEditStore,
   setPhoneBookCount,
 } from '../core/stores/phoneBookEditStore';
-import { countRecipients, sanitizeRecipients, showToast, validText } from '../core/Utils';
+import { sanitizeRecipients, showToast, validText } from '../core/Utils';
 import { createPhoneBook, updatePhoneBook } from './phoneBookCalls';
 import { flaggedQuestion, repeatedQuestion, type SaveQuestion } from './saveCheck';
 import { createdToast, PHONE_BOOK, updatedToast } from './texts';
@@ -42,14 +42,14 @@ function openingContacts(): string {
 export function usePhoneBookFields() {
   const [name, setName] = useState(openingName);
   const [contacts, setContacts] = useState(openingContacts);
-  const [count, setCount] = useState(() => countRecipients(contacts));
+  const [count, setCount] = useState(() => pieceCount(contacts));
   // The update title shows the name as of the last redraw that was not a keystroke in the name.
   const [titleName, setTitleName] = useState(name);
   const nameRef = useRef(name);
   const contactsRef = useRef(contacts);
 
   useEffect(() => {
-    setPhoneBookCount(countRecipients(contactsRef.current));
+    setPhoneBookCount(pieceCount(contactsRef.current));
   }, []);
 
   const onNameChange = useCallback((text: string) => {
@@ -59,7 +59,7 @@ export function usePhoneBookFields() {
 
   const onContactsChange = useCallback((text: string) => {
     contactsRef.current = text;
-    const n = countRecipients(text);
+    const n = pieceCount(text);
     setPhoneBookCount(n);
     setContacts(text);
     setCount(n);
