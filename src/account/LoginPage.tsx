@@ -11,6 +11,7 @@ import { validEmail, validPassword } from '../core/Utils';
 import { LoginForm } from './LoginForm';
 import { LOADING_DATA, SIGNING_IN } from './texts';
 import { useAccountSubmit, type AttemptProgress } from './useAccountSubmit';
+import { useIsMounted } from '../ui/useIsMounted';
 
 type Nav = NativeStackNavigationProp<RootStackParamList>;
 
@@ -53,13 +54,7 @@ function usePrefilledFields(store: LocalStore, mounted: React.RefObject<boolean>
 export default function LoginPage() {
   const navigation = useNavigation<Nav>();
   const [store] = useState(openLocalStore);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useIsMounted();
   const fields = usePrefilledFields(store, mounted);
   const [hidden, setHidden] = useState(true);
   const { errors, busy, status, submit } = useAccountSubmit<'email' | 'password'>();

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { deleteEntry, readHistory, type HistoryEntry } from '../core/messageHistory';
 import { exactTime, relativeTime } from './historyTimes';
+import { useIsMounted } from '../ui/useIsMounted';
 
 export interface HistoryItem {
   id: string;
@@ -41,24 +42,20 @@ export function searchHistory(items: readonly HistoryItem[], search: string): Hi
 export function useMessageHistory() {
   const [read, setRead] = useState<{ items: HistoryItem[] } | null>(null);
   const [search, setSearch] = useState('');
-  const mounted = useRef(true);
+  const mountedRef = useIsMounted();
   // Only the newest reading is shown: a slow one overtaken by "Refresh" is dropped.
   const readings = useRef(0);
 
   const refresh = useCallback(async () => {
     const reading = ++readings.current;
     const entries = await readHistory();
-    if (!mounted.current || reading !== readings.current) return;
+    if (!mountedRef.current || reading !== readings.current) return;
     const now = Date.now();
     setRead({ items: entries.map((e) => historyItemOf(e, now)) });
-  }, []);
+  }, [mountedRef]);
 
   useEffect(() => {
-    mounted.current = true;
     void refresh();
-    return () => {
-      mounted.current = false;
-    };
   }, [refresh]);
 
   const all = read?.items;
@@ -67,13 +64,16 @@ export function useMessageHistory() {
   const byId = useCallback((id: string) => all?.find((item) => item.id === id), [all]);
 
   /** Removes the entry; false when the history could not be changed. */
-  const remove = useCallback(async (item: HistoryItem) => {
-    const removed = await deleteEntry(item.entry);
-    if (removed && mounted.current) {
-      setRead((last) => last && { items: last.items.filter((i) => i.id !== item.id) });
-    }
-    return removed;
-  }, []);
+  const remove = useCallback(
+    async (item: HistoryItem) => {
+      const removed = await deleteEntry(item.entry);
+      if (removed && mountedRef.current) {
+        setRead((last) => last && { items: last.items.filter((i) => i.id !== item.id) });
+      }
+      return removed;
+    },
+    [mountedRef],
+  );
 
   return { loaded: read !== null, items, search, setSearch, refresh, byId, remove };
 }

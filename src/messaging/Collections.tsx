@@ -4,7 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { FlashList } from '../ui/FlashList';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import type { CallResult } from '../core/call';
@@ -20,6 +20,7 @@ import { openCategory, sampleMessagesStore, setCollections } from './sampleMessa
 import { categoriesCountLabel, COLLECTIONS } from './texts';
 import { useColors } from '../ui/theme';
 import { useBottomEdge, useCollectionStyles } from './collectionStyles';
+import { useIsMounted } from '../ui/useIsMounted';
 
 function heldCategories(): JsonValue[] {
   const held = sampleMessagesStore.get().collections;
@@ -33,33 +34,32 @@ export default function Collections() {
   // A request starts at once when nothing is held yet.
   const [loading, setLoading] = useState(() => sampleMessagesStore.get().collections === undefined);
   const [categories, setCategories] = useState<JsonValue[]>(heldCategories);
-  const mounted = useRef(true);
+  const mountedRef = useIsMounted();
   const edge = useBottomEdge();
 
-  const applyCategories = useCallback((result: CallResult<JsonValue[]>) => {
-    if (result.kind === 'ok') setCollections(result.value);
-    if (!mounted.current) {
-      if (result.kind === 'refused') showToast(COLLECTIONS.categoriesRefused);
-      return;
-    }
-    if (result.kind === 'ok') {
-      setCategories(result.value);
-      setLoading(false);
-    } else if (result.kind === 'refused') {
-      showToast(COLLECTIONS.categoriesRefused);
-      setLoading(false);
-    }
-    // A failure is logged by the call; "Loading..." keeps pulsing until a refresh succeeds.
-  }, []);
+  const applyCategories = useCallback(
+    (result: CallResult<JsonValue[]>) => {
+      if (result.kind === 'ok') setCollections(result.value);
+      if (!mountedRef.current) {
+        if (result.kind === 'refused') showToast(COLLECTIONS.categoriesRefused);
+        return;
+      }
+      if (result.kind === 'ok') {
+        setCategories(result.value);
+        setLoading(false);
+      } else if (result.kind === 'refused') {
+        showToast(COLLECTIONS.categoriesRefused);
+        setLoading(false);
+      }
+      // A failure is logged by the call; "Loading..." keeps pulsing until a refresh succeeds.
+    },
+    [mountedRef],
+  );
 
   useEffect(() => {
-    mounted.current = true;
     if (sampleMessagesStore.get().collections === undefined) {
       void getCategories().then(applyCategories);
     }
-    return () => {
-      mounted.current = false;
-    };
   }, [applyCategories]);
 
   const getCollections = useCallback(() => {

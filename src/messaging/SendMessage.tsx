@@ -26,8 +26,8 @@ import { useComposeFields } from './useComposeFields';
 import { useDeliveryOptions } from './useDeliveryOptions';
 import { useDraft } from './useDraft';
 import { useGroupPick } from './useGroupPick';
-import { useMounted } from './useMounted';
 import { useSend } from './useSend';
+import { useIsMounted } from '../ui/useIsMounted';
 
 /** The counters and group numbers the screen shows. */
 function counters(s: Compose) {
@@ -44,7 +44,7 @@ function counters(s: Compose) {
 export default function SendMessage() {
   const styles = useStyles();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const mounted = useMounted();
+  const mounted = useIsMounted();
   const { fields, clearFields, ...onChange } = useComposeFields();
   const draft = useDraft(fields, onChange);
   const send = useSend({ mounted, clearFields, onSent: draft.onSent });

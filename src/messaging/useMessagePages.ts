@@ -1,11 +1,12 @@
 // The pages of one category's sample messages: the page asked for, the counts of the last answer,
 // and the indicator while a page is on its way.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import type { CallResult } from '../core/call';
 import { showToast } from '../core/Utils';
 import { getMessagesPage, type MessagesPage } from './collectionCalls';
 import { COLLECTIONS } from './texts';
+import { useIsMounted } from '../ui/useIsMounted';
 
 export function useMessagePages(slug: string) {
   const [page, setPage] = useState(1);
@@ -13,29 +14,28 @@ export function useMessagePages(slug: string) {
   const [lastPage, setLastPage] = useState(0);
   const [messages, setMessages] = useState<string[]>([]);
   const [loading, setLoading] = useState(true);
-  const mounted = useRef(true);
+  const mountedRef = useIsMounted();
 
   // Applies one page's answer; the caller has already shown the page number and the indicator.
-  const applyPage = useCallback((result: CallResult<MessagesPage>) => {
-    if (result.kind === 'refused') showToast(COLLECTIONS.messagesRefused);
-    if (!mounted.current) return;
-    if (result.kind === 'ok') {
-      setMessages(result.value.messages);
-      setTotal(result.value.total);
-      setLastPage(result.value.lastPage);
-      setLoading(false);
-    } else if (result.kind === 'refused') {
-      setLoading(false);
-    }
-    // Malformed or no answer: nothing shown, "Loading..." keeps pulsing.
-  }, []);
+  const applyPage = useCallback(
+    (result: CallResult<MessagesPage>) => {
+      if (result.kind === 'refused') showToast(COLLECTIONS.messagesRefused);
+      if (!mountedRef.current) return;
+      if (result.kind === 'ok') {
+        setMessages(result.value.messages);
+        setTotal(result.value.total);
+        setLastPage(result.value.lastPage);
+        setLoading(false);
+      } else if (result.kind === 'refused') {
+        setLoading(false);
+      }
+      // Malformed or no answer: nothing shown, "Loading..." keeps pulsing.
+    },
+    [mountedRef],
+  );
 
   useEffect(() => {
-    mounted.current = true;
     void getMessagesPage(slug, 1).then(applyPage);
-    return () => {
-      mounted.current = false;
-    };
   }, [slug, applyPage]);
 
   const loadMessages = useCallback(

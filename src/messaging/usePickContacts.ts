@@ -16,6 +16,7 @@ import { contactBook } from '../platform/contacts';
 import { ContactsAccessError } from '../platform/contactsCommon';
 import type { ContactEntry } from '../platform/types';
 import { leftOutLine } from './texts';
+import { useIsMounted } from '../ui/useIsMounted';
 
 /** Entries read per page: the first rows show before a large book has been read whole. */
 export const CONTACT_PAGE_SIZE = 200;
@@ -141,14 +142,14 @@ export function usePickContacts() {
     checkedRef.current = next;
     setChecked(next);
   }, []);
-  const mounted = useRef(true);
+  const mountedRef = useIsMounted();
   // Only the latest load may change the list: an older one still reading pages stops.
   const loadId = useRef(0);
 
   const rc2 = useCallback(() => {
     const id = ++loadId.current;
     return loadContacts({
-      current: () => mounted.current && id === loadId.current,
+      current: () => mountedRef.current && id === loadId.current,
       show(rows, first) {
         if (first) {
           showChecked(EMPTY);
@@ -166,15 +167,11 @@ export function usePickContacts() {
         setLoading(false);
       },
     });
-  }, [showItems, showChecked]);
+  }, [showItems, showChecked, mountedRef]);
 
   useEffect(() => {
-    mounted.current = true;
     // The load's state changes all come after its first answer.
     void Promise.resolve().then(rc2);
-    return () => {
-      mounted.current = false;
-    };
   }, [rc2]);
 
   const refresh = useCallback(() => {
@@ -251,24 +248,17 @@ export function usePickContacts() {
 /** The web's file import: a readable file reloads the list, an unreadable one says why. */
 export function useContactImport(onImported: () => void) {
   const [importNote, setImportNote] = useState('');
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mountedRef = useIsMounted();
 
   const importFile = useCallback(async () => {
     const outcome = await contactBook.importFile();
-    if (!mounted.current) return;
+    if (!mountedRef.current) return;
     if (outcome.kind === 'unreadable') setImportNote(importFailedLine(outcome.reason));
     else if (outcome.kind === 'imported') {
       setImportNote('');
       onImported();
     }
-  }, [onImported]);
+  }, [onImported, mountedRef]);
 
   return { importNote, importFile };
 }

@@ -10,24 +10,21 @@ import { toast } from '../ui/toast';
 import { applyCharges, type MakePaymentState, type Opening } from './makePaymentState';
 import { getCharges, getPaymentRoute, isTimeout, type PaymentOrder } from './paymentCalls';
 import { PAYMENT_TEXTS as T } from './texts';
+import { useIsMounted } from '../ui/useIsMounted';
 
 /**
  * Whether the screen is still open, for answers that arrive later; the opening's toasts and log
  * line are given once.
  */
 export function useOpening(opening: Opening): RefObject<boolean> {
-  const mounted = useRef(true);
+  const mounted = useIsMounted();
   const announced = useRef(false);
   useEffect(() => {
-    mounted.current = true;
     if (!announced.current) {
       announced.current = true;
       opening.toasts.forEach(toast);
       if (opening.methodsError !== undefined) debugLog(LOG_TAGS.vozeviTight, opening.methodsError);
     }
-    return () => {
-      mounted.current = false;
-    };
   }, [opening]);
   return mounted;
 }

@@ -3,7 +3,7 @@
 // make-payment screen opens only when the user record and the methods have arrived.
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import React, { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import React, { useCallback, type ReactNode } from 'react';
 
 import { getUserInfo } from '../core/accountCalls';
 import type { RootStackParamList } from '../core/navigation';
@@ -11,6 +11,7 @@ import { BusyDialog, useBusyDialog } from '../ui/BusyDialog';
 import { toast } from '../ui/toast';
 import { getBankAccounts, loadPaymentMethods } from './paymentCalls';
 import { PAYMENT_TEXTS as T } from './texts';
+import { useIsMounted } from '../ui/useIsMounted';
 
 type Nav = NativeStackNavigationProp<RootStackParamList>;
 
@@ -25,14 +26,7 @@ export function usePaymentLoad(): PaymentLoad {
   const navigation = useNavigation<Nav>();
   const busy = useBusyDialog();
   const { show, setMessage, hide } = busy;
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mountedRef = useIsMounted();
 
   const run = useCallback(async () => {
     show(T.pleaseWait);
@@ -58,8 +52,8 @@ export function usePaymentLoad(): PaymentLoad {
     await getBankAccounts();
     hide();
     // The back action may have closed the dashboard meanwhile: nothing to open the screen over.
-    if (mounted.current) navigation.push('MakePayment');
-  }, [show, setMessage, hide, navigation]);
+    if (mountedRef.current) navigation.push('MakePayment');
+  }, [show, setMessage, hide, navigation, mountedRef]);
 
   const start = useCallback(() => {
     void run();

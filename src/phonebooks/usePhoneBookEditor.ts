@@ -1,6 +1,6 @@
 // The phone-book editor's fields and its save: the typed name and numbers with their counter, and
 // the create or update call with its toasts.
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { entryCount, pieceCount } from '../core/recipientCount';
 import { commaSeparated } from '../core/recipients';
@@ -14,6 +14,7 @@ import { sanitizeRecipients, showToast, validText } from '../core/Utils';
 import { createPhoneBook, updatePhoneBook } from './phoneBookCalls';
 import { flaggedQuestion, repeatedQuestion, type SaveQuestion } from './saveCheck';
 import { createdToast, PHONE_BOOK, updatedToast } from './texts';
+import { useIsMounted } from '../ui/useIsMounted';
 
 export type PhoneBookMode = 'create' | 'update';
 
@@ -104,7 +105,7 @@ export function usePhoneBookSave(mode: PhoneBookMode, fields: Fields, onUpdated:
   const [reasons, setReasons] = useState<RefusalReasons>(NO_REASONS);
   const [question, setQuestion] = useState<SaveQuestion | undefined>(undefined);
   const inFlight = useRef(false);
-  const mounted = useMounted();
+  const mounted = useIsMounted();
   const { nameRef, contactsRef, clear, showTitle } = fields;
 
   const save = useCallback(
@@ -189,15 +190,4 @@ export function usePhoneBookSave(mode: PhoneBookMode, fields: Fields, onUpdated:
   const clearReasons = useCallback(() => setReasons(NO_REASONS), []);
 
   return { nameError, loading, reasons, question, onSave, onConfirm, onCancel, clearReasons };
-}
-
-function useMounted(): RefObject<boolean> {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
 }

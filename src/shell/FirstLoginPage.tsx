@@ -16,6 +16,7 @@ import { showToast } from '../core/Utils';
 import type { CarouselPage } from './LandingCarousel';
 import { LandingView, type LandingDialog } from './LandingView';
 import { CAROUSEL_BODIES, CAROUSEL_TITLES } from './texts';
+import { useIsMounted } from '../ui/useIsMounted';
 
 const UNKNOWN: PackageInfo = {
   appName: 'Unknown',
@@ -45,7 +46,7 @@ export default function FirstLoginPage() {
   // The dialogs are drawn above the whole stack: they show only while this screen is on top, so
   // the one left open under the Dashboard stays underneath it.
   const focused = useIsFocused();
-  const mounted = useRef(true);
+  const mountedRef = useIsMounted();
   // The "YES" whose answer may still apply; closing the dialog or signing out forgets it.
   const asking = useRef<object | null>(null);
   // One left open under the Dashboard does not come back after a sign-out there.
@@ -53,15 +54,11 @@ export default function FirstLoginPage() {
     focused && dialog.kind !== 'none' && dialog.signOuts === signOutCount() ? dialog.kind : null;
 
   useEffect(() => {
-    mounted.current = true;
     packageInfo
       .get()
-      .then((p) => mounted.current && setInfo(p))
+      .then((p) => mountedRef.current && setInfo(p))
       .catch(() => undefined);
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  }, [mountedRef]);
 
   // As the app starts (this screen is created once, at launch): a sign-in whose token did not
   // survive starts signed out.
@@ -97,7 +94,10 @@ export default function FirstLoginPage() {
     const outcome = await loadUserData({ tokenFallback: true });
     // Only for the same question, on this screen, still on top, with the user still signed in.
     const current =
-      mounted.current && asking.current === attempt && navigation.isFocused() && isSignedIn(store);
+      mountedRef.current &&
+      asking.current === attempt &&
+      navigation.isFocused() &&
+      isSignedIn(store);
     if (!current) return;
     if (outcome.kind === 'ok') {
       // The dialog stays open underneath: back from the Dashboard shows it again.

@@ -1,7 +1,8 @@
 // Pulling a list down on a phone reloads it, as the screen's own refresh button does. The web
 // keeps only the button: a mouse has no pull.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { Platform, RefreshControl, type RefreshControlProps } from 'react-native';
+import { useIsMounted } from './useIsMounted';
 
 /**
  * The `refreshControl` of a list, or undefined on the web. The spinner shows only for a reload
@@ -16,22 +17,16 @@ export function usePullToRefresh(
 ): React.ReactElement<RefreshControlProps> | undefined {
   const [pulled, setPulled] = useState(false);
   const pulls = useRef(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mountedRef = useIsMounted();
 
   const onRefresh = useCallback(() => {
     const pull = ++pulls.current;
     setPulled(true);
     const ended = () => {
-      if (mounted.current && pull === pulls.current) setPulled(false);
+      if (mountedRef.current && pull === pulls.current) setPulled(false);
     };
     reload().then(ended, ended);
-  }, [reload]);
+  }, [reload, mountedRef]);
 
   if (Platform.OS === 'web') return undefined;
   return <RefreshControl refreshing={pulled && busy} onRefresh={onRefresh} />;

@@ -1,8 +1,8 @@
-// An answer that lands after the screen has closed must change nothing of it.
+// An answer that lands after its screen has closed must change nothing of it.
 import { type RefObject, useEffect, useRef } from 'react';
 
-/** False once the screen has closed. */
-export function useMounted(): RefObject<boolean> {
+/** True while the component is mounted, false once it has gone. */
+export function useIsMounted(): RefObject<boolean> {
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
