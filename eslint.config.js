@@ -21,6 +21,18 @@ const NATIVE_ONLY_IN_PLATFORM = {
   message: 'Native modules are used only inside src/platform.',
 };
 
+// The icon sets are cut down to the glyphs the app shows; the package's own would bring their full
+// fonts. Only src/ui/icons, which builds the cut sets, reaches the package.
+const ICONS_FROM_UI = {
+  group: [
+    '@expo/vector-icons',
+    '@expo/vector-icons/*',
+    'react-native-vector-icons',
+    'react-native-vector-icons/*',
+  ],
+  message: "Icons come from src/ui/icons by name: import { MaterialIcons } from '../ui/icons'.",
+};
+
 // `colors` is the light scheme alone: what is drawn takes the scheme in use.
 const COLOURS_OF_THE_SCHEME = {
   regex: '(^|/)theme$',
@@ -37,8 +49,8 @@ const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
 // A relative name reaching up into one of `folders` (from any depth: src/ui/icons is one deeper).
 const into = (folders, rest) => `^(\\.\\./)+(${folders.join('|')})${rest}`;
 
-function layerRules(layer, folder, above) {
-  const patterns = [];
+function layerRules(layer, folder, above, buildsIcons = false) {
+  const patterns = buildsIcons ? [] : [ICONS_FROM_UI];
   if (above.length > 0) {
     patterns.push({
       regex: into(above, '(/|$)'),
@@ -59,13 +71,20 @@ function layerRules(layer, folder, above) {
   return { 'no-restricted-imports': ['error', { patterns }] };
 }
 
-const layerBlocks = LAYERS.flatMap((layer, rank) =>
-  layer.map((folder) => ({
-    files: [`src/${folder}/**`],
+const layerBlocks = [
+  ...LAYERS.flatMap((layer, rank) =>
+    layer.map((folder) => ({
+      files: [`src/${folder}/**`],
+      ignores: TESTS,
+      rules: layerRules(layer, folder, LAYERS.slice(rank + 1).flat()),
+    })),
+  ),
+  {
+    files: ['src/ui/icons/**'],
     ignores: TESTS,
-    rules: layerRules(layer, folder, LAYERS.slice(rank + 1).flat()),
-  })),
-);
+    rules: layerRules(['ui'], 'ui', LAYERS.slice(2).flat(), true),
+  },
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -132,6 +151,14 @@ module.exports = defineConfig([
     // in-memory side for every facility.
     ignores: ['src/platform/**', 'jest.setup.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: [NATIVE_ONLY_IN_PLATFORM] }] },
+  },
+  {
+    // The layers' blocks below refuse the package too; this covers the rest of src/, tests too.
+    files: ['src/**'],
+    ignores: ['src/platform/**', 'src/ui/icons/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [NATIVE_ONLY_IN_PLATFORM, ICONS_FROM_UI] }],
+    },
   },
   ...layerBlocks,
   {

@@ -26,18 +26,10 @@ function resolve(moduleName: string, originModulePath: string, platform = 'web')
 }
 
 describe('the bundler module map', () => {
+  // The app takes its cut-down icon sets from src/ui/icons by name; the package's are not redirected.
   it.each([
-    ['@expo/vector-icons/MaterialIcons', APP_FILE, 'MaterialIcons'],
-    ['@expo/vector-icons/MaterialCommunityIcons', LIBRARY_FILE, 'MaterialCommunityIcons'],
-    ['react-native-vector-icons/MaterialCommunityIcons', LIBRARY_FILE, 'MaterialCommunityIcons'],
-  ])('sends %s to the cut-down set', (moduleName, origin, set) => {
-    expect(resolve(moduleName, origin).result).toEqual({
-      type: 'sourceFile',
-      filePath: join(__dirname, 'src/ui/icons', `${set}.ts`),
-    });
-  });
-
-  it.each([
+    ['@expo/vector-icons/MaterialIcons', APP_FILE],
+    ['@expo/vector-icons/MaterialCommunityIcons', LIBRARY_FILE],
     ['@expo/vector-icons/Ionicons', APP_FILE],
     ['@expo/vector-icons/MaterialIconsExtra', APP_FILE],
     ['react-native-safe-area-context', APP_FILE],

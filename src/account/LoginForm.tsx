@@ -1,6 +1,6 @@
 // The sign-in form: the two fields, the busy indicator, "Log In" and the links. Props only: the
 // screen owns the store, the calls, the toasts and navigation.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../ui/icons';
 import React from 'react';
 import { Text, View } from 'react-native';
 

@@ -1,6 +1,6 @@
 // The dashboard menu's entries and what each does. The id picks the action; 2 and 7 are left unused
 // on purpose.
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { MaterialIcons } from '../ui/icons';
 import type { ComponentProps } from 'react';
 
 import type { ScreenName } from '../core/navigation';

@@ -1,5 +1,5 @@
 // The dashboard's overflow menu: a menu button on the header that opens the seven entries.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../ui/icons';
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { Tooltip } from '../ui/Tooltip';

@@ -1,5 +1,5 @@
 // The main card's six tiles, two to a row. What each does is the dashboard's business.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../ui/icons';
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 

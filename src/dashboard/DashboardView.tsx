@@ -1,6 +1,6 @@
 // The dashboard as drawn: header with the menu, the user, tile and footer cards, the chat button and
 // the sign-out question. Props only: the screen decides what each control does.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../ui/icons';
 import React, { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 

@@ -1,6 +1,6 @@
 // The message logs' dialogs, props only: an entry's numbers (a full-screen list over the screen,
 // with "Copy all"), the note that the service has no delivery reports, and the delete question.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../ui/icons';
 import React, { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 

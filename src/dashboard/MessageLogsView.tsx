@@ -1,6 +1,6 @@
 // What the message logs draw under their title bar, props only: the search field, the entries
 // (or the empty note), "Refresh" and the counter button.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../ui/icons';
 import React, { useCallback } from 'react';
 import { Pressable, Text, View, type RefreshControlProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';

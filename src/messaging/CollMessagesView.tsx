@@ -1,6 +1,6 @@
 // What the sample-messages screen draws under its title bar: the page's cards, the page bar and
 // the refresh button. Props only: the screen owns the pages and where "Send Message" goes.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../ui/icons';
 import { FlashList } from '../ui/FlashList';
 import React, { useCallback } from 'react';
 import { Pressable, Text, View, type RefreshControlProps } from 'react-native';

@@ -1,6 +1,6 @@
 // The sample-message categories. They are fetched once per run and again only by the refresh
 // button.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../ui/icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { FlashList } from '../ui/FlashList';

@@ -1,6 +1,6 @@
 // One phone book in the contact-group picker: a tick box, its name and its number count. Plain
 // values only, so a tick redraws its own row and no other.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '../ui/icons';
 import React, { memo } from 'react';
 import { Pressable, Text } from 'react-native';
 

@@ -1,6 +1,6 @@
 // The delivery options: the DND route and the schedule. Every change is handed up at once; there
 // is no cancel, so "OK" and a tap outside both keep what was chosen.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '../ui/icons';
 import React, { useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 import { Button } from '../ui/Button';

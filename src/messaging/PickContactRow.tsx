@@ -1,7 +1,7 @@
 // One contact of the picker: tick box, picture or initials, bold name, grey number; greyed and not
 // tickable without a number that can be sent to. Memoised on plain values, so a tick redraws only
 // the row it changes.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../ui/icons';
 import React, { memo, useCallback, useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 

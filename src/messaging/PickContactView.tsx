@@ -1,7 +1,7 @@
 // What the contacts picker draws under its title bar: the file import (web), the list or the
 // no-access notice, "Done" and the refresh button. Props only: the screen owns the reading, the
 // ticks and where "Done" goes.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../ui/icons';
 import { FlashList, type ListRenderItem } from '../ui/FlashList';
 import React, { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View, type RefreshControlProps } from 'react-native';

@@ -1,5 +1,5 @@
 // The compose card: fields, counters and buttons. Takes only props; the screen owns the rest.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../ui/icons';
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 

@@ -1,5 +1,5 @@
 // The card of the create and update phone-book screens. Takes values and callbacks only.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../ui/icons';
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 

@@ -1,5 +1,5 @@
 // One phone book of the list: "Name (N Contacts)", the creation time, the edit and delete icons.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../ui/icons';
 import React, { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 

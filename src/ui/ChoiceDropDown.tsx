@@ -1,7 +1,7 @@
 // A drop-down: an anchor showing the chosen entry, and a dialog with one choice per entry. A dialog
 // rather than an anchored menu: an anchored menu on the web failed to open while a field still had
 // the focus.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from './icons';
 import React, { useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 

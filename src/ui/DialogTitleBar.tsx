@@ -1,5 +1,5 @@
 // Title bar of a screen opened as a full-screen dialog: a close button in place of a back arrow.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from './icons';
 import { useNavigation } from '@react-navigation/native';
 import React, { type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';

@@ -4,7 +4,7 @@ import {
   render,
   screen,
 } from '@testing-library/react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from './icons';
 import React, { useState } from 'react';
 import { Platform, StyleSheet, type KeyboardTypeOptions } from 'react-native';
 

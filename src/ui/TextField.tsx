@@ -2,7 +2,7 @@
 // with a dark outline, drawn on a coloured ground) and "bare" (no box of its own: the screen's
 // style draws the input). Each may have an icon at its end, be read-only, and show its check's
 // message under it.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from './icons';
 import React, { useCallback, type ComponentProps } from 'react';
 import {
   Platform,

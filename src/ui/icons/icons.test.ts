@@ -51,14 +51,16 @@ describe('the cut-down icon sets', () => {
   });
 
   it('are the only icon sets the app imports', () => {
-    // Any other set, or the package root, brings its whole glyph table into the bundle.
-    const allowed = new Set(SETS.map(([name]) => `@expo/vector-icons/${name}`));
+    // Any set of the package, or its root, brings its whole glyph table and font into the bundle:
+    // the app's icons come from here, built on the package's createIconSet alone.
     const strays = sourceFiles(SRC).flatMap((file) => {
       const text = readFileSync(file, 'utf8');
       return [...text.matchAll(/from '(@expo\/vector-icons[^']*|react-native-vector-icons[^']*)'/g)]
         .map((m) => m[1]!)
-        .filter((source) => !allowed.has(source) && !source.startsWith('@expo/vector-icons/build/'))
-        .filter((source) => source !== '@expo/vector-icons/createIconSet')
+        .filter((source) => !source.startsWith('@expo/vector-icons/build/'))
+        .filter(
+          (source) => source !== '@expo/vector-icons/createIconSet' || !file.startsWith(__dirname),
+        )
         .map((source) => `${relative(SRC, file)}: ${source}`);
     });
     expect(strays).toEqual([]);
