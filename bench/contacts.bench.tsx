@@ -6,7 +6,6 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { performance } from 'node:perf_hooks';
 import { memo as mockMemo } from 'react';
 
-import { pickedContactsStore } from '../src/core/stores/pickedContactsStore';
 import type * as PickContactRowModule from '../src/messaging/PickContactRow';
 import { flashListLayoutMock as mockListLayout } from '../src/testing/listLayoutMock';
 import { listItemsOf, matchingItems } from '../src/messaging/usePickContacts';
@@ -40,7 +39,6 @@ function people(n: number) {
 }
 
 async function firstDraw(n: number) {
-  pickedContactsStore.set({ pcSel: 1 });
   memoryContactBook.seed(people(n));
   rowRenders = 0;
   const start = performance.now();
@@ -61,7 +59,6 @@ const SEARCH_LABEL = 'Search contacts';
 
 /** With 5,000 entries: milliseconds of a keystroke in the search and of a tick, and rows redrawn. */
 async function searchAndTick() {
-  pickedContactsStore.set({ pcSel: 1 });
   memoryContactBook.seed(people(5000));
   const view = renderScreen('PickContact');
   await screen.findByText('Person 0');

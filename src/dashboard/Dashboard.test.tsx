@@ -3,7 +3,6 @@ import { Platform } from 'react-native';
 
 import type { cGroupItem } from '../core/groupItem';
 import { composeStore } from '../core/stores/composeStore';
-import { phoneBookEditStore } from '../core/stores/phoneBookEditStore';
 import { sessionStore } from '../core/stores/sessionStore';
 import { storeStates } from '../core/stores/store';
 import { versionStore } from '../core/stores/versionStore';
@@ -214,14 +213,7 @@ describe('typewriter steps', () => {
 const GROUP = { name: 'A', contacts: '[]', checkState: true } as unknown as cGroupItem;
 
 function seedHandOver() {
-  composeStore.set({
-    recipientsGlobal: '0801',
-    senderIdGlobal: 'Shop',
-    messageGlobal: 'Hi',
-    contactGroups: [GROUP],
-    ...optionsSet,
-  });
-  phoneBookEditStore.set({ phonebookNameGlobal: 'Book', phonebookCreateGlobal: '0802' });
+  composeStore.set({ contactGroups: [GROUP], ...optionsSet });
 }
 
 // Numbers from phone books and delivery options left by an unsent message.
@@ -244,43 +236,15 @@ const optionsCleared = {
   scheduleTime: '',
 };
 
-const composeCleared = {
-  recipientsGlobal: '',
-  senderIdGlobal: '',
-  messageGlobal: '',
-  contactGroups: [],
-};
-const composeKept = {
-  recipientsGlobal: '0801',
-  senderIdGlobal: 'Shop',
-  messageGlobal: 'Hi',
-  contactGroups: [GROUP],
-};
-const bookCleared = { phonebookNameGlobal: '', phonebookCreateGlobal: '' };
-const bookKept = { phonebookNameGlobal: 'Book', phonebookCreateGlobal: '0802' };
+const composeCleared = { contactGroups: [] };
+const composeKept = { contactGroups: [GROUP] };
 
 describe('tiles', () => {
   it.each([
-    [
-      'Send\nSMS',
-      { compose: { ...composeCleared, ...optionsCleared }, phoneBookEdit: bookKept },
-      'SendMessage',
-    ],
-    [
-      'Create\nPhonebook',
-      { compose: { ...composeKept, ...optionsSet }, phoneBookEdit: bookCleared },
-      'PhoneBook',
-    ],
-    [
-      'Manage\nPhonebook',
-      { compose: { ...composeKept, ...optionsSet }, phoneBookEdit: bookKept },
-      'ContactGroups',
-    ],
-    [
-      'SMS\nCollection',
-      { compose: { ...composeKept, ...optionsSet }, phoneBookEdit: bookKept },
-      'Collections',
-    ],
+    ['Send\nSMS', { compose: { ...composeCleared, ...optionsCleared } }, 'SendMessage'],
+    ['Create\nPhonebook', { compose: { ...composeKept, ...optionsSet } }, 'PhoneBook'],
+    ['Manage\nPhonebook', { compose: { ...composeKept, ...optionsSet } }, 'ContactGroups'],
+    ['SMS\nCollection', { compose: { ...composeKept, ...optionsSet } }, 'Collections'],
   ] as const)('%j does its resets and opens %s', async (label, expected, screenName) => {
     seedHandOver();
     const { stack } = await show();
@@ -316,7 +280,7 @@ describe('chat button', () => {
       seedHandOver();
       const { stack } = await show();
       fireEvent.press(screen.getByLabelText('Talk to Us'));
-      expect(storeStates()).toMatchObject({ compose: composeCleared, phoneBookEdit: bookKept });
+      expect(storeStates()).toMatchObject({ compose: composeCleared });
       expect(stack()).toEqual(['Dashboard', 'TawkTo']);
       expect(screen.getByText('ZarvoSMS - Talk to Us')).toBeOnTheScreen();
       fireEvent.press(close());

@@ -1,6 +1,6 @@
 // Home screen of a signed-in user. Opening or redrawing it sends nothing: the user card shows what
 // sign-in (or the landing screen) put into the session store. DashboardView draws it.
-import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { StackActions, useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
 import { useWindowDimensions } from 'react-native';
@@ -12,7 +12,6 @@ import { LOG_TAGS } from '../core/logTags';
 import type { RootStackParamList, ScreenName } from '../core/navigation';
 import { restartSignedOut, signOut } from '../core/session';
 import { resetComposeHandOver, startNewMessage } from '../core/stores/composeStore';
-import { startPhoneBookCreate } from '../core/stores/phoneBookEditStore';
 import { type Session, sessionStore } from '../core/stores/sessionStore';
 import { shallowEqual, useStore } from '../core/stores/store';
 import { versionStore } from '../core/stores/versionStore';
@@ -60,7 +59,8 @@ export default function Dashboard() {
 
   if (updateRequired) return <UpdateRequiredView />;
 
-  const open = (screen: ScreenName) => navigation.push(screen);
+  // Pushed as an action: a name picked at run time opens with no params.
+  const open = (screen: ScreenName) => navigation.dispatch(StackActions.push(screen));
 
   const tileActions: Record<TileLabel, () => void> = {
     [L.sendSms]: () => {
@@ -68,10 +68,7 @@ export default function Dashboard() {
       open('SendMessage');
     },
     [L.makePayment]: payments.start,
-    [L.createPhonebook]: () => {
-      startPhoneBookCreate();
-      open('PhoneBook');
-    },
+    [L.createPhonebook]: () => open('PhoneBook'),
     [L.managePhonebook]: () => open('ContactGroups'),
     [L.smsCollection]: () => open('Collections'),
     [L.messageLogs]: () => setRedirectTarget('MessageLogs'),

@@ -1,5 +1,5 @@
 // Shown before a screen that is a web page (or stands in for one) opens.
-import { useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 
@@ -27,7 +27,7 @@ export function RedirectNoticeDialog({
   const username = useStore(sessionStore, (s) => s.username);
   const proceed = () => {
     onDismiss();
-    if (target) navigation.push(target);
+    if (target) navigation.dispatch(StackActions.push(target));
   };
   return (
     <AlertDialog

@@ -5,13 +5,11 @@ import React, { useCallback, useState } from 'react';
 import { View } from 'react-native';
 
 import type { RootStackParamList } from '../core/navigation';
-import { startSampleMessage } from '../core/stores/composeStore';
 import { DialogTitleBar } from '../ui/DialogTitleBar';
 import { usePullToRefresh } from '../ui/pullToRefresh';
 import { readTerm } from './collectionCalls';
 import { useCollectionStyles } from './collectionStyles';
 import { CollMessagesView } from './CollMessagesView';
-import { messageCounts } from './counting';
 import { sampleMessagesStore } from './sampleMessagesStore';
 import { collMessagesTitle } from './texts';
 import { useMessagePages } from './useMessagePages';
@@ -29,9 +27,7 @@ export default function CollMessages() {
     (index: number) => {
       const text = messages[index];
       if (text === undefined) return;
-      const { characters, pages: count } = messageCounts(text);
-      startSampleMessage(text, characters, count);
-      navigation.push('SendMessage');
+      navigation.push('SendMessage', { sample: text });
     },
     [messages, navigation],
   );

@@ -1,16 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { composeStore } from '../core/stores/composeStore';
-import { phoneBookEditStore } from '../core/stores/phoneBookEditStore';
+import type { PickFor } from '../core/navigation';
 import { pickedContactsStore } from '../core/stores/pickedContactsStore';
-import { PICK_CONTACT, pickedCountText } from '../phonebooks/texts';
+import { PHONE_BOOK, PICK_CONTACT, pickedCountText } from '../phonebooks/texts';
 import { memoryContactBook, memoryLauncher } from '../platform/memory';
 import { recordLogLines } from '../testing/logLines';
-import { showScreen } from '../testing/render';
+import { showScreen, type StackEntry } from '../testing/render';
 import { settle } from '../testing/settle';
 import { pressAs, typeKeys } from '../testing/typing';
 import { CONTACT_PAGE_SIZE } from './PickContact';
-import { leftOutLine, NO_USABLE_NUMBER } from './texts';
+import { COMPOSE, leftOutLine, NO_USABLE_NUMBER } from './texts';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   require('../testing/listLayoutMock').flashListLayoutMock(64),
@@ -36,18 +35,19 @@ const isDisabled = (name: string) => row(name).props.accessibilityState?.disable
 const shownNames = () =>
   screen.queryAllByRole('checkbox').map((c) => c.props.accessibilityLabel as string);
 
+/** The picker alone, picking for `pickFor`, or on top of the screens given. */
 async function open(
-  mode: number,
+  pickFor: PickFor,
   people: { name: string; numbers: string[]; imageUri?: string }[] = PEOPLE,
+  below: readonly StackEntry[] = [],
 ) {
-  pickedContactsStore.set({ pcSel: mode });
   memoryContactBook.seed(people);
-  return showScreen('PickContact');
+  return showScreen([...below, { name: 'PickContact', params: { for: pickFor } }]);
 }
 
 describe('the list', () => {
   test('one row per entry: bold name, first number, initials or an empty circle', async () => {
-    await open(1);
+    await open('compose');
     expect(screen.getByText('Ada Obi')).toBeTruthy();
     // The first number only.
     expect(screen.getByText(BAYO)).toBeTruthy();
@@ -66,7 +66,7 @@ describe('the list', () => {
       name: `Person ${i}`,
       numbers: [`0803${1000000 + i}`],
     }));
-    await open(1, many);
+    await open('compose', many);
     expect(memoryContactBook.pagesRead).toEqual([
       { offset: 0, size: CONTACT_PAGE_SIZE },
       { offset: CONTACT_PAGE_SIZE, size: CONTACT_PAGE_SIZE },
@@ -78,7 +78,7 @@ describe('the list', () => {
   });
 
   test('a broken picture address gives way to the initials', async () => {
-    await open(1, [{ name: 'Gina', numbers: [ADA], imageUri: 'content://gone/1' }]);
+    await open('compose', [{ name: 'Gina', numbers: [ADA], imageUri: 'content://gone/1' }]);
     const picture = screen.getByTestId('contact-picture');
     fireEvent(picture, 'error', { nativeEvent: { error: 'not found' } });
     expect(screen.queryByTestId('contact-picture')).toBeNull();
@@ -87,26 +87,23 @@ describe('the list', () => {
 });
 
 describe('ticking', () => {
-  test.each<[string, number, string[], 'selContsMsg' | 'selContsCgr']>([
-    ['mode 1', 1, ['Ada Obi', 'Bayo'], 'selContsMsg'],
-    ['mode 2', 2, ['Ada Obi', 'Bayo'], 'selContsCgr'],
-    ['mode 3', 3, ['Ada Obi', 'Bayo'], 'selContsCgr'],
-  ])('%s collects the ticked numbers in tick order', async (_m, mode, names, list) => {
-    await open(mode);
-    for (const name of [...names].reverse()) await tick(name);
-    const picked = pickedContactsStore.get();
-    expect(picked[list]).toEqual([BAYO, ADA]);
-    expect(picked[list === 'selContsMsg' ? 'selContsCgr' : 'selContsMsg']).toEqual([]);
-  });
+  test.each<PickFor>(['compose', 'newBook', 'editBook'])(
+    'for %s: collects the ticked numbers in tick order',
+    async (pickFor) => {
+      await open(pickFor);
+      for (const name of ['Bayo', 'Ada Obi']) await tick(name);
+      expect(pickedContactsStore.get().picked).toEqual([BAYO, ADA]);
+    },
+  );
 
   test.each<[string, string[], string[]]>([
     ['tick, untick, tick', ['Ada Obi', 'Ada Obi', 'Ada Obi'], [ADA]],
     ['two contacts with one number', ['Ada Obi', 'Efe'], [ADA, ADA]],
     ['untick removes only the first occurrence', ['Ada Obi', 'Efe', 'Ada Obi'], [ADA]],
   ])('%s', async (_case, presses, picked) => {
-    await open(1);
+    await open('compose');
     for (const name of presses) await tick(name);
-    expect(pickedContactsStore.get().selContsMsg).toEqual(picked);
+    expect(pickedContactsStore.get().picked).toEqual(picked);
   });
 
   test.each<[string, boolean, string[]]>([
@@ -118,29 +115,29 @@ describe('ticking', () => {
     ['a number with its country code', true, ['+234 803 111 2222']],
     ['an unusable first number, whatever follows', false, ['not-a-number', ADA]],
   ])('a contact with %s: can be ticked %p', async (_case, usable, numbers) => {
-    await open(1, [{ name: 'Gina', numbers }]);
+    await open('compose', [{ name: 'Gina', numbers }]);
     expect(isDisabled('Gina')).toBe(!usable);
     expect(screen.queryByText(NO_USABLE_NUMBER) !== null).toBe(!usable);
     await tick('Gina');
     expect(isTicked('Gina')).toBe(usable);
-    expect(pickedContactsStore.get().selContsMsg).toEqual(usable ? [numbers[0]] : []);
+    expect(pickedContactsStore.get().picked).toEqual(usable ? [numbers[0]] : []);
     expect(screen.getByText(pickedCountText(usable ? 1 : 0))).toBeTruthy();
   });
 
   test('a tick shows in its row only', async () => {
-    await open(1);
+    await open('compose');
     await tick('Bayo');
     expect(PEOPLE.map((p) => isTicked(p.name))).toEqual([false, true, false, false, false]);
   });
 
   test('a refresh unticks every row and empties the selection', async () => {
-    await open(1);
+    await open('compose');
     await tick('Ada Obi');
     await tick('Bayo');
     await pressAs(screen.getByRole('button', { name: PICK_CONTACT.refresh }));
     await screen.findByText('Ada Obi');
     expect(PEOPLE.map((p) => isTicked(p.name))).toEqual([false, false, false, false, false]);
-    expect(pickedContactsStore.get().selContsMsg).toEqual([]);
+    expect(pickedContactsStore.get().picked).toEqual([]);
     expect(screen.getAllByText('Bayo')).toHaveLength(1);
   });
 });
@@ -154,13 +151,13 @@ describe('search and select all shown', () => {
     ['blanks around the text', ' e ', ['Dede', 'Efe']],
     ['a text nothing holds', 'zz', []],
   ])('%s shows the matching rows only', async (_case, text, names) => {
-    await open(1);
+    await open('compose');
     await search(text);
     expect(shownNames()).toEqual(names);
   });
 
   test('"Select all shown" ticks the usable matches only, in list order; the count follows', async () => {
-    await open(1);
+    await open('compose');
     await tick('Bayo');
     await search('e');
     expect(shownNames()).toEqual(['Dede', 'Efe']);
@@ -168,7 +165,7 @@ describe('search and select all shown', () => {
     expect(screen.getByText(pickedCountText(2))).toBeTruthy();
     await search('');
     expect(PEOPLE.map((p) => isTicked(p.name))).toEqual([false, true, false, false, true]);
-    expect(pickedContactsStore.get().selContsMsg).toEqual([BAYO, ADA]);
+    expect(pickedContactsStore.get().picked).toEqual([BAYO, ADA]);
     // Ticking one more still redraws one row: the others keep their ticks.
     await tick('C');
     expect(screen.getByText(pickedCountText(3))).toBeTruthy();
@@ -185,7 +182,7 @@ describe('search and select all shown', () => {
     ['a search of bad rows only', 'g', [], 1],
     ['a search without bad rows', 'ada', ['Ada Obi'], 0],
   ])('"Select all shown" over %s says how many it left out', async (_case, text, names, left) => {
-    await open(1, WITH_BAD_ROWS);
+    await open('compose', WITH_BAD_ROWS);
     if (text !== '') await search(text);
     await pressAs(screen.getByRole('button', { name: PICK_CONTACT.selectAllShown }));
     expect(screen.getByText(pickedCountText(names.length))).toBeTruthy();
@@ -194,8 +191,8 @@ describe('search and select all shown', () => {
     );
     await search('');
     expect(WITH_BAD_ROWS.filter((p) => isTicked(p.name)).map((p) => p.name)).toEqual(names);
-    expect(pickedContactsStore.get().selContsMsg).not.toContain('not-a-number');
-    expect(pickedContactsStore.get().selContsMsg).not.toContain('');
+    expect(pickedContactsStore.get().picked).not.toContain('not-a-number');
+    expect(pickedContactsStore.get().picked).not.toContain('');
   });
 
   test('clearing the search shows the list from its first row again', async () => {
@@ -203,7 +200,7 @@ describe('search and select all shown', () => {
       name: `Person ${i}`,
       numbers: [`0803${1000000 + i}`],
     }));
-    await open(1, many);
+    await open('compose', many);
     // "Person 1", "Person 10" to "Person 19", "Person 100" to "Person 199": 111 rows.
     await search('Person 1');
     await act(async () => {
@@ -223,7 +220,7 @@ describe('search and select all shown', () => {
   });
 
   test('"Clear" unticks every row, shown or not, and empties the selection', async () => {
-    await open(1);
+    await open('compose');
     await tick('Ada Obi');
     await tick('Efe');
     await search('ada');
@@ -231,52 +228,92 @@ describe('search and select all shown', () => {
     expect(screen.getByText(pickedCountText(0))).toBeTruthy();
     await search('');
     expect(PEOPLE.map((p) => isTicked(p.name))).toEqual([false, false, false, false, false]);
-    expect(pickedContactsStore.get().selContsMsg).toEqual([]);
+    expect(pickedContactsStore.get().picked).toEqual([]);
   });
 });
 
-describe('"Done"', () => {
-  /** The numbers each caller keeps while the picker shows, in the store that keeps them. */
-  const SAVED = {
-    recipientsGlobal: {
-      seed: (text: string) => composeStore.set({ recipientsGlobal: text }),
-      read: () => composeStore.get().recipientsGlobal,
+describe('"Done" and back', () => {
+  const BOOK = { id: '5', name: 'Staff', numbers: ['999'] };
+  const field = (label: string) => screen.getByLabelText(label).props.value as string;
+
+  /** Each caller, on top of the screen it was opened from, with "999" in its numbers. */
+  const CALLERS: Record<
+    PickFor,
+    { below: StackEntry[]; seed(): Promise<void>; numbers(): string }
+  > = {
+    compose: {
+      below: [{ name: 'ContactUs' }, { name: 'SendMessage' }],
+      seed: () => typeKeys(COMPOSE.recipientsPlaceholder, '999'),
+      numbers: () => field(COMPOSE.recipientsPlaceholder),
     },
-    phonebookCreateGlobal: {
-      seed: (text: string) => phoneBookEditStore.set({ phonebookCreateGlobal: text }),
-      read: () => phoneBookEditStore.get().phonebookCreateGlobal,
+    newBook: {
+      below: [{ name: 'ContactUs' }, { name: 'PhoneBook' }],
+      seed: () => typeKeys(PHONE_BOOK.contactsPlaceholder, '999'),
+      numbers: () => field(PHONE_BOOK.contactsPlaceholder),
+    },
+    editBook: {
+      below: [{ name: 'ContactUs' }, { name: 'ManagePhoneBook', params: { book: BOOK } }],
+      seed: async () => undefined,
+      numbers: () => field(PHONE_BOOK.contactsPlaceholder),
     },
   };
 
-  test.each<[number, string, 'recipientsGlobal' | 'phonebookCreateGlobal', string]>([
-    [1, 'SendMessage', 'recipientsGlobal', `999,${ADA}, ${BAYO}`],
-    [2, 'PhoneBook', 'phonebookCreateGlobal', `999,${ADA}, ${BAYO}`],
-    [3, 'ManagePhoneBook', 'phonebookCreateGlobal', `999,${ADA}, ${BAYO}`],
+  /** The caller with its numbers, and the picker opened from it. */
+  async function openFrom(pickFor: PickFor) {
+    const caller = CALLERS[pickFor];
+    memoryContactBook.seed(PEOPLE);
+    const shown = await showScreen(caller.below);
+    await caller.seed();
+    const opener = pickFor === 'compose' ? COMPOSE.pickContacts : PHONE_BOOK.pickContacts;
+    await pressAs(screen.getByText(opener));
+    await screen.findByText('Ada Obi');
+    return shown;
+  }
+
+  test.each<[PickFor, string, string[]]>([
+    ['compose', 'SendMessage', [ADA, BAYO]],
+    ['newBook', 'PhoneBook', [ADA, BAYO]],
+    ['editBook', 'ManagePhoneBook', [ADA, BAYO]],
   ])(
-    'mode %i appends to the saved numbers and opens %s in its place',
-    async (mode, next, v, want) => {
-      SAVED[v].seed('999');
-      const shown = await open(mode);
-      await tick('Ada Obi');
-      await tick('Bayo');
+    "for %s appends the picked numbers to the caller's and returns to %s",
+    async (pickFor, caller, names) => {
+      const shown = await openFrom(pickFor);
+      expect(shown.stack()).toEqual(['ContactUs', caller, 'PickContact']);
+      for (const number of names) await tick(PEOPLE.find((p) => p.numbers[0] === number)!.name);
       await pressAs(screen.getByRole('button', { name: PICK_CONTACT.done }));
-      expect(SAVED[v].read()).toBe(want);
-      expect(shown.stack()).toEqual([next]);
+      expect(shown.stack()).toEqual(['ContactUs', caller]);
+      expect(CALLERS[pickFor].numbers()).toBe(`999,${ADA}, ${BAYO}`);
+      // The caller takes the numbers once: no param is left to take again.
+      expect(shown.nav.getCurrentRoute()?.params).not.toHaveProperty('picked', expect.anything());
     },
   );
 
-  test('nothing ticked appends a lone comma', async () => {
-    composeStore.set({ recipientsGlobal: '' });
-    await open(1);
-    await pressAs(screen.getByRole('button', { name: PICK_CONTACT.done }));
-    expect(composeStore.get().recipientsGlobal).toBe(',');
-  });
+  test.each<PickFor>(['compose', 'newBook', 'editBook'])(
+    'for %s, nothing ticked adds nothing but the comma, cleaned away',
+    async (pickFor) => {
+      await openFrom(pickFor);
+      await pressAs(screen.getByRole('button', { name: PICK_CONTACT.done }));
+      expect(CALLERS[pickFor].numbers()).toBe('999');
+    },
+  );
+
+  test.each<PickFor>(['compose', 'newBook', 'editBook'])(
+    'for %s, back leaves the caller too, to the screen below it',
+    async (pickFor) => {
+      const shown = await openFrom(pickFor);
+      await act(async () => {
+        shown.nav.goBack();
+      });
+      await settle();
+      expect(shown.stack()).toEqual(['ContactUs']);
+    },
+  );
 });
 
 describe('without access to the contacts', () => {
   test('says so, logs the refusal, and offers the settings; refresh asks again', async () => {
     memoryContactBook.allowed = false;
-    const shown = await open(1);
+    const shown = await open('compose');
     expect(screen.getByText(PICK_CONTACT.noAccess)).toBeTruthy();
     expect(lines).toEqual(['Vozevi: ContactsAccessError: no access to contacts']);
     await pressAs(screen.getByRole('button', { name: PICK_CONTACT.openSettings }));
@@ -291,7 +328,7 @@ describe('without access to the contacts', () => {
   });
 
   test('a book that cannot be read logs its error and keeps the list', async () => {
-    const shown = await open(1);
+    const shown = await open('compose');
     memoryContactBook.readError = new Error('disk gone');
     await pressAs(screen.getByRole('button', { name: PICK_CONTACT.refresh }));
     expect(lines).toEqual(['Vozevi: Error: disk gone']);
@@ -311,17 +348,17 @@ describe('importing a file (the web)', () => {
   };
 
   test('an imported vCard file fills the list', async () => {
-    await open(1, []);
+    await open('compose', []);
     await importing(
       'friends.vcf',
       'BEGIN:VCARD\r\nVERSION:4.0\r\nFN:Zara\r\nTEL:0803 777 7777\r\nEND:VCARD\r\n',
     );
     await tick(await screen.findByText('Zara').then(() => 'Zara'));
-    expect(pickedContactsStore.get().selContsMsg).toEqual(['0803 777 7777']);
+    expect(pickedContactsStore.get().picked).toEqual(['0803 777 7777']);
   });
 
   test('a CSV file after a vCard file adds its contacts; one given in both is listed once', async () => {
-    await open(1, []);
+    await open('compose', []);
     await importing(
       'friends.vcf',
       'BEGIN:VCARD\r\nFN:Zara\r\nTEL:0803 777 7777\r\nEND:VCARD\r\n' +
@@ -338,7 +375,7 @@ describe('importing a file (the web)', () => {
     ['a malformed file', 'BEGIN:VCARD\nEND:VCARD'],
     ['a CSV file without a phone column', 'Name,Email\nA,a@x'],
   ])('%s gives a clear message and leaves the list as it was', async (_case, text) => {
-    await open(1);
+    await open('compose');
     memoryContactBook.nextFile = { name: 'x.vcf', text };
     await pressAs(screen.getByRole('button', { name: PICK_CONTACT.importContacts }));
     expect(screen.getByText(/^Could not read that file: .+\.$/)).toBeTruthy();

@@ -1,15 +1,16 @@
-// The phone-contacts picker: ticks people of the contact book and hands their numbers to the
-// screen that opened it (compose, create or update phone book), which it then reopens in its place.
-import { useNavigation } from '@react-navigation/native';
+// The phone-contacts picker: ticks people of the contact book and hands their numbers back to the
+// screen that opened it (compose, create or update phone book). Back leaves that screen too, so
+// the picker is left the way it always was: to the screen below its caller.
+import { type RouteProp, StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import React, { useCallback } from 'react';
+import React, { useCallback, useEffect } from 'react';
 import { View } from 'react-native';
 
 import { errorText } from '../core/http';
 import { debugLog } from '../core/log';
 import { LOG_TAGS } from '../core/logTags';
-import type { RootStackParamList } from '../core/navigation';
-import { takePickedContacts } from '../core/stores/pickedContactsStore';
+import { PICK_CALLERS, type RootStackParamList } from '../core/navigation';
+import { pickedContactsStore } from '../core/stores/pickedContactsStore';
 import { PICK_CONTACT } from '../phonebooks';
 import { contactBook } from '../platform/contacts';
 import { launcher } from '../platform/launcher';
@@ -22,20 +23,32 @@ import { useContactImport, usePickContacts } from './usePickContacts';
 
 export { CONTACT_PAGE_SIZE, listItemsOf, matchingItems, type ListItem } from './usePickContacts';
 
-type Nav = NativeStackNavigationProp<RootStackParamList>;
-
 export default function PickContact() {
   const styles = useStyles();
-  const navigation = useNavigation<Nav>();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'PickContact'>>();
+  const route = useRoute<RouteProp<RootStackParamList, 'PickContact'>>();
+  const caller = PICK_CALLERS[route.params.for];
   const list = usePickContacts();
   const { importNote, importFile } = useContactImport(list.refresh);
   const pull = usePullToRefresh(list.refresh, list.loading);
 
   const done = useCallback(() => {
-    const next = takePickedContacts();
-    if (next === undefined) navigation.goBack();
-    else navigation.replace(next);
-  }, [navigation]);
+    const picked = pickedContactsStore.get().picked;
+    navigation.dispatch(StackActions.popTo(caller, { picked }, { merge: true }));
+  }, [navigation, caller]);
+
+  // Back (the close button, the phone's back, the browser's) takes the caller with it.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (e) => {
+        if (e.data.action.type !== 'GO_BACK') return;
+        const routes = navigation.getState().routes;
+        if (routes.at(-2)?.name !== caller || routes.length < 3) return;
+        e.preventDefault();
+        navigation.dispatch(StackActions.pop(2));
+      }),
+    [navigation, caller],
+  );
 
   const openSettings = useCallback(() => {
     launcher.openSettings().catch((error: unknown) => debugLog(LOG_TAGS.vozevi, errorText(error)));

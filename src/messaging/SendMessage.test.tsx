@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StackActions } from '@react-navigation/native';
 
 import * as compose from '../core/stores/composeStore';
 import { pointServiceAt } from '../core/stores/serviceStore';
@@ -18,8 +19,11 @@ const lines = recordLogLines();
 const sendButton = () => screen.getByRole('button', { name: COMPOSE.send });
 const counterText = (id: string) => screen.getByTestId(id).props.children as string;
 
-async function show() {
-  const view = renderScreen('SendMessage');
+/** The compose screen, opened with a sample message when one is given. */
+async function show(sample?: string) {
+  const view = renderScreen([
+    { name: 'SendMessage', params: sample === undefined ? undefined : { sample } },
+  ]);
   await settle();
   return view;
 }
@@ -152,20 +156,25 @@ describe('against a test server (answers the service cannot give)', () => {
 describe('against the service', () => {
   const service = useTestService();
 
-  it('opens with the texts left in the compose store, the list cleaned and counted before cleaning', async () => {
-    composeStore.set({
-      recipientsGlobal: ',0801,,0802,',
-      messageGlobal: 'Sample',
-      senderIdGlobal: 'Shop',
-      wdcounter: 161,
-      pgcounter: 2,
-    });
-    await show();
-    expect(screen.getByLabelText(COMPOSE.recipientsPlaceholder).props.value).toBe('0801,0802');
-    expect(screen.getByLabelText(COMPOSE.messagePlaceholder).props.value).toBe('Sample');
-    expect(screen.getByLabelText(COMPOSE.senderPlaceholder).props.value).toBe('Shop');
-    expect(counterText('numbers-counter')).toBe('5 number(s)');
+  it('opens with the sample message handed to it, counted', async () => {
+    await show('x'.repeat(161));
+    expect(screen.getByLabelText(COMPOSE.messagePlaceholder).props.value).toBe('x'.repeat(161));
+    expect(screen.getByLabelText(COMPOSE.recipientsPlaceholder).props.value).toBe('');
+    expect(screen.getByLabelText(COMPOSE.senderPlaceholder).props.value).toBe('');
     expect(screen.getByTestId('message-counter')).toHaveTextContent('161 Characters | Pages (2)');
+  });
+
+  it('takes the picked numbers after the typed ones, cleaned and counted before cleaning', async () => {
+    const view = await show();
+    await typeKeys(COMPOSE.senderPlaceholder, 'Shop');
+    await typeKeys(COMPOSE.recipientsPlaceholder, ',0801,');
+    await act(async () => {
+      view.nav.dispatch(StackActions.popTo('SendMessage', { picked: ['0802'] }, { merge: true }));
+    });
+    await settle();
+    expect(screen.getByLabelText(COMPOSE.recipientsPlaceholder).props.value).toBe('0801,0802');
+    expect(screen.getByLabelText(COMPOSE.senderPlaceholder).props.value).toBe('Shop');
+    expect(counterText('numbers-counter')).toBe('4 number(s)');
   });
 
   it('counts as the user types, key by key', async () => {

@@ -1,14 +1,14 @@
-// The compose-and-send screen. It refills itself from the compose store when it opens, keeps its
-// three fields, and hands everything that must outlive it back to the stores through their actions.
-// It shows the counters, group numbers, options and balance as the stores hold them.
-import { useNavigation } from '@react-navigation/native';
+// The compose-and-send screen. It opens empty or with the sample message handed to it, keeps its
+// three fields, takes the numbers the contacts picker hands back, and hands everything that must
+// outlive it to the stores through their actions. It shows the counters, group numbers, options
+// and balance as the stores hold them.
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { View } from 'react-native';
 
 import type { RootStackParamList } from '../core/navigation';
 import { type Compose, composeStore } from '../core/stores/composeStore';
-import { saveComposeFields } from '../core/stores/pickedContactsStore';
 import { sessionStore } from '../core/stores/sessionStore';
 import { shallowEqual, useStore } from '../core/stores/store';
 import { BalanceBadge } from '../ui/BalanceBadge';
@@ -43,9 +43,10 @@ function counters(s: Compose) {
 
 export default function SendMessage() {
   const styles = useStyles();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'SendMessage'>>();
+  const route = useRoute<RouteProp<RootStackParamList, 'SendMessage'>>();
   const mounted = useIsMounted();
-  const { fields, clearFields, ...onChange } = useComposeFields();
+  const { fields, clearFields, addPicked, ...onChange } = useComposeFields(route.params?.sample);
   const draft = useDraft(fields, onChange);
   const send = useSend({ mounted, clearFields, onSent: draft.onSent });
   const groups = useGroupPick({ mounted });
@@ -53,15 +54,17 @@ export default function SendMessage() {
   const shown = useStore(composeStore, counters, shallowEqual);
   const balance = useStore(sessionStore, (s) => s.balance);
 
-  const onPickContacts = () => {
-    draft.onHandOver();
-    saveComposeFields({
-      recipients: fields.recipients,
-      message: fields.message,
-      senderId: fields.sender,
-    });
-    navigation.replace('PickContact');
-  };
+  const onPickContacts = () => navigation.push('PickContact', { for: 'compose' });
+
+  // Back from the picker with its numbers: taken once, as an edit of the recipients.
+  const picked = route.params?.picked;
+  const { clearOutcome } = send;
+  useEffect(() => {
+    if (picked === undefined) return;
+    navigation.setParams({ picked: undefined });
+    clearOutcome();
+    addPicked(picked);
+  }, [picked, navigation, clearOutcome, addPicked]);
 
   // Any edit of a field ends the last send's outcome line.
   const edited = (change: (text: string) => void) => (text: string) => {

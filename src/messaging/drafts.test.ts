@@ -1,12 +1,5 @@
 import { memoryStoreFile } from '../platform/memory';
-import {
-  DRAFT_WRITE_MS,
-  draftFileName,
-  draftKeeper,
-  draftTime,
-  noteHandOver,
-  takeHandOver,
-} from './drafts';
+import { DRAFT_WRITE_MS, draftFileName, draftKeeper, draftTime } from './drafts';
 
 const fields = (message: string) => ({ sender: 'Shop', recipients: '0801,0802', message });
 const stored = (account: string) => memoryStoreFile.files.get(draftFileName(account));
@@ -114,20 +107,5 @@ describe("the bar's time", () => {
     ['an earlier year', at(2025, 0, 3, 10, 42), '3 Jan 2025, 10:42'],
   ])('%s', (_label, savedAt, shown) => {
     expect(draftTime(savedAt, now)).toBe(shown);
-  });
-});
-
-describe('the trip through the contacts picker', () => {
-  const handed = { sender: 'Shop', recipients: '0801', message: 'Hi' };
-  it.each([
-    ['the texts handed over, numbers appended', '7', { ...handed, recipients: '0801,0803' }, true],
-    ['another account', '8', handed, false],
-    ['another message (a sample message)', '7', { ...handed, message: 'Sale' }, false],
-    ['emptied by the dashboard', '7', { sender: '', recipients: '', message: '' }, false],
-  ])('%s', (_label, account, opening, carriesOn) => {
-    noteHandOver('7', handed);
-    expect(takeHandOver(account, opening)).toBe(carriesOn);
-    // Taken once.
-    expect(takeHandOver('7', handed)).toBe(false);
   });
 });

@@ -149,31 +149,6 @@ export function flushDrafts(): Promise<void> {
   return Promise.all([...keepers.values()].map((k) => k.flush())).then(() => undefined);
 }
 
-// ---- The trip through the phone-contacts picker
-
-let handedOver: { account: string; fields: DraftFields } | undefined;
-
-/** The screen hands its fields to the contacts picker: the screen that comes back carries on. */
-export function noteHandOver(account: string, fields: DraftFields): void {
-  handedOver = { account, fields };
-}
-
-/**
- * Whether a screen opening with these texts is the one coming back from the picker (the texts it
- * handed over, numbers appended): it then carries the draft on instead of offering it.
- */
-export function takeHandOver(account: string, opening: DraftFields): boolean {
-  const noted = handedOver;
-  handedOver = undefined;
-  return (
-    noted !== undefined &&
-    noted.account === account &&
-    noted.fields.sender === opening.sender &&
-    noted.fields.message === opening.message &&
-    opening.recipients.startsWith(noted.fields.recipients)
-  );
-}
-
 // ---- The bar's time
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -193,9 +168,8 @@ export function draftTime(savedAt: number, now = Date.now()): string {
   return sameYear ? `${day}, ${clock}` : `${day} ${at.getFullYear()}, ${clock}`;
 }
 
-/** Test helper: forgets every keeper and the hand-over, with no write. */
+/** Test helper: forgets every keeper, with no write. */
 export function resetDraftsForTests(): void {
   for (const keeper of keepers.values()) keeper.cancel();
   keepers.clear();
-  handedOver = undefined;
 }

@@ -1,13 +1,9 @@
-// The compose screen's three fields. They open with the texts left in the compose store, and each
-// edit recomputes its counter there.
-import { useCallback, useLayoutEffect, useState } from 'react';
+// The compose screen's three fields. They open empty or with a sample message, and each edit
+// recomputes its counter in the compose store.
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
-import {
-  type Compose,
-  composeStore,
-  setMessageCounters,
-  setRecipientCount,
-} from '../core/stores/composeStore';
+import { setMessageCounters, setRecipientCount } from '../core/stores/composeStore';
+import { withPickedNumbers } from '../core/stores/pickedContactsStore';
 import { sanitizeRecipients } from '../core/Utils';
 import { pieceCount } from '../core/recipientCount';
 import { messageCounts } from './counting';
@@ -20,24 +16,24 @@ export interface Fields {
 
 const EMPTY_FIELDS: Fields = { sender: '', recipients: '', message: '' };
 
-/** What the screen shows when it opens: the texts left in the store, the list cleaned. */
-function openingFields(left: Compose): Fields {
-  const recipients = left.recipientsGlobal;
-  return {
-    recipients: recipients === '' ? '' : sanitizeRecipients(recipients),
-    message: left.messageGlobal,
-    sender: left.senderIdGlobal,
-  };
-}
-
-export function useComposeFields() {
-  const [left] = useState(composeStore.get);
-  const [fields, setFields] = useState<Fields>(() => openingFields(left));
-
-  // Counted before cleaning, as the user left it; before the first paint, so no other count shows.
+/** `sample`: the sample message the screen opens with, if any. */
+export function useComposeFields(sample: string | undefined) {
+  const [fields, setFields] = useState<Fields>(() => ({ ...EMPTY_FIELDS, message: sample ?? '' }));
+  // The fields as last set, for the picker's numbers arriving between redraws.
+  const latest = useRef(fields);
   useLayoutEffect(() => {
-    setRecipientCount(pieceCount(left.recipientsGlobal));
-  }, [left]);
+    latest.current = fields;
+  }, [fields]);
+
+  // Before the first paint, so no other count shows.
+  useLayoutEffect(() => {
+    setRecipientCount(pieceCount(''));
+    if (sample === undefined) return;
+    const counts = messageCounts(sample);
+    setMessageCounters(counts.characters, counts.pages);
+    // Counted once, as the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const onRecipientsChange = useCallback((text: string) => {
     setRecipientCount(pieceCount(text));
@@ -56,5 +52,14 @@ export function useComposeFields() {
 
   const clearFields = useCallback(() => setFields(EMPTY_FIELDS), []);
 
-  return { fields, onSenderChange, onRecipientsChange, onMessageChange, clearFields };
+  /** The contacts picker's numbers after the recipients: counted as they come, then cleaned. */
+  const addPicked = useCallback((picked: readonly string[]) => {
+    const text = withPickedNumbers(latest.current.recipients, picked);
+    setRecipientCount(pieceCount(text));
+    const recipients = sanitizeRecipients(text);
+    latest.current = { ...latest.current, recipients };
+    setFields((f) => ({ ...f, recipients }));
+  }, []);
+
+  return { fields, onSenderChange, onRecipientsChange, onMessageChange, clearFields, addPicked };
 }

@@ -29,8 +29,11 @@ const file = (account: string) => memoryStoreFile.files.get(draftFileName(accoun
 const value = (label: string) => screen.getByLabelText(label).props.value as string;
 const bar = () => screen.queryByTestId('draft-bar');
 
-async function show() {
-  const view = renderScreen('SendMessage');
+/** The compose screen, opened with a sample message when one is given. */
+async function show(sample?: string) {
+  const view = renderScreen([
+    { name: 'SendMessage', params: sample === undefined ? undefined : { sample } },
+  ]);
   await settle();
   return view;
 }
@@ -61,8 +64,7 @@ describe('signed in as account 7', () => {
     ['a sample message that is the draft: not offered', false],
   ])('a kept draft, opening on %s', async (_label, offered) => {
     keep('7', offered ? kept : { ...kept, sender: '', recipients: '' });
-    composeStore.set({ messageGlobal: offered ? '' : kept.message });
-    await show();
+    await show(offered ? undefined : kept.message);
     if (offered) expect(screen.getByText('Draft from 10:42')).toBeOnTheScreen();
     else expect(bar()).toBeNull();
   });
@@ -138,9 +140,8 @@ describe('signed in as account 7', () => {
     await settle();
     expect(view.currentRoute()).toBe('PickContact');
     // As the picker's "Done" leaves it.
-    composeStore.set({ recipientsGlobal: `${composeStore.get().recipientsGlobal},0809` });
     await act(async () => {
-      view.nav.dispatch(StackActions.replace('SendMessage'));
+      view.nav.dispatch(StackActions.popTo('SendMessage', { picked: ['0809'] }, { merge: true }));
     });
     await settle();
     expect(value(COMPOSE.recipientsPlaceholder)).toBe('0801,0809');

@@ -4,7 +4,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
-import { composeStore } from '../core/stores/composeStore';
 import { sessionStore } from '../core/stores/sessionStore';
 import {
   type Draft,
@@ -13,21 +12,9 @@ import {
   type DraftFields,
   draftTime,
   isEmptyDraft,
-  noteHandOver,
   sameFields,
-  takeHandOver,
 } from './drafts';
 import { draftFromLine } from './texts';
-
-/** The texts the screen opened with, before the recipients were cleaned. */
-function handedBack(): DraftFields {
-  const left = composeStore.get();
-  return {
-    sender: left.senderIdGlobal,
-    recipients: left.recipientsGlobal,
-    message: left.messageGlobal,
-  };
-}
 
 /** loading: the kept draft is being read; offering: the bar is up; keeping: typing is kept. */
 type Phase = 'loading' | 'offering' | 'keeping';
@@ -50,22 +37,16 @@ export function useDraft(fields: DraftFields, changes: FieldChanges) {
     if (account === undefined) return;
     const keeper = draftKeeper(account);
     let shown = true;
-    if (takeHandOver(account, handedBack())) {
-      // Back from the contacts picker: the same message, with the picked numbers.
-      phase.current = 'keeping';
-      keeper.put(latest.current);
-    } else {
-      void keeper.load().then((draft) => {
-        if (!shown) return;
-        if (draft !== null && !sameFields(draft, latest.current)) {
-          phase.current = 'offering';
-          setOffer(draft);
-        } else {
-          phase.current = 'keeping';
-          keeper.put(latest.current);
-        }
-      });
-    }
+    void keeper.load().then((draft) => {
+      if (!shown) return;
+      if (draft !== null && !sameFields(draft, latest.current)) {
+        phase.current = 'offering';
+        setOffer(draft);
+      } else {
+        phase.current = 'keeping';
+        keeper.put(latest.current);
+      }
+    });
     // A page being hidden or an app sent to the background may not come back: write now.
     const stop = AppState.addEventListener('change', (state) => {
       if (state !== 'active') void keeper.flush();
@@ -109,16 +90,10 @@ export function useDraft(fields: DraftFields, changes: FieldChanges) {
     void draftKeeper(account).drop();
   }, [account]);
 
-  /** Before the contacts picker takes the screen's place. */
-  const onHandOver = useCallback(() => {
-    if (account !== undefined && phase.current === 'keeping') noteHandOver(account, latest.current);
-  }, [account]);
-
   return {
     offerLine: offer === null ? undefined : draftFromLine(draftTime(offer.savedAt)),
     onRestore,
     onDiscard,
     onSent,
-    onHandOver,
   };
 }

@@ -1,6 +1,6 @@
 // The send: the checks on press, entries that cannot be numbers, one request at a time, the
 // outcome's toast and line, the history entry, and the reset once the service has taken the message.
-import { type RefObject, useRef, useState } from 'react';
+import { type RefObject, useCallback, useRef, useState } from 'react';
 
 import { loadUserData } from '../core/accountCalls';
 import type { CallResult } from '../core/call';
@@ -186,7 +186,7 @@ export function useSend({ mounted, clearFields, onSent }: SendParts) {
   };
 
   /** Any edit of a field: the last send's line has had its moment. */
-  const clearOutcome = () => setOutcomeLine(undefined);
+  const clearOutcome = useCallback(() => setOutcomeLine(undefined), []);
 
   return {
     sending,

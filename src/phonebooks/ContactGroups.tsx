@@ -6,7 +6,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import type { RootStackParamList } from '../core/navigation';
-import { phoneBookEditStore, startPhoneBookEdit } from '../core/stores/phoneBookEditStore';
+import { phoneBookEditStore } from '../core/stores/phoneBookEditStore';
 import { showToast } from '../core/Utils';
 import { DialogTitleBar } from '../ui/DialogTitleBar';
 import { OfflineBanner } from '../ui/OfflineBanner';
@@ -79,8 +79,9 @@ export default function ContactGroups() {
     (index: number) => {
       const book = recordsRef.current?.[index];
       if (book === undefined) return;
-      startPhoneBookEdit({ name: book.name, numbers: book.numbers, id: book.id });
-      navigation.push('ManagePhoneBook');
+      navigation.push('ManagePhoneBook', {
+        book: { id: book.id, name: book.name, numbers: book.numbers },
+      });
     },
     [navigation],
   );

@@ -1,8 +1,11 @@
-// The update-phone-book screen: the phone book handed over by the list screen's edit icon.
+// The update-phone-book screen: it opens with the phone book the list screen's edit icon handed it.
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import React from 'react';
 
+import type { RootStackParamList } from '../core/navigation';
 import { PhoneBookEditor } from './PhoneBookEditor';
 
 export default function ManagePhoneBook() {
-  return <PhoneBookEditor mode="update" />;
+  const route = useRoute<RouteProp<RootStackParamList, 'ManagePhoneBook'>>();
+  return <PhoneBookEditor mode="update" book={route.params.book} picked={route.params.picked} />;
 }

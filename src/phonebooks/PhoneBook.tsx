@@ -1,8 +1,11 @@
-// The create-phone-book screen: it stays open after a save, for the next phone book.
+// The create-phone-book screen: it opens empty, and stays open after a save, for the next one.
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import React from 'react';
 
+import type { RootStackParamList } from '../core/navigation';
 import { PhoneBookEditor } from './PhoneBookEditor';
 
 export default function PhoneBook() {
-  return <PhoneBookEditor mode="create" />;
+  const route = useRoute<RouteProp<RootStackParamList, 'PhoneBook'>>();
+  return <PhoneBookEditor mode="create" picked={route.params?.picked} />;
 }

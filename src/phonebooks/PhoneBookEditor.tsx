@@ -1,14 +1,15 @@
-// The create and update phone-book screens: one container, two modes. It owns the hand-over
-// through the phone-book stores, the save call, the toasts and navigation; the card only draws.
+// The create and update phone-book screens: one container, two modes. It owns the numbers the
+// contacts picker hands back, the save call, the toasts and navigation; the card only draws.
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import React, { useCallback } from 'react';
+import React, { useCallback, useEffect } from 'react';
 import { View } from 'react-native';
 
-import type { RootStackParamList } from '../core/navigation';
-import { savePhoneBookFields } from '../core/stores/pickedContactsStore';
+import type { BookToEdit, RootStackParamList } from '../core/navigation';
+import { withPickedNumbers } from '../core/stores/pickedContactsStore';
 import { sessionStore } from '../core/stores/sessionStore';
 import { useStore } from '../core/stores/store';
+import { sanitizeRecipients } from '../core/Utils';
 import { BalanceBadge } from '../ui/BalanceBadge';
 import { DialogTitleBar } from '../ui/DialogTitleBar';
 import { FlaggedEntriesDialog } from '../ui/FlaggedEntriesDialog';
@@ -23,14 +24,22 @@ type Nav = NativeStackNavigationProp<RootStackParamList>;
 
 const NO_ENTRIES: string[] = [];
 
-export function PhoneBookEditor({ mode }: { mode: PhoneBookMode }) {
+export interface PhoneBookEditorProps {
+  mode: PhoneBookMode;
+  /** The phone book the update screen edits. */
+  book?: BookToEdit;
+  /** The numbers the contacts picker handed back, not yet taken. */
+  picked: readonly string[] | undefined;
+}
+
+export function PhoneBookEditor({ mode, book, picked }: PhoneBookEditorProps) {
   const styles = useStyles();
   const navigation = useNavigation<Nav>();
-  const fields = usePhoneBookFields();
+  const fields = usePhoneBookFields(book);
   const balance = useStore(sessionStore, (s) => s.balance);
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
-  const save = usePhoneBookSave(mode, fields, goBack);
-  const { nameRef, contactsRef, onNameChange, onContactsChange } = fields;
+  const save = usePhoneBookSave(mode, book?.id ?? '', fields, goBack);
+  const { contactsRef, onNameChange, onContactsChange } = fields;
   const { clearReasons, reasons, question } = save;
 
   const nameChanged = useCallback(
@@ -49,9 +58,15 @@ export function PhoneBookEditor({ mode }: { mode: PhoneBookMode }) {
   );
 
   const onPickContacts = useCallback(() => {
-    savePhoneBookFields(mode === 'create' ? 2 : 3, nameRef.current, contactsRef.current);
-    navigation.replace('PickContact');
-  }, [mode, navigation, nameRef, contactsRef]);
+    navigation.push('PickContact', { for: mode === 'create' ? 'newBook' : 'editBook' });
+  }, [mode, navigation]);
+
+  // Back from the picker with its numbers: taken once, after the numbers typed, then cleaned.
+  useEffect(() => {
+    if (picked === undefined) return;
+    navigation.setParams({ picked: undefined });
+    contactsChanged(sanitizeRecipients(withPickedNumbers(contactsRef.current, picked)));
+  }, [picked, navigation, contactsChanged, contactsRef]);
 
   const title =
     mode === 'create' ? PHONE_BOOK.title : `${PHONE_BOOK.managePrefix}${fields.titleName}`;

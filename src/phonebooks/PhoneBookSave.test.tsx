@@ -3,7 +3,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { serviceStore } from '../core/stores/serviceStore';
-import { startPhoneBookCreate, startPhoneBookEdit } from '../core/stores/phoneBookEditStore';
 import { recordLogLines } from '../testing/logLines';
 import { showScreen } from '../testing/render';
 import { recordSentRequests } from '../testing/sentRequests';
@@ -27,8 +26,7 @@ const lines = recordLogLines();
 /** The update screen on a phone book, opened over the list screen. */
 async function editOver(id: string, name = '', numbers: string[] = []) {
   const shown = await showScreen('ContactGroups');
-  startPhoneBookEdit({ name, numbers, id });
-  act(() => shown.nav.navigate('ManagePhoneBook'));
+  act(() => shown.nav.navigate('ManagePhoneBook', { book: { name, numbers, id } }));
   await shown.settle();
   return shown;
 }
@@ -76,10 +74,7 @@ describe('against the service', () => {
    * list screen, as its edit icon opens it.
    */
   async function open(mode: Mode) {
-    if (mode === 'PhoneBook') {
-      startPhoneBookCreate();
-      return showScreen(mode);
-    }
+    if (mode === 'PhoneBook') return showScreen(mode);
     return editOver(bookId);
   }
 
@@ -242,7 +237,6 @@ describe('refusals the service does not give', () => {
     ['a JSON body without reasons', { status: 422, body: '{"ok":false}' }],
     ['no answer', null],
   ])('%s: the toast alone', async (_case, answer) => {
-    startPhoneBookCreate();
     if (answer) server.on('/api/me/create-contact/', answer);
     else serviceStore.set({ baseUrl: 'http://127.0.0.1:1/api/' });
     const shown = await showScreen('PhoneBook');

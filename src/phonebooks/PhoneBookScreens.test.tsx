@@ -2,7 +2,7 @@
 // against the small test server for the answers it never gives.
 import { screen } from '@testing-library/react-native';
 
-import { phoneBookEditStore } from '../core/stores/phoneBookEditStore';
+import type { BookToEdit } from '../core/navigation';
 import { serviceStore } from '../core/stores/serviceStore';
 import { recordLogLines } from '../testing/logLines';
 import { registerSecret } from '../testing/secrets';
@@ -145,7 +145,7 @@ describe('against the service', () => {
     await service.post(
       'api/me/update-contact/',
       {
-        contact_group_id: phoneBookEditStore.get().phonebookGlobalId,
+        contact_group_id: (shown.nav.getCurrentRoute()?.params as { book: BookToEdit }).book.id,
         name: 'Staff',
         contacts: `${N1},${N2},${N3},${N4}`,
       },

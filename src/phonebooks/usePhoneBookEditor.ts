@@ -5,11 +5,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { entryCount, pieceCount } from '../core/recipientCount';
 import { commaSeparated } from '../core/recipients';
 import { NO_REASONS, refusalReasons, type RefusalReasons } from '../core/refusalReasons';
-import {
-  notePhoneBookUpdated,
-  phoneBookEditStore,
-  setPhoneBookCount,
-} from '../core/stores/phoneBookEditStore';
+import type { BookToEdit } from '../core/navigation';
+import { notePhoneBookUpdated, setPhoneBookCount } from '../core/stores/phoneBookEditStore';
 import { sanitizeRecipients, showToast, validText } from '../core/Utils';
 import { createPhoneBook, updatePhoneBook } from './phoneBookCalls';
 import { flaggedQuestion, repeatedQuestion, type SaveQuestion } from './saveCheck';
@@ -30,19 +27,19 @@ export function numbersToSend(contacts: string): string {
   return numbers.endsWith(',') ? numbers.slice(0, -1) : numbers;
 }
 
-function openingName(): string {
-  return phoneBookEditStore.get().phonebookNameGlobal;
-}
-
-function openingContacts(): string {
-  const saved = phoneBookEditStore.get().phonebookCreateGlobal;
+/** The numbers of the phone book handed over, each after a comma, then cleaned. */
+function openingContacts(book: BookToEdit | undefined): string {
+  const saved = book === undefined ? '' : book.numbers.map((n) => `,${n}`).join('');
   return saved === '' ? '' : sanitizeRecipients(saved);
 }
 
-/** The fields as handed over, then as typed; the refs hold the latest text between redraws. */
-export function usePhoneBookFields() {
-  const [name, setName] = useState(openingName);
-  const [contacts, setContacts] = useState(openingContacts);
+/**
+ * The fields as handed over (empty for a new phone book), then as typed; the refs hold the latest
+ * text between redraws.
+ */
+export function usePhoneBookFields(book: BookToEdit | undefined) {
+  const [name, setName] = useState(() => book?.name ?? '');
+  const [contacts, setContacts] = useState(() => openingContacts(book));
   const [count, setCount] = useState(() => pieceCount(contacts));
   // The update title shows the name as of the last redraw that was not a keystroke in the name.
   const [titleName, setTitleName] = useState(name);
@@ -99,7 +96,12 @@ type Fields = ReturnType<typeof usePhoneBookFields>;
  * twice, one call at a time, the toasts and the service's reasons for a refusal; `onUpdated` after
  * an update.
  */
-export function usePhoneBookSave(mode: PhoneBookMode, fields: Fields, onUpdated: () => void) {
+export function usePhoneBookSave(
+  mode: PhoneBookMode,
+  bookId: string,
+  fields: Fields,
+  onUpdated: () => void,
+) {
   const [nameError, setNameError] = useState<string | undefined>(undefined);
   const [loading, setLoading] = useState(false);
   const [reasons, setReasons] = useState<RefusalReasons>(NO_REASONS);
@@ -118,11 +120,7 @@ export function usePhoneBookSave(mode: PhoneBookMode, fields: Fields, onUpdated:
       const result =
         mode === 'create'
           ? await createPhoneBook(nameRef.current, numbers)
-          : await updatePhoneBook(
-              phoneBookEditStore.get().phonebookGlobalId,
-              nameRef.current,
-              numbers,
-            );
+          : await updatePhoneBook(bookId, nameRef.current, numbers);
       inFlight.current = false;
       const toasts = SAVE_TOASTS[mode];
       if (result.kind === 'ok') {
@@ -142,7 +140,7 @@ export function usePhoneBookSave(mode: PhoneBookMode, fields: Fields, onUpdated:
       setLoading(false);
       showTitle();
     },
-    [mode, nameRef, clear, showTitle, mounted, onUpdated],
+    [mode, bookId, nameRef, clear, showTitle, mounted, onUpdated],
   );
 
   /** Saves `numbers`, or asks first when some are not numbers or are given twice. */

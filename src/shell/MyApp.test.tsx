@@ -22,13 +22,12 @@ function Link({ label, onPress }: { label: string; onPress: () => void }) {
 
 function Landing() {
   const nav = useNavigation<NavigationProp<RootStackParamList>>();
-  const go = (to: ScreenName) => nav.navigate(to);
   return (
     <>
       <Text>Landing</Text>
-      <Link label="to Dashboard" onPress={() => go('Dashboard')} />
-      <Link label="to Profile" onPress={() => go('Profile')} />
-      <Link label="to Logout" onPress={() => go('Logout')} />
+      <Link label="to Dashboard" onPress={() => nav.navigate('Dashboard')} />
+      <Link label="to Profile" onPress={() => nav.navigate('Profile')} />
+      <Link label="to Logout" onPress={() => nav.navigate('Logout')} />
     </>
   );
 }

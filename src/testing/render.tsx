@@ -6,7 +6,7 @@ import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator } from '../shell/AppNavigator';
-import { navigationRef, type ScreenName } from '../core/navigation';
+import { navigationRef, type RootStackParamList, type ScreenName } from '../core/navigation';
 import { PortalHost } from '../ui/Portal';
 import { ToastHost } from '../ui/toast';
 import { fakeTimersActive, settle } from './settle';
@@ -16,12 +16,35 @@ import { typeKeys, userSession, type UserSession } from './typing';
 export type ScreenInsets = { top: number; right: number; bottom: number; left: number };
 const NO_INSETS: ScreenInsets = { top: 0, left: 0, right: 0, bottom: 0 };
 
-export function renderScreen(initialRouteName: ScreenName, insets: ScreenInsets = NO_INSETS) {
+/** A screen the stack starts with, and the params it is opened with. */
+export type StackEntry = {
+  [Name in ScreenName]: { name: Name; params?: RootStackParamList[Name] };
+}[ScreenName];
+
+/** A screen, or the stack's screens bottom first: the last one shows. */
+export type Opened = ScreenName | readonly StackEntry[];
+
+/**
+ * The params a screen named alone opens with, where it needs some: the picker picks for compose,
+ * the update screen edits an empty phone book.
+ */
+const NEEDED_PARAMS: readonly StackEntry[] = [
+  { name: 'PickContact', params: { for: 'compose' } },
+  { name: 'ManagePhoneBook', params: { book: { id: '', name: '', numbers: [] } } },
+];
+
+export function renderScreen(opened: Opened, insets: ScreenInsets = NO_INSETS) {
   const nav = navigationRef;
+  const needed = NEEDED_PARAMS.find((entry) => entry.name === opened);
+  const routes = typeof opened === 'string' ? needed && [needed] : opened;
+  const initialRouteName = typeof opened === 'string' ? opened : (opened[0]?.name ?? 'Dashboard');
   const result = render(
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets }}>
       <PortalHost>
-        <NavigationContainer ref={nav}>
+        <NavigationContainer
+          ref={nav}
+          initialState={routes && { index: routes.length - 1, routes: [...routes] }}
+        >
           <AppNavigator initialRouteName={initialRouteName} />
         </NavigationContainer>
       </PortalHost>
@@ -55,7 +78,7 @@ export type ShownScreen = ReturnType<typeof renderScreen> & {
 
 /** Renders the stack at a screen and lets its first effects, fonts and answers settle. */
 export async function showScreen(
-  name: ScreenName,
+  name: Opened,
   options: ShowScreenOptions = {},
 ): Promise<ShownScreen> {
   const result = renderScreen(name, options.insets);

@@ -3,12 +3,10 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { paymentStore } from '../payments/paymentStore';
-import { startPhoneBookCreate, startPhoneBookEdit } from '../core/stores/phoneBookEditStore';
 import { parseJson } from '../core/jsonText';
-import type { ScreenName } from '../core/navigation';
 import { memoryConnectivity } from '../platform/memory';
 import { createdToast, PHONE_BOOK } from '../phonebooks/texts';
-import { showScreen } from '../testing/render';
+import { type Opened, showScreen } from '../testing/render';
 import { useTestService } from '../testing/service';
 import { pressAs, typeKeys } from '../testing/typing';
 import { OFFLINE_TEXT } from './OfflineBanner';
@@ -27,32 +25,35 @@ describe('against the stand-in service', () => {
       paymentMethods: parseJson('[{"id":2,"name":"Card Payment","type":"card"}]'),
     });
     paymentStore.set({ bankAccounts: parseJson('[]') });
-    startPhoneBookEdit({ name: 'Staff', numbers: ['08030000001'], id: '1' });
   });
 
   const banner = () => screen.queryByText(OFFLINE_TEXT);
 
-  const SCREENS: ScreenName[] = [
-    'SendMessage',
-    'ContactGroups',
-    'PhoneBook',
-    'ManagePhoneBook',
-    'MakePayment',
+  const BOOK = { name: 'Staff', numbers: ['08030000001'], id: '1' };
+  const SCREENS: [string, Opened][] = [
+    ['SendMessage', 'SendMessage'],
+    ['ContactGroups', 'ContactGroups'],
+    ['PhoneBook', 'PhoneBook'],
+    ['ManagePhoneBook', [{ name: 'ManagePhoneBook', params: { book: BOOK } }]],
+    ['MakePayment', 'MakePayment'],
   ];
 
-  test.each(SCREENS)('%s: the banner comes with the cut and goes when it returns', async (name) => {
-    const shown = await showScreen(name);
-    expect(banner()).toBeNull();
-    act(() => memoryConnectivity.set('none'));
-    expect(banner()).toBeOnTheScreen();
-    act(() => memoryConnectivity.set('mobile'));
-    expect(banner()).toBeNull();
-    await shown.settle();
-  });
+  test.each(SCREENS)(
+    '%s: the banner comes with the cut and goes when it returns',
+    async (_name, opened) => {
+      const shown = await showScreen(opened);
+      expect(banner()).toBeNull();
+      act(() => memoryConnectivity.set('none'));
+      expect(banner()).toBeOnTheScreen();
+      act(() => memoryConnectivity.set('mobile'));
+      expect(banner()).toBeNull();
+      await shown.settle();
+    },
+  );
 
-  test.each(SCREENS)('%s opened without a connection says so at once', async (name) => {
+  test.each(SCREENS)('%s opened without a connection says so at once', async (_name, opened) => {
     memoryConnectivity.set('none');
-    await showScreen(name);
+    await showScreen(opened);
     expect(banner()).toBeOnTheScreen();
     act(() => memoryConnectivity.set('wifi'));
     expect(banner()).toBeNull();
@@ -60,7 +61,6 @@ describe('against the stand-in service', () => {
 
   test('offline, a save still goes out: the call decides', async () => {
     await service.signInNewUser();
-    startPhoneBookCreate();
     memoryConnectivity.set('none');
     const shown = await showScreen('PhoneBook');
     await typeKeys(PHONE_BOOK.namePlaceholder, 'Away');

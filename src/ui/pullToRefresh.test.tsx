@@ -178,7 +178,6 @@ function listCases(service: ReturnType<typeof useTestService>): ListCase[] {
     {
       list: 'phone-contacts picker',
       async open() {
-        pickedContactsStore.set({ pcSel: 1 });
         memoryContactBook.seed([
           { name: 'Ada Obi', numbers: ['0803 111 1111'] },
           { name: 'Bayo', numbers: ['0803 222 2222'] },
@@ -198,7 +197,7 @@ function listCases(service: ReturnType<typeof useTestService>): ListCase[] {
           name: c.props.accessibilityLabel as string,
           ticked: c.props.accessibilityState?.checked === true,
         })),
-        picked: [...pickedContactsStore.get().selContsMsg],
+        picked: [...pickedContactsStore.get().picked],
       }),
       expected: async () => ({
         rows: memoryContactBook.entries.map((e) => ({ name: e.name, ticked: false })),

@@ -15,9 +15,6 @@ const OTHER = { name: 'Family', contacts: '[]' } as cGroupItem;
 /** A compose store left by an unsent message: every field away from its start. */
 function seedCompose(): void {
   compose.composeStore.set({
-    messageGlobal: 'Hi',
-    senderIdGlobal: 'Shop',
-    recipientsGlobal: '0801',
     rec2: ' 111,',
     rec2Numbers: 1,
     rec2Books: 1,
@@ -34,9 +31,6 @@ function seedCompose(): void {
 
 function seedPhoneBook(): void {
   phoneBook.phoneBookEditStore.set({
-    phonebookNameGlobal: 'Book',
-    phonebookCreateGlobal: ',0802',
-    phonebookGlobalId: '7',
     pnocounter: 1,
     phonebookUpdatesGlobal: 2,
   });
@@ -49,12 +43,7 @@ const START_OPTIONS = {
   scheduleTime: '',
 };
 const NO_GROUP_NUMBERS = { rec2: '', rec2Numbers: 0, rec2Books: 0 };
-const NO_HAND_OVER = {
-  recipientsGlobal: '',
-  senderIdGlobal: '',
-  messageGlobal: '',
-  contactGroups: [],
-};
+const NO_HAND_OVER = { contactGroups: [] };
 
 describe('the compose store', () => {
   beforeEach(seedCompose);
@@ -66,16 +55,6 @@ describe('the compose store', () => {
       'startNewMessage',
       compose.startNewMessage,
       { ...NO_HAND_OVER, ...NO_GROUP_NUMBERS, ...START_OPTIONS },
-    ],
-    [
-      'keepComposeTexts',
-      () => compose.keepComposeTexts({ recipients: '0809', message: 'Yo', senderId: 'Co' }),
-      { recipientsGlobal: '0809', messageGlobal: 'Yo', senderIdGlobal: 'Co' },
-    ],
-    [
-      'appendPickedRecipients',
-      () => compose.appendPickedRecipients('0803, 0804'),
-      { recipientsGlobal: '0801,0803, 0804' },
     ],
     ['setRecipientCount', () => compose.setRecipientCount(7), { nocounter: 7 }],
     ['setMessageCounters', () => compose.setMessageCounters(5, 1), { wdcounter: 5, pgcounter: 1 }],
@@ -98,11 +77,6 @@ describe('the compose store', () => {
       { scheduleDate: '2031-05-06' },
     ],
     ['setScheduleTime', () => compose.setScheduleTime('23:59'), { scheduleTime: '23:59' }],
-    [
-      'startSampleMessage',
-      () => compose.startSampleMessage('Sample', 6, 1),
-      { messageGlobal: 'Sample', wdcounter: 6, pgcounter: 1 },
-    ],
   ])('%s', (_name, action, changed) => {
     expect(storeChanges(action)).toStrictEqual({ compose: changed });
   });
@@ -112,36 +86,6 @@ describe('the phone-book store', () => {
   beforeEach(seedPhoneBook);
 
   it.each<[string, () => void, StoreChanges['phoneBookEdit']]>([
-    [
-      'startPhoneBookCreate',
-      phoneBook.startPhoneBookCreate,
-      { phonebookNameGlobal: '', phonebookCreateGlobal: '' },
-    ],
-    [
-      'startPhoneBookEdit',
-      () => phoneBook.startPhoneBookEdit({ name: 'Staff', numbers: ['0805', '0806'], id: '9' }),
-      {
-        phonebookNameGlobal: 'Staff',
-        phonebookCreateGlobal: ',0805,0806',
-        pnocounter: 2,
-        phonebookGlobalId: '9',
-      },
-    ],
-    [
-      'startPhoneBookEdit of an empty book',
-      () => phoneBook.startPhoneBookEdit({ name: 'Book', numbers: [], id: '7' }),
-      { phonebookCreateGlobal: '', pnocounter: 0 },
-    ],
-    [
-      'keepPhoneBookTexts',
-      () => phoneBook.keepPhoneBookTexts('Typed', '0807'),
-      { phonebookNameGlobal: 'Typed', phonebookCreateGlobal: '0807' },
-    ],
-    [
-      'appendPickedNumbers',
-      () => phoneBook.appendPickedNumbers('0808'),
-      { phonebookCreateGlobal: ',0802,0808' },
-    ],
     ['setPhoneBookCount', () => phoneBook.setPhoneBookCount(5), { pnocounter: 5 }],
     ['notePhoneBookUpdated', phoneBook.notePhoneBookUpdated, { phonebookUpdatesGlobal: 3 }],
   ])('%s', (_name, action, changed) => {
@@ -155,98 +99,51 @@ describe('the picked-contacts store', () => {
     seedPhoneBook();
   });
 
-  const withPicked = (mode: number, msg: string[], cgr: string[]) => () =>
-    picked.pickedContactsStore.set({ pcSel: mode, selContsMsg: msg, selContsCgr: cgr });
+  const withPicked = (list: string[]) => () => picked.pickedContactsStore.set({ picked: list });
 
-  it.each<[string, () => void, () => unknown, StoreChanges, unknown]>([
-    [
-      'saveComposeFields',
-      withPicked(0, [], []),
-      () => picked.saveComposeFields({ recipients: '0809', message: 'Yo', senderId: 'Co' }),
-      {
-        pickedContacts: { pcSel: 1 },
-        compose: { recipientsGlobal: '0809', messageGlobal: 'Yo', senderIdGlobal: 'Co' },
-      },
-      undefined,
-    ],
-    [
-      'savePhoneBookFields',
-      withPicked(1, [], []),
-      () => picked.savePhoneBookFields(3, 'Typed', '0807'),
-      {
-        pickedContacts: { pcSel: 3 },
-        phoneBookEdit: { phonebookNameGlobal: 'Typed', phonebookCreateGlobal: '0807' },
-      },
-      undefined,
-    ],
+  it.each<[string, () => void, () => void, StoreChanges]>([
     [
       'clearPickedContacts',
-      withPicked(2, ['a'], ['b']),
+      withPicked(['a']),
       picked.clearPickedContacts,
-      { pickedContacts: { selContsMsg: [], selContsCgr: [] } },
-      undefined,
+      { pickedContacts: { picked: [] } },
     ],
     [
-      'pickContactNumber ticked, for compose',
-      withPicked(1, ['a'], ['b']),
+      'pickContactNumber ticked',
+      withPicked(['a']),
       () => picked.pickContactNumber('c', true),
-      { pickedContacts: { selContsMsg: ['a', 'c'] } },
-      undefined,
+      { pickedContacts: { picked: ['a', 'c'] } },
     ],
     [
-      'pickContactNumber unticked, for a phone book: the first of two goes',
-      withPicked(3, [], ['b', 'c', 'b']),
+      'pickContactNumber unticked: the first of two goes',
+      withPicked(['b', 'c', 'b']),
       () => picked.pickContactNumber('b', false),
-      { pickedContacts: { selContsCgr: ['c', 'b'] } },
-      undefined,
+      { pickedContacts: { picked: ['c', 'b'] } },
     ],
     [
       'pickContactNumber unticking a number not picked',
-      withPicked(2, [], ['b']),
+      withPicked(['b']),
       () => picked.pickContactNumber('x', false),
       {},
-      undefined,
     ],
     [
-      'pickContactNumbers, for a phone book',
-      withPicked(2, ['a'], ['b']),
+      'pickContactNumbers',
+      withPicked(['b']),
       () => picked.pickContactNumbers(['c', 'd']),
-      { pickedContacts: { selContsCgr: ['b', 'c', 'd'] } },
-      undefined,
+      { pickedContacts: { picked: ['b', 'c', 'd'] } },
     ],
-    [
-      'takePickedContacts for compose',
-      withPicked(1, ['0803', '0804'], ['x']),
-      picked.takePickedContacts,
-      { compose: { recipientsGlobal: '0801,0803, 0804' } },
-      'SendMessage',
-    ],
-    [
-      'takePickedContacts for a new phone book',
-      withPicked(2, ['x'], ['0805']),
-      picked.takePickedContacts,
-      { phoneBookEdit: { phonebookCreateGlobal: ',0802,0805' } },
-      'PhoneBook',
-    ],
-    [
-      'takePickedContacts for the phone book being updated, nothing picked',
-      withPicked(3, [], []),
-      picked.takePickedContacts,
-      { phoneBookEdit: { phonebookCreateGlobal: ',0802,' } },
-      'ManagePhoneBook',
-    ],
-    [
-      'takePickedContacts with no caller',
-      withPicked(0, ['a'], ['b']),
-      picked.takePickedContacts,
-      {},
-      undefined,
-    ],
-  ])('%s', (_name, seed, action, changed, returned) => {
+    ['pickContactNumbers of none', withPicked(['b']), () => picked.pickContactNumbers([]), {}],
+  ])('%s', (_name, seed, action, changed) => {
     seed();
-    let result: unknown;
-    expect(storeChanges(() => (result = action()))).toStrictEqual(changed);
-    expect(result).toBe(returned);
+    expect(storeChanges(action)).toStrictEqual(changed);
+  });
+
+  it.each([
+    ['numbers picked', '0801', ['0803', '0804'], '0801,0803, 0804'],
+    ['nothing picked', '0801', [], '0801,'],
+    ['no numbers before', '', ['0805'], ',0805'],
+  ])("the caller's numbers with %s", (_case, numbers, list, want) => {
+    expect(picked.withPickedNumbers(numbers, list)).toBe(want);
   });
 });
 

@@ -1,15 +1,11 @@
-// The compose screen's state that outlives one visit: the texts handed to it, its counters, the
-// numbers taken from phone books, the phone books the group picker offers and the delivery options.
+// The compose screen's state that outlives one visit: its counters, the numbers taken from phone
+// books, the phone books the group picker offers and the delivery options.
 import type { cGroupItem } from '../groupItem';
 import { createStore } from './store';
 
 export type CorporateRoute = 1 | 2 | 3;
 
 export interface Compose {
-  /** The texts the screen opens with. */
-  messageGlobal: string;
-  senderIdGlobal: string;
-  recipientsGlobal: string;
   /** The numbers taken from phone books. */
   rec2: string;
   /** How many numbers `rec2` holds, and from how many phone books. */
@@ -26,9 +22,6 @@ export interface Compose {
 }
 
 export const composeStore = createStore<Compose>('compose', () => ({
-  messageGlobal: '',
-  senderIdGlobal: '',
-  recipientsGlobal: '',
   rec2: '',
   rec2Numbers: 0,
   rec2Books: 0,
@@ -52,9 +45,9 @@ const START_OPTIONS = {
 
 const NO_GROUP_NUMBERS = { rec2: '', rec2Numbers: 0, rec2Books: 0 } as const;
 
-/** Nothing handed to the compose screen. */
+/** No phone books offered from an earlier visit. */
 function noHandOver(): Partial<Compose> {
-  return { recipientsGlobal: '', senderIdGlobal: '', messageGlobal: '', contactGroups: [] };
+  return { contactGroups: [] };
 }
 
 /** Before the compose screen or the chat opens: nothing carried over from an earlier visit. */
@@ -73,24 +66,6 @@ export function clearGroupNumbers(): void {
  */
 export function startNewMessage(): void {
   composeStore.set({ ...noHandOver(), ...NO_GROUP_NUMBERS, ...START_OPTIONS });
-}
-
-/** The compose fields, kept while another screen takes the compose screen's place. */
-export function keepComposeTexts(fields: {
-  recipients: string;
-  message: string;
-  senderId: string;
-}): void {
-  composeStore.set({
-    recipientsGlobal: fields.recipients,
-    messageGlobal: fields.message,
-    senderIdGlobal: fields.senderId,
-  });
-}
-
-/** The contacts picker's "Done": "," and the picked numbers after the kept recipients. */
-export function appendPickedRecipients(picked: string): void {
-  composeStore.set((s) => ({ recipientsGlobal: `${s.recipientsGlobal},${picked}` }));
 }
 
 export function setRecipientCount(count: number): void {
@@ -140,9 +115,4 @@ export function setScheduleDate(text: string): void {
 
 export function setScheduleTime(text: string): void {
   composeStore.set({ scheduleTime: text });
-}
-
-/** A sample message's "Send Message": the text and its counts for the compose screen. */
-export function startSampleMessage(text: string, characters: number, pages: number): void {
-  composeStore.set({ messageGlobal: text, wdcounter: characters, pgcounter: pages });
 }
