@@ -6,7 +6,6 @@ export const ROUTES = {
   LoginPage: 'card',
   Register: 'card',
   ForgotPassword: 'card',
-  Logout: 'card',
   Dashboard: 'card',
   Profile: 'fullScreenModal',
   PricingandPayment: 'fullScreenModal',

@@ -139,8 +139,9 @@ export function signOut(store: LocalStore): Promise<void> {
 }
 
 /**
- * After the menu's sign-out the outermost stack becomes the landing screen with `Logout` on top,
- * so the back action can no longer reach a signed-in screen.
+ * After the menu's sign-out the stack becomes the landing screen with a fresh sign-in screen on
+ * top, so the back action can no longer reach a signed-in screen, and no screen of the signed-out
+ * session is left for a late answer to act on.
  */
 export function restartSignedOut(): void {
   if (!navigationRef.isReady()) return;
@@ -150,5 +151,5 @@ export function restartSignedOut(): void {
     landing?.name === 'FirstLoginPage'
       ? { key: landing.key, name: 'FirstLoginPage' as const }
       : { name: 'FirstLoginPage' as const };
-  navigationRef.reset({ index: 1, routes: [first, { name: 'Logout' }] });
+  navigationRef.reset({ index: 1, routes: [first, { name: 'LoginPage' }] });
 }

@@ -147,7 +147,7 @@ describe('sign-out', () => {
     expect(stack()).toEqual(['Dashboard']);
   });
 
-  it('"YES" stores "logged_in" false, forgets the tokens and the password and leaves only the landing screen under Logout', async () => {
+  it('"YES" stores "logged_in" false, forgets the tokens and the password and leaves only the landing screen under the sign-in screen', async () => {
     const store = signedIn();
     await store.loaded;
     const { stack } = await show();
@@ -164,6 +164,6 @@ describe('sign-out', () => {
     expect(memoryCredentialStore.items.has('access_token')).toBe(false);
     expect(memoryCredentialStore.items.has('refresh_token')).toBe(false);
     expect(memoryCredentialStore.items.has('user_password')).toBe(false);
-    expect(stack()).toEqual(['FirstLoginPage', 'Logout']);
+    expect(stack()).toEqual(['FirstLoginPage', 'LoginPage']);
   });
 });

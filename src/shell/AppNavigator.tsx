@@ -6,7 +6,6 @@ import React, { useEffect } from 'react';
 
 import FirstLoginPage from './FirstLoginPage';
 import { fetchScreensWhenIdle, screenOf } from './screens';
-import { AppStackContext } from '../core/AppShell';
 import type { RootStackParamList, ScreenName } from '../core/navigation';
 import { ROUTES, SCREEN_NAMES } from '../core/routes';
 
@@ -20,7 +19,7 @@ const LANDING = 'FirstLoginPage' satisfies ScreenName;
 const screenOptions: NativeStackNavigationOptions = { headerShown: false };
 const fullScreenDialog: NativeStackNavigationOptions = { presentation: 'fullScreenModal' };
 
-function ScreenStack({ initialRouteName }: { initialRouteName: ScreenName }) {
+export function AppNavigator({ initialRouteName }: { initialRouteName: ScreenName }) {
   useEffect(() => fetchScreensWhenIdle(), []);
   return (
     <Stack.Navigator initialRouteName={initialRouteName} screenOptions={screenOptions}>
@@ -33,13 +32,5 @@ function ScreenStack({ initialRouteName }: { initialRouteName: ScreenName }) {
         />
       ))}
     </Stack.Navigator>
-  );
-}
-
-export function AppNavigator({ initialRouteName }: { initialRouteName: ScreenName }) {
-  return (
-    <AppStackContext.Provider value={AppNavigator}>
-      <ScreenStack initialRouteName={initialRouteName} />
-    </AppStackContext.Provider>
   );
 }

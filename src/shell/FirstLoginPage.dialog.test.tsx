@@ -87,7 +87,7 @@ describe('"Proceed to Dashboard?"', () => {
     fireEvent.press(screen.getByRole('menuitem', { name: 'Logout' }));
     await act(async () => {});
     fireEvent.press(screen.getByText('YES'));
-    await waitFor(() => expect(stack()).toEqual(['FirstLoginPage', 'Logout']));
+    await waitFor(() => expect(stack()).toEqual(['FirstLoginPage', 'LoginPage']));
     act(() => nav.goBack());
     await waitFor(() => expect(stack()).toEqual(['FirstLoginPage']));
     await settle();

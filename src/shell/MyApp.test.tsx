@@ -5,7 +5,8 @@ import React, { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { ERROR_TEXTS } from '../ui/ErrorBoundary';
-import { AppStackContext, goBackInnermost, NestedShell } from '../core/AppShell';
+import { goBackInStack } from '../core/AppShell';
+import { restartSignedOut } from '../core/session';
 import MyApp from './MyApp';
 import { navigationRef, type RootStackParamList, type ScreenName } from '../core/navigation';
 
@@ -27,7 +28,7 @@ function Landing() {
       <Text>Landing</Text>
       <Link label="to Dashboard" onPress={() => nav.navigate('Dashboard')} />
       <Link label="to Profile" onPress={() => nav.navigate('Profile')} />
-      <Link label="to Logout" onPress={() => nav.navigate('Logout')} />
+      <Link label="sign out" onPress={restartSignedOut} />
     </>
   );
 }
@@ -42,21 +43,14 @@ function ThrowsOnPress() {
   return <Link label="break" onPress={() => setBroken(true)} />;
 }
 
-function Nested() {
-  return <NestedShell initialRouteName="LoginPage" />;
-}
-
 function TestStack({ initialRouteName }: { initialRouteName: ScreenName }) {
   return (
-    <AppStackContext.Provider value={TestStack}>
-      <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="FirstLoginPage" component={Landing} />
-        <Stack.Screen name="Dashboard" component={ThrowsOnDraw} />
-        <Stack.Screen name="Profile" component={ThrowsOnPress} />
-        <Stack.Screen name="Logout" component={Nested} />
-        <Stack.Screen name="LoginPage" component={ThrowsOnPress} />
-      </Stack.Navigator>
-    </AppStackContext.Provider>
+    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="FirstLoginPage" component={Landing} />
+      <Stack.Screen name="Dashboard" component={ThrowsOnDraw} />
+      <Stack.Screen name="Profile" component={ThrowsOnPress} />
+      <Stack.Screen name="LoginPage" component={ThrowsOnPress} />
+    </Stack.Navigator>
   );
 }
 
@@ -70,7 +64,7 @@ describe('a screen that fails to draw', () => {
   test.each([
     { name: 'while it is first drawn', steps: ['to Dashboard'] },
     { name: 'after a press on it', steps: ['to Profile', 'break'] },
-    { name: 'inside the sign-out screen’s own shell', steps: ['to Logout', 'break'] },
+    { name: 'on the sign-in screen shown after sign-out', steps: ['sign out', 'break'] },
   ])('$name: a short message, then back to the landing screen', async ({ steps }) => {
     render(<MyApp stack={TestStack} />);
     await act(async () => undefined);
@@ -87,7 +81,7 @@ describe('a screen that fails to draw', () => {
     expect(screen.getByText('Landing')).toBeTruthy();
     expect(screen.queryByText(ERROR_TEXTS.message)).toBeNull();
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['FirstLoginPage']);
-    // No shell of the failed tree is left for the back action to go back in.
-    expect(goBackInnermost()).toBe(false);
+    // No screen of the failed tree is left for the back action to go back to.
+    expect(goBackInStack()).toBe(false);
   });
 });

@@ -8,7 +8,7 @@ import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { PortalHost } from '../ui/Portal';
 import { ToastHost } from '../ui/toast';
 import { AppNavigator } from './AppNavigator';
-import { AppShell, goBackInnermost, type StackComponent } from '../core/AppShell';
+import { AppShell, goBackInStack, type StackComponent } from '../core/AppShell';
 import { settings } from '../core/settings';
 
 // Before the first screen: the screens (and their frames) load only when first shown.
@@ -16,13 +16,13 @@ installFramePolicy(settings);
 
 /** `stack` is the app's stack of screens; tests give a small one of their own. */
 export default function MyApp({ stack = AppNavigator }: { stack?: StackComponent }) {
-  useEffect(() => installBackAction(goBackInnermost), []);
+  useEffect(() => installBackAction(goBackInStack), []);
   return (
     <SafeAreaProvider>
       <PortalHost>
         <StatusBar style="light" />
         <ErrorBoundary>
-          <AppShell stack={stack} initialRouteName="FirstLoginPage" root />
+          <AppShell stack={stack} initialRouteName="FirstLoginPage" />
         </ErrorBoundary>
       </PortalHost>
       {/* Over the portal's layers, so a toast raised from a dialog is seen and read out. */}

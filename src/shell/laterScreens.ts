@@ -16,7 +16,6 @@ export const LATER_SCREENS: Record<LaterScreen, () => ComponentType> = {
     (require('../account/ForgotPassword') as typeof import('../account/ForgotPassword')).default,
   LoginPage: () =>
     (require('../account/LoginPage') as typeof import('../account/LoginPage')).default,
-  Logout: () => (require('../account/Logout') as typeof import('../account/Logout')).default,
   Register: () => (require('../account/Register') as typeof import('../account/Register')).default,
   Dashboard: () =>
     (require('../dashboard/Dashboard') as typeof import('../dashboard/Dashboard')).default,
