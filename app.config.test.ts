@@ -1,7 +1,7 @@
 import appConfig, { buildNumberOf } from './app.config';
 import { parseJson } from './src/core/jsonText';
 import { parseSettings } from './src/core/settings';
-import { readAppVersion, versionOutcome } from './src/core/version';
+import { readAppVersion, versionOutcome } from './src/account/version';
 import { colors, darkColors } from './src/ui/theme';
 import easJson from './eas.json';
 import { SOURCE_MAPS } from './plugins/withSourceMaps';

@@ -7,7 +7,7 @@
 import { screen } from '@testing-library/react-native';
 import { performance } from 'node:perf_hooks';
 
-import { historyIdle, recordSend, type SendRecordInput } from '../src/core/messageHistory';
+import { historyIdle, recordSend, type SendRecordInput } from '../src/messaging/messageHistory';
 import { sessionStore } from '../src/core/stores/sessionStore';
 import { historyFolderDisk as folderDisk } from '../src/platform/historyFolder';
 import { makeHistoryStore } from '../src/platform/historyStore.core';

@@ -6,7 +6,7 @@
 import { performance } from 'node:perf_hooks';
 
 import { parseJson, type JsonValue } from '../src/core/jsonText';
-import { groupItemsFrom } from '../src/core/groupItem';
+import { groupItemsFrom } from '../src/phonebooks/groupItem';
 import { groupNumbers } from '../src/messaging/groupNumbers';
 import { pieceCount } from '../src/core/recipientCount';
 import { assembleRecipients, messageCounts } from '../src/messaging/counting';

@@ -4,7 +4,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { sessionStore } from '../core/stores/sessionStore';
 import { settings } from '../core/settings';
-import { LOGIN_FAILED, LOGIN_REFUSED_PREFIX, USER_DATA_REFUSED } from '../core/texts';
+import { LOGIN_FAILED, LOGIN_REFUSED_PREFIX, USER_DATA_REFUSED } from './callTexts';
 import { memoryConnectivity, memoryCredentialStore, memoryStoreFile } from '../platform/memory';
 import {
   busyLine,

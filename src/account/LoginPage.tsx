@@ -2,11 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useEffect, useRef, useState } from 'react';
 
-import { loadUserData, makeRequest } from '../core/accountCalls';
+import { loadUserData, makeRequest } from './accountCalls';
 import { openLocalStore, type LocalStore } from '../core/LocalStore';
 import type { RootStackParamList } from '../core/navigation';
-import { prefillEmail, prefillPassword, saveSignIn } from '../core/session';
-import { loginFailureToast, USER_DATA_REFUSED } from '../core/texts';
+import { prefillEmail, prefillPassword, saveSignIn } from './session';
+import { loginFailureToast, USER_DATA_REFUSED } from './callTexts';
 import { validEmail, validPassword } from '../core/Utils';
 import { LoginForm } from './LoginForm';
 import { LOADING_DATA, SIGNING_IN } from './texts';

@@ -6,7 +6,7 @@ import { serviceStore } from '../core/stores/serviceStore';
 import { versionStore } from '../core/stores/versionStore';
 import { parseJson } from '../core/jsonText';
 import { addLogListener } from '../core/log';
-import { LOGIN_FAILED, REGISTRATION_REFUSED_PREFIX } from '../core/texts';
+import { LOGIN_FAILED, REGISTRATION_REFUSED_PREFIX } from './callTexts';
 import { memoryConnectivity } from '../platform/memory';
 import { busyLine, installAccountService, press, toasts, typeInto } from '../testing/accountKit';
 import { renderScreen } from '../testing/render';

@@ -2,10 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
 
-import { registerAccount } from '../core/accountCalls';
+import { registerAccount } from './accountCalls';
 import type { RootStackParamList } from '../core/navigation';
 import { versionStore } from '../core/stores/versionStore';
-import { registrationFailureToast } from '../core/texts';
+import { registrationFailureToast } from './callTexts';
 import { validEmail, validPassword, validText } from '../core/Utils';
 import { countryCode, loadCountries } from './countries';
 import { useDialogFont } from './dialogFont';

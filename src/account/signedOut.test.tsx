@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { openLocalStore } from '../core/LocalStore';
-import { restartSignedOut, SECRET_KEYS, signOut } from '../core/session';
+import { restartSignedOut, SECRET_KEYS, signOut } from './session';
 import { memoryCredentialStore } from '../platform/memory';
 import { press, seedStoreFile, storeFileContent, typeInto } from '../testing/accountKit';
 import { renderScreen } from '../testing/render';

@@ -6,7 +6,7 @@ import {
   type StoreField,
   type StoreValue,
 } from './LocalStore';
-import { STORE_FIELDS } from './session';
+import { STORE_FIELDS } from '../account/session';
 
 const { loggedIn, userEmail, expiresIn } = STORE_FIELDS;
 const anyValue = (key: string): StoreField<StoreValue> => ({

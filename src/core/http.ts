@@ -1,6 +1,6 @@
 // Every service call of the app goes through here: address, headers, form body, time limit and the
 // decoding of the answer's bytes.
-import { storedAccessToken } from './session';
+import { storedAccessToken } from './storedToken';
 import { serviceStore } from './stores/serviceStore';
 import { sessionStore, takeStoredToken } from './stores/sessionStore';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import type { cGroupItem } from '../core/groupItem';
-import { composeStore } from '../core/stores/composeStore';
+import type { cGroupItem } from '../phonebooks/groupItem';
+import { composeStore } from '../messaging/composeStore';
 import { sessionStore } from '../core/stores/sessionStore';
 import { storeStates } from '../core/stores/store';
 import { versionStore } from '../core/stores/versionStore';

@@ -3,7 +3,7 @@
 import React, { useCallback, useReducer, useRef, useState } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
-import { readNumbers } from '../core/messageHistory';
+import { readNumbers } from '../messaging';
 import { showToast } from '../core/Utils';
 import { clipboard } from '../platform/clipboard';
 import { DialogTitleBar } from '../ui/DialogTitleBar';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { sessionStore } from '../core/stores/sessionStore';
 import { openLocalStore } from '../core/LocalStore';
-import { STORE_FIELDS } from '../core/session';
+import { STORE_FIELDS } from '../account/session';
 import { memoryCredentialStore, memoryStoreFile } from '../platform/memory';
 import { show } from '../testing/dashboardKit';
 import { holdMeasures, MEASURED_PLACE } from '../testing/measure';

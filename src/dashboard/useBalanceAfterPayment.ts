@@ -7,7 +7,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import { AppState } from 'react-native';
 
-import { loadUserData } from '../core/accountCalls';
+import { loadUserData } from '../account';
 import { checkoutOpened, takeCheckoutOpened } from '../payments';
 
 export function useBalanceAfterPayment(): void {

@@ -2,7 +2,7 @@
 // search as typed, each entry turned once into the plain texts its row draws.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { deleteEntry, readHistory, type HistoryEntry } from '../core/messageHistory';
+import { deleteEntry, readHistory, type HistoryEntry } from '../messaging';
 import { exactTime, relativeTime } from './historyTimes';
 import { useIsMounted } from '../ui/useIsMounted';
 

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { cGroupItem } from '../core/groupItem';
+import { cGroupItem } from '../phonebooks/groupItem';
 import { settle } from '../testing/settle';
 import { pressAs, typeKeys } from '../testing/typing';
 import { DIALOG_BACKDROP_LABEL } from '../ui/Dialog';

@@ -3,7 +3,7 @@
 import { FlashList } from '../ui/FlashList';
 import React, { useCallback, useMemo } from 'react';
 import { View } from 'react-native';
-import type { cGroupItem } from '../core/groupItem';
+import type { cGroupItem } from '../phonebooks';
 import { Button } from '../ui/Button';
 import { Dialog } from '../ui/Dialog';
 import { SearchField } from '../ui/TextField';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { composeStore } from '../core/stores/composeStore';
+import { composeStore } from './composeStore';
 import { MyForm2 } from './MyForm2';
 import { clampDay, formatDate, formatTime } from './schedule';
 import { DND_CHOICES, OPTIONS } from './texts';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StackActions } from '@react-navigation/native';
 
-import * as compose from '../core/stores/composeStore';
+import * as compose from './composeStore';
 import { pointServiceAt } from '../core/stores/serviceStore';
 import { sessionStore } from '../core/stores/sessionStore';
 import { recordLogLines } from '../testing/logLines';

@@ -8,7 +8,7 @@ import React, { useEffect } from 'react';
 import { View } from 'react-native';
 
 import type { RootStackParamList } from '../core/navigation';
-import { type Compose, composeStore } from '../core/stores/composeStore';
+import { type Compose, composeStore } from './composeStore';
 import { sessionStore } from '../core/stores/sessionStore';
 import { shallowEqual, useStore } from '../core/stores/store';
 import { BalanceBadge } from '../ui/BalanceBadge';

@@ -1,4 +1,4 @@
-import { cGroupItem, groupItemsFrom } from '../core/groupItem';
+import { cGroupItem, groupItemsFrom } from '../phonebooks/groupItem';
 import { parseJson, type JsonValue } from '../core/jsonText';
 import { recordLogLines } from '../testing/logLines';
 import { takeGroupNumbers } from './cGroupItem';

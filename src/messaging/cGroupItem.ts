@@ -1,5 +1,5 @@
 // The group picker's numbers, with each skipped contact or phone book written to the debug log.
-import type { cGroupItem } from '../core/groupItem';
+import type { cGroupItem } from '../phonebooks';
 import { errorText } from '../core/http';
 import { debugLog } from '../core/log';
 import { LOG_TAGS } from '../core/logTags';

@@ -1,6 +1,6 @@
 // The numbers taken from the phone books ticked in the contact-group picker. Free of UI imports,
 // so benchmarks can run it; cGroupItem.ts adds the log lines.
-import type { cGroupItem } from '../core/groupItem';
+import type { cGroupItem } from '../phonebooks';
 
 export interface TakenNumbers {
   /** What goes onto `rec2`: each number with one blank before it and a comma after it. */

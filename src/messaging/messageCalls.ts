@@ -3,7 +3,7 @@ import { type CallResult, logRefusal, ok, refused, runCall } from '../core/call'
 import { postForm, type FormFields } from '../core/http';
 import { member, parseJson, type JsonValue } from '../core/jsonText';
 import { LOG_TAGS } from '../core/logTags';
-import type { SendFigures } from '../core/messageHistory';
+import type { SendFigures } from './messageHistory';
 import { serviceStore } from '../core/stores/serviceStore';
 
 export { assembleRecipients } from './counting';

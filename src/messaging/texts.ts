@@ -1,5 +1,5 @@
 // What the messaging screens say, word for word.
-import type { SendFigures } from '../core/messageHistory';
+import type { SendFigures } from './messageHistory';
 
 export const COMPOSE = {
   title: 'ZarvoSMS',

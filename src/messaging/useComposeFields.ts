@@ -2,7 +2,7 @@
 // recomputes its counter in the compose store.
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
-import { setMessageCounters, setRecipientCount } from '../core/stores/composeStore';
+import { setMessageCounters, setRecipientCount } from './composeStore';
 import { withPickedNumbers } from '../core/stores/pickedContactsStore';
 import { sanitizeRecipients } from '../core/Utils';
 import { pieceCount } from '../core/recipientCount';

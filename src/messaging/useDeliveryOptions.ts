@@ -9,7 +9,7 @@ import {
   setScheduleDate,
   setScheduled,
   setScheduleTime,
-} from '../core/stores/composeStore';
+} from './composeStore';
 import { shallowEqual, useStore } from '../core/stores/store';
 import type { MyForm2Props } from './MyForm2';
 

@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
-import { composeStore } from '../core/stores/composeStore';
+import { composeStore } from './composeStore';
 import { sessionStore } from '../core/stores/sessionStore';
 import { memoryStoreFile } from '../platform/memory';
 import { renderScreen } from '../testing/render';

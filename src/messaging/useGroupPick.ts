@@ -3,13 +3,8 @@
 // appends the ticked books' numbers to the group numbers.
 import { type RefObject, useCallback, useState } from 'react';
 
-import type { cGroupItem } from '../core/groupItem';
-import {
-  addGroupNumbers,
-  clearGroupNumbers,
-  composeStore,
-  setContactGroups,
-} from '../core/stores/composeStore';
+import type { cGroupItem } from '../phonebooks';
+import { addGroupNumbers, clearGroupNumbers, composeStore, setContactGroups } from './composeStore';
 import { useStore } from '../core/stores/store';
 import { listContactGroups } from '../phonebooks';
 import { takeGroupNumbers } from './cGroupItem';

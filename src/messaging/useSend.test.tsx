@@ -1,11 +1,11 @@
 // The compose screen's send: entries that cannot be numbers, the outcome line, the history entry.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { composeStore } from '../core/stores/composeStore';
+import { composeStore } from './composeStore';
 import { serviceStore } from '../core/stores/serviceStore';
 import { sessionStore } from '../core/stores/sessionStore';
-import * as history from '../core/messageHistory';
-import type { SendRecordInput } from '../core/messageHistory';
+import * as history from './messageHistory';
+import type { SendRecordInput } from './messageHistory';
 import { sendInput } from '../testing/historyKit';
 import { recordLogLines } from '../testing/logLines';
 import { renderScreen } from '../testing/render';

@@ -2,15 +2,15 @@
 // outcome's toast and line, the history entry, and the reset once the service has taken the message.
 import { type RefObject, useCallback, useRef, useState } from 'react';
 
-import { loadUserData } from '../core/accountCalls';
+import { loadUserData } from '../account';
 import type { CallResult } from '../core/call';
 import { errorText, TimeoutError } from '../core/http';
 import { debugLog } from '../core/log';
 import { LOG_TAGS } from '../core/logTags';
-import { recordSend, type SendFigures, type SendRecordInput } from '../core/messageHistory';
+import { recordSend, type SendFigures, type SendRecordInput } from './messageHistory';
 import { checkNumbers } from '../core/numberCheck';
 import { entryCount } from '../core/recipientCount';
-import { composeStore, resetAfterSend } from '../core/stores/composeStore';
+import { composeStore, resetAfterSend } from './composeStore';
 import { showToast, validSenderId } from '../core/Utils';
 import { assembleRecipients, sendSms, type SendRequest } from './messageCalls';
 import { SEND_TOASTS, sendOutcomeLine } from './texts';

@@ -5,7 +5,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useCallback, type ReactNode } from 'react';
 
-import { getUserInfo } from '../core/accountCalls';
+import { getUserInfo } from '../account';
 import type { RootStackParamList } from '../core/navigation';
 import { BusyDialog, useBusyDialog } from '../ui/BusyDialog';
 import { toast } from '../ui/toast';

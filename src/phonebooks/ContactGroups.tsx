@@ -6,7 +6,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import type { RootStackParamList } from '../core/navigation';
-import { phoneBookEditStore } from '../core/stores/phoneBookEditStore';
+import { phoneBookEditStore } from './phoneBookEditStore';
 import { showToast } from '../core/Utils';
 import { DialogTitleBar } from '../ui/DialogTitleBar';
 import { OfflineBanner } from '../ui/OfflineBanner';

@@ -1,6 +1,6 @@
 // The phone-book calls. Each sends exactly one header, "Authorization", and never falls back to the
 // stored token: an empty token goes out as "Bearer " and meets the service's refusal.
-import { cGroupItem, groupItemsFrom } from '../core/groupItem';
+import { cGroupItem, groupItemsFrom } from './groupItem';
 import { getRequest, postForm, type CallOptions, type FormFields } from '../core/http';
 import { type CallResult, logRefusal, ok, refused, runCall } from '../core/call';
 import { jsonTypeName, parseJson, type JsonValue } from '../core/jsonText';

@@ -6,7 +6,7 @@ import { entryCount, pieceCount } from '../core/recipientCount';
 import { commaSeparated } from '../core/recipients';
 import { NO_REASONS, refusalReasons, type RefusalReasons } from '../core/refusalReasons';
 import type { BookToEdit } from '../core/navigation';
-import { notePhoneBookUpdated, setPhoneBookCount } from '../core/stores/phoneBookEditStore';
+import { notePhoneBookUpdated, setPhoneBookCount } from './phoneBookEditStore';
 import { sanitizeRecipients, showToast, validText } from '../core/Utils';
 import { createPhoneBook, updatePhoneBook } from './phoneBookCalls';
 import { flaggedQuestion, repeatedQuestion, type SaveQuestion } from './saveCheck';

@@ -9,7 +9,7 @@ import { testFetch } from '../testing/testNetwork';
 import { sessionStore } from '../core/stores/sessionStore';
 import { setFetch, type FetchLike } from '../core/http';
 import { openLocalStore } from '../core/LocalStore';
-import { SECRET_KEYS, STORE_FIELDS } from '../core/session';
+import { SECRET_KEYS, STORE_FIELDS } from '../account/session';
 import { DIALOG_BACKDROP_LABEL } from '../ui/Dialog';
 
 const EMAIL = 'kept@zarvosms.test';

@@ -5,7 +5,7 @@ import { renderScreen } from '../testing/render';
 import { startTestService, type TestService } from '../testing/service';
 import { settle } from '../testing/settle';
 import { openLocalStore, STORE_NAME } from '../core/LocalStore';
-import { SECRET_KEYS } from '../core/session';
+import { SECRET_KEYS } from '../account/session';
 
 const FILE = `${STORE_NAME}.json`;
 const EMAIL = 'kept@zarvosms.test';

@@ -7,11 +7,11 @@ import { useWindowDimensions } from 'react-native';
 
 import { packageInfo } from '../platform/packageInfo';
 import type { PackageInfo } from '../platform/types';
-import { checkAppVersion, getSupportedCountries, loadUserData } from '../core/accountCalls';
+import { checkAppVersion, getSupportedCountries, loadUserData } from '../account/accountCalls';
 import { openLocalStore } from '../core/LocalStore';
 import type { RootStackParamList } from '../core/navigation';
-import { isSignedIn, signOut, signOutCount, startSignedOutWithoutToken } from '../core/session';
-import { USER_DATA_REFUSED } from '../core/texts';
+import { isSignedIn, signOut, signOutCount, startSignedOutWithoutToken } from '../account/session';
+import { USER_DATA_REFUSED } from '../account/callTexts';
 import { showToast } from '../core/Utils';
 import type { CarouselPage } from './LandingCarousel';
 import { LandingView, type LandingDialog } from './LandingView';

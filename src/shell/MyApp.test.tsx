@@ -5,8 +5,8 @@ import React, { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { ERROR_TEXTS } from '../ui/ErrorBoundary';
-import { goBackInStack } from '../core/AppShell';
-import { restartSignedOut } from '../core/session';
+import { goBackInStack } from './AppShell';
+import { restartSignedOut } from '../account/session';
 import MyApp from './MyApp';
 import { navigationRef, type RootStackParamList, type ScreenName } from '../core/navigation';
 

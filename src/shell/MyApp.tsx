@@ -8,7 +8,7 @@ import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { PortalHost } from '../ui/Portal';
 import { ToastHost } from '../ui/toast';
 import { AppNavigator } from './AppNavigator';
-import { AppShell, goBackInStack, type StackComponent } from '../core/AppShell';
+import { AppShell, goBackInStack, type StackComponent } from './AppShell';
 import { settings } from '../core/settings';
 
 // Before the first screen: the screens (and their frames) load only when first shown.

@@ -1,5 +1,5 @@
 // Message-history entries put straight into the in-memory history store, as earlier sends left them.
-import type { HistoryEntry, SendRecordInput } from '../core/messageHistory';
+import type { HistoryEntry, SendRecordInput } from '../messaging/messageHistory';
 import { memoryHistoryStore } from '../platform/memory';
 
 let seeded = 0;

@@ -2,7 +2,7 @@
 import { setFetch } from '../core/http';
 import { resetLocalStoresForTests } from '../core/LocalStore';
 import { resetDraftsForTests } from '../messaging/drafts';
-import { resetMessageHistoryForTests } from '../core/messageHistory';
+import { resetMessageHistoryForTests } from '../messaging/messageHistory';
 import { resetStores } from '../core/stores/store';
 import { resetMemoryPlatform } from '../platform/memory';
 import { clearToasts } from '../ui/toast';

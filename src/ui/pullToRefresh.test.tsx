@@ -5,7 +5,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Platform, RefreshControl } from 'react-native';
 
 import { JsonObject } from '../core/jsonText';
-import { readHistory } from '../core/messageHistory';
+import { readHistory } from '../messaging/messageHistory';
 import { pickedContactsStore } from '../core/stores/pickedContactsStore';
 import { pointServiceAt, serviceStore } from '../core/stores/serviceStore';
 import { sessionStore } from '../core/stores/sessionStore';

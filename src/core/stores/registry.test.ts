@@ -39,13 +39,14 @@ describe('the registry', () => {
       service: () => require('./serviceStore').pointServiceAt({ baseUrl: 'http://x/' }),
       session: () => require('./sessionStore').setBalance('9'),
       version: () => require('./versionStore').setAppVersion(2.5),
-      compose: () => require('./composeStore').setRecipientCount(4),
+      compose: () => require('../../messaging/composeStore').setRecipientCount(4),
       pickedContacts: () => require('./pickedContactsStore').pickContactNumbers(['0801']),
-      phoneBookEdit: () => require('./phoneBookEditStore').notePhoneBookUpdated(),
+      phoneBookEdit: () => require('../../phonebooks/phoneBookEditStore').notePhoneBookUpdated(),
       sampleMessages: () => require('../../messaging/sampleMessagesStore').setCollections([]),
       payment: () => require('../../payments/paymentStore').openCheckout('https://pay.example/'),
       checkoutWatch: () => require('../../payments/checkoutWatch').noteCheckoutOpened(),
-      signInChanges: () => require('../session').signOut(require('../LocalStore').openLocalStore()),
+      signInChanges: () =>
+        require('../../account/session').signOut(require('../LocalStore').openLocalStore()),
     } as Record<string, () => void>;
     for (const { name } of stores) {
       expect(write[name]).toBeDefined();

@@ -1,7 +1,7 @@
 // The compose screen's state that outlives one visit: its counters, the numbers taken from phone
 // books, the phone books the group picker offers and the delivery options.
-import type { cGroupItem } from '../groupItem';
-import { createStore } from './store';
+import type { cGroupItem } from '../phonebooks';
+import { createStore } from '../core/stores/store';
 
 export type CorporateRoute = 1 | 2 | 3;
 

@@ -1,5 +1,5 @@
 // The phone book being created or updated: its counter, and how many updates have been saved.
-import { createStore } from './store';
+import { createStore } from '../core/stores/store';
 
 export interface PhoneBookEdit {
   pnocounter: number;

@@ -1,7 +1,7 @@
 // The version check: the app's own version against the one the service announces.
-import { numberValue, readDecimal, type JsonValue } from './jsonText';
-import { readRecord } from './record';
-import { type ForceUpdate, setVersionOutcome } from './stores/versionStore';
+import { numberValue, readDecimal, type JsonValue } from '../core/jsonText';
+import { readRecord } from '../core/record';
+import { type ForceUpdate, setVersionOutcome } from '../core/stores/versionStore';
 
 export type { ForceUpdate };
 

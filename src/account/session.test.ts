@@ -2,9 +2,9 @@ import { memoryCredentialStore, memoryStoreFile } from '../platform/memory';
 import { startTestService, type TestService } from '../testing/service';
 import { settle } from '../testing/settle';
 import { loadUserData } from './accountCalls';
-import { sessionStore } from './stores/sessionStore';
-import { bearerValue } from './http';
-import { openLocalStore, STORE_NAME } from './LocalStore';
+import { sessionStore } from '../core/stores/sessionStore';
+import { bearerValue } from '../core/http';
+import { openLocalStore, STORE_NAME } from '../core/LocalStore';
 import {
   isSignedIn,
   prefillEmail,

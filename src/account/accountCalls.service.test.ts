@@ -8,14 +8,14 @@ import {
   makeRequest,
   registerAccount,
 } from './accountCalls';
-import { sessionStore } from './stores/sessionStore';
-import { versionStore } from './stores/versionStore';
-import { textForm } from './jsonText';
-import { addLogListener } from './log';
+import { sessionStore } from '../core/stores/sessionStore';
+import { versionStore } from '../core/stores/versionStore';
+import { textForm } from '../core/jsonText';
+import { addLogListener } from '../core/log';
 import { memoryCredentialStore } from '../platform/memory';
 import { registerSecret } from '../testing/secrets';
 import { SECRET_KEYS } from './session';
-import { loginFailureToast, registrationFailureToast } from './texts';
+import { loginFailureToast, registrationFailureToast } from './callTexts';
 
 let service: TestService;
 let lines: string[] = [];

@@ -1,27 +1,27 @@
 // The account calls: token request, the two user records, registration, supported countries and
 // the version record. They write the session and version stores and the debug log and return a
-// `CallResult`; the screens pick the toasts (src/core/texts.ts).
-import { ok, refused, runCall, type CallResult } from './call';
-import { getRequest, postForm } from './http';
-import { parseJson, parseJsonObject, type JsonObject, type JsonValue } from './jsonText';
-import { hideInLog } from './log';
-import { LOG_TAGS } from './logTags';
-import { readFields, readRecord, type RecordOf } from './record';
-import { settings } from './settings';
-import { serviceStore } from './stores/serviceStore';
+// `CallResult`; the screens pick the toasts (./callTexts.ts).
+import { ok, refused, runCall, type CallResult } from '../core/call';
+import { getRequest, postForm } from '../core/http';
+import { parseJson, parseJsonObject, type JsonObject, type JsonValue } from '../core/jsonText';
+import { hideInLog } from '../core/log';
+import { LOG_TAGS } from '../core/logTags';
+import { readFields, readRecord, type RecordOf } from '../core/record';
+import { settings } from '../core/settings';
+import { serviceStore } from '../core/stores/serviceStore';
 import {
   copyUserFields,
   keepToken,
   setBalance,
   setCurrency,
   type UserFields,
-} from './stores/sessionStore';
+} from '../core/stores/sessionStore';
 import {
   keepSupportedCountries,
   keepVersionRecord,
   setAppVersion,
   versionStore,
-} from './stores/versionStore';
+} from '../core/stores/versionStore';
 
 import { applyVersionRecord, readAppVersion, type VersionOutcome } from './version';
 

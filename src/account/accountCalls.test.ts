@@ -10,19 +10,19 @@ import {
   makeRequest,
   registerAccount,
 } from './accountCalls';
-import type { CallResult } from './call';
-import { serviceStore } from './stores/serviceStore';
-import { sessionStore } from './stores/sessionStore';
-import { versionStore } from './stores/versionStore';
-import { textForm } from './jsonText';
-import { addLogListener } from './log';
-import { settings } from './settings';
+import type { CallResult } from '../core/call';
+import { serviceStore } from '../core/stores/serviceStore';
+import { sessionStore } from '../core/stores/sessionStore';
+import { versionStore } from '../core/stores/versionStore';
+import { textForm } from '../core/jsonText';
+import { addLogListener } from '../core/log';
+import { settings } from '../core/settings';
 import {
   LOGIN_FAILED,
   loginFailureToast,
   REGISTRATION_FAILED,
   registrationFailureToast,
-} from './texts';
+} from './callTexts';
 import {
   headersNamed,
   startTestServer,

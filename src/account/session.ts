@@ -1,13 +1,20 @@
 // The sign-in state that outlives the process: the store's keys, the secrets in the credential
-// store, the prefill of the sign-in form, the stored token of the fallback, and sign-out.
+// store, the prefill of the sign-in form, and sign-out. The stored token the service calls fall
+// back on, and the counts of sign-ins and sign-outs it goes by, sit in src/core/storedToken.ts.
 import { credentialStore } from '../platform/credentials';
-import type { LocalStore, StoreField, StoreValue } from './LocalStore';
-import { navigationRef } from './navigation';
-import { dropTokens, sessionStore } from './stores/sessionStore';
-import { createStore } from './stores/store';
+import type { LocalStore, StoreField, StoreValue } from '../core/LocalStore';
+import { navigationRef } from '../core/navigation';
+import { dropTokens, sessionStore } from '../core/stores/sessionStore';
+import {
+  readSecretUnlessSignedOut,
+  SECRET_KEYS,
+  signInChanges as changes,
+} from '../core/storedToken';
 
 const isBoolean = (value: StoreValue): value is boolean => typeof value === 'boolean';
 const isText = (value: StoreValue): value is string => typeof value === 'string';
+
+export { SECRET_KEYS, storedAccessToken } from '../core/storedToken';
 
 /** The keys of the app store. */
 export const STORE_FIELDS = {
@@ -16,40 +23,15 @@ export const STORE_FIELDS = {
   expiresIn: { key: 'expires_in', accepts: isText } as StoreField<string>,
 } as const;
 
-/** The keys of the credential store. */
-export const SECRET_KEYS = {
-  password: 'user_password',
-  accessToken: 'access_token',
-  refreshToken: 'refresh_token',
-} as const;
-
 /** A secret goes to the credential store only; a refused write is not reported. */
 function keepSecret(key: string, value: string): void {
   credentialStore.setItem(key, value).catch(() => undefined);
-}
-
-async function readSecret(key: string): Promise<string | undefined> {
-  try {
-    const stored = await credentialStore.getItem(key);
-    return typeof stored === 'string' ? stored : undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 /** "logged_in" holds the boolean true; anything else counts as signed out. */
 export function isSignedIn(store: LocalStore): boolean {
   return store.read(STORE_FIELDS.loggedIn) === true;
 }
-
-// Counts sign-ins, so the start-up check does not undo one that happened while it was reading,
-// and sign-outs, so a secret read that was under way when one began is dropped; `deleting` settles
-// once the deletions of the sign-outs so far have.
-const changes = createStore('signInChanges', () => ({
-  signIns: 0,
-  signOuts: 0,
-  deleting: Promise.resolve() as Promise<unknown>,
-}));
 
 /** After a successful sign-in: the six keys, in this order, none awaited. */
 export function saveSignIn(store: LocalStore, email: string, password: string): void {
@@ -67,17 +49,6 @@ export function saveSignIn(store: LocalStore, email: string, password: string): 
 export async function prefillEmail(store: LocalStore): Promise<string | undefined> {
   await store.loaded;
   return store.read(STORE_FIELDS.userEmail);
-}
-
-/**
- * A secret that a sign-out deletes: a sign-out in progress is waited for, and a read overtaken by
- * one gives nothing, so the deleted value does not come back into memory.
- */
-async function readSecretUnlessSignedOut(key: string): Promise<string | undefined> {
-  await changes.get().deleting;
-  const before = changes.get().signOuts;
-  const stored = await readSecret(key);
-  return changes.get().signOuts === before ? stored : undefined;
 }
 
 /** The password of the last sign-in, from the credential store; a sign-out deletes it. */
@@ -111,12 +82,6 @@ export async function startSignedOutWithoutToken(store: LocalStore): Promise<voi
   // A sign-in or sign-out meanwhile has written "logged_in" itself.
   if (count() !== before) return;
   store.write(STORE_FIELDS.loggedIn, false);
-}
-
-/** The stored access token for the token fallback; one deleted by a sign-out stays gone. */
-export async function storedAccessToken(): Promise<string | undefined> {
-  const stored = await readSecretUnlessSignedOut(SECRET_KEYS.accessToken);
-  return stored === '' ? undefined : stored;
 }
 
 /**

@@ -4,10 +4,10 @@
 import { historyStore } from '../platform/historyStore';
 import { historyEntrySize } from '../platform/historyStore.core';
 import type { HistoryRecord } from '../platform/types';
-import { errorText } from './http';
-import { debugLog } from './log';
-import { LOG_TAGS } from './logTags';
-import { sessionStore } from './stores/sessionStore';
+import { errorText } from '../core/http';
+import { debugLog } from '../core/log';
+import { LOG_TAGS } from '../core/logTags';
+import { sessionStore } from '../core/stores/sessionStore';
 
 export type SendOutcome = 'Sent' | 'Scheduled' | 'Not sent';
 

@@ -1,5 +1,5 @@
-import { parseJson, type JsonValue } from './jsonText';
-import { versionStore } from './stores/versionStore';
+import { parseJson, type JsonValue } from '../core/jsonText';
+import { versionStore } from '../core/stores/versionStore';
 import { applyVersionRecord, readAppVersion, versionOutcome } from './version';
 
 const record = (json: string): JsonValue => parseJson(json);

@@ -6,9 +6,9 @@ import { historyEntry, seedHistory, sendInput } from '../testing/historyKit';
 import { recordLogLines } from '../testing/logLines';
 import { renderScreen } from '../testing/render';
 import { settle } from '../testing/settle';
-import { sessionStore } from './stores/sessionStore';
-import { openLocalStore } from './LocalStore';
-import { LOG_TAGS } from './logTags';
+import { sessionStore } from '../core/stores/sessionStore';
+import { openLocalStore } from '../core/LocalStore';
+import { LOG_TAGS } from '../core/logTags';
 import {
   deleteEntry,
   HISTORY_LIMITS,
@@ -17,7 +17,7 @@ import {
   recordSend,
   type SendRecordInput,
 } from './messageHistory';
-import { signOut } from './session';
+import { signOut } from '../account/session';
 
 const lines = recordLogLines();
 

@@ -2,7 +2,7 @@ import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react
 import React, { type ComponentType } from 'react';
 
 import { darkColors, useScheme, type Scheme } from '../ui/theme';
-import { navigationRef, ScreenName } from './navigation';
+import { navigationRef, ScreenName } from '../core/navigation';
 
 export const APP_TITLE = 'ZarvoSMS';
 

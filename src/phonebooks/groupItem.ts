@@ -1,7 +1,7 @@
 // One phone book as the contact-group picker offers it, read from the service's phone-book record.
-// It sits in the core because the compose store holds the list the picker opens with.
-import { jsonTypeName, textForm, type JsonValue } from './jsonText';
-import { readRecord, readRecords } from './record';
+// Messaging reaches it through ../phonebooks: the compose store holds the list the picker opens with.
+import { jsonTypeName, textForm, type JsonValue } from '../core/jsonText';
+import { readRecord, readRecords } from '../core/record';
 
 export class cGroupItem {
   constructor(
