@@ -1,27 +1,10 @@
 // Each named action of the compose store: what it writes, and that it writes nothing else.
 import type { cGroupItem } from '../phonebooks';
 import { storeChanges, type StoreChanges } from '../testing/storeChanges';
+import { seedCompose } from '../testing/composeSeed';
 import * as compose from './composeStore';
 
-const GROUP = { name: 'Staff', contacts: '[]' } as cGroupItem;
 const OTHER = { name: 'Family', contacts: '[]' } as cGroupItem;
-
-/** A compose store left by an unsent message: every field away from its start. */
-function seedCompose(): void {
-  compose.composeStore.set({
-    rec2: ' 111,',
-    rec2Numbers: 1,
-    rec2Books: 1,
-    nocounter: 4,
-    pgcounter: 2,
-    wdcounter: 170,
-    scheduled: true,
-    scheduleDate: '2030-01-02',
-    scheduleTime: '09:05',
-    corporateRadioValue: 1,
-    contactGroups: [GROUP],
-  });
-}
 
 const START_OPTIONS = {
   corporateRadioValue: 3,

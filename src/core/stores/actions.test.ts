@@ -1,32 +1,12 @@
 // Each named action of the shared stores: what it writes, and that it writes nothing else.
 import { storeChanges, type StoreChanges } from '../../testing/storeChanges';
-import type { cGroupItem } from '../../phonebooks/groupItem';
+import { seedCompose } from '../../testing/composeSeed';
 import { parseJson } from '../jsonText';
-import * as compose from '../../messaging/composeStore';
 import * as phoneBook from '../../phonebooks/phoneBookEditStore';
 import * as picked from './pickedContactsStore';
 import * as service from './serviceStore';
 import * as session from './sessionStore';
 import * as version from './versionStore';
-
-const GROUP = { name: 'Staff', contacts: '[]' } as cGroupItem;
-
-/** A compose store left by an unsent message: every field away from its start. */
-function seedCompose(): void {
-  compose.composeStore.set({
-    rec2: ' 111,',
-    rec2Numbers: 1,
-    rec2Books: 1,
-    nocounter: 4,
-    pgcounter: 2,
-    wdcounter: 170,
-    scheduled: true,
-    scheduleDate: '2030-01-02',
-    scheduleTime: '09:05',
-    corporateRadioValue: 1,
-    contactGroups: [GROUP],
-  });
-}
 
 function seedPhoneBook(): void {
   phoneBook.phoneBookEditStore.set({
