@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { JsonObject } from '../core/jsonText';
+import { JsonObject, parseJson } from '../core/jsonText';
 import { pointServiceAt } from '../core/stores/serviceStore';
 import { recordLogLines } from '../testing/logLines';
 import { renderScreen } from '../testing/render';
@@ -100,17 +100,7 @@ describe('against a test server', () => {
 
   it('categories held from before show at once, without a request', async () => {
     sampleMessagesStore.set({
-      collections: [
-        JsonObject.from([
-          [
-            'term',
-            JsonObject.from([
-              ['name', 'held'],
-              ['slug', 'h'],
-            ]),
-          ],
-        ]),
-      ],
+      collections: parseJson('[{"term":{"name":"held","slug":"h"}}]'),
     });
     renderScreen('Collections');
     await settle();

@@ -19,11 +19,10 @@ export interface SendFigures {
   unitsCharged?: number;
 }
 
-export interface SendRecordInput {
+/** What a send is remembered by, as recorded and as listed. */
+interface SendSummary {
   sender: string;
   message: string;
-  /** The recipient list as sent (typed and from phone books). */
-  recipients: string;
   count: number;
   corporate: number;
   scheduled: boolean;
@@ -35,23 +34,18 @@ export interface SendRecordInput {
   figures?: SendFigures;
 }
 
+export interface SendRecordInput extends SendSummary {
+  /** The recipient list as sent (typed and from phone books). */
+  recipients: string;
+}
+
 /** What the list shows of one entry; its numbers are read apart, when asked for. */
-export interface HistoryEntry {
+export interface HistoryEntry extends SendSummary {
   id: string;
   /** The account that sent it (the user record's id). */
   account: string;
   /** When its outcome was known, in milliseconds since 1970. */
   at: number;
-  sender: string;
-  message: string;
-  count: number;
-  corporate: number;
-  scheduled: boolean;
-  scheduleDate: string;
-  scheduleTime: string;
-  outcome: SendOutcome;
-  reason?: string;
-  figures?: SendFigures;
   /** What the entry takes on the disk, in bytes: its line of the index and its numbers. */
   bytes: number;
 }

@@ -4,7 +4,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Platform, RefreshControl } from 'react-native';
 
-import { JsonObject } from '../core/jsonText';
+import { JsonObject, parseJson } from '../core/jsonText';
 import { readHistory } from '../messaging/messageHistory';
 import { pickedContactsStore } from '../core/stores/pickedContactsStore';
 import { pointServiceAt, serviceStore } from '../core/stores/serviceStore';
@@ -120,17 +120,7 @@ function listCases(service: ReturnType<typeof useTestService>): ListCase[] {
       async open() {
         // Held from an earlier visit: shown without a request until a reload.
         sampleMessagesStore.set({
-          collections: [
-            JsonObject.from([
-              [
-                'term',
-                JsonObject.from([
-                  ['name', 'held'],
-                  ['slug', 'h'],
-                ]),
-              ],
-            ]),
-          ],
+          collections: parseJson('[{"term":{"name":"held","slug":"h"}}]'),
         });
         await showScreen('Collections');
       },
