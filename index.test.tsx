@@ -23,7 +23,7 @@ jest.mock('./src/platform/orientation', () => ({
 // renderer (without its own hooks: they cannot be added inside a test) come from that registry.
 function start(app: () => unknown) {
   jest.resetModules();
-  jest.doMock('./src/shell/MyApp', app);
+  jest.doMock('./src/shell/App', app);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   const { memorySplash: splash } = require('./src/platform/memory') as {
     memorySplash: typeof MemorySplash;

@@ -12,7 +12,7 @@ splash.keep();
 function loadApp(): React.ComponentType {
   try {
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded late on purpose
-    return require('./src/shell/MyApp').default;
+    return require('./src/shell/App').default;
   } catch (error) {
     const message = error instanceof Error ? error.message : String(error);
     console.error(message);

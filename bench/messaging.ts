@@ -70,8 +70,8 @@ export function benchMessaging(): void {
   const items = groupItemsFrom(records);
   const ticked = new Set(items.map((_item, i) => i));
   const take = time(() => groupNumbers(items, ticked, skip).numbers, 21, 3);
-  const rec2 = groupNumbers(items, ticked, skip).text;
-  const assemble = time(() => assembleRecipients(base, rec2).length, 101);
+  const bookNumbers = groupNumbers(items, ticked, skip).text;
+  const assemble = time(() => assembleRecipients(base, bookNumbers).length, 101);
 
   console.log('Compose screen');
   console.log(

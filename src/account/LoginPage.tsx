@@ -2,12 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useEffect, useRef, useState } from 'react';
 
-import { loadUserData, makeRequest } from './accountCalls';
+import { loadUserData, requestToken } from './accountCalls';
 import { openLocalStore, type LocalStore } from '../core/LocalStore';
 import type { RootStackParamList } from '../core/navigation';
 import { prefillEmail, prefillPassword, saveSignIn } from './session';
 import { loginFailureToast, USER_DATA_REFUSED } from './callTexts';
-import { validEmail, validPassword } from '../core/Utils';
+import { validEmail, validPassword } from '../core/inputChecks';
 import { LoginForm } from './LoginForm';
 import { LOADING_DATA, SIGNING_IN } from './texts';
 import { useAccountSubmit, type AttemptProgress } from './useAccountSubmit';
@@ -60,7 +60,7 @@ export default function LoginPage() {
   const { errors, busy, status, submit } = useAccountSubmit<'email' | 'password'>();
 
   const signIn = async (email: string, password: string, progress: AttemptProgress) => {
-    const token = await makeRequest(email, password);
+    const token = await requestToken(email, password);
     if (token.kind !== 'ok') {
       progress.failed(token, loginFailureToast(token));
       return;

@@ -6,7 +6,7 @@ import { registerAccount } from './accountCalls';
 import type { RootStackParamList } from '../core/navigation';
 import { versionStore } from '../core/stores/versionStore';
 import { registrationFailureToast } from './callTexts';
-import { validEmail, validPassword, validText } from '../core/Utils';
+import { validEmail, validPassword, validText } from '../core/inputChecks';
 import { countryCode, loadCountries } from './countries';
 import { useDialogFont } from './dialogFont';
 import { RegisterForm, type RegisterField, type RegisterFields } from './RegisterForm';
@@ -40,7 +40,7 @@ export default function Register() {
   const [registered, setRegistered] = useState(false);
   const { errors, busy, status, submit } = useAccountSubmit<RegisterField>();
 
-  const makeRequest = async (code: string, typed: RegisterFields, progress: AttemptProgress) => {
+  const requestToken = async (code: string, typed: RegisterFields, progress: AttemptProgress) => {
     const outcome = await registerAccount({
       username: typed.username,
       password: typed.password,
@@ -69,7 +69,7 @@ export default function Register() {
         : {
             errors: messages,
             status: REGISTERING,
-            run: (progress) => makeRequest(countryCode(entry), typed, progress),
+            run: (progress) => requestToken(countryCode(entry), typed, progress),
           };
     void submit(attempt);
   };

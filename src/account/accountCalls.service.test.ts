@@ -3,9 +3,9 @@ import { startTestService, type TestService } from '../testing/service';
 import {
   checkAppVersion,
   getSupportedCountries,
-  getUserInfo,
+  fetchUserRecord,
   loadUserData,
-  makeRequest,
+  requestToken,
   registerAccount,
 } from './accountCalls';
 import { sessionStore } from '../core/stores/sessionStore';
@@ -40,7 +40,7 @@ beforeEach(() => {
 describe('sign-in and the user records', () => {
   test('the token request, then both user records, fill the session from the service', async () => {
     const user = await service.createUser({ name: 'José Núñez', country: 'NG' });
-    await expect(makeRequest(user.email, user.password)).resolves.toEqual({
+    await expect(requestToken(user.email, user.password)).resolves.toEqual({
       kind: 'ok',
       value: undefined,
     });
@@ -60,7 +60,7 @@ describe('sign-in and the user records', () => {
     });
     expect(sessionStore.get().balance).toMatch(/^\d/);
 
-    await expect(getUserInfo()).resolves.toMatchObject({ kind: 'ok' });
+    await expect(fetchUserRecord()).resolves.toMatchObject({ kind: 'ok' });
     expect(sessionStore.get().default_currency_code).not.toBe('');
     expect(lines).toEqual([]);
   });
@@ -72,12 +72,12 @@ describe('sign-in and the user records', () => {
     await expect(loadUserData({ tokenFallback: true })).resolves.toMatchObject({ kind: 'ok' });
     expect(sessionStore.get().access_token).toBe(tokens.access_token);
     sessionStore.set({ access_token: '' });
-    await expect(getUserInfo()).resolves.toMatchObject({ kind: 'ok' });
+    await expect(fetchUserRecord()).resolves.toMatchObject({ kind: 'ok' });
   });
 
   test("a wrong password is refused with the service's message", async () => {
     const user = await service.createUser();
-    const result = await makeRequest(user.email, 'wrong-password');
+    const result = await requestToken(user.email, 'wrong-password');
     expect(result).toMatchObject({ kind: 'refused', status: 401 });
     if (result.kind === 'ok') throw new Error('signed in');
     expect(loginFailureToast(result)).toBe(
@@ -88,8 +88,8 @@ describe('sign-in and the user records', () => {
 
   test("too many failed sign-ins are refused with the service's message, even the right one", async () => {
     const user = await service.createUser();
-    for (let i = 0; i < 2; i++) await makeRequest(user.email, 'wrong-password');
-    const result = await makeRequest(user.email, user.password);
+    for (let i = 0; i < 2; i++) await requestToken(user.email, 'wrong-password');
+    const result = await requestToken(user.email, user.password);
     expect(result).toMatchObject({ kind: 'refused', status: 429 });
     if (result.kind === 'ok') throw new Error('signed in');
     expect(loginFailureToast(result)).toMatch(
@@ -99,7 +99,7 @@ describe('sign-in and the user records', () => {
 
   test.each([
     ['the version-1 record', () => loadUserData({ tokenFallback: true })],
-    ['the "v3" record', () => getUserInfo()],
+    ['the "v3" record', () => fetchUserRecord()],
   ])('%s without a token is refused with 401 and logs nothing', async (_name, call) => {
     sessionStore.set({ access_token: '' });
     memoryCredentialStore.items.clear();
@@ -121,7 +121,7 @@ describe('registration', () => {
   test('a new account can sign in with the password exactly as typed', async () => {
     const form = fields(`ada${Date.now()}@example.test`);
     await expect(registerAccount(form)).resolves.toEqual({ kind: 'ok', value: undefined });
-    await expect(makeRequest(form.email, form.password)).resolves.toMatchObject({ kind: 'ok' });
+    await expect(requestToken(form.email, form.password)).resolves.toMatchObject({ kind: 'ok' });
     registerSecret('access token', sessionStore.get().access_token);
     registerSecret('refresh token', sessionStore.get().refresh_token);
   });
@@ -152,7 +152,7 @@ describe('countries and the version record', () => {
     "app version %s against the service's forced 1.3 gives forceUpdate %p",
     async (version, expected) => {
       await checkAppVersion(version);
-      expect(versionStore.get().APIvn).toBe(1.3);
+      expect(versionStore.get().serviceVersionNumber).toBe(1.3);
       expect(versionStore.get().forceUpdate).toBe(expected);
     },
   );

@@ -3,11 +3,11 @@ import { registerSecret } from '../testing/secrets';
 import {
   checkAppVersion,
   getSupportedCountries,
-  getUserInfo,
-  getVers,
+  fetchUserRecord,
+  fetchVersionRecord,
   heldVersionRecord,
   loadUserData,
-  makeRequest,
+  requestToken,
   registerAccount,
 } from './accountCalls';
 import type { CallResult } from '../core/call';
@@ -87,7 +87,7 @@ describe('token request', () => {
 
   test('status 200 sets the four token variables from the form it sent', async () => {
     server.on('/api/oauth/token', json(200, tokenBody));
-    await expect(makeRequest(' ada@example.com', PASSWORD)).resolves.toEqual({
+    await expect(requestToken(' ada@example.com', PASSWORD)).resolves.toEqual({
       kind: 'ok',
       value: undefined,
     });
@@ -147,7 +147,7 @@ describe('token request', () => {
   ])('%s', async (_name, answer, kind, toast) => {
     if (answer === 'offline') offline();
     else server.on('/api/oauth/token', answer);
-    const outcome = await makeRequest('ada@example.com', PASSWORD);
+    const outcome = await requestToken('ada@example.com', PASSWORD);
     expect(outcome.kind).toBe(kind);
     if (outcome.kind === 'ok') throw new Error('the request succeeded');
     expect(loginFailureToast(outcome)).toBe(toast);
@@ -285,7 +285,7 @@ describe('"v3" user record', () => {
       '/api/v3/me',
       json(200, { data: { default_currency_code: 'NGN', default_currency_name: 'Naira' } }),
     );
-    await expect(getUserInfo()).resolves.toMatchObject({ kind: 'ok' });
+    await expect(fetchUserRecord()).resolves.toMatchObject({ kind: 'ok' });
     expect(sessionStore.get().default_currency_code).toBe('NGN');
     expect(sessionStore.get().default_currency_name).toBe('Naira');
     expect(headersNamed(server.requests[0], ['Accept', 'Authorization'])).toEqual([
@@ -304,7 +304,7 @@ describe('"v3" user record', () => {
   ])('%s', async (_name, answer, outcome) => {
     if (answer === 'offline') offline();
     else server.on('/api/v3/me', answer);
-    await expect(getUserInfo()).resolves.toMatchObject({ kind: outcome });
+    await expect(fetchUserRecord()).resolves.toMatchObject({ kind: outcome });
     expect(sessionStore.get().default_currency_code).toBe('');
     expect(lines).toHaveLength(outcome === 'failed' ? 1 : 0);
     for (const line of lines) expect(line).toMatch(/^Vozevi: \S/);
@@ -388,14 +388,14 @@ describe('version record', () => {
     ['{"other":1}', 'null'],
   ])('%s holds %s', async (body, expected) => {
     server.on('/api/mobile-app/track', { status: 404, body });
-    expect(textForm(recordOf(await getVers()))).toBe(expected);
+    expect(textForm(recordOf(await fetchVersionRecord()))).toBe(expected);
   });
 
   test('a failed request keeps the previous record', async () => {
     server.on('/api/mobile-app/track', { body: '{"data":{"version":2}}' });
-    await getVers();
+    await fetchVersionRecord();
     server.on('/api/mobile-app/track', { status: 200, ...HTML });
-    expect((await getVers()).kind).toBe('failed');
+    expect((await fetchVersionRecord()).kind).toBe('failed');
     expect(textForm(heldVersionRecord())).toBe('{version: 2}');
     expect(lines).toEqual([]);
   });

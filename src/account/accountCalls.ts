@@ -81,9 +81,9 @@ const CURRENCY_RECORD = { default_currency_code: 'any', default_currency_name: '
 const VERSION_ANSWER = { data: 'json' } as const;
 
 /** Token request ("oauth/token") of the sign-in screen. */
-export function makeRequest(email: string, password: string): Promise<TokenResult> {
+export function requestToken(email: string, password: string): Promise<TokenResult> {
   hideInLog(password);
-  return runCall(LOG_TAGS.zarvo, async (): Promise<TokenResult> => {
+  return runCall(LOG_TAGS.account, async (): Promise<TokenResult> => {
     const response = await postForm(
       serviceStore.get().baseUrl,
       PATHS.token,
@@ -163,7 +163,7 @@ export interface LoadUserDataOptions {
  * the wrong type (the fields before it are already copied).
  */
 export function loadUserData(options: LoadUserDataOptions): Promise<CallResult<void>> {
-  return runCall(LOG_TAGS.zarvo, async () => {
+  return runCall(LOG_TAGS.account, async () => {
     const response = await getRequest(serviceStore.get().baseUrl, PATHS.user, {
       tokenFallback: options.tokenFallback,
     });
@@ -179,8 +179,8 @@ export function loadUserData(options: LoadUserDataOptions): Promise<CallResult<v
  * "v3" user record (currency preferences) of the Dashboard. 'ok' means the payment methods load
  * next; 'refused' and 'failed' both show PAYMENTS_LOAD_FAILED ('failed' is logged).
  */
-export function getUserInfo(): Promise<CallResult<void>> {
-  return runCall(LOG_TAGS.vozevi, async () => {
+export function fetchUserRecord(): Promise<CallResult<void>> {
+  return runCall(LOG_TAGS.general, async () => {
     const response = await getRequest(serviceStore.get().baseUrlv3, PATHS.user, {
       accept: true,
       tokenFallback: true,
@@ -196,7 +196,7 @@ export function getUserInfo(): Promise<CallResult<void>> {
 /** Registration ("register"): a refusal carries the whole answer body as text. */
 export function registerAccount(fields: RegistrationFields): Promise<CallResult<void>> {
   hideInLog(fields.password);
-  return runCall(LOG_TAGS.vozevi, async () => {
+  return runCall(LOG_TAGS.general, async () => {
     const response = await postForm(
       serviceStore.get().baseUrl,
       PATHS.register,
@@ -233,7 +233,7 @@ export function getSupportedCountries(): Promise<CallResult<JsonValue>> {
  * Version record ("mobile-app/track"): the member "data" of the answer, whatever the status.
  * 'ok' holds the record received (and keeps it as the latest); a failure shows nothing.
  */
-export function getVers(): Promise<CallResult<JsonValue | undefined>> {
+export function fetchVersionRecord(): Promise<CallResult<JsonValue | undefined>> {
   return runCall(null, async () => {
     const response = await getRequest(serviceStore.get().baseUrl, PATHS.version);
     const record = readRecord(parseJsonObject(response.body), VERSION_ANSWER).data;
@@ -249,13 +249,13 @@ export function heldVersionRecord(): JsonValue | undefined {
 
 /**
  * The landing screen's version check: reads the app's version text; when it is a decimal number,
- * sets `pInfo`, asks for the version record and applies the latest one received. Other texts
+ * sets `appVersionNumber`, asks for the version record and applies the latest one received. Other texts
  * ("Unknown", "1.2.3") make no request and leave `forceUpdate` as it is (undefined is returned).
  */
 export async function checkAppVersion(versionText: string): Promise<VersionOutcome | undefined> {
   const appVersion = readAppVersion(versionText);
   if (appVersion === undefined) return undefined;
   setAppVersion(appVersion);
-  await getVers();
+  await fetchVersionRecord();
   return applyVersionRecord(heldVersionRecord(), appVersion);
 }

@@ -46,7 +46,7 @@ export function loadCountries(supported: JsonValue | undefined): string[] {
     });
     return entries;
   } catch (error) {
-    debugLog(LOG_TAGS.vozeviTight, errorText(error));
+    debugLog(LOG_TAGS.generalTight, errorText(error));
     return [...BUILT_IN_COUNTRIES];
   }
 }

@@ -113,8 +113,8 @@ export function restartSignedOut(): void {
   // The landing screen keeps its key, so it stays the one created at launch.
   const landing = navigationRef.getRootState()?.routes[0];
   const first =
-    landing?.name === 'FirstLoginPage'
-      ? { key: landing.key, name: 'FirstLoginPage' as const }
-      : { name: 'FirstLoginPage' as const };
+    landing?.name === 'Landing'
+      ? { key: landing.key, name: 'Landing' as const }
+      : { name: 'Landing' as const };
   navigationRef.reset({ index: 1, routes: [first, { name: 'LoginPage' }] });
 }

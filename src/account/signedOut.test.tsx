@@ -25,7 +25,7 @@ async function signedOutThenLogout() {
   seedStoreFile({ logged_in: true, user_email: EMAIL, expires_in: '3600' });
   memoryCredentialStore.items.set(SECRET_KEYS.password, PASSWORD);
   memoryCredentialStore.items.set(SECRET_KEYS.accessToken, 'old-access');
-  const shown = renderScreen('FirstLoginPage');
+  const shown = renderScreen('Landing');
   void signOut(openLocalStore());
   await act(async () => restartSignedOut());
   return shown;
@@ -45,7 +45,7 @@ describe('after sign-out', () => {
     expect(passwordField()).toBe('');
     expect(memoryCredentialStore.items.has(SECRET_KEYS.password)).toBe(false);
     expect(storeFileContent()).toMatchObject({ logged_in: false, user_email: EMAIL });
-    expect(stack()).toEqual(['FirstLoginPage', 'LoginPage']);
+    expect(stack()).toEqual(['Landing', 'LoginPage']);
   });
 
   it('a sign-in made there pushes the Dashboard on that stack; signing out again empties the password', async () => {
@@ -55,7 +55,7 @@ describe('after sign-out', () => {
     await typeInto(ACCOUNT.password, PASSWORD);
     press(ACCOUNT.logIn);
     expect(await screen.findByLabelText('Talk to Us')).toBeTruthy();
-    expect(stack()).toEqual(['FirstLoginPage', 'LoginPage', 'Dashboard']);
+    expect(stack()).toEqual(['Landing', 'LoginPage', 'Dashboard']);
     expect(memoryCredentialStore.items.get(SECRET_KEYS.password)).toBe(PASSWORD);
 
     // The form the password was typed into lies under that Dashboard: it must not come back.
@@ -64,7 +64,7 @@ describe('after sign-out', () => {
     fireEvent.press(screen.getByRole('menuitem', { name: 'Logout' }));
     await act(async () => {});
     fireEvent.press(screen.getByText(ACCOUNT.yes));
-    await waitFor(() => expect(stack()).toEqual(['FirstLoginPage', 'LoginPage']));
+    await waitFor(() => expect(stack()).toEqual(['Landing', 'LoginPage']));
     await waitFor(() => expect(emailField()).toBe(EMAIL));
     await settle();
     expect(passwordField()).toBe('');

@@ -3,8 +3,8 @@
 // another one.
 import { useState } from 'react';
 
-import { showToast } from '../core/Utils';
-import { checkConn } from './checkConn';
+import { showToast } from '../core/inputChecks';
+import { isOnline } from './online';
 import { NO_INTERNET } from './texts';
 
 export type FieldErrors<K extends string> = Partial<Record<K, string | undefined>>;
@@ -53,7 +53,7 @@ export function useAccountSubmit<K extends string>() {
     setErrors(attempt.errors);
     const invalid = Object.values<string | undefined>(attempt.errors).some((m) => m !== undefined);
     if (invalid) return;
-    const connected = await checkConn();
+    const connected = await isOnline();
     if ('blocked' in attempt) {
       showToast(attempt.blocked);
       return;

@@ -22,19 +22,26 @@ describe('version rule for an app of version 1.2', () => {
     ['{"forced_update":1}', 0, 0],
     ['[{"version":1.3}]', 0, 0],
     ['"1.3"', 0, 0],
-  ])('%s gives APIvn %p and forceUpdate %p', (json, APIvn, forceUpdate) => {
-    expect(versionOutcome(record(json), 1.2)).toEqual({ APIvn, forceUpdate });
+  ])(
+    '%s gives serviceVersionNumber %p and forceUpdate %p',
+    (json, serviceVersionNumber, forceUpdate) => {
+      expect(versionOutcome(record(json), 1.2)).toEqual({ serviceVersionNumber, forceUpdate });
+    },
+  );
+
+  test('a missing record gives serviceVersionNumber 0.0 and forceUpdate 0', () => {
+    expect(versionOutcome(undefined, 1.2)).toEqual({ serviceVersionNumber: 0, forceUpdate: 0 });
   });
 
-  test('a missing record gives APIvn 0.0 and forceUpdate 0', () => {
-    expect(versionOutcome(undefined, 1.2)).toEqual({ APIvn: 0, forceUpdate: 0 });
-  });
-
-  test('applying a record sets APIvn and forceUpdate', () => {
+  test('applying a record sets serviceVersionNumber and forceUpdate', () => {
     applyVersionRecord(record('{"version":1.3,"forced_update":1}'), 1.2);
-    expect([versionStore.get().APIvn, versionStore.get().forceUpdate]).toEqual([1.3, 2]);
+    expect([versionStore.get().serviceVersionNumber, versionStore.get().forceUpdate]).toEqual([
+      1.3, 2,
+    ]);
     applyVersionRecord(undefined, 1.2);
-    expect([versionStore.get().APIvn, versionStore.get().forceUpdate]).toEqual([0, 0]);
+    expect([versionStore.get().serviceVersionNumber, versionStore.get().forceUpdate]).toEqual([
+      0, 0,
+    ]);
   });
 });
 

@@ -6,7 +6,7 @@ import { type ForceUpdate, setVersionOutcome } from '../core/stores/versionStore
 export type { ForceUpdate };
 
 export interface VersionOutcome {
-  APIvn: number;
+  serviceVersionNumber: number;
   forceUpdate: ForceUpdate;
 }
 
@@ -18,19 +18,25 @@ export function readAppVersion(text: string): number | undefined {
 /** The version record: "version" read in its text form, "forced_update" only as a number. */
 const VERSION_RECORD = { version: 'any', forced_update: 'json' } as const;
 
-/** What a version record means for an app of version pInfo. */
-export function versionOutcome(record: JsonValue | undefined, pInfo: number): VersionOutcome {
+/** What a version record means for an app of version appVersionNumber. */
+export function versionOutcome(
+  record: JsonValue | undefined,
+  appVersionNumber: number,
+): VersionOutcome {
   // A missing record, or one that is not an object, has no "version": its text form is "null".
   const read = readRecord(record, VERSION_RECORD);
-  const APIvn = readDecimal(read.version) ?? 0.0;
-  if (!(APIvn > pInfo)) return { APIvn, forceUpdate: 0 };
+  const serviceVersionNumber = readDecimal(read.version) ?? 0.0;
+  if (!(serviceVersionNumber > appVersionNumber)) return { serviceVersionNumber, forceUpdate: 0 };
   const required = numberValue(read.forced_update) === 1;
-  return { APIvn, forceUpdate: required ? 2 : 1 };
+  return { serviceVersionNumber, forceUpdate: required ? 2 : 1 };
 }
 
-/** Applies a version record that has arrived to `APIvn` and `forceUpdate`. */
-export function applyVersionRecord(record: JsonValue | undefined, pInfo: number): VersionOutcome {
-  const outcome = versionOutcome(record, pInfo);
+/** Applies a version record that has arrived to `serviceVersionNumber` and `forceUpdate`. */
+export function applyVersionRecord(
+  record: JsonValue | undefined,
+  appVersionNumber: number,
+): VersionOutcome {
+  const outcome = versionOutcome(record, appVersionNumber);
   setVersionOutcome(outcome);
   return outcome;
 }

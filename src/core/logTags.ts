@@ -1,12 +1,12 @@
 // The debug log's fixed tags. Each line is one of these followed directly by its text.
 export const LOG_TAGS = {
-  zarvo: 'Zarvo: ',
-  vozevi: 'Vozevi: ',
+  account: 'Zarvo: ',
+  general: 'Vozevi: ',
   /** The same word without the blank: the countries list and the payment records. */
-  vozeviTight: 'Vozevi:',
-  vozeviex: 'Vozeviex: ',
-  vozevih: 'Vozevih: ',
-  vozevi2: 'Vozevi2: ',
+  generalTight: 'Vozevi:',
+  exception: 'Vozeviex: ',
+  charges: 'Vozevih: ',
+  contactList: 'Vozevi2: ',
   /** The message history on this phone: an entry not kept, an old one not dropped. */
   history: 'History: ',
   /** Lines that carry no tag ("Tap Event"). */

@@ -10,8 +10,8 @@ export type PickFor = 'compose' | 'newBook' | 'editBook';
 /** The screen each picker caller is, where "Done" goes back to. */
 export const PICK_CALLERS = {
   compose: 'SendMessage',
-  newBook: 'PhoneBook',
-  editBook: 'ManagePhoneBook',
+  newBook: 'NewPhoneBook',
+  editBook: 'EditPhoneBook',
 } as const satisfies Record<PickFor, ScreenName>;
 
 /** What the picker hands back to its caller: the numbers ticked, in the order ticked. */
@@ -30,8 +30,8 @@ type ScreenParams = {
   /** `sample`: the sample message it opens with. */
   SendMessage: ({ sample?: string } & PickedResult) | undefined;
   PickContact: { for: PickFor };
-  PhoneBook: PickedResult | undefined;
-  ManagePhoneBook: { book: BookToEdit } & PickedResult;
+  NewPhoneBook: PickedResult | undefined;
+  EditPhoneBook: { book: BookToEdit } & PickedResult;
 };
 
 // Screens hand over what one screen gives the next as params; what outlives a screen is in a store.

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import type { cGroupItem } from '../phonebooks/groupItem';
+import type { GroupChoice } from '../phonebooks/groupItem';
 import { composeStore } from '../messaging/composeStore';
 import { sessionStore } from '../core/stores/sessionStore';
 import { storeStates } from '../core/stores/store';
@@ -210,41 +210,41 @@ describe('typewriter steps', () => {
   });
 });
 
-const GROUP = { name: 'A', contacts: '[]', checkState: true } as unknown as cGroupItem;
+const GROUP = { name: 'A', contacts: '[]', checkState: true } as unknown as GroupChoice;
 
 function seedHandOver() {
-  composeStore.set({ contactGroups: [GROUP], ...optionsSet });
+  composeStore.set({ groupChoices: [GROUP], ...optionsSet });
 }
 
 // Numbers from phone books and delivery options left by an unsent message.
 const optionsSet = {
-  rec2: ' 111, 222,',
-  rec2Numbers: 2,
-  rec2Books: 1,
-  corporateRadioValue: 1,
+  bookNumbers: ' 111, 222,',
+  bookNumbersCount: 2,
+  booksTaken: 1,
+  dndRoute: 1,
   scheduled: true,
   scheduleDate: '2030-01-02',
   scheduleTime: '09:05',
 };
 const optionsCleared = {
-  rec2: '',
-  rec2Numbers: 0,
-  rec2Books: 0,
-  corporateRadioValue: 3,
+  bookNumbers: '',
+  bookNumbersCount: 0,
+  booksTaken: 0,
+  dndRoute: 3,
   scheduled: false,
   scheduleDate: '',
   scheduleTime: '',
 };
 
-const composeCleared = { contactGroups: [] };
-const composeKept = { contactGroups: [GROUP] };
+const composeCleared = { groupChoices: [] };
+const composeKept = { groupChoices: [GROUP] };
 
 describe('tiles', () => {
   it.each([
     ['Send\nSMS', { compose: { ...composeCleared, ...optionsCleared } }, 'SendMessage'],
-    ['Create\nPhonebook', { compose: { ...composeKept, ...optionsSet } }, 'PhoneBook'],
-    ['Manage\nPhonebook', { compose: { ...composeKept, ...optionsSet } }, 'ContactGroups'],
-    ['SMS\nCollection', { compose: { ...composeKept, ...optionsSet } }, 'Collections'],
+    ['Create\nPhonebook', { compose: { ...composeKept, ...optionsSet } }, 'NewPhoneBook'],
+    ['Manage\nPhonebook', { compose: { ...composeKept, ...optionsSet } }, 'PhoneBooks'],
+    ['SMS\nCollection', { compose: { ...composeKept, ...optionsSet } }, 'SampleCategories'],
   ] as const)('%j does its resets and opens %s', async (label, expected, screenName) => {
     seedHandOver();
     const { stack } = await show();
@@ -281,7 +281,7 @@ describe('chat button', () => {
       const { stack } = await show();
       fireEvent.press(screen.getByLabelText('Talk to Us'));
       expect(storeStates()).toMatchObject({ compose: composeCleared });
-      expect(stack()).toEqual(['Dashboard', 'TawkTo']);
+      expect(stack()).toEqual(['Dashboard', 'ChatPage']);
       expect(screen.getByText('ZarvoSMS - Talk to Us')).toBeOnTheScreen();
       fireEvent.press(close());
       expect(stack()).toEqual(['Dashboard']);

@@ -16,7 +16,7 @@ import { type Session, sessionStore } from '../core/stores/sessionStore';
 import { shallowEqual, useStore } from '../core/stores/store';
 import { versionStore } from '../core/stores/versionStore';
 import { usePaymentLoad } from '../payments';
-import { choices, menuAction, type CustomPopupMenu } from './CustomPopupMenu';
+import { choices, menuAction, type MenuEntry } from './menuEntries';
 import type { TileLabel } from './DashboardTiles';
 import { DashboardView } from './DashboardView';
 import { RedirectNoticeDialog } from './RedirectNoticeDialog';
@@ -48,7 +48,7 @@ export default function Dashboard() {
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
   const [store] = useState(openLocalStore);
-  const [, setSelected] = useState<CustomPopupMenu | undefined>(choices[0]);
+  const [, setSelected] = useState<MenuEntry | undefined>(choices[0]);
   const [redirectTarget, setRedirectTarget] = useState<ScreenName | null>(null);
   const [signOutShown, setSignOutShown] = useState(false);
   const slots = useFooterSlots();
@@ -68,18 +68,18 @@ export default function Dashboard() {
       open('SendMessage');
     },
     [L.makePayment]: payments.start,
-    [L.createPhonebook]: () => open('PhoneBook'),
-    [L.managePhonebook]: () => open('ContactGroups'),
-    [L.smsCollection]: () => open('Collections'),
+    [L.createPhonebook]: () => open('NewPhoneBook'),
+    [L.managePhonebook]: () => open('PhoneBooks'),
+    [L.smsCollection]: () => open('SampleCategories'),
     [L.messageLogs]: () => setRedirectTarget('MessageLogs'),
   };
 
   const chatPressed = () => {
     resetComposeHandOver();
-    open('TawkTo');
+    open('ChatPage');
   };
 
-  const _select = (entry: CustomPopupMenu) => {
+  const chooseMenuEntry = (entry: MenuEntry) => {
     setSelected(entry);
     const action = menuAction(entry.id);
     if (action.kind === 'open') open(action.screen);
@@ -106,7 +106,7 @@ export default function Dashboard() {
       onFooterPress={tapEvent}
       tileActions={tileActions}
       onChat={chatPressed}
-      onMenuSelect={_select}
+      onMenuSelect={chooseMenuEntry}
       signOutShown={signOutShown}
       onSignOutYes={confirmSignOut}
       onSignOutNo={() => setSignOutShown(false)}

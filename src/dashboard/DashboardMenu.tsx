@@ -6,7 +6,7 @@ import { Tooltip } from '../ui/Tooltip';
 
 import { PopupMenu } from '../ui/PopupMenu';
 import { useColors } from '../ui/theme';
-import { choices, type CustomPopupMenu } from './CustomPopupMenu';
+import { choices, type MenuEntry } from './menuEntries';
 import { DASHBOARD_TEXTS as T } from './texts';
 
 // The first entry is shown as the current one every time the menu opens.
@@ -29,7 +29,7 @@ function MenuButton({ onPress }: { onPress: () => void }) {
   );
 }
 
-export function DashboardMenu({ onSelect }: { onSelect: (entry: CustomPopupMenu) => void }) {
+export function DashboardMenu({ onSelect }: { onSelect: (entry: MenuEntry) => void }) {
   const colors = useColors();
   return (
     <PopupMenu

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { settle } from '../testing/settle';
 import { DIALOG_BACKDROP_LABEL } from '../ui/Dialog';
 import { PortalHost } from '../ui/Portal';
-import { choices, type CustomPopupMenu } from './CustomPopupMenu';
+import { choices, type MenuEntry } from './menuEntries';
 import type { TileLabel } from './DashboardTiles';
 import { DashboardView, type DashboardViewProps } from './DashboardView';
 import {
@@ -53,7 +53,7 @@ async function show(props: Partial<DashboardViewProps> = {}) {
         onFooterPress={record('footer')}
         tileActions={tileActions}
         onChat={record('chat')}
-        onMenuSelect={(entry: CustomPopupMenu) => void calls.push(`menu ${entry.title}`)}
+        onMenuSelect={(entry: MenuEntry) => void calls.push(`menu ${entry.title}`)}
         signOutShown={false}
         onSignOutYes={record('sign out yes')}
         onSignOutNo={record('sign out no')}

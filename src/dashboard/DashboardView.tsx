@@ -7,7 +7,7 @@ import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { AlertDialog } from '../ui/AlertDialog';
 import { themedStyles, useColors } from '../ui/theme';
 import { Tooltip } from '../ui/Tooltip';
-import type { CustomPopupMenu } from './CustomPopupMenu';
+import type { MenuEntry } from './menuEntries';
 import { DashboardMenu } from './DashboardMenu';
 import { DashboardTiles, type TileLabel } from './DashboardTiles';
 import {
@@ -35,7 +35,7 @@ export interface DashboardViewProps {
   onFooterPress: () => void;
   tileActions: Readonly<Record<TileLabel, () => void>>;
   onChat: () => void;
-  onMenuSelect: (entry: CustomPopupMenu) => void;
+  onMenuSelect: (entry: MenuEntry) => void;
   signOutShown: boolean;
   onSignOutYes: () => void;
   /** "NO" or a tap outside the sign-out question. */

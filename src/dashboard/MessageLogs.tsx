@@ -4,7 +4,7 @@ import React, { useCallback, useReducer, useRef, useState } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
 import { readNumbers } from '../messaging';
-import { showToast } from '../core/Utils';
+import { showToast } from '../core/inputChecks';
 import { clipboard } from '../platform/clipboard';
 import { DialogTitleBar } from '../ui/DialogTitleBar';
 import { usePullToRefresh } from '../ui/pullToRefresh';

@@ -5,12 +5,12 @@ import { ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
 import { type Session, sessionStore } from '../core/stores/sessionStore';
 import { shallowEqual, useStore } from '../core/stores/store';
-import { validText } from '../core/Utils';
+import { validText } from '../core/inputChecks';
 import { Button } from '../ui/Button';
 import { DialogTitleBar } from '../ui/DialogTitleBar';
 import { TextField } from '../ui/TextField';
 import { themedStyles, useColors } from '../ui/theme';
-import type { MenuIconName } from './CustomPopupMenu';
+import type { MenuIconName } from './menuEntries';
 
 export type ProfileField = 'Name' | 'Username' | 'Email' | 'PhoneNumber' | 'Country' | 'Balance';
 

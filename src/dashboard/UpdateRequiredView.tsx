@@ -10,7 +10,7 @@ import { themedStyles } from '../ui/theme';
  * Opens the app's listing in this platform's store outside the app; rejects when the platform
  * cannot open it.
  */
-export async function _launchURL(): Promise<void> {
+export async function openStoreListing(): Promise<void> {
   const url = Platform.OS === 'ios' ? settings.storeListingUrlIos : settings.storeListingUrl;
   if (!(await launcher.canOpen(url))) throw new Error(`Could not launch ${url}`);
   await launcher.open(url);
@@ -30,7 +30,7 @@ export function UpdateRequiredView() {
         <Pressable
           accessibilityRole="button"
           onPress={() => {
-            _launchURL().catch(() => undefined);
+            openStoreListing().catch(() => undefined);
           }}
           style={styles.updateButton}
         >

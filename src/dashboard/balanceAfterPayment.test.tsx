@@ -56,7 +56,7 @@ describe('against the stand-in service', () => {
     await eventually(() => expect(screen.getByLabelText('Units').props.value).not.toBe(''));
     const units = Number(screen.getByLabelText('Units').props.value);
     fireEvent.press(screen.getAllByRole('button', { name: T.pay })[0]!);
-    await eventually(() => expect(view.currentRoute()).toBe('PayWeb'));
+    await eventually(() => expect(view.currentRoute()).toBe('Checkout'));
     return { units, page: paymentStore.get().payUrl };
   }
 
@@ -84,7 +84,7 @@ describe('against the stand-in service', () => {
     await payOnPage(page);
     comeBack();
     await eventually(() => expect(sessionStore.get().balance).toBe(String(before + units)));
-    expect(view.currentRoute()).toBe('PayWeb');
+    expect(view.currentRoute()).toBe('Checkout');
     // Paid again elsewhere while the page is still open: the next return shows that too.
     setBalance(before + units + 5);
     comeBack();
@@ -97,7 +97,7 @@ describe('against the stand-in service', () => {
     setBalance(before + 40);
     comeBack();
     fireEvent.press(screen.getByText(TILE_LABELS.managePhonebook));
-    await eventually(() => expect(view.currentRoute()).toBe('ContactGroups'));
+    await eventually(() => expect(view.currentRoute()).toBe('PhoneBooks'));
     act(() => view.nav.goBack());
     await settle();
     expect(view.currentRoute()).toBe('Dashboard');
@@ -114,7 +114,7 @@ describe('against the stand-in service', () => {
     const shown = sessionStore.get().balance;
     setBalance(Number(shown) + 7);
     fireEvent.press(screen.getByText(TILE_LABELS.managePhonebook));
-    await eventually(() => expect(view.currentRoute()).toBe('ContactGroups'));
+    await eventually(() => expect(view.currentRoute()).toBe('PhoneBooks'));
     act(() => view.nav.goBack());
     await settle();
     expect(sessionStore.get().balance).toBe(shown);

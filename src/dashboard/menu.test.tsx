@@ -7,7 +7,7 @@ import { memoryCredentialStore, memoryStoreFile } from '../platform/memory';
 import { show } from '../testing/dashboardKit';
 import { holdMeasures, MEASURED_PLACE } from '../testing/measure';
 import { registerSecret } from '../testing/secrets';
-import { choices, menuAction } from './CustomPopupMenu';
+import { choices, menuAction } from './menuEntries';
 import { SIGN_OUT_QUESTION } from './texts';
 import { DIALOG_BACKDROP_LABEL } from '../ui/Dialog';
 
@@ -52,9 +52,9 @@ describe('menu entries', () => {
 
   it.each([
     ['Profile', 'Profile'],
-    ['Pricing & Payment', 'PricingandPayment'],
-    ['FAQ', 'faq'],
-    ['Feedback Form', 'feedback'],
+    ['Pricing & Payment', 'PricingPage'],
+    ['FAQ', 'FaqPage'],
+    ['Feedback Form', 'FeedbackPage'],
     ['Contact Us', 'ContactUs'],
   ])('"%s" opens %s on top of the dashboard', async (title, screenName) => {
     const { stack } = await show();
@@ -164,6 +164,6 @@ describe('sign-out', () => {
     expect(memoryCredentialStore.items.has('access_token')).toBe(false);
     expect(memoryCredentialStore.items.has('refresh_token')).toBe(false);
     expect(memoryCredentialStore.items.has('user_password')).toBe(false);
-    expect(stack()).toEqual(['FirstLoginPage', 'LoginPage']);
+    expect(stack()).toEqual(['Landing', 'LoginPage']);
   });
 });

@@ -2,10 +2,10 @@
 import { settings } from '../core/settings';
 
 export const pageUrls = {
-  PricingandPayment: `${settings.siteUrl}pricing`,
-  faq: `${settings.siteUrl}blog/frequently-asked-questions-faq/`,
+  PricingPage: `${settings.siteUrl}pricing`,
+  FaqPage: `${settings.siteUrl}blog/frequently-asked-questions-faq/`,
   ContactUs: `${settings.siteUrl}contact`,
   ChangePassword: `${settings.siteUrl}user/change-password`,
-  feedback: settings.feedbackFormUrl,
-  TawkTo: settings.chatUrl,
+  FeedbackPage: settings.feedbackFormUrl,
+  ChatPage: settings.chatUrl,
 } as const;

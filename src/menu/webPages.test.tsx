@@ -23,8 +23,8 @@ const barColour = () =>
   StyleSheet.flatten(screen.getByTestId('dialog-title-bar').props.style).backgroundColor;
 
 describe.each([
-  ['PricingandPayment', `${settings.siteUrl}pricing`],
-  ['faq', `${settings.siteUrl}blog/frequently-asked-questions-faq/`],
+  ['PricingPage', `${settings.siteUrl}pricing`],
+  ['FaqPage', `${settings.siteUrl}blog/frequently-asked-questions-faq/`],
   ['ContactUs', `${settings.siteUrl}contact`],
   ['ChangePassword', `${settings.siteUrl}user/change-password`],
 ] as const)('inline page %s', (name, url) => {
@@ -41,8 +41,8 @@ describe.each([
 });
 
 describe.each([
-  ['feedback', settings.feedbackFormUrl, 'ZarvoSMS', 'Loading View', colors.brandSecondary],
-  ['TawkTo', settings.chatUrl, 'ZarvoSMS - Talk to Us', 'Loading Chat', colors.brand],
+  ['FeedbackPage', settings.feedbackFormUrl, 'ZarvoSMS', 'Loading View', colors.brandSecondary],
+  ['ChatPage', settings.chatUrl, 'ZarvoSMS - Talk to Us', 'Loading Chat', colors.brand],
 ] as const)('overlay page %s', (name, url, title, text, colour) => {
   it('keeps its indicator on a white body; the page shows once its first load is done', async () => {
     await show(name);
@@ -62,7 +62,7 @@ describe.each([
 });
 
 it('only the chat page has a footer "Close"', async () => {
-  await show('feedback');
+  await show('FeedbackPage');
   expect(screen.queryByText('Close')).toBeNull();
   expect(screen.getByLabelText('Close', { exact: true })).toBeOnTheScreen();
 });
@@ -80,7 +80,7 @@ describe.each([
     return undefined;
   };
 
-  it.each(['PricingandPayment', 'feedback'] as const)(
+  it.each(['PricingPage', 'FeedbackPage'] as const)(
     '%s draws its body on the scheme surface and its page on white, as a browser does',
     async (name) => {
       setSystemColorScheme(scheme);

@@ -4,7 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { themedStyles } from '../ui/theme';
 import { messageCounts } from './counting';
-import { cardCountsLine, COLLECTIONS } from './texts';
+import { cardCountsLine, SAMPLE_CATEGORIES } from './texts';
 
 export const MessageCard = memo(function MessageCard({
   index,
@@ -20,13 +20,13 @@ export const MessageCard = memo(function MessageCard({
   return (
     <View style={styles.card}>
       <Text style={styles.text} testID="sample-message-text">
-        <Text style={styles.label}>{COLLECTIONS.messageLabel}</Text>
+        <Text style={styles.label}>{SAMPLE_CATEGORIES.messageLabel}</Text>
         {text}
       </Text>
       <View style={styles.row}>
         <Text style={styles.counts}>{cardCountsLine(characters, pages)}</Text>
         <Pressable accessibilityRole="button" onPress={() => onSend(index)} style={styles.send}>
-          <Text style={styles.sendText}>{COLLECTIONS.sendMessage}</Text>
+          <Text style={styles.sendText}>{SAMPLE_CATEGORIES.sendMessage}</Text>
         </Pressable>
       </View>
     </View>

@@ -247,12 +247,12 @@ describe('"Done" and back', () => {
       numbers: () => field(COMPOSE.recipientsPlaceholder),
     },
     newBook: {
-      below: [{ name: 'ContactUs' }, { name: 'PhoneBook' }],
+      below: [{ name: 'ContactUs' }, { name: 'NewPhoneBook' }],
       seed: () => typeKeys(PHONE_BOOK.contactsPlaceholder, '999'),
       numbers: () => field(PHONE_BOOK.contactsPlaceholder),
     },
     editBook: {
-      below: [{ name: 'ContactUs' }, { name: 'ManagePhoneBook', params: { book: BOOK } }],
+      below: [{ name: 'ContactUs' }, { name: 'EditPhoneBook', params: { book: BOOK } }],
       seed: async () => undefined,
       numbers: () => field(PHONE_BOOK.contactsPlaceholder),
     },
@@ -272,8 +272,8 @@ describe('"Done" and back', () => {
 
   test.each<[PickFor, string, string[]]>([
     ['compose', 'SendMessage', [ADA, BAYO]],
-    ['newBook', 'PhoneBook', [ADA, BAYO]],
-    ['editBook', 'ManagePhoneBook', [ADA, BAYO]],
+    ['newBook', 'NewPhoneBook', [ADA, BAYO]],
+    ['editBook', 'EditPhoneBook', [ADA, BAYO]],
   ])(
     "for %s appends the picked numbers to the caller's and returns to %s",
     async (pickFor, caller, names) => {

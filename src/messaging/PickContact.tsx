@@ -51,7 +51,7 @@ export default function PickContact() {
   );
 
   const openSettings = useCallback(() => {
-    launcher.openSettings().catch((error: unknown) => debugLog(LOG_TAGS.vozevi, errorText(error)));
+    launcher.openSettings().catch((error: unknown) => debugLog(LOG_TAGS.general, errorText(error)));
   }, []);
 
   return (

@@ -82,7 +82,7 @@ describe('against a test server (answers the service cannot give)', () => {
   ])('%s: toast, one log line, fields and options kept', async (_label, answer, toast, line) => {
     if (answer === 'drop') pointServiceAt({ baseUrl: 'http://127.0.0.1:1/api/' });
     else server.on('/api/me/sendsms/', answer);
-    composeStore.set({ scheduled: true, corporateRadioValue: 2 });
+    composeStore.set({ scheduled: true, dndRoute: 2 });
     await show();
     await typeKeys(COMPOSE.senderPlaceholder, 'Shop');
     await typeKeys(COMPOSE.recipientsPlaceholder, '08031234567,08037654321');
@@ -97,10 +97,10 @@ describe('against a test server (answers the service cannot give)', () => {
     );
     expect(composeStore.get()).toMatchObject({
       scheduled: true,
-      corporateRadioValue: 2,
-      nocounter: 2,
+      dndRoute: 2,
+      recipientCount: 2,
     });
-    expect(composeStore.get().wdcounter).toBe(5);
+    expect(composeStore.get().characterCount).toBe(5);
   });
 
   it('a failing balance refresh is silent: the send still succeeds and the badge keeps its value', async () => {
@@ -142,13 +142,13 @@ describe('against a test server (answers the service cannot give)', () => {
     'loading the phone books fails (%s): no dialog, no toast, one log line',
     async (_l, answer) => {
       server.on('/api/me/contacts', answer);
-      composeStore.set({ rec2: ' 999,' });
+      composeStore.set({ bookNumbers: ' 999,' });
       await show();
       await press(screen.getByText(COMPOSE.pickGroups));
       await waitFor(() => expect(lines).toHaveLength(1));
       expect(screen.queryByText('Contact Groups')).toBeNull();
       expect(lastToasts()).toEqual([]);
-      expect(composeStore.get().rec2).toBe('');
+      expect(composeStore.get().bookNumbers).toBe('');
     },
   );
 });
@@ -188,7 +188,7 @@ describe('against the service', () => {
   it('sends, shows the new balance and resets counters, numbers and options', async () => {
     const user = await service.createSignedInUser();
     await service.signInApp(user);
-    composeStore.set({ corporateRadioValue: 2, rec2: '', rec2Numbers: 0 });
+    composeStore.set({ dndRoute: 2, bookNumbers: '', bookNumbersCount: 0 });
     await show();
     expect(screen.getByTestId('balance-badge')).toHaveTextContent('Balance 10 units');
     await typeKeys(COMPOSE.senderPlaceholder, 'Shop');
@@ -204,11 +204,11 @@ describe('against the service', () => {
     expect(screen.getByTestId('numbers-counter')).toHaveTextContent('0 number(s)');
     expect(screen.getByTestId('message-counter')).toHaveTextContent('0 Characters | Pages (0)');
     expect(composeStore.get()).toMatchObject({
-      corporateRadioValue: 3,
+      dndRoute: 3,
       scheduled: false,
       scheduleDate: '',
       scheduleTime: '',
-      rec2: '',
+      bookNumbers: '',
     });
     expect(lines).toEqual([]);
   });
@@ -243,7 +243,7 @@ describe('against the service', () => {
     await show();
     await press(screen.getByText(COMPOSE.pickGroups));
     await waitFor(() => expect(screen.getByText('Contact Groups')).toBeOnTheScreen());
-    const listed = composeStore.get().contactGroups;
+    const listed = composeStore.get().groupChoices;
     const before = JSON.stringify(listed);
     const ticks = () =>
       screen.getAllByRole('checkbox').map((c) => c.props.accessibilityState?.checked);
@@ -251,13 +251,13 @@ describe('against the service', () => {
     await press(screen.getByRole('checkbox', { name: 'Staff' }));
     expect(ticks()).toEqual([false, true]);
     // The picker shows the list kept in the compose store, and a tick changes none of its items.
-    expect(composeStore.get().contactGroups).toBe(listed);
-    expect(JSON.stringify(composeStore.get().contactGroups)).toBe(before);
+    expect(composeStore.get().groupChoices).toBe(listed);
+    expect(JSON.stringify(composeStore.get().groupChoices)).toBe(before);
     // The button under the open dialog, hidden from screen readers.
     await press(screen.getByText(COMPOSE.pickGroups, { includeHiddenElements: true }));
     await waitFor(() => expect(ticks()).toEqual([false, false]));
     await press(screen.getByText('OK'));
-    expect(composeStore.get().rec2).toBe('');
+    expect(composeStore.get().bookNumbers).toBe('');
   });
 
   it('phone books: the dialog lists each once, OK appends the ticked numbers by key', async () => {
@@ -273,13 +273,13 @@ describe('against the service', () => {
     ]);
     await press(screen.getByRole('checkbox', { name: 'Staff' }));
     await press(screen.getByText('OK'));
-    expect(composeStore.get().rec2).toBe(
+    expect(composeStore.get().bookNumbers).toBe(
       ' +2348051112222, +2348053334444, +2348055556666, +2348057778888,',
     );
     expect(screen.getByTestId('group-numbers-line')).toHaveTextContent(
       '+ 4 number(s) from 1 phone book(s)',
     );
     expect(screen.getByTestId('numbers-counter')).toHaveTextContent('0 number(s)');
-    expect(composeStore.get().pgcounter).toBe(0);
+    expect(composeStore.get().pageCount).toBe(0);
   });
 });

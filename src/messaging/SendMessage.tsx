@@ -18,8 +18,8 @@ import { OfflineBanner } from '../ui/OfflineBanner';
 import { PulseIndicator } from '../ui/PulseIndicator';
 import { themedStyles } from '../ui/theme';
 import { DraftBar } from './DraftBar';
-import { MyForm } from './MyForm';
-import { MyForm2 } from './MyForm2';
+import { GroupPickerDialog } from './GroupPickerDialog';
+import { DeliveryOptionsDialog } from './DeliveryOptionsDialog';
 import { SendMessageForm } from './SendMessageForm';
 import { COMPOSE, costLine, FLAGGED, flaggedMoreLine, groupNumbersLine } from './texts';
 import { useComposeFields } from './useComposeFields';
@@ -32,12 +32,12 @@ import { useIsMounted } from '../ui/useIsMounted';
 /** The counters and group numbers the screen shows. */
 function counters(s: Compose) {
   return {
-    numbers: s.nocounter,
-    pages: s.pgcounter,
-    characters: s.wdcounter,
-    groupText: s.rec2,
-    groupNumbers: s.rec2Numbers,
-    groupBooks: s.rec2Books,
+    numbers: s.recipientCount,
+    pages: s.pageCount,
+    characters: s.characterCount,
+    groupText: s.bookNumbers,
+    groupNumbers: s.bookNumbersCount,
+    groupBooks: s.booksTaken,
   };
 }
 
@@ -115,8 +115,8 @@ export default function SendMessage() {
         onSend={() => send.onSend(fields)}
       />
       <BalanceBadge balance={balance} />
-      <MyForm2 {...options.dialog} />
-      <MyForm {...groups.dialog} />
+      <DeliveryOptionsDialog {...options.dialog} />
+      <GroupPickerDialog {...groups.dialog} />
       <FlaggedEntriesDialog
         visible={send.flagged.visible}
         title={FLAGGED.title}

@@ -1,19 +1,19 @@
 // Each named action of the compose store: what it writes, and that it writes nothing else.
-import type { cGroupItem } from '../phonebooks';
+import type { GroupChoice } from '../phonebooks';
 import { storeChanges, type StoreChanges } from '../testing/storeChanges';
 import { seedCompose } from '../testing/composeSeed';
 import * as compose from './composeStore';
 
-const OTHER = { name: 'Family', contacts: '[]' } as cGroupItem;
+const OTHER = { name: 'Family', contacts: '[]' } as GroupChoice;
 
 const START_OPTIONS = {
-  corporateRadioValue: 3,
+  dndRoute: 3,
   scheduled: false,
   scheduleDate: '',
   scheduleTime: '',
 };
-const NO_GROUP_NUMBERS = { rec2: '', rec2Numbers: 0, rec2Books: 0 };
-const NO_HAND_OVER = { contactGroups: [] };
+const NO_GROUP_NUMBERS = { bookNumbers: '', bookNumbersCount: 0, booksTaken: 0 };
+const NO_HAND_OVER = { groupChoices: [] };
 
 describe('the compose store', () => {
   beforeEach(seedCompose);
@@ -26,20 +26,24 @@ describe('the compose store', () => {
       compose.startNewMessage,
       { ...NO_HAND_OVER, ...NO_GROUP_NUMBERS, ...START_OPTIONS },
     ],
-    ['setRecipientCount', () => compose.setRecipientCount(7), { nocounter: 7 }],
-    ['setMessageCounters', () => compose.setMessageCounters(5, 1), { wdcounter: 5, pgcounter: 1 }],
-    ['setContactGroups', () => compose.setContactGroups([OTHER]), { contactGroups: [OTHER] }],
+    ['setRecipientCount', () => compose.setRecipientCount(7), { recipientCount: 7 }],
+    [
+      'setMessageCounters',
+      () => compose.setMessageCounters(5, 1),
+      { characterCount: 5, pageCount: 1 },
+    ],
+    ['setGroupChoices', () => compose.setGroupChoices([OTHER]), { groupChoices: [OTHER] }],
     [
       'addGroupNumbers',
       () => compose.addGroupNumbers({ text: ' 222, 333,', numbers: 2, books: 1 }),
-      { rec2: ' 111, 222, 333,', rec2Numbers: 3, rec2Books: 2 },
+      { bookNumbers: ' 111, 222, 333,', bookNumbersCount: 3, booksTaken: 2 },
     ],
     [
       'resetAfterSend',
       compose.resetAfterSend,
-      { ...START_OPTIONS, ...NO_GROUP_NUMBERS, nocounter: 0, pgcounter: 0, wdcounter: 0 },
+      { ...START_OPTIONS, ...NO_GROUP_NUMBERS, recipientCount: 0, pageCount: 0, characterCount: 0 },
     ],
-    ['setCorporateRoute', () => compose.setCorporateRoute(2), { corporateRadioValue: 2 }],
+    ['setDndRoute', () => compose.setDndRoute(2), { dndRoute: 2 }],
     ['setScheduled', () => compose.setScheduled(false), { scheduled: false }],
     [
       'setScheduleDate',

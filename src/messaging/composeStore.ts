@@ -1,53 +1,53 @@
 // The compose screen's state that outlives one visit: its counters, the numbers taken from phone
 // books, the phone books the group picker offers and the delivery options.
-import type { cGroupItem } from '../phonebooks';
+import type { GroupChoice } from '../phonebooks';
 import { createStore } from '../core/stores/store';
 
-export type CorporateRoute = 1 | 2 | 3;
+export type DndRoute = 1 | 2 | 3;
 
 export interface Compose {
   /** The numbers taken from phone books. */
-  rec2: string;
-  /** How many numbers `rec2` holds, and from how many phone books. */
-  rec2Numbers: number;
-  rec2Books: number;
-  nocounter: number;
-  pgcounter: number;
-  wdcounter: number;
+  bookNumbers: string;
+  /** How many numbers `bookNumbers` holds, and from how many phone books. */
+  bookNumbersCount: number;
+  booksTaken: number;
+  recipientCount: number;
+  pageCount: number;
+  characterCount: number;
   scheduled: boolean;
   scheduleDate: string;
   scheduleTime: string;
-  corporateRadioValue: number;
-  contactGroups: cGroupItem[] | undefined;
+  dndRoute: number;
+  groupChoices: GroupChoice[] | undefined;
 }
 
 export const composeStore = createStore<Compose>('compose', () => ({
-  rec2: '',
-  rec2Numbers: 0,
-  rec2Books: 0,
-  nocounter: 0,
-  pgcounter: 0,
-  wdcounter: 0,
+  bookNumbers: '',
+  bookNumbersCount: 0,
+  booksTaken: 0,
+  recipientCount: 0,
+  pageCount: 0,
+  characterCount: 0,
   scheduled: false,
   scheduleDate: '',
   scheduleTime: '',
-  corporateRadioValue: 3,
-  contactGroups: undefined,
+  dndRoute: 3,
+  groupChoices: undefined,
 }));
 
 /** Delivery options as the app starts: route 3, not scheduled, no date or time. */
 const START_OPTIONS = {
-  corporateRadioValue: 3,
+  dndRoute: 3,
   scheduled: false,
   scheduleDate: '',
   scheduleTime: '',
 } as const;
 
-const NO_GROUP_NUMBERS = { rec2: '', rec2Numbers: 0, rec2Books: 0 } as const;
+const NO_GROUP_NUMBERS = { bookNumbers: '', bookNumbersCount: 0, booksTaken: 0 } as const;
 
 /** No phone books offered from an earlier visit. */
 function noHandOver(): Partial<Compose> {
-  return { contactGroups: [] };
+  return { groupChoices: [] };
 }
 
 /** Before the compose screen or the chat opens: nothing carried over from an earlier visit. */
@@ -69,24 +69,24 @@ export function startNewMessage(): void {
 }
 
 export function setRecipientCount(count: number): void {
-  composeStore.set({ nocounter: count });
+  composeStore.set({ recipientCount: count });
 }
 
 export function setMessageCounters(characters: number, pages: number): void {
-  composeStore.set({ wdcounter: characters, pgcounter: pages });
+  composeStore.set({ characterCount: characters, pageCount: pages });
 }
 
 /** The phone books the group picker offers, fresh from the service. */
-export function setContactGroups(items: cGroupItem[]): void {
-  composeStore.set({ contactGroups: items });
+export function setGroupChoices(items: GroupChoice[]): void {
+  composeStore.set({ groupChoices: items });
 }
 
 /** Appends the numbers taken from the ticked phone books. */
 export function addGroupNumbers(taken: { text: string; numbers: number; books: number }): void {
   composeStore.set((s) => ({
-    rec2: s.rec2 + taken.text,
-    rec2Numbers: s.rec2Numbers + taken.numbers,
-    rec2Books: s.rec2Books + taken.books,
+    bookNumbers: s.bookNumbers + taken.text,
+    bookNumbersCount: s.bookNumbersCount + taken.numbers,
+    booksTaken: s.booksTaken + taken.books,
   }));
 }
 
@@ -94,15 +94,15 @@ export function addGroupNumbers(taken: { text: string; numbers: number; books: n
 export function resetAfterSend(): void {
   composeStore.set({
     ...START_OPTIONS,
-    nocounter: 0,
-    pgcounter: 0,
-    wdcounter: 0,
+    recipientCount: 0,
+    pageCount: 0,
+    characterCount: 0,
     ...NO_GROUP_NUMBERS,
   });
 }
 
-export function setCorporateRoute(value: CorporateRoute): void {
-  composeStore.set({ corporateRadioValue: value });
+export function setDndRoute(value: DndRoute): void {
+  composeStore.set({ dndRoute: value });
 }
 
 export function setScheduled(value: boolean): void {

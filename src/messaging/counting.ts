@@ -20,7 +20,7 @@ export function messageCounts(text: string): { characters: number; pages: number
  * Typed recipients (pasted separators read as commas), "," and the group numbers; one trailing
  * comma dropped.
  */
-export function assembleRecipients(typed: string, rec2: string): string {
-  const joined = `${commaSeparated(typed)},${rec2}`;
+export function assembleRecipients(typed: string, bookNumbers: string): string {
+  const joined = `${commaSeparated(typed)},${bookNumbers}`;
   return joined.endsWith(',') ? joined.slice(0, -1) : joined;
 }

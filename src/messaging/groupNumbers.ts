@@ -1,9 +1,9 @@
 // The numbers taken from the phone books ticked in the contact-group picker. Free of UI imports,
-// so benchmarks can run it; cGroupItem.ts adds the log lines.
-import type { cGroupItem } from '../phonebooks';
+// so benchmarks can run it; GroupChoice.ts adds the log lines.
+import type { GroupChoice } from '../phonebooks';
 
 export interface TakenNumbers {
-  /** What goes onto `rec2`: each number with one blank before it and a comma after it. */
+  /** What goes onto `bookNumbers`: each number with one blank before it and a comma after it. */
   text: string;
   numbers: number;
   /** Phone books that gave at least one number. */
@@ -16,7 +16,7 @@ export interface TakenNumbers {
  * without contacts adds nothing and logs one line.
  */
 export function groupNumbers(
-  items: readonly cGroupItem[],
+  items: readonly GroupChoice[],
   ticked: ReadonlySet<number>,
   logSkip: (message: string) => void,
 ): TakenNumbers {

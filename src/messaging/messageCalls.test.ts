@@ -15,8 +15,8 @@ describe('assembleRecipients', () => {
     ['a\nb', '', 'a,b'],
     ['a\r\nb\r\n', ' 111, 222,', 'a,b, 111, 222'],
     ['\n', '', ''],
-  ])('%j + %j → %j', (typed, rec2, sent) => {
-    expect(assembleRecipients(typed, rec2)).toBe(sent);
+  ])('%j + %j → %j', (typed, bookNumbers, sent) => {
+    expect(assembleRecipients(typed, bookNumbers)).toBe(sent);
   });
 });
 

@@ -83,12 +83,12 @@ export function sendFigures(body: string): SendFigures {
  * "Vozeviex: " + error.
  */
 export function sendSms(request: SendRequest): Promise<CallResult<SendFigures>> {
-  return runCall(LOG_TAGS.vozeviex, async () => {
+  return runCall(LOG_TAGS.exception, async () => {
     const response = await postForm(serviceStore.get().baseUrl, PATHS.send, sendFields(request), {
       tokenFallback: false,
     });
     if (response.status !== 200) {
-      logRefusal(LOG_TAGS.vozevi, response);
+      logRefusal(LOG_TAGS.general, response);
       return refused(response);
     }
     return ok(sendFigures(response.body));

@@ -241,7 +241,7 @@ describe("on the phones' files", () => {
 
 test('start-up reads nothing of the history', async () => {
   seedHistory([historyEntry()]);
-  renderScreen('FirstLoginPage');
+  renderScreen('Landing');
   await settle();
   expect(memoryHistoryStore.lists).toBe(0);
   expect(memoryHistoryStore.numbersRead).toEqual([]);

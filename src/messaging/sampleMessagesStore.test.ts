@@ -1,6 +1,6 @@
 import { JsonObject, parseJson } from '../core/jsonText';
 import { storeChanges, type StoreChanges } from '../testing/storeChanges';
-import { openCategory, sampleMessagesStore, setCollections } from './sampleMessagesStore';
+import { openCategory, sampleMessagesStore, setSampleCategories } from './sampleMessagesStore';
 
 const categories = parseJson('[{"term":{"name":"Tips","slug":"tips"}}]');
 const term = JsonObject.from([
@@ -10,16 +10,16 @@ const term = JsonObject.from([
 
 describe('the sample-message store', () => {
   beforeEach(() => {
-    sampleMessagesStore.set({ collections: parseJson('[]'), globalSc: JsonObject.from([]) });
+    sampleMessagesStore.set({ categories: parseJson('[]'), openTerm: JsonObject.from([]) });
   });
 
   it.each<[string, () => void, StoreChanges]>([
     [
-      'setCollections',
-      () => setCollections(categories),
-      { sampleMessages: { collections: categories } },
+      'setSampleCategories',
+      () => setSampleCategories(categories),
+      { sampleMessages: { categories: categories } },
     ],
-    ['openCategory', () => openCategory(term), { sampleMessages: { globalSc: term } }],
+    ['openCategory', () => openCategory(term), { sampleMessages: { openTerm: term } }],
   ])('%s writes its own field only', (_name, action, changed) => {
     expect(storeChanges(action)).toStrictEqual(changed);
   });

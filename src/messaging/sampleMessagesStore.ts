@@ -2,22 +2,22 @@
 import type { JsonObject, JsonValue } from '../core/jsonText';
 import { createStore } from '../core/stores/store';
 
-export interface SampleMessages {
+export interface SampleMessagesState {
   /** The categories as last received; undefined until the first answer. */
-  collections: JsonValue | undefined;
+  categories: JsonValue | undefined;
   /** The "term" of the category opened. */
-  globalSc: JsonObject | undefined;
+  openTerm: JsonObject | undefined;
 }
 
-export const sampleMessagesStore = createStore<SampleMessages>('sampleMessages', () => ({
-  collections: undefined,
-  globalSc: undefined,
+export const sampleMessagesStore = createStore<SampleMessagesState>('sampleMessages', () => ({
+  categories: undefined,
+  openTerm: undefined,
 }));
 
-export function setCollections(categories: JsonValue | undefined): void {
-  sampleMessagesStore.set({ collections: categories });
+export function setSampleCategories(categories: JsonValue | undefined): void {
+  sampleMessagesStore.set({ categories });
 }
 
 export function openCategory(term: JsonObject): void {
-  sampleMessagesStore.set({ globalSc: term });
+  sampleMessagesStore.set({ openTerm: term });
 }

@@ -139,7 +139,7 @@ export function groupNumbersText(count: number): string {
   return `${count} number(s)`;
 }
 
-export const COLLECTIONS = {
+export const SAMPLE_CATEGORIES = {
   title: 'Collections',
   heading: 'CATEGORIES',
   loading: 'Loading...',

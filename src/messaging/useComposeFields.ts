@@ -4,7 +4,7 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { setMessageCounters, setRecipientCount } from './composeStore';
 import { withPickedNumbers } from '../core/stores/pickedContactsStore';
-import { sanitizeRecipients } from '../core/Utils';
+import { sanitizeRecipients } from '../core/inputChecks';
 import { pieceCount } from '../core/recipientCount';
 import { messageCounts } from './counting';
 

@@ -5,17 +5,17 @@ import { useCallback, useMemo, useState } from 'react';
 import {
   type Compose,
   composeStore,
-  setCorporateRoute,
+  setDndRoute,
   setScheduleDate,
   setScheduled,
   setScheduleTime,
 } from './composeStore';
 import { shallowEqual, useStore } from '../core/stores/store';
-import type { MyForm2Props } from './MyForm2';
+import type { DeliveryOptionsDialogProps } from './DeliveryOptionsDialog';
 
-function deliveryOptions(s: Compose): MyForm2Props['options'] {
+function deliveryOptions(s: Compose): DeliveryOptionsDialogProps['options'] {
   return {
-    corporate: s.corporateRadioValue,
+    corporate: s.dndRoute,
     scheduled: s.scheduled,
     scheduleDate: s.scheduleDate,
     scheduleTime: s.scheduleTime,
@@ -24,14 +24,14 @@ function deliveryOptions(s: Compose): MyForm2Props['options'] {
 
 export function useDeliveryOptions(): {
   onMoreOptions: () => void;
-  dialog: MyForm2Props;
+  dialog: DeliveryOptionsDialogProps;
 } {
   const [shown, setShown] = useState(false);
   const onMoreOptions = useCallback(() => setShown(true), []);
   const options = useStore(composeStore, deliveryOptions, shallowEqual);
   const handlers = useMemo(
     () => ({
-      onRoute: setCorporateRoute,
+      onRoute: setDndRoute,
       onScheduled: setScheduled,
       onDate: setScheduleDate,
       onTime: setScheduleTime,

@@ -113,7 +113,7 @@ describe('signed in as account 7', () => {
   it('what is typed is written when the app goes to the background, without the second wait', async () => {
     // Fake time stands still: only the move to the background can write.
     jest.useFakeTimers();
-    composeStore.set({ rec2: ' 0809,' });
+    composeStore.set({ bookNumbers: ' 0809,' });
     await show();
     await typeKeys(COMPOSE.senderPlaceholder, 'Shop');
     await typeKeys(COMPOSE.recipientsPlaceholder, '0801');

@@ -1,17 +1,17 @@
-// The contact-group picker: the phone books go into the compose store's `contactGroups` (the one
+// The contact-group picker: the phone books go into the compose store's `groupChoices` (the one
 // list the dialog shows), the ticks stay here by id (an item's place in that list), and "OK"
 // appends the ticked books' numbers to the group numbers.
 import { type RefObject, useCallback, useState } from 'react';
 
-import type { cGroupItem } from '../phonebooks';
-import { addGroupNumbers, clearGroupNumbers, composeStore, setContactGroups } from './composeStore';
+import type { GroupChoice } from '../phonebooks';
+import { addGroupNumbers, clearGroupNumbers, composeStore, setGroupChoices } from './composeStore';
 import { useStore } from '../core/stores/store';
-import { listContactGroups } from '../phonebooks';
-import { takeGroupNumbers } from './cGroupItem';
-import type { MyFormProps } from './MyForm';
+import { listGroupChoices } from '../phonebooks';
+import { takeGroupNumbers } from './pickedGroupNumbers';
+import type { GroupPickerDialogProps } from './GroupPickerDialog';
 
 const EMPTY: ReadonlySet<number> = new Set();
-const NO_GROUPS: readonly cGroupItem[] = [];
+const NO_GROUPS: readonly GroupChoice[] = [];
 
 /** A new set with `id` ticked or unticked; the old one stays as it was. */
 export function toggled(ticks: ReadonlySet<number>, id: number): ReadonlySet<number> {
@@ -23,20 +23,20 @@ export function toggled(ticks: ReadonlySet<number>, id: number): ReadonlySet<num
 
 export function useGroupPick({ mounted }: { mounted: RefObject<boolean> }): {
   onPickGroups: () => void;
-  dialog: MyFormProps;
+  dialog: GroupPickerDialogProps;
 } {
   // The ticks; null while the picker is closed.
   const [pick, setPick] = useState<ReadonlySet<number> | null>(null);
   const [query, setQuery] = useState('');
-  const groups = useStore(composeStore, (s) => s.contactGroups);
+  const groups = useStore(composeStore, (s) => s.groupChoices);
 
   const onPickGroups = useCallback(() => {
     // Each pick starts afresh: what an earlier one added goes.
     clearGroupNumbers();
-    void listContactGroups().then((result) => {
+    void listGroupChoices().then((result) => {
       // Refusals and failures are logged by the call; nothing is shown.
       if (result.kind !== 'ok') return;
-      setContactGroups(result.value);
+      setGroupChoices(result.value);
       // Every group starts unticked, and the search empty.
       if (!mounted.current) return;
       setQuery('');
@@ -50,7 +50,7 @@ export function useGroupPick({ mounted }: { mounted: RefObject<boolean> }): {
 
   const onOk = useCallback(() => {
     if (pick !== null) {
-      addGroupNumbers(takeGroupNumbers(composeStore.get().contactGroups ?? NO_GROUPS, pick));
+      addGroupNumbers(takeGroupNumbers(composeStore.get().groupChoices ?? NO_GROUPS, pick));
     }
     setPick(null);
   }, [pick]);

@@ -3,9 +3,9 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import type { CallResult } from '../core/call';
-import { showToast } from '../core/Utils';
-import { getMessagesPage, type MessagesPage } from './collectionCalls';
-import { COLLECTIONS } from './texts';
+import { showToast } from '../core/inputChecks';
+import { getMessagesPage, type MessagesPage } from './sampleMessageCalls';
+import { SAMPLE_CATEGORIES } from './texts';
 import { useIsMounted } from '../ui/useIsMounted';
 
 export function useMessagePages(slug: string) {
@@ -19,7 +19,7 @@ export function useMessagePages(slug: string) {
   // Applies one page's answer; the caller has already shown the page number and the indicator.
   const applyPage = useCallback(
     (result: CallResult<MessagesPage>) => {
-      if (result.kind === 'refused') showToast(COLLECTIONS.messagesRefused);
+      if (result.kind === 'refused') showToast(SAMPLE_CATEGORIES.messagesRefused);
       if (!mountedRef.current) return;
       if (result.kind === 'ok') {
         setMessages(result.value.messages);

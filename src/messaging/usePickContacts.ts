@@ -97,7 +97,7 @@ async function loadContacts(steps: LoadSteps): Promise<void> {
       try {
         built = listItemsOf(page.entries, offset);
       } catch (error) {
-        debugLog(LOG_TAGS.vozevi2, errorText(error));
+        debugLog(LOG_TAGS.contactList, errorText(error));
         return;
       }
       offset += page.entries.length;
@@ -114,7 +114,7 @@ async function loadContacts(steps: LoadSteps): Promise<void> {
     }
     steps.done();
   } catch (error) {
-    debugLog(LOG_TAGS.vozevi, errorText(error));
+    debugLog(LOG_TAGS.general, errorText(error));
     if (!steps.current()) return;
     // A refusal is said, not left pulsing; the refresh button asks again.
     if (error instanceof ContactsAccessError) steps.refused();

@@ -117,7 +117,7 @@ describe('against the service', () => {
   });
 
   it('many: the first five listed, the others counted, typed and phone-book entries alike', async () => {
-    composeStore.set({ rec2: ' +2348051112222, x7, x8,', rec2Numbers: 3 });
+    composeStore.set({ bookNumbers: ' +2348051112222, x7, x8,', bookNumbersCount: 3 });
     await compose('a1,a2,08031234567,a3,a4,a5');
     await pressSend();
     for (const entry of ['a1', 'a2', 'a3', 'a4', 'a5'])
@@ -127,7 +127,7 @@ describe('against the service', () => {
   });
 
   it('"Send to the rest" sends the list without them, and says what became of it', async () => {
-    composeStore.set({ rec2: ' +2348051112222, 9x,', rec2Numbers: 2 });
+    composeStore.set({ bookNumbers: ' +2348051112222, 9x,', bookNumbersCount: 2 });
     await compose('08031234567,12ab,08037654321');
     await pressSend();
     await press(screen.getByRole('button', { name: FLAGGED.sendRest }));
@@ -238,7 +238,7 @@ describe('against the service', () => {
       sendInput({ sender: 'Shop', message: 'Hello there', ...change });
 
     it('sent: the list as sent (the rest), the route and the service’s figures', async () => {
-      composeStore.set({ corporateRadioValue: 2 });
+      composeStore.set({ dndRoute: 2 });
       await compose('08031234567,12ab,08037654321');
       await pressSend();
       await press(screen.getByRole('button', { name: FLAGGED.sendRest }));

@@ -11,7 +11,7 @@ import { recordSend, type SendFigures, type SendRecordInput } from './messageHis
 import { checkNumbers } from '../core/numberCheck';
 import { entryCount } from '../core/recipientCount';
 import { composeStore, resetAfterSend } from './composeStore';
-import { showToast, validSenderId } from '../core/Utils';
+import { showToast, validSenderId } from '../core/inputChecks';
 import { assembleRecipients, sendSms, type SendRequest } from './messageCalls';
 import { SEND_TOASTS, sendOutcomeLine } from './texts';
 import type { Fields } from './useComposeFields';
@@ -32,7 +32,7 @@ function sendRequest(fields: Fields, recipient: string): SendRequest {
     sender: fields.sender,
     message: fields.message,
     recipient,
-    corporate: options.corporateRadioValue,
+    corporate: options.dndRoute,
     scheduled: options.scheduled,
     scheduleDate: options.scheduleDate,
     scheduleTime: options.scheduleTime,
@@ -123,13 +123,13 @@ export function useSend({ mounted, clearFields, onSent }: SendParts) {
           }
           onSent?.();
         } catch (error) {
-          debugLog(LOG_TAGS.vozeviex, errorText(error));
+          debugLog(LOG_TAGS.exception, errorText(error));
         }
       } else {
         showToast(result.kind === 'refused' ? SEND_TOASTS.refused : SEND_TOASTS.failed);
       }
     } catch (error) {
-      debugLog(LOG_TAGS.vozeviex, errorText(error));
+      debugLog(LOG_TAGS.exception, errorText(error));
       showToast(SEND_TOASTS.failed);
     } finally {
       inFlight.current = false;
@@ -140,7 +140,7 @@ export function useSend({ mounted, clearFields, onSent }: SendParts) {
   const sendMessage = async (current: Fields) => {
     // One send at a time: a press while one is under way (or waits on the dialog) sends nothing.
     if (inFlight.current) return;
-    const recipient = assembleRecipients(current.recipients, composeStore.get().rec2);
+    const recipient = assembleRecipients(current.recipients, composeStore.get().bookNumbers);
     const problems = sendProblems(current, recipient);
     if (problems.length > 0) {
       problems.forEach((p) => showToast(p));

@@ -144,8 +144,8 @@ describe('against the stand-in service', () => {
     await typeAmount('1000');
     await eventually(() => expect(value('Units')).not.toBe(''));
     fireEvent.press(mainButton(T.pay));
-    await eventually(() => expect(view.currentRoute()).toBe('PayWeb'));
-    expect(view.stack().slice(-2)).toEqual(['Dashboard', 'PayWeb']);
+    await eventually(() => expect(view.currentRoute()).toBe('Checkout'));
+    expect(view.stack().slice(-2)).toEqual(['Dashboard', 'Checkout']);
     expect(paymentStore.get().payUrl.startsWith(`${service.url}site/checkout/`)).toBe(true);
   });
 
@@ -545,8 +545,8 @@ describe('against answers the service cannot give', () => {
     it("an https address opens the checkout page in this screen's place", async () => {
       server.on(SUBMIT, json({ data: { url: 'https://pay.example/c/9' } }));
       const view = await pressPay();
-      await eventually(() => expect(view.currentRoute()).toBe('PayWeb'));
-      expect(view.stack().slice(-2)).toEqual(['Dashboard', 'PayWeb']);
+      await eventually(() => expect(view.currentRoute()).toBe('Checkout'));
+      expect(view.stack().slice(-2)).toEqual(['Dashboard', 'Checkout']);
       expect(paymentStore.get().payUrl).toBe('https://pay.example/c/9');
       expect(screen.getByText(T.checkoutTitle)).toBeOnTheScreen();
     });

@@ -9,7 +9,7 @@ import type { RootStackParamList } from '../core/navigation';
 import { NO_REASONS, type RefusalReasons } from '../core/refusalReasons';
 import { type Session, sessionStore } from '../core/stores/sessionStore';
 import { shallowEqual, useStore } from '../core/stores/store';
-import { validText } from '../core/Utils';
+import { validText } from '../core/inputChecks';
 import { BusyDialog, useBusyDialog } from '../ui/BusyDialog';
 import { DialogTitleBar } from '../ui/DialogTitleBar';
 import { OfflineBanner } from '../ui/OfflineBanner';
@@ -87,7 +87,7 @@ export default function MakePayment() {
       setInfoShown(false);
       setMessage(text);
     },
-    page: () => navigation.replace('PayWeb'),
+    page: () => navigation.replace('Checkout'),
     refused: setReasons,
   });
 

@@ -94,7 +94,7 @@ export function readCharges(data: JsonValue | undefined): Charges {
  * `paymentMethods`; `payUrl` is emptied first.
  */
 export function loadPaymentMethods(): Promise<CallResult<JsonValue | null>> {
-  return runCall(LOG_TAGS.vozevi, async () => {
+  return runCall(LOG_TAGS.general, async () => {
     clearCheckout();
     const response = await getRequest(serviceStore.get().baseUrlv3, PATHS.methods, V3);
     if (response.status !== 200) return refused(response);
@@ -106,7 +106,7 @@ export function loadPaymentMethods(): Promise<CallResult<JsonValue | null>> {
 
 /** The bank accounts: only a 200 replaces `bankAccounts`. */
 export function getBankAccounts(): Promise<CallResult<JsonValue | undefined>> {
-  return runCall(LOG_TAGS.vozevi, async () => {
+  return runCall(LOG_TAGS.general, async () => {
     const response = await getRequest(serviceStore.get().baseUrlv3, PATHS.bankAccounts, V3);
     if (response.status !== 200) return refused(response);
     const { data } = readRecord(parseJsonObject(response.body), DATA);
@@ -117,7 +117,7 @@ export function getBankAccounts(): Promise<CallResult<JsonValue | undefined>> {
 
 /** The charges of an amount (as typed) with a method. Refusals are not logged. */
 export function getCharges(amount: string, methodId: string): Promise<CallResult<Charges>> {
-  return runCall(LOG_TAGS.vozevih, async () => {
+  return runCall(LOG_TAGS.charges, async () => {
     const response = await postForm(
       serviceStore.get().baseUrlv3,
       PATHS.charges,
@@ -149,7 +149,7 @@ function orderFields(order: PaymentOrder): [string, string][] {
  * is kept in `payUrl`.
  */
 export function getPaymentRoute(order: PaymentOrder): Promise<CallResult<OrderAnswer>> {
-  return runCall(LOG_TAGS.vozevi, async () => {
+  return runCall(LOG_TAGS.general, async () => {
     let response;
     try {
       response = await postForm(serviceStore.get().baseUrlv3, PATHS.submit, orderFields(order), {
@@ -161,7 +161,7 @@ export function getPaymentRoute(order: PaymentOrder): Promise<CallResult<OrderAn
       throw error;
     }
     if (response.status !== 200) {
-      logRefusal(LOG_TAGS.vozevi, response);
+      logRefusal(LOG_TAGS.general, response);
       return refused(response);
     }
     const answer = parseJsonObject(response.body);

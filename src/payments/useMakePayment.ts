@@ -23,7 +23,7 @@ export function useOpening(opening: Opening): RefObject<boolean> {
     if (!announced.current) {
       announced.current = true;
       opening.toasts.forEach(toast);
-      if (opening.methodsError !== undefined) debugLog(LOG_TAGS.vozeviTight, opening.methodsError);
+      if (opening.methodsError !== undefined) debugLog(LOG_TAGS.generalTight, opening.methodsError);
     }
   }, [opening]);
   return mounted;

@@ -5,7 +5,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useCallback, type ReactNode } from 'react';
 
-import { getUserInfo } from '../account';
+import { fetchUserRecord } from '../account';
 import type { RootStackParamList } from '../core/navigation';
 import { BusyDialog, useBusyDialog } from '../ui/BusyDialog';
 import { toast } from '../ui/toast';
@@ -30,7 +30,7 @@ export function usePaymentLoad(): PaymentLoad {
 
   const run = useCallback(async () => {
     show(T.pleaseWait);
-    const user = await getUserInfo();
+    const user = await fetchUserRecord();
     if (user.kind !== 'ok') {
       hide();
       toast(T.paymentsLoadFailed);

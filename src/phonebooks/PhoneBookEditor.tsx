@@ -9,7 +9,7 @@ import type { BookToEdit, RootStackParamList } from '../core/navigation';
 import { withPickedNumbers } from '../core/stores/pickedContactsStore';
 import { sessionStore } from '../core/stores/sessionStore';
 import { useStore } from '../core/stores/store';
-import { sanitizeRecipients } from '../core/Utils';
+import { sanitizeRecipients } from '../core/inputChecks';
 import { BalanceBadge } from '../ui/BalanceBadge';
 import { DialogTitleBar } from '../ui/DialogTitleBar';
 import { FlaggedEntriesDialog } from '../ui/FlaggedEntriesDialog';

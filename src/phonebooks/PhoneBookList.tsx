@@ -1,6 +1,6 @@
 // The phone-book list as drawn under the title bar: the search, a row per phone book, the refresh
 // bar with its busy sign, the count button and the delete question. Takes only props;
-// ContactGroups loads, deletes and opens the editor.
+// PhoneBooks loads, deletes and opens the editor.
 import { MaterialIcons } from '../ui/icons';
 import { FlashList, type ListRenderItem } from '../ui/FlashList';
 import React, { useCallback, useMemo } from 'react';

@@ -25,16 +25,16 @@ const lines = recordLogLines();
 
 /** The update screen on a phone book, opened over the list screen. */
 async function editOver(id: string, name = '', numbers: string[] = []) {
-  const shown = await showScreen('ContactGroups');
-  act(() => shown.nav.navigate('ManagePhoneBook', { book: { name, numbers, id } }));
+  const shown = await showScreen('PhoneBooks');
+  act(() => shown.nav.navigate('EditPhoneBook', { book: { name, numbers, id } }));
   await shown.settle();
   return shown;
 }
 
-type Mode = 'PhoneBook' | 'ManagePhoneBook';
+type Mode = 'NewPhoneBook' | 'EditPhoneBook';
 
 const heading = (mode: Mode) =>
-  mode === 'PhoneBook' ? PHONE_BOOK.createHeading : PHONE_BOOK.updateHeading;
+  mode === 'NewPhoneBook' ? PHONE_BOOK.createHeading : PHONE_BOOK.updateHeading;
 const saveButton = (mode: Mode) => screen.getByRole('button', { name: heading(mode) });
 const field = (label: string) => screen.getByLabelText(label).props.value as string;
 const reasonLine = () => screen.queryByTestId('phone-book-reason')?.props.children ?? null;
@@ -74,7 +74,7 @@ describe('against the service', () => {
    * list screen, as its edit icon opens it.
    */
   async function open(mode: Mode) {
-    if (mode === 'PhoneBook') return showScreen(mode);
+    if (mode === 'NewPhoneBook') return showScreen(mode);
     return editOver(bookId);
   }
 
@@ -84,9 +84,9 @@ describe('against the service', () => {
   }
 
   const refusedToast = (mode: Mode) =>
-    mode === 'PhoneBook' ? PHONE_BOOK.createRefused : PHONE_BOOK.updateRefused;
+    mode === 'NewPhoneBook' ? PHONE_BOOK.createRefused : PHONE_BOOK.updateRefused;
 
-  describe.each<Mode>(['PhoneBook', 'ManagePhoneBook'])('%s', (mode) => {
+  describe.each<Mode>(['NewPhoneBook', 'EditPhoneBook'])('%s', (mode) => {
     test.each([
       [
         'a number the service refuses',
@@ -136,7 +136,7 @@ describe('against the service', () => {
       await pressAs(screen.getByRole('button', { name: SAVE_CHECK.saveRest }));
       await shown.settle();
       const saved = { name: 'Staff', numbers: ['08030000001', '08030000002'] };
-      if (mode === 'PhoneBook') {
+      if (mode === 'NewPhoneBook') {
         expect(lastToasts()).toEqual([createdToast('Staff')]);
         expect(await serviceBooks()).toEqual([{ name: 'Old', numbers: ['08030000009'] }, saved]);
         expect(lines).toEqual(['Vozevi: 08030000001,08030000002']);
@@ -157,7 +157,7 @@ describe('against the service', () => {
       await shown.settle();
       expect(dialog()).toBeNull();
       const numbers = '08030000001,08030000002,08030000003';
-      const path = mode === 'PhoneBook' ? PATHS.create : PATHS.update;
+      const path = mode === 'NewPhoneBook' ? PATHS.create : PATHS.update;
       expect(sent.forms(path).map((form) => new Map(form).get('contacts'))).toEqual([numbers]);
       const books = await serviceBooks();
       expect(books.find((b) => b.name === 'Column')).toEqual({
@@ -184,9 +184,9 @@ describe('against the service', () => {
   });
 
   test('not numbers and repeats: the two questions one after the other', async () => {
-    const shown = await open('PhoneBook');
+    const shown = await open('NewPhoneBook');
     await fill('Both', '08030000001,abc,08030000001');
-    await pressAs(saveButton('PhoneBook'));
+    await pressAs(saveButton('NewPhoneBook'));
     expect(screen.getByText('abc')).toBeOnTheScreen();
     await pressAs(screen.getByRole('button', { name: SAVE_CHECK.saveRest }));
     expect(screen.getByText(SAVE_CHECK.repeatedTitle)).toBeOnTheScreen();
@@ -197,9 +197,9 @@ describe('against the service', () => {
   });
 
   test('only entries that are not numbers: "Save the rest" leaves nothing, and says so', async () => {
-    const shown = await open('PhoneBook');
+    const shown = await open('NewPhoneBook');
     await fill('None', '12ab, x');
-    await pressAs(saveButton('PhoneBook'));
+    await pressAs(saveButton('NewPhoneBook'));
     await pressAs(screen.getByRole('button', { name: SAVE_CHECK.saveRest }));
     await shown.settle();
     expect(lastToasts()).toEqual([PHONE_BOOK.contactsEmpty]);
@@ -207,12 +207,12 @@ describe('against the service', () => {
   });
 
   test('many entries: the first five and how many more', async () => {
-    await open('PhoneBook');
+    await open('NewPhoneBook');
     const bad = Array.from({ length: 1204 }, (_, i) => `bad${i}`);
     await typeKeys(PHONE_BOOK.namePlaceholder, 'Many');
     // Typing 1,204 entries key by key is slow; the field takes the text as a paste would.
     fireEvent.changeText(screen.getByLabelText(PHONE_BOOK.contactsPlaceholder), bad.join(','));
-    await pressAs(saveButton('PhoneBook'));
+    await pressAs(saveButton('NewPhoneBook'));
     expect(screen.getByText('bad4')).toBeOnTheScreen();
     expect(screen.queryByText('bad5')).toBeNull();
     expect(screen.getByText(moreEntriesLine(1199))).toBeOnTheScreen();
@@ -221,7 +221,7 @@ describe('against the service', () => {
 
   test('a phone book gone meanwhile: the service says so under the form', async () => {
     const shown = await editOver('999999', 'Gone', ['08030000001']);
-    await pressAs(saveButton('ManagePhoneBook'));
+    await pressAs(saveButton('EditPhoneBook'));
     await shown.settle();
     expect(lastToasts()).toEqual([PHONE_BOOK.updateRefused]);
     expect(reasonLine()).toBe('Phonebook not found.');
@@ -239,10 +239,10 @@ describe('refusals the service does not give', () => {
   ])('%s: the toast alone', async (_case, answer) => {
     if (answer) server.on('/api/me/create-contact/', answer);
     else serviceStore.set({ baseUrl: 'http://127.0.0.1:1/api/' });
-    const shown = await showScreen('PhoneBook');
+    const shown = await showScreen('NewPhoneBook');
     await typeKeys(PHONE_BOOK.namePlaceholder, 'Kept');
     await typeKeys(PHONE_BOOK.contactsPlaceholder, '08030000001');
-    await pressAs(saveButton('PhoneBook'));
+    await pressAs(saveButton('NewPhoneBook'));
     await shown.settle();
     expect(lastToasts()).toEqual([answer ? PHONE_BOOK.createRefused : PHONE_BOOK.createFailed]);
     expect(reasonLine()).toBeNull();

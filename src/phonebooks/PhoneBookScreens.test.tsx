@@ -50,7 +50,7 @@ describe('against the service', () => {
   });
 
   test('the list shows each phone book with its count, and the count button', async () => {
-    await showScreen('ContactGroups');
+    await showScreen('PhoneBooks');
     expect(await screen.findByText(phoneBookRowTitle('Family', 3))).toBeTruthy();
     expect(screen.getByText(groupCountText(2))).toBeTruthy();
     expect(screen.getAllByText(/^Created at: \d{4}-/)).toHaveLength(2);
@@ -58,7 +58,7 @@ describe('against the service', () => {
 
   test('create: typed name and numbers are saved; the screen stays open, emptied', async () => {
     await service.signInNewUser();
-    const shown = await showScreen('PhoneBook');
+    const shown = await showScreen('NewPhoneBook');
     expect(counter()).toBe(phoneBookNumbersLine(0));
     await typeKeys(PHONE_BOOK.namePlaceholder, 'Tom & Jerry = 2');
     await typeKeys(PHONE_BOOK.contactsPlaceholder, '08031110,08032220,');
@@ -75,7 +75,7 @@ describe('against the service', () => {
       '',
     ]);
     expect(counter()).toBe(phoneBookNumbersLine(0));
-    expect(shown.stack()).toEqual(['PhoneBook']);
+    expect(shown.stack()).toEqual(['NewPhoneBook']);
   });
 
   test('edit, update and delete: one phone book changed, then gone', async () => {
@@ -85,7 +85,7 @@ describe('against the service', () => {
       { name: 'Staff', contacts: `${N1},${N2},${N3}` },
       user.tokens.access_token,
     );
-    const shown = await showScreen('ContactGroups');
+    const shown = await showScreen('PhoneBooks');
     await screen.findByText(phoneBookRowTitle('Staff', 3));
     await pressAs(button(`${CONTACT_GROUPS.edit} Staff`));
     expect(field(PHONE_BOOK.contactsPlaceholder)).toBe(`${N1},${N2},${N3}`);
@@ -102,7 +102,7 @@ describe('against the service', () => {
     await pressAs(button(PHONE_BOOK.updateHeading));
     await shown.settle();
     expect(lastToasts()).toContain(updatedToast('Staff B'));
-    expect(shown.stack()).toEqual(['ContactGroups']);
+    expect(shown.stack()).toEqual(['PhoneBooks']);
     expect(await serviceBooks()).toEqual([{ name: 'Staff B', numbers: [N1, N2, N3, N4] }]);
     // Back on the list after the save, its rows are loaded again.
     expect(screen.getByText(phoneBookRowTitle('Staff B', 4))).toBeTruthy();
@@ -139,7 +139,7 @@ describe('against the service', () => {
       { name: 'Staff', contacts: `${N1},${N2},${N3}` },
       user.tokens.access_token,
     );
-    const shown = await showScreen('ContactGroups');
+    const shown = await showScreen('PhoneBooks');
     await pressAs(await screen.findByRole('button', { name: `${CONTACT_GROUPS.edit} Staff` }));
     // The phone book changes on the service meanwhile; only a reload would show it.
     await service.post(
@@ -152,10 +152,10 @@ describe('against the service', () => {
       user.tokens.access_token,
     );
     await leave();
-    expect(shown.currentRoute()).toBe('ManagePhoneBook');
+    expect(shown.currentRoute()).toBe('EditPhoneBook');
     await pressAs(screen.getAllByLabelText('Close', { exact: true }).at(-1)!);
     await shown.settle();
-    expect(shown.stack()).toEqual(['ContactGroups']);
+    expect(shown.stack()).toEqual(['PhoneBooks']);
     expect(screen.getByText(phoneBookRowTitle('Staff', 3))).toBeTruthy();
     await pressAs(button(CONTACT_GROUPS.refresh));
     await shown.settle();
@@ -169,7 +169,7 @@ describe('against the service', () => {
       { name: 'Staff', contacts: `${N1},${N2},${N3}` },
       user.tokens.access_token,
     );
-    const shown = await showScreen('ContactGroups');
+    const shown = await showScreen('PhoneBooks');
     await screen.findByText(phoneBookRowTitle('Staff', 3));
     await pressAs(button(`${CONTACT_GROUPS.delete} Staff`));
     expect(screen.getByText('Delete Staff (3 Contacts)?')).toBeTruthy();
@@ -182,7 +182,7 @@ describe('against the service', () => {
   });
 
   test('a name left empty shows "Enter text" and sends nothing', async () => {
-    await showScreen('PhoneBook');
+    await showScreen('NewPhoneBook');
     await typeKeys(PHONE_BOOK.contactsPlaceholder, '1');
     await pressAs(button(PHONE_BOOK.createHeading));
     expect(screen.getByText('Enter text')).toBeTruthy();
@@ -193,7 +193,7 @@ describe('against the service', () => {
     ['an empty field', ''],
     ['a single comma', ','],
   ])('numbers that are %s are refused with a toast', async (_case, text) => {
-    await showScreen('PhoneBook');
+    await showScreen('NewPhoneBook');
     await typeKeys(PHONE_BOOK.namePlaceholder, 'X');
     if (text !== '') await typeKeys(PHONE_BOOK.contactsPlaceholder, text);
     await pressAs(button(PHONE_BOOK.createHeading));
@@ -226,7 +226,7 @@ describe('what the service cannot produce', () => {
   ])('list: %s; the indicator goes off', async (_case, answer, toasts, line) => {
     if (answer) server.on('/api/me/contacts', answer);
     else serviceStore.set({ baseUrl: 'http://127.0.0.1:1/api/' });
-    const shown = await showScreen('ContactGroups');
+    const shown = await showScreen('PhoneBooks');
     await shown.settle();
     expect(lastToasts()).toEqual(toasts);
     expect(lines).toEqual([expect.stringContaining(line)]);
@@ -239,7 +239,7 @@ describe('what the service cannot produce', () => {
 
   test('an empty list: no rows, 0 over Groups, no toast', async () => {
     server.on('/api/me/contacts', list([]));
-    await showScreen('ContactGroups');
+    await showScreen('PhoneBooks');
     expect(screen.getByText(groupCountText(0))).toBeTruthy();
     expect(screen.queryAllByText(/Contacts\)$/)).toEqual([]);
     expect(lastToasts()).toEqual([]);
@@ -255,7 +255,7 @@ describe('what the service cannot produce', () => {
         { id: 4, name: 'N'.repeat(5000), contacts: [{}, null, { phone_number: 5 }] },
       ]),
     );
-    await showScreen('ContactGroups');
+    await showScreen('PhoneBooks');
     expect(screen.getByText(groupCountText(4))).toBeTruthy();
     expect(screen.getByText(phoneBookRowTitle('No contacts', 0))).toBeTruthy();
     expect(screen.getByText(phoneBookRowTitle('42', 0))).toBeTruthy();
@@ -265,7 +265,7 @@ describe('what the service cannot produce', () => {
 
   test('an empty "contacts": (0 Contacts), an empty field, and saving it unchanged is refused', async () => {
     server.on('/api/me/contacts', list([{ id: 9, name: 'Empty', contacts: [], created_at: 'x' }]));
-    await showScreen('ContactGroups');
+    await showScreen('PhoneBooks');
     await pressAs(button(`${CONTACT_GROUPS.edit} Empty`));
     expect(field(PHONE_BOOK.contactsPlaceholder)).toBe('');
     expect(counter()).toBe(phoneBookNumbersLine(0));
@@ -274,26 +274,21 @@ describe('what the service cannot produce', () => {
     expect(server.requests.map((r) => r.url)).toEqual(['/api/me/contacts']);
   });
 
-  test.each<[string, 'PhoneBook' | 'ManagePhoneBook', Answer | null, string]>([
-    ['create answered 201', 'PhoneBook', { status: 201, body: '{}' }, PHONE_BOOK.createRefused],
-    ['create without an answer', 'PhoneBook', null, PHONE_BOOK.createFailed],
-    [
-      'update answered 201',
-      'ManagePhoneBook',
-      { status: 201, body: '{}' },
-      PHONE_BOOK.updateRefused,
-    ],
-    ['update without an answer', 'ManagePhoneBook', null, PHONE_BOOK.updateFailed],
+  test.each<[string, 'NewPhoneBook' | 'EditPhoneBook', Answer | null, string]>([
+    ['create answered 201', 'NewPhoneBook', { status: 201, body: '{}' }, PHONE_BOOK.createRefused],
+    ['create without an answer', 'NewPhoneBook', null, PHONE_BOOK.createFailed],
+    ['update answered 201', 'EditPhoneBook', { status: 201, body: '{}' }, PHONE_BOOK.updateRefused],
+    ['update without an answer', 'EditPhoneBook', null, PHONE_BOOK.updateFailed],
   ])('%s: its toast, the fields kept, the screen open', async (_case, name, answer, toast) => {
     server.on(
       '/api/me/contacts',
       list([{ id: 3, name: 'Old', contacts: [{ phone_number: '08030000007' }] }]),
     );
     let shown;
-    if (name === 'ManagePhoneBook') {
-      shown = await showScreen('ContactGroups');
+    if (name === 'EditPhoneBook') {
+      shown = await showScreen('PhoneBooks');
       await pressAs(button(`${CONTACT_GROUPS.edit} Old`));
-    } else shown = await showScreen('PhoneBook');
+    } else shown = await showScreen('NewPhoneBook');
     if (answer) {
       server.on('/api/me/create-contact/', answer);
       server.on('/api/me/update-contact/', answer);
@@ -302,7 +297,7 @@ describe('what the service cannot produce', () => {
     await typeKeys(PHONE_BOOK.contactsPlaceholder, ',08030000008');
     const typed = [field(PHONE_BOOK.namePlaceholder), field(PHONE_BOOK.contactsPlaceholder)];
     await pressAs(
-      button(name === 'PhoneBook' ? PHONE_BOOK.createHeading : PHONE_BOOK.updateHeading),
+      button(name === 'NewPhoneBook' ? PHONE_BOOK.createHeading : PHONE_BOOK.updateHeading),
     );
     await shown.settle();
     expect(lastToasts()).toEqual([toast]);
@@ -314,7 +309,7 @@ describe('what the service cannot produce', () => {
 
   test('a second press while the save is in flight sends nothing', async () => {
     server.on('/api/me/create-contact/', { hang: true });
-    await showScreen('PhoneBook');
+    await showScreen('NewPhoneBook');
     await typeKeys(PHONE_BOOK.namePlaceholder, 'Once');
     await typeKeys(PHONE_BOOK.contactsPlaceholder, N1);
     await pressAs(button(PHONE_BOOK.createHeading));

@@ -3,7 +3,7 @@
 import { jsonTypeName, textForm, type JsonValue } from '../core/jsonText';
 import { readRecord, readRecords } from '../core/record';
 
-export class cGroupItem {
+export class GroupChoice {
   constructor(
     /** The phone book's "name". */
     readonly name: string,
@@ -28,13 +28,13 @@ const CONTACT_RECORD = { phone_number: 'any?' } as const;
  * One item per phone book, in the order received. Throws a TypeError (naming no content) when an
  * element is not an object or its "name" is not a text.
  */
-export function groupItemsFrom(records: JsonValue[]): cGroupItem[] {
+export function groupItemsFrom(records: JsonValue[]): GroupChoice[] {
   const read = readRecords(records, GROUP_RECORD, 'phone books');
   if (read.error !== undefined) throw new TypeError(read.error);
   return read.records.map(({ name, contacts }) => {
     const numbers = Array.isArray(contacts)
       ? contacts.map((contact) => readRecord(contact, CONTACT_RECORD).phone_number)
       : undefined;
-    return new cGroupItem(name, textForm(contacts), numbers, jsonTypeName(contacts));
+    return new GroupChoice(name, textForm(contacts), numbers, jsonTypeName(contacts));
   });
 }

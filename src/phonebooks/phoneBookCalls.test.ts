@@ -5,7 +5,7 @@ import { recordLogLines } from '../testing/logLines';
 import { registerSecret } from '../testing/secrets';
 import { useTestService } from '../testing/service';
 import { headersNamed, type Answer, useTestServer } from '../testing/testHttpServer';
-import { listContactGroups, listPhoneBooks } from './phoneBookCalls';
+import { listGroupChoices, listPhoneBooks } from './phoneBookCalls';
 
 const lines = recordLogLines();
 
@@ -19,7 +19,7 @@ describe('listPhoneBooks against the service', () => {
     const [first] = result.value;
     expect(first?.count).toBe(3);
     expect(first?.numbers[0]).toBe('08031234567');
-    const groups = await listContactGroups();
+    const groups = await listGroupChoices();
     if (groups.kind !== 'ok') throw new Error(`expected ok, got ${groups.kind}`);
     expect(groups.value.map((item) => item.name)).toEqual(['Family', 'Staff']);
     // The text form keeps the members in the order sent: "phone_number" is the third.

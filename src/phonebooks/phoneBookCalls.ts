@@ -1,6 +1,6 @@
 // The phone-book calls. Each sends exactly one header, "Authorization", and never falls back to the
 // stored token: an empty token goes out as "Bearer " and meets the service's refusal.
-import { cGroupItem, groupItemsFrom } from './groupItem';
+import { GroupChoice, groupItemsFrom } from './groupItem';
 import { getRequest, postForm, type CallOptions, type FormFields } from '../core/http';
 import { type CallResult, logRefusal, ok, refused, runCall } from '../core/call';
 import { jsonTypeName, parseJson, type JsonValue } from '../core/jsonText';
@@ -19,7 +19,7 @@ export const PATHS = {
 export const PHONE_BOOK_CALL_OPTIONS: CallOptions = { accept: false, tokenFallback: false };
 
 /** A phone book as the list screen shows it: records of any shape draw a row. */
-export interface PhoneBook {
+export interface PhoneBookRecord {
   /** "id" in its text form, as sent in "contact_group_id". */
   id: string;
   /** "name" ('' when absent or null). */
@@ -40,7 +40,7 @@ const PHONE_BOOK_RECORD = {
 } as const;
 const CONTACT_RECORD = { phone_number: 'shown?' } as const;
 
-function phoneBookFrom(record: JsonValue): PhoneBook {
+function phoneBookFrom(record: JsonValue): PhoneBookRecord {
   const book = readRecord(record, PHONE_BOOK_RECORD);
   const contacts = Array.isArray(book.contacts) ? book.contacts : [];
   return {
@@ -61,14 +61,14 @@ function phoneBookFrom(record: JsonValue): PhoneBook {
  * `read` rejects, is 'failed' and logged as "Vozeviex: " + the error.
  */
 function listAs<T>(read: (records: JsonValue[]) => T): Promise<CallResult<T>> {
-  return runCall(LOG_TAGS.vozeviex, async () => {
+  return runCall(LOG_TAGS.exception, async () => {
     const response = await getRequest(
       serviceStore.get().baseUrl,
       PATHS.list,
       PHONE_BOOK_CALL_OPTIONS,
     );
     if (response.status !== 200) {
-      logRefusal(LOG_TAGS.vozevi, response);
+      logRefusal(LOG_TAGS.general, response);
       return refused(response);
     }
     const records = parseJson(response.body);
@@ -80,18 +80,18 @@ function listAs<T>(read: (records: JsonValue[]) => T): Promise<CallResult<T>> {
 }
 
 /** The user's phone books, for the list screen. */
-export function listPhoneBooks(): Promise<CallResult<PhoneBook[]>> {
+export function listPhoneBooks(): Promise<CallResult<PhoneBookRecord[]>> {
   return listAs((records) => records.map(phoneBookFrom));
 }
 
 /** The user's phone books as the contact-group picker offers them: a name that is not text fails. */
-export function listContactGroups(): Promise<CallResult<cGroupItem[]>> {
+export function listGroupChoices(): Promise<CallResult<GroupChoice[]>> {
   return listAs(groupItemsFrom);
 }
 
 /** A POST whose answer body is not read: 200 is 'ok', another status 'refused'. */
 function postOnly(path: string, fields: FormFields, logRefused: boolean) {
-  return runCall<void>(LOG_TAGS.vozeviex, async () => {
+  return runCall<void>(LOG_TAGS.exception, async () => {
     const response = await postForm(
       serviceStore.get().baseUrl,
       path,
@@ -99,7 +99,7 @@ function postOnly(path: string, fields: FormFields, logRefused: boolean) {
       PHONE_BOOK_CALL_OPTIONS,
     );
     if (response.status !== 200) {
-      if (logRefused) logRefusal(LOG_TAGS.vozevi, response);
+      if (logRefused) logRefusal(LOG_TAGS.general, response);
       return refused(response);
     }
     return ok(undefined);
@@ -111,7 +111,7 @@ function postOnly(path: string, fields: FormFields, logRefused: boolean) {
  * refusal is logged as "Vozevi: " + status + body, a failure as "Vozeviex: " + the error.
  */
 export function createPhoneBook(name: string, numbers: string): Promise<CallResult<void>> {
-  debugLog(LOG_TAGS.vozevi, numbers);
+  debugLog(LOG_TAGS.general, numbers);
   return postOnly(
     PATHS.create,
     [

@@ -4,8 +4,8 @@ import * as phoneBook from './phoneBookEditStore';
 
 function seedPhoneBook(): void {
   phoneBook.phoneBookEditStore.set({
-    pnocounter: 1,
-    phonebookUpdatesGlobal: 2,
+    numberCount: 1,
+    savedUpdates: 2,
   });
 }
 
@@ -13,8 +13,8 @@ describe('the phone-book store', () => {
   beforeEach(seedPhoneBook);
 
   it.each<[string, () => void, StoreChanges['phoneBookEdit']]>([
-    ['setPhoneBookCount', () => phoneBook.setPhoneBookCount(5), { pnocounter: 5 }],
-    ['notePhoneBookUpdated', phoneBook.notePhoneBookUpdated, { phonebookUpdatesGlobal: 3 }],
+    ['setPhoneBookCount', () => phoneBook.setPhoneBookCount(5), { numberCount: 5 }],
+    ['notePhoneBookUpdated', phoneBook.notePhoneBookUpdated, { savedUpdates: 3 }],
   ])('%s', (_name, action, changed) => {
     expect(storeChanges(action)).toStrictEqual({ phoneBookEdit: changed });
   });

@@ -2,21 +2,21 @@
 import { createStore } from '../core/stores/store';
 
 export interface PhoneBookEdit {
-  pnocounter: number;
+  numberCount: number;
   /** Successful saves of the update screen so far; the list screen reloads when it saw fewer. */
-  phonebookUpdatesGlobal: number;
+  savedUpdates: number;
 }
 
 export const phoneBookEditStore = createStore<PhoneBookEdit>('phoneBookEdit', () => ({
-  pnocounter: 0,
-  phonebookUpdatesGlobal: 0,
+  numberCount: 0,
+  savedUpdates: 0,
 }));
 
 export function setPhoneBookCount(count: number): void {
-  phoneBookEditStore.set({ pnocounter: count });
+  phoneBookEditStore.set({ numberCount: count });
 }
 
 /** The update screen saved a phone book: the list screen loads its rows again when it shows. */
 export function notePhoneBookUpdated(): void {
-  phoneBookEditStore.set((s) => ({ phonebookUpdatesGlobal: s.phonebookUpdatesGlobal + 1 }));
+  phoneBookEditStore.set((s) => ({ savedUpdates: s.savedUpdates + 1 }));
 }

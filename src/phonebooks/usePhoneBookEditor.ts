@@ -7,7 +7,7 @@ import { commaSeparated } from '../core/recipients';
 import { NO_REASONS, refusalReasons, type RefusalReasons } from '../core/refusalReasons';
 import type { BookToEdit } from '../core/navigation';
 import { notePhoneBookUpdated, setPhoneBookCount } from './phoneBookEditStore';
-import { sanitizeRecipients, showToast, validText } from '../core/Utils';
+import { sanitizeRecipients, showToast, validText } from '../core/inputChecks';
 import { createPhoneBook, updatePhoneBook } from './phoneBookCalls';
 import { flaggedQuestion, repeatedQuestion, type SaveQuestion } from './saveCheck';
 import { createdToast, PHONE_BOOK, updatedToast } from './texts';

@@ -10,7 +10,7 @@ test.each(SCREEN_NAMES)('the loader of %s gives that screen', (name) => {
   expect(SCREENS[name]().name).toBe(name);
 });
 
-test.each(['ForgotPassword', 'faq'] satisfies ScreenName[])(
+test.each(['ForgotPassword', 'FaqPage'] satisfies ScreenName[])(
   'the stack holds the route table in its order and presents %s as it says',
   async (name) => {
     const { nav } = renderScreen(name);

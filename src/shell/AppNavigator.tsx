@@ -4,7 +4,7 @@ import {
 } from '@react-navigation/native-stack';
 import React, { useEffect } from 'react';
 
-import FirstLoginPage from './FirstLoginPage';
+import Landing from './Landing';
 import { fetchScreensWhenIdle, screenOf } from './screens';
 import type { RootStackParamList, ScreenName } from '../core/navigation';
 import { ROUTES, SCREEN_NAMES } from '../core/routes';
@@ -13,7 +13,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // The landing screen is drawn at start-up, so it comes with this module; the others come from
 // the loaders of ./screens (evaluated when first shown; in the browser, one file of their own).
-const LANDING = 'FirstLoginPage' satisfies ScreenName;
+const LANDING = 'Landing' satisfies ScreenName;
 
 // Screens draw their own title bars (several carry an indicator or a close button).
 const screenOptions: NativeStackNavigationOptions = { headerShown: false };
@@ -28,7 +28,7 @@ export function AppNavigator({ initialRouteName }: { initialRouteName: ScreenNam
           key={name}
           name={name}
           options={ROUTES[name] === 'fullScreenModal' ? fullScreenDialog : undefined}
-          {...(name === LANDING ? { component: FirstLoginPage } : screenOf(name))}
+          {...(name === LANDING ? { component: Landing } : screenOf(name))}
         />
       ))}
     </Stack.Navigator>

@@ -6,7 +6,7 @@ import { Text, View } from 'react-native';
 import { AlertDialog } from '../ui/AlertDialog';
 import { Button } from '../ui/Button';
 import { themedStyles, useColors } from '../ui/theme';
-import { CustomBackClip } from './CustomBackClip';
+import { CurvedBackdrop } from './CurvedBackdrop';
 import { LandingCarousel, type CarouselPage } from './LandingCarousel';
 import { LANDING_TEXTS as T } from './texts';
 
@@ -44,7 +44,7 @@ export function LandingView({
   return (
     <View style={styles.screen}>
       {/* The carousel's text sits on the landing background. */}
-      <CustomBackClip width={width} height={height} color={colors.brandDeep} />
+      <CurvedBackdrop width={width} height={height} color={colors.brandDeep} />
       <View style={styles.column}>
         <View style={styles.carousel}>
           <LandingCarousel pages={pages} />

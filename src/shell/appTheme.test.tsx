@@ -7,7 +7,7 @@ import { Button } from '../ui/Button';
 import { Dialog } from '../ui/Dialog';
 import { TextField } from '../ui/TextField';
 import { darkColors } from '../ui/theme';
-import MyApp from './MyApp';
+import App from './App';
 
 function Probe() {
   return (
@@ -62,12 +62,12 @@ describe("the app root's theme", () => {
     ['dark', DARK],
   ] as const)('follows the system scheme %s', (scheme, look) => {
     setSystemColorScheme(scheme);
-    render(<MyApp stack={Probe} />);
+    render(<App stack={Probe} />);
     expect(drawnColours()).toEqual(look);
   });
 
   it('redraws what shows in the dark colours when the phone turns to dark, and back', () => {
-    render(<MyApp stack={Probe} />);
+    render(<App stack={Probe} />);
     expect(drawnColours()).toEqual(LIGHT);
     setSystemColorScheme('dark');
     expect(drawnColours()).toEqual(DARK);

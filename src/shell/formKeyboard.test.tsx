@@ -24,8 +24,8 @@ describe.each([
   ['sign-in', 'LoginPage', ACCOUNT.password],
   ['registration', 'Register', ACCOUNT.phone],
   ['compose', 'SendMessage', COMPOSE.messagePlaceholder],
-  ['phone-book create', 'PhoneBook', PHONE_BOOK.contactsPlaceholder],
-  ['phone-book update', 'ManagePhoneBook', PHONE_BOOK.contactsPlaceholder],
+  ['phone-book create', 'NewPhoneBook', PHONE_BOOK.contactsPlaceholder],
+  ['phone-book update', 'EditPhoneBook', PHONE_BOOK.contactsPlaceholder],
   ['make-payment', 'MakePayment', 'Amount'],
 ] as const)('the %s screen', (_name, route, lowest) => {
   it('on Android, a keyboard of 300 shrinks the form by 300 and its lowest field scrolls above it', async () => {

@@ -107,7 +107,7 @@ describe('against the service', () => {
     [
       'phone-book list',
       async () => {
-        await show('ContactGroups');
+        await show('PhoneBooks');
         await waitFor(() => expect(screen.getByText(/^Family and close friends/)).toBeTruthy());
       },
       /^Created at: /,

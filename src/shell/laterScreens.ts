@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import type { ScreenName } from '../core/routes';
 
-export type LaterScreen = Exclude<ScreenName, 'FirstLoginPage'>;
+export type LaterScreen = Exclude<ScreenName, 'Landing'>;
 
 // One loader per screen after the landing one: a screen missing here, or one the route table does
 // not have, fails the type check. Each screen is evaluated when it is first shown, not at
@@ -25,29 +25,31 @@ export const LATER_SCREENS: Record<LaterScreen, () => ComponentType> = {
   ChangePassword: () =>
     (require('../menu/ChangePassword') as typeof import('../menu/ChangePassword')).default,
   ContactUs: () => (require('../menu/ContactUs') as typeof import('../menu/ContactUs')).default,
-  faq: () => (require('../menu/faq') as typeof import('../menu/faq')).default,
-  feedback: () => (require('../menu/feedback') as typeof import('../menu/feedback')).default,
-  PricingandPayment: () =>
-    (require('../menu/PricingandPayment') as typeof import('../menu/PricingandPayment')).default,
-  PayWeb: () => (require('../menu/PayWeb') as typeof import('../menu/PayWeb')).default,
-  TawkTo: () => (require('../menu/TawkTo') as typeof import('../menu/TawkTo')).default,
-  CollMessages: () =>
-    (require('../messaging/CollMessages') as typeof import('../messaging/CollMessages')).default,
-  Collections: () =>
-    (require('../messaging/Collections') as typeof import('../messaging/Collections')).default,
+  FaqPage: () => (require('../menu/FaqPage') as typeof import('../menu/FaqPage')).default,
+  FeedbackPage: () =>
+    (require('../menu/FeedbackPage') as typeof import('../menu/FeedbackPage')).default,
+  PricingPage: () =>
+    (require('../menu/PricingPage') as typeof import('../menu/PricingPage')).default,
+  Checkout: () => (require('../menu/Checkout') as typeof import('../menu/Checkout')).default,
+  ChatPage: () => (require('../menu/ChatPage') as typeof import('../menu/ChatPage')).default,
+  SampleMessages: () =>
+    (require('../messaging/SampleMessages') as typeof import('../messaging/SampleMessages'))
+      .default,
+  SampleCategories: () =>
+    (require('../messaging/SampleCategories') as typeof import('../messaging/SampleCategories'))
+      .default,
   PickContact: () =>
     (require('../messaging/PickContact') as typeof import('../messaging/PickContact')).default,
   SendMessage: () =>
     (require('../messaging/SendMessage') as typeof import('../messaging/SendMessage')).default,
   MakePayment: () =>
     (require('../payments/MakePayment') as typeof import('../payments/MakePayment')).default,
-  ContactGroups: () =>
-    (require('../phonebooks/ContactGroups') as typeof import('../phonebooks/ContactGroups'))
+  PhoneBooks: () =>
+    (require('../phonebooks/PhoneBooks') as typeof import('../phonebooks/PhoneBooks')).default,
+  EditPhoneBook: () =>
+    (require('../phonebooks/EditPhoneBook') as typeof import('../phonebooks/EditPhoneBook'))
       .default,
-  ManagePhoneBook: () =>
-    (require('../phonebooks/ManagePhoneBook') as typeof import('../phonebooks/ManagePhoneBook'))
-      .default,
-  PhoneBook: () =>
-    (require('../phonebooks/PhoneBook') as typeof import('../phonebooks/PhoneBook')).default,
+  NewPhoneBook: () =>
+    (require('../phonebooks/NewPhoneBook') as typeof import('../phonebooks/NewPhoneBook')).default,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */

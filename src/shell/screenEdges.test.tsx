@@ -8,8 +8,8 @@ import type { ScreenName } from '../core/navigation';
 import { sampleMessagesStore } from '../messaging/sampleMessagesStore';
 import { parseJson } from '../core/jsonText';
 import { messagesCounterLabel } from '../dashboard/texts';
-import { CollMessagesView } from '../messaging/CollMessagesView';
-import { COLLECTIONS } from '../messaging/texts';
+import { SampleMessagesView } from '../messaging/SampleMessagesView';
+import { SAMPLE_CATEGORIES } from '../messaging/texts';
 import { PICK_CONTACT } from '../phonebooks';
 import { PhoneBookList } from '../phonebooks/PhoneBookList';
 import { groupCountText } from '../phonebooks/texts';
@@ -39,7 +39,7 @@ const VIEWS = {
     />
   ),
   sampleMessages: (
-    <CollMessagesView
+    <SampleMessagesView
       page={1}
       messages={[]}
       loading={false}
@@ -62,7 +62,7 @@ async function draw(shown: ScreenName | keyof typeof VIEWS) {
     );
     await settle();
   } else {
-    sampleMessagesStore.set({ collections: parseJson('[]') });
+    sampleMessagesStore.set({ categories: parseJson('[]') });
     await showScreen(shown as ScreenName, { insets: INSETS });
   }
 }
@@ -73,7 +73,13 @@ const byTestId = (testID: string) => () => screen.getByTestId(testID);
 it.each([
   // element, where it is drawn, how it is found, the style that lifts it, its value with no inset
   ['the balance badge on compose', 'SendMessage', byTestId('balance-badge'), 'bottom', 16],
-  ['the balance badge on phone-book create', 'PhoneBook', byTestId('balance-badge'), 'bottom', 16],
+  [
+    'the balance badge on phone-book create',
+    'NewPhoneBook',
+    byTestId('balance-badge'),
+    'bottom',
+    16,
+  ],
   [
     'the end of the compose form',
     'SendMessage',
@@ -84,9 +90,9 @@ it.each([
   ['the message logs counter', 'MessageLogs', button(messagesCounterLabel(0)), 'bottom', 16],
   ["the contact picker's Done", 'PickContact', button(PICK_CONTACT.done), 'marginBottom', 12],
   ["the contact picker's refresh", 'PickContact', button(PICK_CONTACT.refresh), 'bottom', 12],
-  ['the categories bar', 'Collections', byTestId('categories-bar'), 'paddingBottom', 0],
-  ['the categories bar, grown by it', 'Collections', byTestId('categories-bar'), 'height', 56],
-  ["the categories' refresh", 'Collections', button(COLLECTIONS.refresh), 'bottom', 76],
+  ['the categories bar', 'SampleCategories', byTestId('categories-bar'), 'paddingBottom', 0],
+  ['the categories bar, grown by it', 'SampleCategories', byTestId('categories-bar'), 'height', 56],
+  ["the categories' refresh", 'SampleCategories', button(SAMPLE_CATEGORIES.refresh), 'bottom', 76],
   ['the phone-book list bar', 'phoneBookList', byTestId('phone-book-bar'), 'paddingBottom', 12],
   [
     'the phone-book list bar, grown by it',
@@ -103,7 +109,13 @@ it.each([
     'height',
     56,
   ],
-  ["the sample messages' refresh", 'sampleMessages', button(COLLECTIONS.refresh), 'bottom', 76],
+  [
+    "the sample messages' refresh",
+    'sampleMessages',
+    button(SAMPLE_CATEGORIES.refresh),
+    'bottom',
+    76,
+  ],
 ] as const)('above a 34-point home indicator: %s', async (_element, shown, find, key, bare) => {
   await draw(shown);
   const style = StyleSheet.flatten(find().props.style) ?? {};

@@ -1,13 +1,13 @@
 import type { ComponentType } from 'react';
 
-import FirstLoginPage from './FirstLoginPage';
+import Landing from './Landing';
 import { LATER_SCREENS } from './laterScreens';
 import type { ScreenName } from '../core/routes';
 
 // Phones take one bundle: the stack calls a screen's loader when it is first shown. The web build
 // fetches the later screens as a file of their own (screens.web.tsx).
 export const SCREENS: Record<ScreenName, () => ComponentType> = {
-  FirstLoginPage: () => FirstLoginPage,
+  Landing: () => Landing,
   ...LATER_SCREENS,
 };
 

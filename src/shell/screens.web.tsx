@@ -1,7 +1,7 @@
 import React, { lazy, Suspense, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
-import FirstLoginPage from './FirstLoginPage';
+import Landing from './Landing';
 import { SCREEN_NAMES, type ScreenName } from '../core/routes';
 import type { LaterScreen } from './laterScreens';
 import { themedStyles } from '../ui/theme';
@@ -23,14 +23,14 @@ const loader = (name: LaterScreen) => (): Promise<Module> =>
 
 /** One loader per screen of the route table (a name missing or extra fails the type check). */
 export const SCREENS: Record<ScreenName, () => Promise<Module>> = {
-  FirstLoginPage: () => Promise.resolve({ default: FirstLoginPage }),
+  Landing: () => Promise.resolve({ default: Landing }),
   ...(Object.fromEntries(
     SCREEN_NAMES.filter(isLater).map((name) => [name, loader(name)]),
   ) as Record<LaterScreen, () => Promise<Module>>),
 };
 
 function isLater(name: ScreenName): name is LaterScreen {
-  return name !== 'FirstLoginPage';
+  return name !== 'Landing';
 }
 
 const idle = (run: () => void): (() => void) => {
@@ -126,7 +126,7 @@ export function screenOf(name: ScreenName): { component: ComponentType } {
   let screen = LAZY.get(name);
   if (screen === undefined) {
     screen = lazyScreen(name, SCREENS[name], () =>
-      name === 'FirstLoginPage' ? FirstLoginPage : arrived?.LATER_SCREENS[name](),
+      name === 'Landing' ? Landing : arrived?.LATER_SCREENS[name](),
     );
     LAZY.set(name, screen);
   }

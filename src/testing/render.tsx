@@ -30,7 +30,7 @@ export type Opened = ScreenName | readonly StackEntry[];
  */
 const NEEDED_PARAMS: readonly StackEntry[] = [
   { name: 'PickContact', params: { for: 'compose' } },
-  { name: 'ManagePhoneBook', params: { book: { id: '', name: '', numbers: [] } } },
+  { name: 'EditPhoneBook', params: { book: { id: '', name: '', numbers: [] } } },
 ];
 
 export function renderScreen(opened: Opened, insets: ScreenInsets = NO_INSETS) {

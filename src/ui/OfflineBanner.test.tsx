@@ -32,9 +32,9 @@ describe('against the stand-in service', () => {
   const BOOK = { name: 'Staff', numbers: ['08030000001'], id: '1' };
   const SCREENS: [string, Opened][] = [
     ['SendMessage', 'SendMessage'],
-    ['ContactGroups', 'ContactGroups'],
-    ['PhoneBook', 'PhoneBook'],
-    ['ManagePhoneBook', [{ name: 'ManagePhoneBook', params: { book: BOOK } }]],
+    ['PhoneBooks', 'PhoneBooks'],
+    ['NewPhoneBook', 'NewPhoneBook'],
+    ['EditPhoneBook', [{ name: 'EditPhoneBook', params: { book: BOOK } }]],
     ['MakePayment', 'MakePayment'],
   ];
 
@@ -62,7 +62,7 @@ describe('against the stand-in service', () => {
   test('offline, a save still goes out: the call decides', async () => {
     await service.signInNewUser();
     memoryConnectivity.set('none');
-    const shown = await showScreen('PhoneBook');
+    const shown = await showScreen('NewPhoneBook');
     await typeKeys(PHONE_BOOK.namePlaceholder, 'Away');
     await typeKeys(PHONE_BOOK.contactsPlaceholder, '08030000001');
     await pressAs(screen.getByRole('button', { name: PHONE_BOOK.createHeading }));

@@ -30,7 +30,10 @@ function App({ open }: { open: 0 | 1 | 2 }) {
     <PortalHost>
       <Text>Screen behind</Text>
       <Button onPress={() => {}}>Send</Button>
-      <PopupMenu Anchor={MenuButton} items={[{ key: 'faq', title: 'FAQ', onPress: () => {} }]} />
+      <PopupMenu
+        Anchor={MenuButton}
+        items={[{ key: 'FaqPage', title: 'FAQ', onPress: () => {} }]}
+      />
       <Dialog visible={open >= 1} label="First" onDismiss={() => {}}>
         <Text>In the first</Text>
       </Dialog>

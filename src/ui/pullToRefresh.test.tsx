@@ -11,7 +11,7 @@ import { pointServiceAt, serviceStore } from '../core/stores/serviceStore';
 import { sessionStore } from '../core/stores/sessionStore';
 import { MESSAGE_LOGS } from '../dashboard/texts';
 import { sampleMessagesStore } from '../messaging/sampleMessagesStore';
-import { COLLECTIONS } from '../messaging/texts';
+import { SAMPLE_CATEGORIES } from '../messaging/texts';
 import { CONTACT_GROUPS, PICK_CONTACT, phoneBookRowTitle } from '../phonebooks/texts';
 import { memoryContactBook } from '../platform/memory';
 import { historyEntry, seedHistory } from '../testing/historyKit';
@@ -95,7 +95,7 @@ function listCases(service: ReturnType<typeof useTestService>): ListCase[] {
     },
     {
       list: 'phone-book list',
-      open: () => showScreen('ContactGroups').then(() => undefined),
+      open: () => showScreen('PhoneBooks').then(() => undefined),
       async change() {
         const made = await inAct(() =>
           service.post(
@@ -120,18 +120,18 @@ function listCases(service: ReturnType<typeof useTestService>): ListCase[] {
       async open() {
         // Held from an earlier visit: shown without a request until a reload.
         sampleMessagesStore.set({
-          collections: parseJson('[{"term":{"name":"held","slug":"h"}}]'),
+          categories: parseJson('[{"term":{"name":"held","slug":"h"}}]'),
         });
-        await showScreen('Collections');
+        await showScreen('SampleCategories');
       },
       change: async () => undefined,
-      button: COLLECTIONS.refresh,
+      button: SAMPLE_CATEGORIES.refresh,
       // The rows' names are in capitals, as is the heading above them.
       shown: () =>
         screen
           .queryAllByText(/^[A-Z][A-Z ]+$/)
           .map((n) => textOf(n))
-          .filter((t) => t !== COLLECTIONS.heading),
+          .filter((t) => t !== SAMPLE_CATEGORIES.heading),
       async expected() {
         const { data } = await content('docs/taxonomy/sms_category');
         return (data as { term: { name: string } }[]).map((c) => c.term.name.toUpperCase());
@@ -141,23 +141,23 @@ function listCases(service: ReturnType<typeof useTestService>): ListCase[] {
       list: 'sample messages',
       async open() {
         sampleMessagesStore.set({
-          globalSc: JsonObject.from([
+          openTerm: JsonObject.from([
             ['name', 'Birthday Wishes'],
             ['slug', 'birthday-wishes'],
           ]),
         });
-        await showScreen('CollMessages');
+        await showScreen('SampleMessages');
       },
       async change() {
-        await pressAs(screen.getByLabelText(COLLECTIONS.forward));
+        await pressAs(screen.getByLabelText(SAMPLE_CATEGORIES.forward));
         await settle();
       },
-      button: COLLECTIONS.refresh,
+      button: SAMPLE_CATEGORIES.refresh,
       shown: () => ({
         page: textOf(screen.getByText(/^Page: /)),
         messages: screen
           .queryAllByTestId('sample-message-text')
-          .map((n) => textOf(n).slice(COLLECTIONS.messageLabel.length)),
+          .map((n) => textOf(n).slice(SAMPLE_CATEGORIES.messageLabel.length)),
       }),
       async expected() {
         const { data } = await content('docs/posts/sample_sms/sms_category/birthday-wishes?page=1');
@@ -288,7 +288,7 @@ describe('against a test server', () => {
 
   test('the spinner waits for the answer, and stops on a failed one while "Loading..." pulses on', async () => {
     server.on('/content/docs/taxonomy/sms_category', json({ data: [] }));
-    await showScreen('Collections');
+    await showScreen('SampleCategories');
     expect(pulsing()).toBe(false);
     server.on('/content/docs/taxonomy/sms_category', { hang: true });
     pull();
@@ -314,7 +314,7 @@ describe('against a test server', () => {
       screen.getByTestId('contact-groups-status', { includeHiddenElements: true }).props
         .accessibilityElementsHidden === false;
     server.on('/api/me/contacts', json([{ id: 7, name: 'Staff', contacts: [], created_at: 'x' }]));
-    await showScreen('ContactGroups');
+    await showScreen('PhoneBooks');
     server.on('/api/me/contacts', { hang: true });
     server.on('/api/me/update-contact/', { status: 500, body: 'down' });
     pull();

@@ -10,8 +10,8 @@ import * as version from './versionStore';
 
 function seedPhoneBook(): void {
   phoneBook.phoneBookEditStore.set({
-    pnocounter: 1,
-    phonebookUpdatesGlobal: 2,
+    numberCount: 1,
+    savedUpdates: 2,
   });
 }
 
@@ -117,7 +117,7 @@ describe('the version and service stores', () => {
   const countries = parseJson('[{"name":"Kenya","iso":"KE"}]');
 
   it.each<[string, () => void, StoreChanges]>([
-    ['setAppVersion', () => version.setAppVersion(1.2), { version: { pInfo: 1.2 } }],
+    ['setAppVersion', () => version.setAppVersion(1.2), { version: { appVersionNumber: 1.2 } }],
     [
       'keepVersionRecord',
       () => version.keepVersionRecord(record),
@@ -125,8 +125,8 @@ describe('the version and service stores', () => {
     ],
     [
       'setVersionOutcome',
-      () => version.setVersionOutcome({ APIvn: 1.3, forceUpdate: 2 }),
-      { version: { APIvn: 1.3, forceUpdate: 2 } },
+      () => version.setVersionOutcome({ serviceVersionNumber: 1.3, forceUpdate: 2 }),
+      { version: { serviceVersionNumber: 1.3, forceUpdate: 2 } },
     ],
     [
       'keepSupportedCountries',

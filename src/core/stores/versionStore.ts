@@ -6,9 +6,9 @@ export type ForceUpdate = 0 | 1 | 2;
 
 export interface VersionState {
   /** The app's own version as a number. */
-  pInfo: number;
+  appVersionNumber: number;
   /** The service's current version as a number. */
-  APIvn: number;
+  serviceVersionNumber: number;
   /** 0 up to date, 1 update offered, 2 update required. */
   forceUpdate: ForceUpdate;
   /** The latest version record received (kept when a later request fails). */
@@ -17,15 +17,15 @@ export interface VersionState {
 }
 
 export const versionStore = createStore<VersionState>('version', () => ({
-  pInfo: 0.0,
-  APIvn: 0.0,
+  appVersionNumber: 0.0,
+  serviceVersionNumber: 0.0,
   forceUpdate: 0,
   versionRecord: undefined,
   supportedCountries: undefined,
 }));
 
-export function setAppVersion(pInfo: number): void {
-  versionStore.set({ pInfo });
+export function setAppVersion(appVersionNumber: number): void {
+  versionStore.set({ appVersionNumber });
 }
 
 export function keepVersionRecord(record: JsonValue | undefined): void {
@@ -33,8 +33,14 @@ export function keepVersionRecord(record: JsonValue | undefined): void {
 }
 
 /** What a version record means for this app. */
-export function setVersionOutcome(outcome: { APIvn: number; forceUpdate: ForceUpdate }): void {
-  versionStore.set({ APIvn: outcome.APIvn, forceUpdate: outcome.forceUpdate });
+export function setVersionOutcome(outcome: {
+  serviceVersionNumber: number;
+  forceUpdate: ForceUpdate;
+}): void {
+  versionStore.set({
+    serviceVersionNumber: outcome.serviceVersionNumber,
+    forceUpdate: outcome.forceUpdate,
+  });
 }
 
 export function keepSupportedCountries(list: JsonValue | undefined): void {

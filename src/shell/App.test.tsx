@@ -7,7 +7,7 @@ import { Pressable, Text } from 'react-native';
 import { ERROR_TEXTS } from '../ui/ErrorBoundary';
 import { goBackInStack } from './AppShell';
 import { restartSignedOut } from '../account/session';
-import MyApp from './MyApp';
+import App from './App';
 import { navigationRef, type RootStackParamList, type ScreenName } from '../core/navigation';
 
 // A small stack in the app's shell: a landing screen with a way to each faulty screen.
@@ -21,7 +21,7 @@ function Link({ label, onPress }: { label: string; onPress: () => void }) {
   );
 }
 
-function Landing() {
+function LandingStub() {
   const nav = useNavigation<NavigationProp<RootStackParamList>>();
   return (
     <>
@@ -46,7 +46,7 @@ function ThrowsOnPress() {
 function TestStack({ initialRouteName }: { initialRouteName: ScreenName }) {
   return (
     <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="FirstLoginPage" component={Landing} />
+      <Stack.Screen name="Landing" component={LandingStub} />
       <Stack.Screen name="Dashboard" component={ThrowsOnDraw} />
       <Stack.Screen name="Profile" component={ThrowsOnPress} />
       <Stack.Screen name="LoginPage" component={ThrowsOnPress} />
@@ -66,7 +66,7 @@ describe('a screen that fails to draw', () => {
     { name: 'after a press on it', steps: ['to Profile', 'break'] },
     { name: 'on the sign-in screen shown after sign-out', steps: ['sign out', 'break'] },
   ])('$name: a short message, then back to the landing screen', async ({ steps }) => {
-    render(<MyApp stack={TestStack} />);
+    render(<App stack={TestStack} />);
     await act(async () => undefined);
     for (const step of steps) {
       press(step);
@@ -80,7 +80,7 @@ describe('a screen that fails to draw', () => {
     await act(async () => undefined);
     expect(screen.getByText('Landing')).toBeTruthy();
     expect(screen.queryByText(ERROR_TEXTS.message)).toBeNull();
-    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['FirstLoginPage']);
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Landing']);
     // No screen of the failed tree is left for the back action to go back to.
     expect(goBackInStack()).toBe(false);
   });

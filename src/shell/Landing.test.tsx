@@ -6,10 +6,10 @@ import { memoryPackageInfo } from '../platform/memory';
 import { json, startTestServer, type TestServer } from '../testing/testHttpServer';
 import { renderScreen } from '../testing/render';
 import { settle } from '../testing/settle';
-import { CustomBackClip, customBackClipShape } from './CustomBackClip';
+import { CurvedBackdrop, customBackClipShape } from './CurvedBackdrop';
 import { serviceStore } from '../core/stores/serviceStore';
 import { versionStore } from '../core/stores/versionStore';
-import { pageView } from './FirstLoginPage';
+import { pageView } from './Landing';
 
 let server: TestServer;
 
@@ -42,7 +42,7 @@ describe('landing screen', () => {
 
   it('clips the background from 60 % on the left to 75 % on the right', () => {
     expect(customBackClipShape(100, 200)).toEqual({ width: 100, band: 120, slope: 30 });
-    render(<CustomBackClip width={100} height={200} color="#123456" />);
+    render(<CurvedBackdrop width={100} height={200} color="#123456" />);
     const slope = StyleSheet.flatten(screen.getByTestId('landing-back-slope').props.style);
     expect(slope).toMatchObject({
       borderRightWidth: 100,
@@ -55,9 +55,9 @@ describe('landing screen', () => {
 
   it('asks for the countries and the version record, and applies the record', async () => {
     memoryPackageInfo.set({ version: '1.2' });
-    renderScreen('FirstLoginPage');
+    renderScreen('Landing');
     await waitFor(() => expect(versionStore.get().forceUpdate).toBe(2));
-    expect(versionStore.get().pInfo).toBe(1.2);
+    expect(versionStore.get().appVersionNumber).toBe(1.2);
     expect(versionStore.get().supportedCountries).toBeDefined();
     // Before the package information arrives only the countries are asked for.
     expect(paths()).toEqual([
@@ -69,7 +69,7 @@ describe('landing screen', () => {
 
   it('starts no request when it redraws, and none for a version like 1.2.3', async () => {
     memoryPackageInfo.set({ version: '1.2.3' });
-    renderScreen('FirstLoginPage');
+    renderScreen('Landing');
     await waitFor(() => expect(server.requests.length).toBe(2));
     fireEvent.press(screen.getByText('SIGN UP'));
     await settle();

@@ -25,7 +25,7 @@ async function start(accessToken: string | undefined) {
   memoryStoreFile.files.set(FILE, JSON.stringify(STORED));
   if (accessToken !== undefined)
     memoryCredentialStore.items.set(SECRET_KEYS.accessToken, accessToken);
-  const shown = renderScreen('FirstLoginPage');
+  const shown = renderScreen('Landing');
   await settle();
   await openLocalStore().idle();
   return shown;
@@ -41,7 +41,7 @@ describe('starting with "logged_in" true', () => {
 
     fireEvent.press(screen.getByText('LOG IN'));
     expect(screen.queryByText("You're already Logged in.")).toBeNull();
-    await waitFor(() => expect(stack()).toEqual(['FirstLoginPage', 'LoginPage']));
+    await waitFor(() => expect(stack()).toEqual(['Landing', 'LoginPage']));
     await waitFor(() => expect(screen.getByLabelText('Email').props.value).toBe(EMAIL));
   });
 
@@ -53,6 +53,6 @@ describe('starting with "logged_in" true', () => {
     fireEvent.press(screen.getByText('LOG IN'));
     expect(screen.getByText("You're already Logged in.")).toBeTruthy();
     fireEvent.press(screen.getByText('YES'));
-    await waitFor(() => expect(stack()).toEqual(['FirstLoginPage', 'Dashboard']));
+    await waitFor(() => expect(stack()).toEqual(['Landing', 'Dashboard']));
   });
 });

@@ -7,18 +7,18 @@ import { View } from 'react-native';
 import type { RootStackParamList } from '../core/navigation';
 import { DialogTitleBar } from '../ui/DialogTitleBar';
 import { usePullToRefresh } from '../ui/pullToRefresh';
-import { readTerm } from './collectionCalls';
-import { useCollectionStyles } from './collectionStyles';
-import { CollMessagesView } from './CollMessagesView';
+import { readTerm } from './sampleMessageCalls';
+import { useCollectionStyles } from './sampleMessageStyles';
+import { SampleMessagesView } from './SampleMessagesView';
 import { sampleMessagesStore } from './sampleMessagesStore';
 import { collMessagesTitle } from './texts';
 import { useMessagePages } from './useMessagePages';
 
-export default function CollMessages() {
+export default function SampleMessages() {
   const styles = useCollectionStyles();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   // The category opened, as it was when the screen opened.
-  const [term] = useState(() => readTerm(sampleMessagesStore.get().globalSc));
+  const [term] = useState(() => readTerm(sampleMessagesStore.get().openTerm));
   const pages = useMessagePages(term.slug);
   const { messages } = pages;
   const pull = usePullToRefresh(pages.refresh, pages.loading);
@@ -35,7 +35,7 @@ export default function CollMessages() {
   return (
     <View style={styles.screen}>
       <DialogTitleBar title={collMessagesTitle(term.name, pages.total)} />
-      <CollMessagesView
+      <SampleMessagesView
         page={pages.page}
         messages={messages}
         loading={pages.loading}

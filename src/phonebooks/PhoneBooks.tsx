@@ -7,28 +7,28 @@ import { View } from 'react-native';
 
 import type { RootStackParamList } from '../core/navigation';
 import { phoneBookEditStore } from './phoneBookEditStore';
-import { showToast } from '../core/Utils';
+import { showToast } from '../core/inputChecks';
 import { DialogTitleBar } from '../ui/DialogTitleBar';
 import { OfflineBanner } from '../ui/OfflineBanner';
 import { usePullToRefresh } from '../ui/pullToRefresh';
 import { themedStyles } from '../ui/theme';
-import { deletePhoneBook, listPhoneBooks, type PhoneBook } from './phoneBookCalls';
+import { deletePhoneBook, listPhoneBooks, type PhoneBookRecord } from './phoneBookCalls';
 import { PhoneBookList } from './PhoneBookList';
 import { CONTACT_GROUPS } from './texts';
 
 type Nav = NativeStackNavigationProp<RootStackParamList>;
 
-const NO_BOOKS: readonly PhoneBook[] = [];
+const NO_BOOKS: readonly PhoneBookRecord[] = [];
 
-export default function ContactGroups() {
+export default function PhoneBooks() {
   const styles = useStyles();
   const navigation = useNavigation<Nav>();
-  const [records, setRecords] = useState<readonly PhoneBook[] | undefined>(undefined);
+  const [records, setRecords] = useState<readonly PhoneBookRecord[] | undefined>(undefined);
   const [loading, setLoading] = useState(true);
   const [busyText, setBusyText] = useState<string>(CONTACT_GROUPS.loading);
   // The rows' callbacks stay the same across loads, so a reload redraws only rows that changed.
   const recordsRef = useRef(records);
-  const keepRecords = useCallback((next: readonly PhoneBook[]) => {
+  const keepRecords = useCallback((next: readonly PhoneBookRecord[]) => {
     recordsRef.current = next;
     setRecords(next);
   }, []);
@@ -62,10 +62,10 @@ export default function ContactGroups() {
   }, [getContactGroups]);
 
   // Showing again after the update screen saved: the rows are loaded again, as "Refresh" does.
-  const updatesSeen = useRef(phoneBookEditStore.get().phonebookUpdatesGlobal);
+  const updatesSeen = useRef(phoneBookEditStore.get().savedUpdates);
   useFocusEffect(
     useCallback(() => {
-      const updates = phoneBookEditStore.get().phonebookUpdatesGlobal;
+      const updates = phoneBookEditStore.get().savedUpdates;
       if (updates === updatesSeen.current) return;
       updatesSeen.current = updates;
       void getContactGroups();
@@ -79,7 +79,7 @@ export default function ContactGroups() {
     (index: number) => {
       const book = recordsRef.current?.[index];
       if (book === undefined) return;
-      navigation.push('ManagePhoneBook', {
+      navigation.push('EditPhoneBook', {
         book: { id: book.id, name: book.name, numbers: book.numbers },
       });
     },
@@ -87,7 +87,7 @@ export default function ContactGroups() {
   );
 
   // The phone book a delete icon asked about; only "Delete" in its question deletes it.
-  const [asking, setAsking] = useState<PhoneBook | undefined>(undefined);
+  const [asking, setAsking] = useState<PhoneBookRecord | undefined>(undefined);
   const onDelete = useCallback((index: number) => {
     const book = recordsRef.current?.[index];
     if (book !== undefined) setAsking(book);

@@ -39,7 +39,7 @@ function contentRoot(): string {
  * logged as "Vozevi: " + error.
  */
 export function getCategories(): Promise<CallResult<JsonValue[]>> {
-  return runCall(LOG_TAGS.vozevi, async () => {
+  return runCall(LOG_TAGS.general, async () => {
     const response = await getRequest(contentRoot(), PATHS.categories);
     // Read whatever the status: a refusal that is not an object is a failure too.
     const body = parseJsonObject(response.body);

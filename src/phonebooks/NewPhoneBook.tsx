@@ -5,7 +5,7 @@ import React from 'react';
 import type { RootStackParamList } from '../core/navigation';
 import { PhoneBookEditor } from './PhoneBookEditor';
 
-export default function PhoneBook() {
-  const route = useRoute<RouteProp<RootStackParamList, 'PhoneBook'>>();
+export default function NewPhoneBook() {
+  const route = useRoute<RouteProp<RootStackParamList, 'NewPhoneBook'>>();
   return <PhoneBookEditor mode="create" picked={route.params?.picked} />;
 }

@@ -17,7 +17,7 @@ export interface DeliveryOptions {
   scheduleTime: string;
 }
 
-export interface MyForm2Props {
+export interface DeliveryOptionsDialogProps {
   visible: boolean;
   options: DeliveryOptions;
   onRoute: (value: 1 | 2 | 3) => void;
@@ -29,7 +29,7 @@ export interface MyForm2Props {
   now?: () => Date;
 }
 
-export function MyForm2({
+export function DeliveryOptionsDialog({
   visible,
   options,
   onRoute,
@@ -38,7 +38,7 @@ export function MyForm2({
   onTime,
   onClose,
   now = () => new Date(),
-}: MyForm2Props) {
+}: DeliveryOptionsDialogProps) {
   const colors = useColors();
   const styles = useStyles();
   const [picker, setPicker] = useState<{ kind: 'date' | 'time'; at: Date } | null>(null);

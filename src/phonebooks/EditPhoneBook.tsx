@@ -5,7 +5,7 @@ import React from 'react';
 import type { RootStackParamList } from '../core/navigation';
 import { PhoneBookEditor } from './PhoneBookEditor';
 
-export default function ManagePhoneBook() {
-  const route = useRoute<RouteProp<RootStackParamList, 'ManagePhoneBook'>>();
+export default function EditPhoneBook() {
+  const route = useRoute<RouteProp<RootStackParamList, 'EditPhoneBook'>>();
   return <PhoneBookEditor mode="update" book={route.params.book} picked={route.params.picked} />;
 }

@@ -7,7 +7,7 @@ import type { ScreenName } from '../core/navigation';
 
 export type MenuIconName = ComponentProps<typeof MaterialIcons>['name'];
 
-export class CustomPopupMenu {
+export class MenuEntry {
   constructor(
     readonly title: string,
     readonly icon: MenuIconName,
@@ -16,14 +16,14 @@ export class CustomPopupMenu {
 }
 
 /** The seven entries, in menu order; one list for the whole app. */
-export const choices: readonly CustomPopupMenu[] = Object.freeze([
-  new CustomPopupMenu('Profile', 'person-pin', 0),
-  new CustomPopupMenu('Pricing & Payment', 'card-membership', 1),
-  new CustomPopupMenu('FAQ', 'question-answer', 3),
-  new CustomPopupMenu('Feedback Form', 'card-membership', 4),
-  new CustomPopupMenu('Contact Us', 'contact-mail', 5),
-  new CustomPopupMenu('Change Password', 'lock-open', 6),
-  new CustomPopupMenu('Logout', 'power-settings-new', 8),
+export const choices: readonly MenuEntry[] = Object.freeze([
+  new MenuEntry('Profile', 'person-pin', 0),
+  new MenuEntry('Pricing & Payment', 'card-membership', 1),
+  new MenuEntry('FAQ', 'question-answer', 3),
+  new MenuEntry('Feedback Form', 'card-membership', 4),
+  new MenuEntry('Contact Us', 'contact-mail', 5),
+  new MenuEntry('Change Password', 'lock-open', 6),
+  new MenuEntry('Logout', 'power-settings-new', 8),
 ]);
 
 /** What a menu choice does, by the entry's id. */
@@ -35,9 +35,9 @@ export type MenuAction =
 
 const ACTIONS: Readonly<Record<number, MenuAction>> = {
   0: { kind: 'open', screen: 'Profile' },
-  1: { kind: 'open', screen: 'PricingandPayment' },
-  3: { kind: 'open', screen: 'faq' },
-  4: { kind: 'open', screen: 'feedback' },
+  1: { kind: 'open', screen: 'PricingPage' },
+  3: { kind: 'open', screen: 'FaqPage' },
+  4: { kind: 'open', screen: 'FeedbackPage' },
   5: { kind: 'open', screen: 'ContactUs' },
   6: { kind: 'redirect', screen: 'ChangePassword' },
   8: { kind: 'signOut' },

@@ -1,7 +1,7 @@
-import { cGroupItem, groupItemsFrom } from '../phonebooks/groupItem';
+import { GroupChoice, groupItemsFrom } from '../phonebooks/groupItem';
 import { parseJson, type JsonValue } from '../core/jsonText';
 import { recordLogLines } from '../testing/logLines';
-import { takeGroupNumbers } from './cGroupItem';
+import { takeGroupNumbers } from './pickedGroupNumbers';
 
 const lines = recordLogLines();
 
@@ -128,7 +128,7 @@ describe('takeGroupNumbers', () => {
   });
 
   it('an item made without decoded contacts adds nothing and says so', () => {
-    const item = new cGroupItem('Old', '[{a: 1, b: 2, c: 3}]');
+    const item = new GroupChoice('Old', '[{a: 1, b: 2, c: 3}]');
     expect(takeGroupNumbers([item], ticks(1)).text).toBe('');
     expect(lines).toHaveLength(1);
   });

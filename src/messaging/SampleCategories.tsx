@@ -10,45 +10,45 @@ import { Pressable, Text, View } from 'react-native';
 import type { CallResult } from '../core/call';
 import type { JsonValue } from '../core/jsonText';
 import type { RootStackParamList } from '../core/navigation';
-import { showToast } from '../core/Utils';
+import { showToast } from '../core/inputChecks';
 import { DialogTitleBar } from '../ui/DialogTitleBar';
 import { PulseIndicator } from '../ui/PulseIndicator';
 import { usePullToRefresh } from '../ui/pullToRefresh';
 import { CategoryRow } from './CategoryRow';
-import { categoryTerm, getCategories, termName } from './collectionCalls';
-import { openCategory, sampleMessagesStore, setCollections } from './sampleMessagesStore';
-import { categoriesCountLabel, COLLECTIONS } from './texts';
+import { categoryTerm, getCategories, termName } from './sampleMessageCalls';
+import { openCategory, sampleMessagesStore, setSampleCategories } from './sampleMessagesStore';
+import { categoriesCountLabel, SAMPLE_CATEGORIES } from './texts';
 import { useColors } from '../ui/theme';
-import { useBottomEdge, useCollectionStyles } from './collectionStyles';
+import { useBottomEdge, useCollectionStyles } from './sampleMessageStyles';
 import { useIsMounted } from '../ui/useIsMounted';
 
 function heldCategories(): JsonValue[] {
-  const held = sampleMessagesStore.get().collections;
+  const held = sampleMessagesStore.get().categories;
   return Array.isArray(held) ? held : [];
 }
 
-export default function Collections() {
+export default function SampleCategories() {
   const styles = useCollectionStyles();
   const colors = useColors();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   // A request starts at once when nothing is held yet.
-  const [loading, setLoading] = useState(() => sampleMessagesStore.get().collections === undefined);
+  const [loading, setLoading] = useState(() => sampleMessagesStore.get().categories === undefined);
   const [categories, setCategories] = useState<JsonValue[]>(heldCategories);
   const mountedRef = useIsMounted();
   const edge = useBottomEdge();
 
   const applyCategories = useCallback(
     (result: CallResult<JsonValue[]>) => {
-      if (result.kind === 'ok') setCollections(result.value);
+      if (result.kind === 'ok') setSampleCategories(result.value);
       if (!mountedRef.current) {
-        if (result.kind === 'refused') showToast(COLLECTIONS.categoriesRefused);
+        if (result.kind === 'refused') showToast(SAMPLE_CATEGORIES.categoriesRefused);
         return;
       }
       if (result.kind === 'ok') {
         setCategories(result.value);
         setLoading(false);
       } else if (result.kind === 'refused') {
-        showToast(COLLECTIONS.categoriesRefused);
+        showToast(SAMPLE_CATEGORIES.categoriesRefused);
         setLoading(false);
       }
       // A failure is logged by the call; "Loading..." keeps pulsing until a refresh succeeds.
@@ -57,7 +57,7 @@ export default function Collections() {
   );
 
   useEffect(() => {
-    if (sampleMessagesStore.get().collections === undefined) {
+    if (sampleMessagesStore.get().categories === undefined) {
       void getCategories().then(applyCategories);
     }
   }, [applyCategories]);
@@ -73,7 +73,7 @@ export default function Collections() {
       const term = categoryTerm(categories[index] ?? null);
       if (term === undefined) return;
       openCategory(term);
-      navigation.push('CollMessages');
+      navigation.push('SampleMessages');
     },
     [categories, navigation],
   );
@@ -87,9 +87,9 @@ export default function Collections() {
 
   return (
     <View style={styles.screen}>
-      <DialogTitleBar title={COLLECTIONS.title} />
+      <DialogTitleBar title={SAMPLE_CATEGORIES.title} />
       <Text style={styles.heading} accessibilityRole="header">
-        {COLLECTIONS.heading}
+        {SAMPLE_CATEGORIES.heading}
       </Text>
       <View style={styles.line} />
       <View style={styles.list}>
@@ -106,7 +106,7 @@ export default function Collections() {
         </Pressable>
         <PulseIndicator
           visible={loading}
-          text={COLLECTIONS.loading}
+          text={SAMPLE_CATEGORIES.loading}
           iconColor={colors.onAccent}
           textColor={colors.onAccent}
           width={80}
@@ -115,7 +115,7 @@ export default function Collections() {
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={COLLECTIONS.refresh}
+        accessibilityLabel={SAMPLE_CATEGORIES.refresh}
         onPress={() => void getCollections()}
         style={[styles.refresh, edge.refresh]}
       >

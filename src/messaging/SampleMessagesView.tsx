@@ -7,9 +7,9 @@ import { Pressable, Text, View, type RefreshControlProps } from 'react-native';
 
 import { PulseIndicator } from '../ui/PulseIndicator';
 import { useColors } from '../ui/theme';
-import { useBottomEdge, useCollectionStyles } from './collectionStyles';
+import { useBottomEdge, useCollectionStyles } from './sampleMessageStyles';
 import { MessageCard } from './MessageCard';
-import { COLLECTIONS, pageLabel } from './texts';
+import { SAMPLE_CATEGORIES, pageLabel } from './texts';
 
 export interface CollMessagesViewProps {
   page: number;
@@ -34,7 +34,7 @@ function PageBar(p: Pick<CollMessagesViewProps, 'page' | 'loading' | 'onBack' | 
       </Pressable>
       <PulseIndicator
         visible={p.loading}
-        text={COLLECTIONS.loading}
+        text={SAMPLE_CATEGORIES.loading}
         iconColor={colors.onAccent}
         textColor={colors.onAccent}
         width={80}
@@ -43,7 +43,7 @@ function PageBar(p: Pick<CollMessagesViewProps, 'page' | 'loading' | 'onBack' | 
       <View style={{ flexDirection: 'row' }}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={COLLECTIONS.back}
+          accessibilityLabel={SAMPLE_CATEGORIES.back}
           onPress={p.onBack}
           style={styles.count}
         >
@@ -51,7 +51,7 @@ function PageBar(p: Pick<CollMessagesViewProps, 'page' | 'loading' | 'onBack' | 
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={COLLECTIONS.forward}
+          accessibilityLabel={SAMPLE_CATEGORIES.forward}
           onPress={p.onForward}
           style={styles.count}
         >
@@ -62,7 +62,7 @@ function PageBar(p: Pick<CollMessagesViewProps, 'page' | 'loading' | 'onBack' | 
   );
 }
 
-export function CollMessagesView(p: CollMessagesViewProps) {
+export function SampleMessagesView(p: CollMessagesViewProps) {
   const styles = useCollectionStyles();
   const colors = useColors();
   const { onSend, page } = p;
@@ -88,7 +88,7 @@ export function CollMessagesView(p: CollMessagesViewProps) {
       <PageBar page={page} loading={p.loading} onBack={p.onBack} onForward={p.onForward} />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={COLLECTIONS.refresh}
+        accessibilityLabel={SAMPLE_CATEGORIES.refresh}
         onPress={p.onRefresh}
         style={[styles.refresh, edge.refresh]}
       >

@@ -20,7 +20,7 @@ afterEach(() => {
 async function showCheckout(url: string) {
   paymentStore.set({ payUrl: url });
   const view = await showDashboard();
-  act(() => navigationRef.navigate('PayWeb'));
+  act(() => navigationRef.navigate('Checkout'));
   await act(async () => {});
   return view;
 }

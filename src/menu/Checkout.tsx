@@ -81,7 +81,7 @@ export function CheckoutWebView({ url }: { url: string }) {
   );
 }
 
-export default function PayWeb() {
+export default function Checkout() {
   // Read once: "Close" empties it before the screen has gone.
   const [url] = useState(() => paymentStore.get().payUrl);
   // The dashboard reloads its balance once the page has been used.

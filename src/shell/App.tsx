@@ -15,14 +15,14 @@ import { settings } from '../core/settings';
 installFramePolicy(settings);
 
 /** `stack` is the app's stack of screens; tests give a small one of their own. */
-export default function MyApp({ stack = AppNavigator }: { stack?: StackComponent }) {
+export default function App({ stack = AppNavigator }: { stack?: StackComponent }) {
   useEffect(() => installBackAction(goBackInStack), []);
   return (
     <SafeAreaProvider>
       <PortalHost>
         <StatusBar style="light" />
         <ErrorBoundary>
-          <AppShell stack={stack} initialRouteName="FirstLoginPage" />
+          <AppShell stack={stack} initialRouteName="Landing" />
         </ErrorBoundary>
       </PortalHost>
       {/* Over the portal's layers, so a toast raised from a dialog is seen and read out. */}

@@ -8,7 +8,7 @@ import {
   validPassword,
   validSenderId,
   validText,
-} from './Utils';
+} from './inputChecks';
 
 describe('validators', () => {
   test.each([

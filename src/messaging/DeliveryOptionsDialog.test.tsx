@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { composeStore } from './composeStore';
-import { MyForm2 } from './MyForm2';
+import { DeliveryOptionsDialog } from './DeliveryOptionsDialog';
 import { clampDay, formatDate, formatTime } from './schedule';
 import { DND_CHOICES, OPTIONS } from './texts';
 import { useDeliveryOptions } from './useDeliveryOptions';
@@ -18,7 +18,7 @@ function Harness({ onClose = () => {} }: { onClose?: () => void }) {
   const { dialog } = useDeliveryOptions();
   return (
     <PortalHost>
-      <MyForm2 {...dialog} visible now={() => NOW} onClose={onClose} />
+      <DeliveryOptionsDialog {...dialog} visible now={() => NOW} onClose={onClose} />
     </PortalHost>
   );
 }
@@ -60,11 +60,11 @@ describe('delivery options', () => {
   });
 
   it.each(DND_CHOICES.map((c) => [c.value, c.label] as const))(
-    'choice %d writes corporateRadioValue at once',
+    'choice %d writes dndRoute at once',
     async (value, text) => {
       await show();
       await press(screen.getByRole('radio', { name: label(text) }));
-      expect(composeStore.get().corporateRadioValue).toBe(value);
+      expect(composeStore.get().dndRoute).toBe(value);
       expect(screen.getByRole('radio', { name: label(text) })).toBeChecked();
     },
   );

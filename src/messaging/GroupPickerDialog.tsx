@@ -3,7 +3,7 @@
 import { FlashList } from '../ui/FlashList';
 import React, { useCallback, useMemo } from 'react';
 import { View } from 'react-native';
-import type { cGroupItem } from '../phonebooks';
+import type { GroupChoice } from '../phonebooks';
 import { Button } from '../ui/Button';
 import { Dialog } from '../ui/Dialog';
 import { SearchField } from '../ui/TextField';
@@ -14,9 +14,9 @@ import { GROUPS } from './texts';
 
 const LIST_HEIGHT = GROUP_ROW_HEIGHT * 6;
 
-export interface MyFormProps {
+export interface GroupPickerDialogProps {
   visible: boolean;
-  items: readonly cGroupItem[];
+  items: readonly GroupChoice[];
   /** Ticks by id (an item's place in the list); a new set each time one changes. */
   checked: ReadonlySet<number>;
   onToggle: (id: number) => void;
@@ -35,7 +35,7 @@ interface GroupLine {
 }
 
 /** The rows a search shows, each with its number count. */
-export function groupLines(items: readonly cGroupItem[], query: string): GroupLine[] {
+export function groupLines(items: readonly GroupChoice[], query: string): GroupLine[] {
   const lower = query.trim().toLowerCase();
   const lines: GroupLine[] = [];
   items.forEach((item, id) => {
@@ -47,7 +47,7 @@ export function groupLines(items: readonly cGroupItem[], query: string): GroupLi
 
 const keyOf = (line: GroupLine) => String(line.id);
 
-export function MyForm({
+export function GroupPickerDialog({
   visible,
   items,
   checked,
@@ -56,7 +56,7 @@ export function MyForm({
   onDismiss,
   query,
   onQuery,
-}: MyFormProps) {
+}: GroupPickerDialogProps) {
   const colors = useColors();
   const styles = useStyles();
   const lines = useMemo(() => groupLines(items, query), [items, query]);

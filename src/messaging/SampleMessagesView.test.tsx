@@ -3,8 +3,8 @@ import React from 'react';
 
 import { settle } from '../testing/settle';
 import { pressAs } from '../testing/typing';
-import { CollMessagesView, type CollMessagesViewProps } from './CollMessagesView';
-import { cardCountsLine, COLLECTIONS, pageLabel } from './texts';
+import { SampleMessagesView, type CollMessagesViewProps } from './SampleMessagesView';
+import { cardCountsLine, SAMPLE_CATEGORIES, pageLabel } from './texts';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   require('../testing/listLayoutMock').flashListLayoutMock(120),
@@ -20,7 +20,7 @@ async function show(props: Partial<CollMessagesViewProps> = {}) {
     onRefresh: jest.fn(),
   };
   render(
-    <CollMessagesView page={3} messages={['Hi', LONG]} loading={false} {...calls} {...props} />,
+    <SampleMessagesView page={3} messages={['Hi', LONG]} loading={false} {...calls} {...props} />,
   );
   await settle();
   return calls;
@@ -33,17 +33,17 @@ const loadingShown = () =>
 test('each card shows its text and counts; "Send Message" names its card', async () => {
   const calls = await show();
   expect(screen.getByText(pageLabel(3))).toBeTruthy();
-  expect(screen.getByText(`${COLLECTIONS.messageLabel}Hi`)).toBeTruthy();
+  expect(screen.getByText(`${SAMPLE_CATEGORIES.messageLabel}Hi`)).toBeTruthy();
   expect(screen.getByText(cardCountsLine(2, 1))).toBeTruthy();
   expect(screen.getByText(cardCountsLine(161, 2))).toBeTruthy();
-  await pressAs(screen.getAllByText(COLLECTIONS.sendMessage)[1]!);
+  await pressAs(screen.getAllByText(SAMPLE_CATEGORIES.sendMessage)[1]!);
   expect(calls.onSend.mock.calls).toEqual([[1]]);
 });
 
 test.each([
-  [COLLECTIONS.back, 'onBack'],
-  [COLLECTIONS.forward, 'onForward'],
-  [COLLECTIONS.refresh, 'onRefresh'],
+  [SAMPLE_CATEGORIES.back, 'onBack'],
+  [SAMPLE_CATEGORIES.forward, 'onForward'],
+  [SAMPLE_CATEGORIES.refresh, 'onRefresh'],
 ] as const)('"%s" calls %s only', async (label, callback) => {
   const calls = await show();
   await pressAs(screen.getByRole('button', { name: label }));

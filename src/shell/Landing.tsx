@@ -12,7 +12,7 @@ import { openLocalStore } from '../core/LocalStore';
 import type { RootStackParamList } from '../core/navigation';
 import { isSignedIn, signOut, signOutCount, startSignedOutWithoutToken } from '../account/session';
 import { USER_DATA_REFUSED } from '../account/callTexts';
-import { showToast } from '../core/Utils';
+import { showToast } from '../core/inputChecks';
 import type { CarouselPage } from './LandingCarousel';
 import { LandingView, type LandingDialog } from './LandingView';
 import { CAROUSEL_BODIES, CAROUSEL_TITLES } from './texts';
@@ -37,7 +37,7 @@ type DialogKind = 'none' | LandingDialog;
 /** The open dialog, with the sign-out count when it opened: a sign-out elsewhere closes it. */
 type OpenDialog = { kind: DialogKind; signOuts: number };
 
-export default function FirstLoginPage() {
+export default function Landing() {
   const navigation = useNavigation<Nav>();
   const { width, height } = useWindowDimensions();
   const [store] = useState(openLocalStore);

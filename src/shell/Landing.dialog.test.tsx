@@ -36,7 +36,7 @@ async function signedInLanding() {
   memoryCredentialStore.items.set(SECRET_KEYS.refreshToken, tokens.refresh_token);
   memoryCredentialStore.items.set(SECRET_KEYS.password, PASSWORD);
   sessionStore.set({ access_token: '' });
-  const shown = renderScreen('FirstLoginPage');
+  const shown = renderScreen('Landing');
   await settle();
   return { ...shown, store };
 }
@@ -62,12 +62,12 @@ describe('"Proceed to Dashboard?"', () => {
     const { stack, nav } = await signedInLanding();
     fireEvent.press(screen.getByText('LOG IN'));
     fireEvent.press(screen.getByText('YES'));
-    await waitFor(() => expect(stack()).toEqual(['FirstLoginPage', 'Dashboard']));
+    await waitFor(() => expect(stack()).toEqual(['Landing', 'Dashboard']));
     // Underneath the dashboard while it is on top.
     expect(dialogShown()).toBe(false);
 
     act(() => nav.goBack());
-    await waitFor(() => expect(stack()).toEqual(['FirstLoginPage']));
+    await waitFor(() => expect(stack()).toEqual(['Landing']));
     expect(dialogShown()).toBe(true);
     expect(screen.getByText('Proceed to Dashboard?')).toBeTruthy();
     fireEvent.press(screen.getByText('NO'));
@@ -79,7 +79,7 @@ describe('"Proceed to Dashboard?"', () => {
     fireEvent.press(screen.getByText('LOG IN'));
     expect(dialogShown()).toBe(true);
     fireEvent.press(screen.getByText('YES'));
-    await waitFor(() => expect(stack()).toEqual(['FirstLoginPage', 'Dashboard']));
+    await waitFor(() => expect(stack()).toEqual(['Landing', 'Dashboard']));
     expect(sessionStore.get().username).not.toBe('');
 
     fireEvent.press(screen.getByLabelText('Menu'));
@@ -87,9 +87,9 @@ describe('"Proceed to Dashboard?"', () => {
     fireEvent.press(screen.getByRole('menuitem', { name: 'Logout' }));
     await act(async () => {});
     fireEvent.press(screen.getByText('YES'));
-    await waitFor(() => expect(stack()).toEqual(['FirstLoginPage', 'LoginPage']));
+    await waitFor(() => expect(stack()).toEqual(['Landing', 'LoginPage']));
     act(() => nav.goBack());
-    await waitFor(() => expect(stack()).toEqual(['FirstLoginPage']));
+    await waitFor(() => expect(stack()).toEqual(['Landing']));
     await settle();
     expect(dialogShown()).toBe(false);
   });
@@ -102,7 +102,7 @@ describe('"Proceed to Dashboard?"', () => {
         fireEvent.press(screen.getByText('SIGN UP'));
         fireEvent.press(screen.getByText('LOGOUT'));
       },
-      ['FirstLoginPage', 'Register'],
+      ['Landing', 'Register'],
     ],
     [
       'the dialog was closed and opened again',
@@ -110,7 +110,7 @@ describe('"Proceed to Dashboard?"', () => {
         fireEvent.press(screen.getByText('NO'));
         fireEvent.press(screen.getByText('LOG IN'));
       },
-      ['FirstLoginPage'],
+      ['Landing'],
     ],
   ])('a record arriving after %s opens nothing', async (_name, meanwhile, expected) => {
     const { stack } = await signedInLanding();
@@ -135,7 +135,7 @@ describe('"You have to Logout First"', () => {
     fireEvent.press(screen.getByText('CANCEL'));
     expect(screen.queryByText('You have to Logout First')).toBeNull();
     await settle();
-    expect(stack()).toEqual(['FirstLoginPage']);
+    expect(stack()).toEqual(['Landing']);
     expect(store.read(STORE_FIELDS.loggedIn)).toBe(true);
     expect(secretsKept()).toEqual(
       [SECRET_KEYS.accessToken, SECRET_KEYS.password, SECRET_KEYS.refreshToken].sort(),
@@ -146,7 +146,7 @@ describe('"You have to Logout First"', () => {
     const { stack, nav, store } = await signedInLanding();
     fireEvent.press(screen.getByText('SIGN UP'));
     fireEvent.press(screen.getByText('LOGOUT'));
-    await waitFor(() => expect(stack()).toEqual(['FirstLoginPage', 'Register']));
+    await waitFor(() => expect(stack()).toEqual(['Landing', 'Register']));
     await act(() => store.idle());
     expect(JSON.parse(memoryStoreFile.files.get(store.fileName) ?? '{}')).toMatchObject({
       logged_in: false,
@@ -156,9 +156,9 @@ describe('"You have to Logout First"', () => {
 
     // Back on the landing screen, LOG IN opens a sign-in form with the e-mail only.
     act(() => nav.goBack());
-    await waitFor(() => expect(stack()).toEqual(['FirstLoginPage']));
+    await waitFor(() => expect(stack()).toEqual(['Landing']));
     fireEvent.press(screen.getByText('LOG IN'));
-    await waitFor(() => expect(stack()).toEqual(['FirstLoginPage', 'LoginPage']));
+    await waitFor(() => expect(stack()).toEqual(['Landing', 'LoginPage']));
     await waitFor(() => expect(screen.getByLabelText('Email').props.value).toBe(EMAIL));
     await settle();
     expect(screen.getByLabelText('Password').props.value).toBe('');

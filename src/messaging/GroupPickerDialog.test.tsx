@@ -1,12 +1,12 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { cGroupItem } from '../phonebooks/groupItem';
+import { GroupChoice } from '../phonebooks/groupItem';
 import { settle } from '../testing/settle';
 import { pressAs, typeKeys } from '../testing/typing';
 import { DIALOG_BACKDROP_LABEL } from '../ui/Dialog';
 import { PortalHost } from '../ui/Portal';
-import { MyForm, type MyFormProps } from './MyForm';
+import { GroupPickerDialog, type GroupPickerDialogProps } from './GroupPickerDialog';
 import { groupNumbersText, GROUPS } from './texts';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
@@ -29,17 +29,17 @@ jest.mock('./GroupRow', () => {
 });
 
 // Two books of the same name are still two rows.
-const ITEMS = ['Family', 'Staff', 'Staff', 'Choir'].map((name) => new cGroupItem(name, '[]', []));
+const ITEMS = ['Family', 'Staff', 'Staff', 'Choir'].map((name) => new GroupChoice(name, '[]', []));
 
 function calls() {
   return { onToggle: jest.fn(), onOk: jest.fn(), onDismiss: jest.fn() };
 }
 type Calls = ReturnType<typeof calls>;
 
-function dialog(props: Partial<MyFormProps>, callbacks: Calls) {
+function dialog(props: Partial<GroupPickerDialogProps>, callbacks: Calls) {
   return (
     <PortalHost>
-      <MyForm
+      <GroupPickerDialog
         visible
         items={ITEMS}
         checked={new Set()}
@@ -52,7 +52,7 @@ function dialog(props: Partial<MyFormProps>, callbacks: Calls) {
   );
 }
 
-async function show(props: Partial<MyFormProps> = {}) {
+async function show(props: Partial<GroupPickerDialogProps> = {}) {
   const callbacks = calls();
   render(dialog(props, callbacks));
   await settle();
@@ -141,8 +141,8 @@ test('a row shown by a search hands back its place in the whole list', async () 
 
 test('each row shows its number count; typing in the search hands the text back', async () => {
   const items = [
-    new cGroupItem('Family', '', ['111', '222', undefined]),
-    new cGroupItem('Odd', '', undefined, 'text'),
+    new GroupChoice('Family', '', ['111', '222', undefined]),
+    new GroupChoice('Odd', '', undefined, 'text'),
   ];
   const onQuery = jest.fn();
   await show({ items, onQuery });

@@ -11,7 +11,7 @@ export function customBackClipShape(width: number, height: number) {
   return { width, band: 0.6 * height, slope: 0.15 * height };
 }
 
-export function CustomBackClip({
+export function CurvedBackdrop({
   width,
   height,
   color,

@@ -9,7 +9,7 @@ import { settle } from '../testing/settle';
 import { json, startTestServer, type Answer, type TestServer } from '../testing/testHttpServer';
 import { lastToasts } from '../ui/toast';
 import { sampleMessagesStore } from './sampleMessagesStore';
-import { COLLECTIONS, COMPOSE } from './texts';
+import { SAMPLE_CATEGORIES, COMPOSE } from './texts';
 
 const lines = recordLogLines();
 
@@ -25,7 +25,7 @@ const loadingShown = (testID: string) =>
   screen.getByTestId(testID, { includeHiddenElements: true }).props.accessibilityElementsHidden ===
   false;
 
-const card = (text: string) => `${COLLECTIONS.messageLabel}${text}`;
+const card = (text: string) => `${SAMPLE_CATEGORIES.messageLabel}${text}`;
 
 async function press(element: ReturnType<typeof screen.getByText>) {
   await act(async () => {
@@ -65,14 +65,14 @@ describe('against a test server', () => {
   it('shows names in capitals and hands the term over unchanged', async () => {
     server.on('/content/docs/taxonomy/sms_category', json(CATEGORIES));
     server.on('/content/docs/posts/sample_sms/sms_category/bd', page(1, 1, ['a']));
-    const { stack } = renderScreen('Collections');
+    const { stack } = renderScreen('SampleCategories');
     await waitFor(() => expect(screen.getByText('BIRTHDAY WISHES')).toBeOnTheScreen());
     expect(screen.getByText('MIXED CASE')).toBeOnTheScreen();
     expect(screen.getByText('2 Categories')).toBeOnTheScreen();
     await press(screen.getByText('BIRTHDAY WISHES'));
-    expect(sampleMessagesStore.get().globalSc).toBeInstanceOf(JsonObject);
-    expect(sampleMessagesStore.get().globalSc?.get('name')).toBe('birthday wishes');
-    expect(stack()).toEqual(['Collections', 'CollMessages']);
+    expect(sampleMessagesStore.get().openTerm).toBeInstanceOf(JsonObject);
+    expect(sampleMessagesStore.get().openTerm?.get('name')).toBe('birthday wishes');
+    expect(stack()).toEqual(['SampleCategories', 'SampleMessages']);
     await waitFor(() => expect(screen.getByText('birthday wishes Messages (2)')).toBeOnTheScreen());
   });
 
@@ -80,7 +80,7 @@ describe('against a test server', () => {
     [
       'a refusal (500 JSON)',
       json({ message: 'x' }, 500),
-      [COLLECTIONS.categoriesRefused],
+      [SAMPLE_CATEGORIES.categoriesRefused],
       0,
       false,
     ],
@@ -88,21 +88,21 @@ describe('against a test server', () => {
     ['"data" not a list', json({ data: { a: 1 } }), [], 1, true],
   ])('categories: %s', async (_label, answer, toasts, logLines, stillLoading) => {
     server.on('/content/docs/taxonomy/sms_category', answer);
-    renderScreen('Collections');
+    renderScreen('SampleCategories');
     await waitFor(() => expect(server.requests).toHaveLength(1));
     await settle();
     expect(lastToasts()).toEqual(toasts);
     expect(lines).toHaveLength(logLines);
     if (logLines) expect(lines[0]).toMatch(/^Vozevi: /);
     expect(loadingShown('collections-loading')).toBe(stillLoading);
-    expect(sampleMessagesStore.get().collections).toBeUndefined();
+    expect(sampleMessagesStore.get().categories).toBeUndefined();
   });
 
   it('categories held from before show at once, without a request', async () => {
     sampleMessagesStore.set({
-      collections: parseJson('[{"term":{"name":"held","slug":"h"}}]'),
+      categories: parseJson('[{"term":{"name":"held","slug":"h"}}]'),
     });
-    renderScreen('Collections');
+    renderScreen('SampleCategories');
     await settle();
     expect(screen.getByText('HELD')).toBeOnTheScreen();
     expect(server.requests).toHaveLength(0);
@@ -112,7 +112,7 @@ describe('against a test server', () => {
   describe('messages', () => {
     beforeEach(() => {
       sampleMessagesStore.set({
-        globalSc: JsonObject.from([
+        openTerm: JsonObject.from([
           ['name', 'Tips'],
           ['slug', 'a/b?c'],
         ]),
@@ -125,20 +125,20 @@ describe('against a test server', () => {
       server.on('/content/docs/posts/sample_sms/sms_category/a%2Fb%3Fc', (r) =>
         r.url.endsWith('page=2') ? page(2, 2, ['second']) : page(1, 2, ['first']),
       );
-      renderScreen('CollMessages');
+      renderScreen('SampleMessages');
       expect(screen.getByText('Tips Messages (0)')).toBeOnTheScreen();
       await waitFor(() => expect(screen.getByText(card('first'))).toBeOnTheScreen());
-      await press(screen.getByLabelText(COLLECTIONS.back));
+      await press(screen.getByLabelText(SAMPLE_CATEGORIES.back));
       expect(pageRequests()).toHaveLength(1);
-      await press(screen.getByLabelText(COLLECTIONS.forward));
+      await press(screen.getByLabelText(SAMPLE_CATEGORIES.forward));
       await waitFor(() => expect(screen.getByText(card('second'))).toBeOnTheScreen());
       expect(screen.getByText('Page: 2')).toBeOnTheScreen();
-      await press(screen.getByLabelText(COLLECTIONS.forward));
+      await press(screen.getByLabelText(SAMPLE_CATEGORIES.forward));
       expect(pageRequests().map((r) => r.url.split('?')[1])).toEqual(['page=1', 'page=2']);
     });
 
     it.each<[string, Answer, string[]]>([
-      ['a refusal', json({ message: 'x' }, 404), [COLLECTIONS.messagesRefused]],
+      ['a refusal', json({ message: 'x' }, 404), [SAMPLE_CATEGORIES.messagesRefused]],
       ['a total that is not whole', json({ data: { data: [], total: '1.5', last_page: 1 } }), []],
       [
         'a message without text',
@@ -150,9 +150,9 @@ describe('against a test server', () => {
       server.on('/content/docs/posts/sample_sms/sms_category/a%2Fb%3Fc', (r) =>
         r.url.endsWith('page=2') ? answer : page(1, 3, ['first']),
       );
-      renderScreen('CollMessages');
+      renderScreen('SampleMessages');
       await waitFor(() => expect(screen.getByText(card('first'))).toBeOnTheScreen());
-      await press(screen.getByLabelText(COLLECTIONS.forward));
+      await press(screen.getByLabelText(SAMPLE_CATEGORIES.forward));
       await waitFor(() => expect(pageRequests()).toHaveLength(2));
       await settle();
       expect(screen.getByText(card('first'))).toBeOnTheScreen();
@@ -171,14 +171,14 @@ describe('against the service', () => {
   });
 
   it('a 161-character sample opens the compose screen with its counts before any key', async () => {
-    const { stack } = renderScreen('Collections');
+    const { stack } = renderScreen('SampleCategories');
     await waitFor(() => expect(screen.getByText('REMINDERS')).toBeOnTheScreen());
     await press(screen.getByText('REMINDERS'));
     await waitFor(() => expect(screen.getByText('Reminders Messages (5)')).toBeOnTheScreen());
     await waitFor(() => expect(screen.getByText('161 characters | 2 page(s)')).toBeOnTheScreen());
-    const sends = screen.getAllByText(COLLECTIONS.sendMessage);
+    const sends = screen.getAllByText(SAMPLE_CATEGORIES.sendMessage);
     await press(sends[sends.length - 1]!);
-    expect(stack()).toEqual(['Collections', 'CollMessages', 'SendMessage']);
+    expect(stack()).toEqual(['SampleCategories', 'SampleMessages', 'SendMessage']);
     expect(screen.getByTestId('message-counter')).toHaveTextContent('161 Characters | Pages (2)');
     expect(screen.getByLabelText(COMPOSE.messagePlaceholder).props.value).toHaveLength(161);
     expect(opacityOf('sending-indicator')).toBe(0);

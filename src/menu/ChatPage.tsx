@@ -4,12 +4,12 @@ import { useColors } from '../ui/theme';
 import { pageUrls } from './pages';
 import { CloseFooter, WebPageScreen } from './WebPageScreen';
 
-export default function TawkTo() {
+export default function ChatPage() {
   const colors = useColors();
   return (
     <WebPageScreen
       title="ZarvoSMS - Talk to Us"
-      url={pageUrls.TawkTo}
+      url={pageUrls.ChatPage}
       variant="overlay"
       barColor={colors.brand}
       indicatorText="Loading Chat"

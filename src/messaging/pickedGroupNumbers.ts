@@ -1,5 +1,5 @@
 // The group picker's numbers, with each skipped contact or phone book written to the debug log.
-import type { cGroupItem } from '../phonebooks';
+import type { GroupChoice } from '../phonebooks';
 import { errorText } from '../core/http';
 import { debugLog } from '../core/log';
 import { LOG_TAGS } from '../core/logTags';
@@ -8,7 +8,7 @@ import { groupNumbers, type TakenNumbers } from './groupNumbers';
 export type { TakenNumbers } from './groupNumbers';
 
 function logSkip(message: string): void {
-  debugLog(LOG_TAGS.vozeviex, errorText(new TypeError(message)));
+  debugLog(LOG_TAGS.exception, errorText(new TypeError(message)));
 }
 
 /**
@@ -17,7 +17,7 @@ function logSkip(message: string): void {
  * without contacts adds nothing and logs one line.
  */
 export function takeGroupNumbers(
-  items: readonly cGroupItem[],
+  items: readonly GroupChoice[],
   ticked: ReadonlySet<number>,
 ): TakenNumbers {
   return groupNumbers(items, ticked, logSkip);

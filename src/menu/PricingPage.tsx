@@ -1,0 +1,8 @@
+import React from 'react';
+
+import { pageUrls } from './pages';
+import { WebPageScreen } from './WebPageScreen';
+
+export default function PricingPage() {
+  return <WebPageScreen title="ZarvoSMS" url={pageUrls.PricingPage} variant="inline" />;
+}
