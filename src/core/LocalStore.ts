@@ -1,5 +1,6 @@
 // The persistent key-value store: one JSON object in one file, shared by every screen. Reads answer
 // from memory; writes are flushed in the background, one flush at a time, never awaited by callers.
+import { registerReset } from '../platform/processState';
 import { storeFile } from '../platform/storeFile';
 
 /** A value as kept in the store file (the app keeps texts and booleans). */
@@ -149,7 +150,5 @@ export function openLocalStore(): LocalStore {
   return LocalStore.open(STORE_NAME);
 }
 
-/** Test helper: forgets every opened store, so the next open loads its file again. */
-export function resetLocalStoresForTests(): void {
-  instances.clear();
-}
+// A fresh process has opened no store: the next open loads its file again.
+registerReset('LocalStore', () => instances.clear());

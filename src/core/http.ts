@@ -1,5 +1,6 @@
 // Every service call of the app goes through here: address, headers, form body, time limit and the
 // decoding of the answer's bytes.
+import { registerReset } from '../platform/processState';
 import { storedAccessToken } from './storedToken';
 import { serviceStore } from './stores/serviceStore';
 import { sessionStore, takeStoredToken } from './stores/sessionStore';
@@ -40,6 +41,8 @@ let fetchOverride: FetchLike | undefined;
 export function setFetch(fn: FetchLike | undefined): void {
   fetchOverride = fn;
 }
+
+registerReset('fetch', () => setFetch(undefined));
 
 function currentFetch(): FetchLike {
   return fetchOverride ?? ((input, init) => globalThis.fetch(input, init));

@@ -880,6 +880,7 @@ function utf8Bytes(text: string): Uint8Array | null {
 }
 
 const writer = new Utf8Writer(1 << 16);
+// Kept across resets: the decoders are made once, and hold nothing between calls.
 let utf8Decoder: TextDecoder | null | undefined;
 let encoder: TextEncoder | null | undefined;
 /** Below this, encoding a source text up front costs more than it saves. */

@@ -5,6 +5,7 @@ import { sessionStore } from './stores/sessionStore';
 
 type LogListener = (line: string) => void;
 
+// Kept across resets: whoever listens goes on listening, and a value once hidden stays hidden.
 const listeners = new Set<LogListener>();
 const extraSecrets = new Set<string>();
 const HIDDEN = '[hidden]';

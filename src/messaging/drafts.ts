@@ -1,6 +1,7 @@
 // The compose screen's draft: its three fields as last typed, in a file of its own per account.
 // Typing only hands the fields over; a timer writes them at most once a second, so even a list of
 // 20,000 numbers is serialised once a second, never per key.
+import { registerReset } from '../platform/processState';
 import { storeFile } from '../platform/storeFile';
 
 /** The fields a draft keeps. Numbers from phone books and the delivery options are not part of it. */
@@ -168,8 +169,8 @@ export function draftTime(savedAt: number, now = Date.now()): string {
   return sameYear ? `${day}, ${clock}` : `${day} ${at.getFullYear()}, ${clock}`;
 }
 
-/** Test helper: forgets every keeper, with no write. */
-export function resetDraftsForTests(): void {
+// Forgets every keeper, with no write.
+registerReset('drafts', () => {
   for (const keeper of keepers.values()) keeper.cancel();
   keepers.clear();
-}
+});

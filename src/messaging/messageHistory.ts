@@ -2,6 +2,7 @@
 // time and the account at once and stores later, off the send's path; a full or failing storage
 // costs the entry (one log line says why), never the send. Nothing here runs at start-up.
 import { historyStore } from '../platform/historyStore';
+import { registerReset } from '../platform/processState';
 import { historyEntrySize } from '../platform/historyStore.core';
 import type { HistoryRecord } from '../platform/types';
 import { errorText } from '../core/http';
@@ -280,8 +281,7 @@ export function deleteEntry(entry: Pick<HistoryEntry, 'id' | 'account'>): Promis
   });
 }
 
-/** Test helper: forgets the work queue, as a fresh process would. */
-export function resetMessageHistoryForTests(): void {
+registerReset('messageHistory', () => {
   queue = Promise.resolve();
   lastId = '';
-}
+});

@@ -3,6 +3,7 @@
 // storage) and go with the page.
 import { addImported, pageOf, pairsOf } from './contactsCommon';
 import { looksLikeVCard, MAX_CONTACT_FILE_BYTES, parseContactFile } from './contactsImport';
+import { registerReset } from './processState';
 import type { ContactBook, ContactEntry, ContactImportOutcome } from './types';
 import { cardsEnd, parseVCards } from './vcard';
 
@@ -22,6 +23,14 @@ interface Unread {
 }
 let unread: Unread | null = null;
 let waiting: (() => void)[] = [];
+
+// A new page has imported nothing; a file still being read stops where it is.
+registerReset('webContacts', () => {
+  entries = [];
+  imports = 0;
+  unread = null;
+  waiting = [];
+});
 
 /** Cards read before the import answers, and per step after it. */
 export const FIRST_CARDS = 200;

@@ -1,9 +1,11 @@
 import { checkCredentialKey, checkCredentialValue } from './limits';
+import { registerReset } from './processState';
 import type { CredentialStore } from './types';
 
 // The browser has no protected store: secrets live only as long as the page, never in
 // localStorage or sessionStorage.
 const items = new Map<string, string>();
+registerReset('webCredentials', () => items.clear());
 
 export const credentialStore: CredentialStore = {
   async getItem(key) {

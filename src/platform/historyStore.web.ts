@@ -2,6 +2,7 @@
 // numbers live in two object stores, so the list never loads a number; each change is one
 // transaction over both, which the browser commits whole or not at all.
 import { checkHistoryAdd, checkHistoryId } from './historyStore.core';
+import { registerReset } from './processState';
 import type { HistoryRecord, HistoryStore } from './types';
 
 const DB_NAME = 'zarvosms_history';
@@ -134,3 +135,5 @@ export function closeHistoryDatabaseForTests(): void {
   opening = null;
   void current?.then((db) => db.close()).catch(() => undefined);
 }
+
+registerReset('historyDatabase', closeHistoryDatabaseForTests);

@@ -2,6 +2,7 @@
 // seed, inspect and reset them through the helpers below.
 import { addImported, ContactsAccessError, frozenEntry, pageOf, pairsOf } from './contactsCommon';
 import { parseContactFile } from './contactsImport';
+import { registerReset } from './processState';
 import { checkCredentialKey, checkCredentialValue, utf8Length } from './limits';
 import { checkHistoryAdd, checkHistoryId, type HistoryDisk } from './historyStore.core';
 import type {
@@ -484,3 +485,5 @@ export function resetMemoryPlatform(): void {
   memoryContactBook.reset();
   memorySplash.reset();
 }
+
+registerReset('memoryPlatform', resetMemoryPlatform);

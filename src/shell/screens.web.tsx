@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import Landing from './Landing';
 import { SCREEN_NAMES, type ScreenName } from '../core/routes';
 import type { LaterScreen } from './laterScreens';
+import { registerReset } from '../platform/processState';
 import { themedStyles } from '../ui/theme';
 
 type Module = { default: ComponentType };
@@ -11,6 +12,7 @@ type Module = { default: ComponentType };
 // In the browser the screens after the landing one come in a file of their own, fetched when the
 // first of them is shown (or sooner, once the page is idle): the page loads at start only what the
 // landing screen needs.
+// Kept across resets: loaded code stays loaded.
 let arrived: typeof import('./laterScreens') | undefined;
 const later = () =>
   import('./laterScreens').then((m) => {
@@ -43,6 +45,7 @@ const idle = (run: () => void): (() => void) => {
 };
 
 let warming = false;
+registerReset('screenWarming', () => (warming = false));
 
 /**
  * Fetches the later screens' file while the page is idle, then evaluates their modules one per
@@ -119,6 +122,7 @@ export function lazyScreen(
   return Screen;
 }
 
+// Kept across resets: one component per screen, so the stack never remounts one for nothing.
 const LAZY = new Map<ScreenName, ComponentType>();
 
 /** What the stack is given for a screen: a component that fetches its file on first showing. */

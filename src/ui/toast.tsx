@@ -2,6 +2,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Platform, StyleSheet, Text, ToastAndroid, View } from 'react-native';
 
+import { registerReset } from '../platform/processState';
 import { themedStyles } from './theme';
 
 /** How long each in-app toast stays: the length of Android's short toast. */
@@ -46,6 +47,12 @@ export function clearToasts(): void {
   waiting.length = 0;
   publish(null);
 }
+
+// The hosts drawing the toasts stay subscribed.
+registerReset('toasts', () => {
+  clearToasts();
+  nextId = 1;
+});
 
 /** Shows a short message in the middle of the screen; returns at once. */
 export function toast(message: string): void {

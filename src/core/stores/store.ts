@@ -3,6 +3,8 @@
 // here when it is created, so one reset reaches them all.
 import { useRef, useSyncExternalStore } from 'react';
 
+import { registerReset } from '../../platform/processState';
+
 export interface Store<S extends object> {
   readonly name: string;
   /** The state as of now. A write replaces the object; it is never changed in place. */
@@ -21,6 +23,7 @@ interface Registered {
   reset(): void;
 }
 
+// Kept across resets: the stores themselves stay; each one's content is reset.
 const registry = new Map<string, Registered>();
 
 /**
@@ -49,13 +52,12 @@ export function createStore<S extends object>(name: string, initial: () => S): S
       };
     },
   };
-  registry.set(name, {
-    get: () => state,
-    reset() {
-      state = initial();
-      notify();
-    },
-  });
+  const reset = () => {
+    state = initial();
+    notify();
+  };
+  registry.set(name, { get: () => state, reset });
+  registerReset(`store:${name}`, reset);
   return store;
 }
 
