@@ -2,9 +2,10 @@
 // is no cancel, so "OK" and a tap outside both keep what was chosen.
 import { MaterialCommunityIcons } from '../ui/icons';
 import React, { useState } from 'react';
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { Button } from '../ui/Button';
 import { Dialog } from '../ui/Dialog';
+import { TextField } from '../ui/TextField';
 import { themedStyles, useColors } from '../ui/theme';
 
 import { DatePickerDialog, TimePickerDialog } from './SchedulePickers';
@@ -146,10 +147,12 @@ function ScheduleLine({
   const styles = useStyles();
   return (
     <View style={styles.line}>
-      <TextInput
+      <TextField
+        variant="bare"
         style={styles.box}
+        label={label}
+        value=""
         placeholder={value}
-        accessibilityLabel={label}
         placeholderTextColor={colors.textMuted}
         numberOfLines={1}
         tabIndex={enabled ? undefined : -1}

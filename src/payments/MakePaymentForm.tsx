@@ -1,12 +1,13 @@
 // The make-payment form: drop-downs, amount, the read-only charges block, the information text and
 // the main button. Props only: the container owns the state, the calls and the toasts.
 import React, { type ReactNode } from 'react';
-import { Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Text, useWindowDimensions, View } from 'react-native';
 import { Button } from '../ui/Button';
 
 import { ChoiceDropDown } from '../ui/ChoiceDropDown';
 import { FormScroll } from '../ui/FormScroll';
 
+import { TextField } from '../ui/TextField';
 import { themedStyles, useColors } from '../ui/theme';
 import {
   amountLabel,
@@ -73,15 +74,17 @@ function ReadOnlyField({
   return (
     <Cell>
       <Text style={styles.label}>{label}</Text>
-      <TextInput
+      <TextField
+        variant="bare"
+        readOnly="focusable"
+        label={name}
         value={value}
-        editable={false}
         placeholder={hint}
         placeholderTextColor={colors.textPlaceholder}
-        accessibilityLabel={name}
         style={[styles.input, styles.readOnly, error !== undefined && styles.inputError]}
+        error={error}
+        errorStyle={styles.error}
       />
-      {error !== undefined ? <Text style={styles.error}>{error}</Text> : null}
     </Cell>
   );
 }
@@ -154,19 +157,22 @@ export function MakePaymentForm(p: MakePaymentFormProps) {
       <View style={styles.row}>
         <Cell>
           <Text style={styles.label}>{amountLabel(p.currency)}</Text>
-          <TextInput
+          <TextField
+            variant="bare"
+            label="Amount"
             value={p.amount}
             onChangeText={p.onAmount}
             placeholder={T.amountHint}
             placeholderTextColor={colors.textPlaceholder}
-            accessibilityLabel="Amount"
             keyboardType="decimal-pad"
             inputMode="decimal"
             autoCorrect={false}
             multiline={false}
             style={[styles.input, p.amountError !== undefined && styles.inputError]}
+            error={p.amountError}
+            errorStyle={styles.error}
+            errorTestID="payment-amount-error"
           />
-          <FieldError text={p.amountError} testID="payment-amount-error" />
         </Cell>
         {p.showCharges ? (
           <ReadOnlyField

@@ -1,10 +1,11 @@
 // The make-payment screen's two dialogs: the payment information asked for a bank order, and the
 // service's message once the order is in.
 import React from 'react';
-import { Text, TextInput } from 'react-native';
+import { Text } from 'react-native';
 
 import { Button } from '../ui/Button';
 import { Dialog } from '../ui/Dialog';
+import { TextField } from '../ui/TextField';
 import { themedStyles, useColors } from '../ui/theme';
 import { PAYMENT_TEXTS as T } from './texts';
 
@@ -91,22 +92,20 @@ export function PaymentInfoDialog({
       onClose={onClose}
       closeTestID="payment-info-close"
     >
-      <TextInput
+      <TextField
+        variant="bare"
+        label={T.enterPaymentInfo}
         value={value}
         onChangeText={onChangeText}
-        placeholder={T.enterPaymentInfo}
         placeholderTextColor={colors.textHint}
-        accessibilityLabel={T.enterPaymentInfo}
         multiline
         numberOfLines={5}
         textAlignVertical="top"
         style={styles.info}
+        error={error}
+        errorStyle={styles.error}
+        errorTestID="payment-info-error"
       />
-      {error !== undefined ? (
-        <Text style={styles.error} testID="payment-info-error" accessibilityLiveRegion="polite">
-          {error}
-        </Text>
-      ) : null}
     </PaymentDialog>
   );
 }

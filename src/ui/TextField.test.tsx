@@ -11,6 +11,7 @@ import { Platform, StyleSheet, type KeyboardTypeOptions } from 'react-native';
 import { settle } from '../testing/settle';
 import { typeKeys } from '../testing/typing';
 import { TextField, type TextFieldProps, type TextFieldVariant } from './TextField';
+import { colors } from './theme';
 
 /** A field that keeps what it is given, as the screens do, and reports every change. */
 function Field({
@@ -125,6 +126,22 @@ describe('TextField', () => {
     const box = screen.getByLabelText('Balance').parent?.parent;
     expect(StyleSheet.flatten(box?.props.style)).toMatchObject({ pointerEvents: 'none' });
   });
+
+  test.each(['ios', 'android', 'web'] as const)(
+    'shown only on %s: no input, but reachable and read as it looks',
+    async (os) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      await draw(<TextField readOnly="focusable" label="Charges" value="1.50" />);
+      const { props } = screen.getByLabelText('Charges');
+      expect([props.value, props.editable, props.focusable, props.disabled]).toEqual([
+        '1.50',
+        false,
+        undefined,
+        undefined,
+      ]);
+      expect(StyleSheet.flatten(props.style).color).not.toBe(colors.disabled);
+    },
+  );
 
   test('an editable field takes input and touches', async () => {
     await draw(<TextField label="Search" value="" icon="search" />);

@@ -44,10 +44,14 @@ export interface TextFieldProps extends Omit<
   /** Makes the icon a button of this name; without it the icon only decorates. */
   iconLabel?: string;
   onIconPress?: () => void;
-  /** Shows the value only: no focus, no input, no touch. */
-  readOnly?: boolean;
+  /**
+   * Shows the value only: no focus, no input, no touch. "focusable": no input, but the field keeps
+   * its focus and its look, so a figure worked out for the user can be reached and read.
+   */
+  readOnly?: boolean | 'focusable';
   /** The check's message, shown under the field; undefined shows none. */
   error?: string;
+  errorTestID?: string;
   /** The box ("bare": the input, which is its own box). */
   style?: StyleProp<TextStyle>;
   /** Around the box and the message: where the field sits. */
@@ -129,13 +133,17 @@ export function TextField({
   onIconPress,
   readOnly = false,
   error,
+  errorTestID,
   style,
   containerStyle,
   errorStyle,
   keyboardType,
+  placeholderTextColor,
   ...input
 }: TextFieldProps) {
   const colors = useColors();
+  const shownOnly = readOnly === 'focusable';
+  const locked = readOnly === true;
   const look = useLooks()[variant];
   const failed = error !== undefined;
   const webEmail = keyboardType === 'email-address' && Platform.OS === 'web';
@@ -152,15 +160,15 @@ export function TextField({
       value={value}
       onChangeText={onChangeText}
       placeholder={placeholder}
-      placeholderTextColor={look.placeholder}
+      placeholderTextColor={placeholderTextColor ?? look.placeholder}
       accessibilityLabel={label}
       ref={webEmail ? inputRef : undefined}
       {...(keyboardType === 'email-address' ? emailInputProps(Platform.OS) : { keyboardType })}
-      {...(readOnly ? lockedProps(Platform.OS) : null)}
-      style={[look.styles.input, readOnly && look.styles.lockedInput, bare && style]}
+      {...(locked ? lockedProps(Platform.OS) : shownOnly ? { editable: false } : null)}
+      style={[look.styles.input, locked && look.styles.lockedInput, bare && style]}
     />
   );
-  const iconColor = readOnly ? colors.disabled : failed ? look.errorColor : look.iconColor;
+  const iconColor = locked ? colors.disabled : failed ? look.errorColor : look.iconColor;
   return (
     <View style={containerStyle}>
       {bare ? (
@@ -170,8 +178,8 @@ export function TextField({
           style={[
             look.styles.box,
             failed && look.styles.boxError,
-            readOnly && look.styles.boxLocked,
-            readOnly && shared.untouchable,
+            locked && look.styles.boxLocked,
+            locked && shared.untouchable,
             style,
           ]}
         >
@@ -188,7 +196,11 @@ export function TextField({
         </View>
       )}
       {failed ? (
-        <Text style={[look.styles.error, errorStyle]} accessibilityLiveRegion="polite">
+        <Text
+          style={[look.styles.error, errorStyle]}
+          accessibilityLiveRegion="polite"
+          testID={errorTestID}
+        >
           {error}
         </Text>
       ) : null}
