@@ -104,11 +104,11 @@ export const palette = {
 /** The light scheme, the app's own colours. */
 export const colors = {
   // The brand
-  /** Palette colour `color1`: fills under `onBrand`, rules, icons, large highlighted titles. */
+  /** Fills under `onBrand`, rules, icons, large highlighted titles. */
   brand: palette.coral,
   /** The brand as a fill under `onBrandDeep`, or as normal-size text on white. */
   brandDeep: palette.coralDeep,
-  /** Palette colour `color2`: title bars, tiles, buttons (under `onBrand`), large titles. */
+  /** Title bars, tiles, buttons (under `onBrand`), large titles. */
   brandSecondary: palette.red400,
   /** The secondary brand as normal-size text on white, or as a fill under `onBrandDeep`. */
   brandSecondaryDeep: palette.red400Deep,
@@ -138,9 +138,9 @@ export const colors = {
   successRule: palette.green600,
 
   // Surfaces
-  /** Palette colour `color4`: screens, cards, dialogs, fields. */
+  /** Screens, cards, dialogs, fields. */
   surface: palette.white,
-  /** Palette colour `color3`: the dashboard's and profile's ground, the landing dialogs. */
+  /** The dashboard's and profile's ground, the landing dialogs. */
   surfaceMuted: palette.stone,
   /** The ground of the compose and collection screens. */
   surfaceDim: palette.mist,
