@@ -183,6 +183,8 @@ describe('against the service', () => {
     expect(screen.getByTestId('numbers-counter')).toHaveTextContent('3 number(s)');
     await typeKeys(COMPOSE.messagePlaceholder, 'x'.repeat(161));
     expect(screen.getByTestId('message-counter')).toHaveTextContent('161 Characters | Pages (2)');
+    // The cost weighs entries: the empty piece after the last comma costs nothing.
+    expect(screen.getByTestId('cost-line')).toHaveTextContent(/^Up to 4 units/);
   });
 
   it('sends, shows the new balance and resets counters, numbers and options', async () => {

@@ -4,7 +4,7 @@
 // and balance as the stores hold them.
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import React, { useEffect } from 'react';
+import React, { useEffect, useMemo } from 'react';
 import { View } from 'react-native';
 
 import type { RootStackParamList } from '../core/navigation';
@@ -28,6 +28,7 @@ import { useDraft } from './useDraft';
 import { useGroupPick } from './useGroupPick';
 import { useSend } from './useSend';
 import { useIsMounted } from '../ui/useIsMounted';
+import { entryCount } from '../core/recipientCount';
 
 /** The counters and group numbers the screen shows. */
 function counters(s: Compose) {
@@ -53,6 +54,8 @@ export default function SendMessage() {
   const options = useDeliveryOptions();
   const shown = useStore(composeStore, counters, shallowEqual);
   const balance = useStore(sessionStore, (s) => s.balance);
+  // The counter counts pieces as typed; what a send weighs is its entries (no empty pieces).
+  const entries = useMemo(() => entryCount(fields.recipients), [fields.recipients]);
 
   const onPickContacts = () => navigation.push('PickContact', { for: 'compose' });
 
@@ -104,7 +107,7 @@ export default function SendMessage() {
         groupLine={
           hasGroupNumbers ? groupNumbersLine(shown.groupNumbers, shown.groupBooks) : undefined
         }
-        costLine={costLine(pages * (numbers + groupNumbers), balance)}
+        costLine={costLine(pages * (entries + groupNumbers), balance)}
         outcomeLine={send.outcomeLine}
         onSenderChange={edited(onChange.onSenderChange)}
         onRecipientsChange={edited(onChange.onRecipientsChange)}
