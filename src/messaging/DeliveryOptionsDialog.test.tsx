@@ -106,6 +106,35 @@ describe('delivery options', () => {
     expect(composeStore.get().scheduleTime).toBe('23:07');
   });
 
+  it('the boxes have visible titles; the chosen time shows as the phone reads it, at that date', async () => {
+    composeStore.set({ scheduled: true, scheduleDate: '2021-12-24', scheduleTime: '18:30' });
+    await show();
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByTestId('date-title', hidden)).toHaveTextContent(OPTIONS.date);
+    expect(screen.getByTestId('time-title', hidden)).toHaveTextContent(OPTIONS.time);
+    const phoneTime = () => screen.getByTestId('schedule-phone-time');
+    expect(phoneTime()).toHaveTextContent(
+      "Fri, Dec 24, 2021, 6:30 PM, your phone's time (UTC+01:00)",
+    );
+    // The wheels start on today (7 May); June is summer time, an hour further from UTC.
+    await press(screen.getByText(OPTIONS.date));
+    await turn('wheel-month', 5);
+    await press(screen.getByText(OPTIONS.confirm));
+    expect(phoneTime()).toHaveTextContent(
+      "Mon, Jun 7, 2021, 6:30 PM, your phone's time (UTC+02:00)",
+    );
+  });
+
+  it.each([
+    ['a date, no time', '2021-12-24', ''],
+    ['a time, no date', '', '18:30'],
+  ])('with %s the phone time waits for both', async (_case, scheduleDate, scheduleTime) => {
+    composeStore.set({ scheduled: true, scheduleDate, scheduleTime });
+    await show();
+    expect(screen.getByLabelText('Schedule date')).toBeOnTheScreen();
+    expect(screen.queryByTestId('schedule-phone-time')).toBeNull();
+  });
+
   it('unticking keeps the date and time; OK closes and keeps every change', async () => {
     const onClose = jest.fn();
     composeStore.set({ scheduled: true, scheduleDate: '2030-01-02' });

@@ -21,6 +21,8 @@ export interface DeliveryOptions {
 export interface DeliveryOptionsDialogProps {
   visible: boolean;
   options: DeliveryOptions;
+  /** The chosen date and time as the phone's clock reads them, once both are chosen. */
+  phoneTime: string | undefined;
   onRoute: (value: 1 | 2 | 3) => void;
   onScheduled: (value: boolean) => void;
   onDate: (text: string) => void;
@@ -33,6 +35,7 @@ export interface DeliveryOptionsDialogProps {
 export function DeliveryOptionsDialog({
   visible,
   options,
+  phoneTime,
   onRoute,
   onScheduled,
   onDate,
@@ -98,6 +101,7 @@ export function DeliveryOptionsDialog({
             aria-hidden={!options.scheduled}
           >
             <ScheduleLine
+              title={OPTIONS.date}
               label="Schedule date"
               value={options.scheduleDate}
               button={OPTIONS.date}
@@ -105,12 +109,18 @@ export function DeliveryOptionsDialog({
               onPress={() => setPicker({ kind: 'date', at: now() })}
             />
             <ScheduleLine
+              title={OPTIONS.time}
               label="Schedule time"
               value={options.scheduleTime}
               button={OPTIONS.time}
               enabled={options.scheduled}
               onPress={() => setPicker({ kind: 'time', at: now() })}
             />
+            {phoneTime !== undefined ? (
+              <Text style={styles.phoneTime} testID="schedule-phone-time">
+                {phoneTime}
+              </Text>
+            ) : null}
           </View>
         </Dialog.Content>
         <Dialog.Actions>
@@ -129,14 +139,17 @@ export function DeliveryOptionsDialog({
   );
 }
 
-/** The chosen date or time, shown read-only, and the button that opens its wheels. */
+/** The chosen date or time under its name, shown read-only, and the button that opens its wheels. */
 function ScheduleLine({
+  title,
   label,
   value,
   button,
   enabled,
   onPress,
 }: {
+  title: string;
+  /** Read out for the box; holds the title, so the name said matches the one shown. */
   label: string;
   value: string;
   button: string;
@@ -146,20 +159,32 @@ function ScheduleLine({
   const colors = useColors();
   const styles = useStyles();
   return (
-    <View style={styles.line}>
-      <TextField
-        variant="bare"
-        style={styles.box}
-        label={label}
-        value=""
-        placeholder={value}
-        placeholderTextColor={colors.textMuted}
-        numberOfLines={1}
-        tabIndex={enabled ? undefined : -1}
-      />
-      <Button mode="outlined" textColor={colors.accent} disabled={!enabled} onPress={onPress}>
-        {button}
-      </Button>
+    <View>
+      {/* Shown, not read out: the box's own name holds it, and the button says it again. */}
+      <Text
+        style={styles.fieldTitle}
+        testID={`${title.toLowerCase()}-title`}
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        {title}
+      </Text>
+      <View style={styles.line}>
+        <TextField
+          variant="bare"
+          style={styles.box}
+          label={label}
+          value=""
+          placeholder={value}
+          placeholderTextColor={colors.textMuted}
+          numberOfLines={1}
+          tabIndex={enabled ? undefined : -1}
+        />
+        <Button mode="outlined" textColor={colors.accent} disabled={!enabled} onPress={onPress}>
+          {button}
+        </Button>
+      </View>
     </View>
   );
 }
@@ -172,7 +197,9 @@ const useStyles = themedStyles((colors) => ({
   choiceText: { marginLeft: 8, fontSize: 14, color: colors.text, flexShrink: 1 },
   block: { marginTop: 4 },
   hidden: { opacity: 0 },
-  line: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
+  fieldTitle: { fontSize: 13, fontWeight: 'bold', color: colors.text, marginTop: 4 },
+  line: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
+  phoneTime: { fontSize: 13, color: colors.text, marginTop: 4 },
   box: {
     flex: 1,
     height: 40,

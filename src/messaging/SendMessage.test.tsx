@@ -9,6 +9,7 @@ import { renderScreen } from '../testing/render';
 import { useTestService } from '../testing/service';
 import { settle } from '../testing/settle';
 import { json, type Answer, useTestServer } from '../testing/testHttpServer';
+import { useFixedClock } from '../testing/clock';
 import { typeKeys } from '../testing/typing';
 import { lastToasts } from '../ui/toast';
 import { COMPOSE, SEND_TOASTS } from './texts';
@@ -37,6 +38,7 @@ async function press(element: ReturnType<typeof screen.getByText>) {
 
 describe('against a test server (answers the service cannot give)', () => {
   const server = useTestServer({ token: 'tok-abc123-test' });
+  useFixedClock(new Date(2027, 0, 4, 10, 0));
   beforeEach(() => {
     sessionStore.set({ balance: '40' });
     // Signed in, as the screen always is: its sends are kept in that account's history.
@@ -82,7 +84,13 @@ describe('against a test server (answers the service cannot give)', () => {
   ])('%s: toast, one log line, fields and options kept', async (_label, answer, toast, line) => {
     if (answer === 'drop') pointServiceAt({ baseUrl: 'http://127.0.0.1:1/api/' });
     else server.on('/api/me/sendsms/', answer);
-    composeStore.set({ scheduled: true, dndRoute: 2 });
+    // A day after the clock's: a schedule the send takes as it is.
+    composeStore.set({
+      scheduled: true,
+      scheduleDate: '2027-01-05',
+      scheduleTime: '09:00',
+      dndRoute: 2,
+    });
     await show();
     await typeKeys(COMPOSE.senderPlaceholder, 'Shop');
     await typeKeys(COMPOSE.recipientsPlaceholder, '08031234567,08037654321');

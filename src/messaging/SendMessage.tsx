@@ -20,6 +20,7 @@ import { themedStyles } from '../ui/theme';
 import { DraftBar } from './DraftBar';
 import { GroupPickerDialog } from './GroupPickerDialog';
 import { DeliveryOptionsDialog } from './DeliveryOptionsDialog';
+import { ScheduleQuestionDialog } from './ScheduleQuestionDialog';
 import { SendMessageForm } from './SendMessageForm';
 import { COMPOSE, costLine, FLAGGED, flaggedMoreLine, groupNumbersLine } from './texts';
 import { useComposeFields } from './useComposeFields';
@@ -49,9 +50,14 @@ export default function SendMessage() {
   const mounted = useIsMounted();
   const { fields, clearFields, addPicked, ...onChange } = useComposeFields(route.params?.sample);
   const draft = useDraft(fields, onChange);
-  const send = useSend({ mounted, clearFields, onSent: draft.onSent });
-  const groups = useGroupPick({ mounted });
   const options = useDeliveryOptions();
+  const send = useSend({
+    mounted,
+    clearFields,
+    onSent: draft.onSent,
+    onChangeTime: options.onMoreOptions,
+  });
+  const groups = useGroupPick({ mounted });
   const shown = useStore(composeStore, counters, shallowEqual);
   const balance = useStore(sessionStore, (s) => s.balance);
   // The counter counts pieces as typed; what a send weighs is its entries (no empty pieces).
@@ -115,10 +121,12 @@ export default function SendMessage() {
         onPickContacts={onPickContacts}
         onPickGroups={groups.onPickGroups}
         onMoreOptions={options.onMoreOptions}
+        scheduleLine={options.scheduleLine}
         onSend={() => send.onSend(fields)}
       />
       <BalanceBadge balance={balance} />
       <DeliveryOptionsDialog {...options.dialog} />
+      <ScheduleQuestionDialog {...send.scheduleQuestion} />
       <GroupPickerDialog {...groups.dialog} />
       <FlaggedEntriesDialog
         visible={send.flagged.visible}

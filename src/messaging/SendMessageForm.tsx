@@ -28,6 +28,8 @@ export interface SendMessageFormProps {
   onPickContacts: () => void;
   onPickGroups: () => void;
   onMoreOptions: () => void;
+  /** When a ticked schedule sends, while one is chosen. */
+  scheduleLine?: string;
   onSend: () => void;
 }
 
@@ -102,6 +104,11 @@ export function SendMessageForm(props: SendMessageFormProps) {
           <Text style={styles.moreText}>{COMPOSE.moreOptions}</Text>
         </Pressable>
         <View style={styles.bar} />
+        {props.scheduleLine !== undefined ? (
+          <Text style={styles.schedule} testID="schedule-line">
+            {props.scheduleLine}
+          </Text>
+        ) : null}
 
         <Text style={styles.cost} testID="cost-line">
           {props.costLine}
@@ -187,6 +194,7 @@ const useStyles = themedStyles((colors) => ({
     backgroundColor: colors.accent,
     marginBottom: 10,
   },
+  schedule: { color: colors.text, fontSize: 13, textAlign: 'center', marginBottom: 6 },
   cost: { color: colors.textMuted, fontSize: 12, textAlign: 'center', marginBottom: 6 },
   send: {
     flexDirection: 'row',

@@ -61,6 +61,37 @@ describe('recording a send', () => {
     expect(sent!.figures).toEqual({ recipients: 2, invalid: 1, unitsCharged: 4 });
   });
 
+  test('keeps the zone a schedule was chosen in; an entry kept without it reads without it', async () => {
+    recordSend(send({ scheduled: true, scheduleDate: '2027-01-04', scheduleOffset: 60 }));
+    await settle();
+    seedHistory([historyEntry({ at: 1, scheduled: true, scheduleDate: '2027-01-04' })]);
+    const [recorded, older] = await readHistory();
+    expect(recorded!.scheduleOffset).toBe(60);
+    expect(JSON.parse(memoryHistoryStore.summaries.get(recorded!.id)!).scheduleOffset).toBe(60);
+    expect(older).not.toHaveProperty('scheduleOffset');
+    expect(older).toMatchObject({ scheduled: true, scheduleDate: '2027-01-04' });
+  });
+
+  test.each<[string, unknown, number | undefined]>([
+    ['east of UTC', 330, 330],
+    ['west of UTC', -300, -300],
+    ['UTC itself', 0, 0],
+    ['the furthest a zone goes', 18 * 60, 18 * 60],
+    ['beyond any zone', 18 * 60 + 1, undefined],
+    ['a fraction of a minute', 60.5, undefined],
+    ['a text', '60', undefined],
+    ['null', null, undefined],
+    ['not a number', 'NaN', undefined],
+  ])('a stored zone offset read defensively: %s', async (_case, stored, read) => {
+    const { id, ...summary } = historyEntry({ scheduled: true, scheduleDate: '2027-01-04' });
+    memoryHistoryStore.summaries.set(id, JSON.stringify({ ...summary, scheduleOffset: stored }));
+    memoryHistoryStore.numberTexts.set(id, '08031234567');
+    const [entry] = await readHistory();
+    // The entry lists either way; only the offset may be left out.
+    expect(entry).toMatchObject({ id, scheduled: true, scheduleDate: '2027-01-04' });
+    expect(entry!.scheduleOffset).toBe(read);
+  });
+
   test('an entry of another shape is no entry; the others still list, newest first', async () => {
     seedHistory([historyEntry({ at: 1000 }), historyEntry({ at: 3000 })]);
     memoryHistoryStore.summaries.set('junk', '{"account":"1","at":"soon"}');

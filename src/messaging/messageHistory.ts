@@ -29,6 +29,11 @@ interface SendSummary {
   scheduled: boolean;
   scheduleDate: string;
   scheduleTime: string;
+  /**
+   * The phone's offset from UTC, in minutes east, for the date and time as they were chosen.
+   * Entries kept before it was recorded have none.
+   */
+  scheduleOffset?: number;
   outcome: SendOutcome;
   /** For "Not sent": the status or the failure's kind; never a body or a token. */
   reason?: string;
@@ -83,6 +88,10 @@ function newId(at: number): string {
 const OUTCOMES: readonly SendOutcome[] = ['Sent', 'Scheduled', 'Not sent'];
 
 const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
+/** Offsets from UTC reach 18 hours either way at most. */
+const OFFSET_LIMIT = 18 * 60;
+const offset = (v: unknown) =>
+  typeof v === 'number' && Number.isInteger(v) && Math.abs(v) <= OFFSET_LIMIT ? v || 0 : undefined;
 const whole = (v: unknown) =>
   typeof v === 'number' && Number.isFinite(v) && v >= 0 ? Math.floor(v) : undefined;
 
@@ -128,6 +137,8 @@ export function entryOf(record: HistoryRecord): HistoryEntry | null {
     outcome,
     bytes: whole(v.bytes) ?? 0,
   };
+  const scheduleOffset = offset(v.scheduleOffset);
+  if (scheduleOffset !== undefined) entry.scheduleOffset = scheduleOffset;
   const reason = text(v.reason);
   if (reason !== undefined && reason !== '') entry.reason = reason;
   const figures = figuresOf(v.figures);
@@ -220,6 +231,8 @@ export function recordSend(input: SendRecordInput): void {
       scheduleTime: String(input.scheduleTime ?? ''),
       outcome: OUTCOMES.includes(input.outcome) ? input.outcome : 'Not sent',
     };
+    const scheduleOffset = offset(input.scheduleOffset);
+    if (scheduleOffset !== undefined) entry.scheduleOffset = scheduleOffset;
     if (typeof input.reason === 'string' && input.reason !== '') entry.reason = input.reason;
     const figures = figuresOf(input.figures);
     if (figures) entry.figures = figures;

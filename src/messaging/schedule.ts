@@ -1,4 +1,14 @@
-// Schedule dates and times as the send carries them: YYYY-MM-DD and HH:MM.
+// Schedule dates and times as the send carries them (YYYY-MM-DD and HH:MM), and what the send asks
+// about a schedule before it goes.
+import {
+  phoneMoment,
+  phoneOffsetAt,
+  utcOffsetText,
+  wallClockOf,
+  wallClockText,
+} from '../core/wallClock';
+import { phoneTimeLine } from './texts';
+
 export const LAST_YEAR = 2120;
 
 export interface Day {
@@ -45,4 +55,55 @@ export function range(from: number, to: number, format: (n: number) => string): 
   const out: string[] = [];
   for (let n = from; n <= to; n++) out.push(format(n));
   return out;
+}
+
+/** What a schedule needs the user to say before the send: none is chosen, or it is not ahead. */
+export type ScheduleProblem = 'missing' | 'passed';
+
+/** A scheduled send goes out at least this far ahead; a nearer time is asked about first. */
+export const LEAST_AHEAD_MS = 60_000;
+
+export interface ScheduleChoice {
+  scheduled: boolean;
+  scheduleDate: string;
+  scheduleTime: string;
+}
+
+/** `now` is the phone's clock at the press, in milliseconds since 1970. */
+export function scheduleProblem(
+  choice: ScheduleChoice,
+  now: number = Date.now(),
+): ScheduleProblem | undefined {
+  if (!choice.scheduled) return undefined;
+  const at = wallClockOf(choice.scheduleDate, choice.scheduleTime);
+  if (at === undefined) return 'missing';
+  return phoneMoment(at) - now < LEAST_AHEAD_MS ? 'passed' : undefined;
+}
+
+/** The chosen time and the phone's offset from UTC then; undefined until both are chosen. */
+export function scheduleWhen(
+  date: string,
+  time: string,
+): { when: string; zone: string } | undefined {
+  const at = wallClockOf(date, time);
+  if (at === undefined) return undefined;
+  return { when: wallClockText(at), zone: utcOffsetText(phoneOffsetAt(at)) };
+}
+
+/** "Mon, Jan 4, 2027, 2:00 PM, your phone's time (UTC+01:00)", or undefined until both are chosen. */
+export function phoneTimeOf(date: string, time: string): string | undefined {
+  const at = scheduleWhen(date, time);
+  return at && phoneTimeLine(at.when, at.zone);
+}
+
+/** "Mon, Jan 4, 2027, 2:00 PM (UTC+01:00)", for what the send says it scheduled. */
+export function scheduledForOf(date: string, time: string): string | undefined {
+  const at = scheduleWhen(date, time);
+  return at && `${at.when} (${at.zone})`;
+}
+
+/** The phone's offset from UTC, in minutes east, at a chosen date and time; undefined for none. */
+export function scheduleOffsetOf(date: string, time: string): number | undefined {
+  const at = wallClockOf(date, time);
+  return at && phoneOffsetAt(at);
 }

@@ -57,12 +57,21 @@ function plural(n: number, one: string, many: string): string {
 /**
  * The line under the send button after a send the service took: its own counts when it gave how
  * many it sent to (refusals and skips only when there were any), else how many the app sent it to.
+ * `scheduledFor` is when a scheduled send goes out ("Mon, Jan 4, 2027, 2:00 PM (UTC+01:00)").
  */
-export function sendOutcomeLine(counts: SendFigures, entries: number, scheduled: boolean): string {
+export function sendOutcomeLine(
+  counts: SendFigures,
+  entries: number,
+  scheduledFor: string | undefined,
+): string {
+  const when = scheduledFor === undefined ? '' : ` for ${scheduledFor}`;
   if (counts.recipients === undefined) {
-    return `${scheduled ? 'Scheduled for' : 'Sent to'} ${plural(entries, 'number', 'numbers')}`;
+    const numbers = plural(entries, 'number', 'numbers');
+    return scheduledFor === undefined ? `Sent to ${numbers}` : `${numbers} scheduled${when}`;
   }
-  const parts = [`${groupThousands(counts.recipients)} ${scheduled ? 'scheduled' : 'sent'}`];
+  const parts = [
+    `${groupThousands(counts.recipients)} ${scheduledFor === undefined ? 'sent' : `scheduled${when}`}`,
+  ];
   if (counts.invalid) parts.push(`${groupThousands(counts.invalid)} refused as invalid`);
   if (counts.dndSkipped) parts.push(`${groupThousands(counts.dndSkipped)} skipped (DND)`);
   if (counts.unitsCharged !== undefined) parts.push(plural(counts.unitsCharged, 'unit', 'units'));
@@ -96,6 +105,25 @@ export const OPTIONS = {
   cancel: 'Cancel',
   pickDate: 'Pick a date',
   pickTime: 'Pick a time',
+} as const;
+
+/** The chosen schedule as the phone's clock reads it. */
+export function phoneTimeLine(when: string, zone: string): string {
+  return `${when}, your phone's time (${zone})`;
+}
+
+/** On the compose screen while a schedule is chosen. */
+export function scheduledLine(phoneTime: string): string {
+  return `Scheduled for ${phoneTime}`;
+}
+
+/** What the send asks before a schedule it cannot take as it is. */
+export const SCHEDULE_CHECK = {
+  passed: 'That time has passed',
+  sendNow: 'Send now',
+  changeTime: 'Change time',
+  missing: 'Choose a date and a time',
+  ok: 'OK',
 } as const;
 
 /** The DND route choices, by the value sent as "corporate". */

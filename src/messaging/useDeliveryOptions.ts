@@ -1,5 +1,6 @@
 // The delivery-options dialog: its options live in the compose store, so each change is written
-// there and shows at once.
+// there and shows at once. The chosen time is written out once per change, for the dialog and the
+// compose screen alike.
 import { useCallback, useMemo, useState } from 'react';
 
 import {
@@ -12,6 +13,8 @@ import {
 } from './composeStore';
 import { shallowEqual, useStore } from '../core/stores/store';
 import type { DeliveryOptionsDialogProps } from './DeliveryOptionsDialog';
+import { phoneTimeOf } from './schedule';
+import { scheduledLine } from './texts';
 
 function deliveryOptions(s: Compose): DeliveryOptionsDialogProps['options'] {
   return {
@@ -24,11 +27,17 @@ function deliveryOptions(s: Compose): DeliveryOptionsDialogProps['options'] {
 
 export function useDeliveryOptions(): {
   onMoreOptions: () => void;
+  /** "Scheduled for …" while a schedule with a date and a time is ticked. */
+  scheduleLine: string | undefined;
   dialog: DeliveryOptionsDialogProps;
 } {
   const [shown, setShown] = useState(false);
   const onMoreOptions = useCallback(() => setShown(true), []);
   const options = useStore(composeStore, deliveryOptions, shallowEqual);
+  const phoneTime = useMemo(
+    () => phoneTimeOf(options.scheduleDate, options.scheduleTime),
+    [options.scheduleDate, options.scheduleTime],
+  );
   const handlers = useMemo(
     () => ({
       onRoute: setDndRoute,
@@ -41,6 +50,8 @@ export function useDeliveryOptions(): {
   );
   return {
     onMoreOptions,
-    dialog: { visible: shown, options, ...handlers },
+    scheduleLine:
+      options.scheduled && phoneTime !== undefined ? scheduledLine(phoneTime) : undefined,
+    dialog: { visible: shown, options, phoneTime, ...handlers },
   };
 }

@@ -20,9 +20,13 @@ import {
   FLAGGED,
   flaggedMoreLine,
   numbersLine,
+  OPTIONS,
+  SCHEDULE_CHECK,
   SEND_TOASTS,
   sendOutcomeLine,
 } from './texts';
+import { useFixedClock } from '../testing/clock';
+import { DIALOG_BACKDROP_LABEL } from '../ui/Dialog';
 
 const lines = recordLogLines();
 
@@ -56,41 +60,42 @@ async function compose(recipients: string, message = 'Hello there', sender = 'Sh
 }
 
 describe('sendOutcomeLine', () => {
-  it.each<[string, history.SendFigures, number, boolean, string]>([
+  const when = 'Mon, Jan 4, 2027, 2:00 PM (UTC+01:00)';
+  it.each<[string, history.SendFigures, number, string | undefined, string]>([
     [
       'every count, thousands grouped',
       { recipients: 1204, invalid: 3, dndSkipped: 12, unitsCharged: 2408 },
       1219,
-      false,
+      undefined,
       '1,204 sent, 3 refused as invalid, 12 skipped (DND), 2,408 units',
     ],
     [
       'no refusal and no skip: those parts left out',
       { recipients: 2, invalid: 0, dndSkipped: 0, unitsCharged: 4 },
       2,
-      false,
+      undefined,
       '2 sent, 4 units',
     ],
-    ['one unit', { recipients: 1, unitsCharged: 1 }, 1, false, '1 sent, 1 unit'],
+    ['one unit', { recipients: 1, unitsCharged: 1 }, 1, undefined, '1 sent, 1 unit'],
     [
-      'scheduled',
-      { recipients: 1000000, unitsCharged: 0 },
+      'scheduled: when it goes out, then the rest as for a send now',
+      { recipients: 1000000, invalid: 1, dndSkipped: 2, unitsCharged: 0 },
       9,
-      true,
-      '1,000,000 scheduled, 0 units',
+      when,
+      `1,000,000 scheduled for ${when}, 1 refused as invalid, 2 skipped (DND), 0 units`,
     ],
-    ['no counts: the entries the app sent to', {}, 1234, false, 'Sent to 1,234 numbers'],
-    ['no counts, one entry', {}, 1, false, 'Sent to 1 number'],
-    ['no counts, scheduled', {}, 3, true, 'Scheduled for 3 numbers'],
+    ['no counts: the entries the app sent to', {}, 1234, undefined, 'Sent to 1,234 numbers'],
+    ['no counts, one entry', {}, 1, undefined, 'Sent to 1 number'],
+    ['no counts, scheduled', {}, 3, when, `3 numbers scheduled for ${when}`],
     [
       'counts without how many were sent: the app’s count',
       { invalid: 2 },
       5,
-      false,
+      undefined,
       'Sent to 5 numbers',
     ],
-  ])('%s', (_label, figures, entries, scheduled, line) => {
-    expect(sendOutcomeLine(figures, entries, scheduled)).toBe(line);
+  ])('%s', (_label, figures, entries, scheduledFor, line) => {
+    expect(sendOutcomeLine(figures, entries, scheduledFor)).toBe(line);
   });
 });
 
@@ -252,10 +257,11 @@ describe('against the service', () => {
     });
 
     it('scheduled: the schedule kept as it was sent, though the options are reset after', async () => {
+      // The last day and minute the pickers offer: ahead on any clock.
       composeStore.set({
         scheduled: true,
-        scheduleDate: '2031-02-03',
-        scheduleTime: '10:30',
+        scheduleDate: '2120-12-31',
+        scheduleTime: '23:59',
       });
       await compose('08031234567,08037654321');
       await pressSend();
@@ -264,13 +270,16 @@ describe('against the service', () => {
         entry({
           outcome: 'Scheduled',
           scheduled: true,
-          scheduleDate: '2031-02-03',
-          scheduleTime: '10:30',
+          scheduleDate: '2120-12-31',
+          scheduleTime: '23:59',
+          scheduleOffset: 60,
           figures: { recipients: 2, dndSkipped: 0, invalid: 0, unitsCharged: 2 },
         }),
       );
       expect(composeStore.get().scheduled).toBe(false);
-      expect(outcome()).toHaveTextContent('2 scheduled, 2 units');
+      expect(outcome()).toHaveTextContent(
+        '2 scheduled for Tue, Dec 31, 2120, 11:59 PM (UTC+01:00), 2 units',
+      );
     });
 
     it('refused: "Not sent" with the status only, never the body', async () => {
@@ -291,6 +300,183 @@ describe('against the service', () => {
       expect(recorded).toHaveBeenCalledWith(entry({ outcome: 'Not sent', reason: 'no answer' }));
       expect(lastToasts()).toEqual([SEND_TOASTS.failed]);
     });
+  });
+});
+
+describe('a schedule the send cannot take as it is', () => {
+  const service = useTestService();
+  // 4 January 2027, 10:00:30 on the phone (UTC+01:00).
+  useFixedClock(new Date(2027, 0, 4, 10, 0, 30));
+  const sent = recordSentRequests();
+  const sendForms = () => sent.forms('me/sendsms/');
+  const title = (text: string) => screen.queryByText(text);
+  const optionsShown = () => screen.queryByText(OPTIONS.title) !== null;
+
+  beforeEach(async () => {
+    await service.signInApp(await service.createUser());
+  });
+
+  const schedule = (scheduleDate: string, scheduleTime: string) =>
+    composeStore.set({ scheduled: true, scheduleDate, scheduleTime });
+
+  it.each([
+    ['nothing chosen', '', ''],
+    ['a date, no time', '2027-01-05', ''],
+    ['a time, no date', '', '11:00'],
+  ])(
+    'ticked with %s: asks for a date and a time, sends nothing; OK opens the options',
+    async (_case, date, time) => {
+      schedule(date, time);
+      await compose('08031234567');
+      await pressSend();
+      expect(title(SCHEDULE_CHECK.missing)).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: SCHEDULE_CHECK.sendNow })).toBeNull();
+      expect(sendForms()).toEqual([]);
+      await press(screen.getByRole('button', { name: SCHEDULE_CHECK.ok }));
+      expect(title(SCHEDULE_CHECK.missing)).toBeNull();
+      expect(optionsShown()).toBe(true);
+      expect(sendForms()).toEqual([]);
+      expect(composeStore.get()).toMatchObject({ scheduled: true, scheduleDate: date });
+      expect(lastToasts()).toEqual([]);
+      expect(recorded).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    ['this minute', '2027-01-04', '10:00', 'Mon, Jan 4, 2027, 10:00 AM'],
+    ['30 seconds ahead', '2027-01-04', '10:01', 'Mon, Jan 4, 2027, 10:01 AM'],
+    ['yesterday', '2027-01-03', '18:45', 'Sun, Jan 3, 2027, 6:45 PM'],
+  ])('%s: "That time has passed", naming it', async (_case, date, time, when) => {
+    schedule(date, time);
+    await compose('08031234567');
+    await pressSend();
+    expect(title(SCHEDULE_CHECK.passed)).toBeOnTheScreen();
+    expect(screen.getByText(`${when}, your phone's time (UTC+01:00)`)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: SCHEDULE_CHECK.sendNow })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: SCHEDULE_CHECK.changeTime })).toBeOnTheScreen();
+    expect(sendForms()).toEqual([]);
+  });
+
+  it('"Change time" sends nothing, keeps the schedule and opens the options', async () => {
+    schedule('2027-01-04', '09:00');
+    await compose('08031234567');
+    await pressSend();
+    await press(screen.getByRole('button', { name: SCHEDULE_CHECK.changeTime }));
+    expect(title(SCHEDULE_CHECK.passed)).toBeNull();
+    expect(optionsShown()).toBe(true);
+    expect(sendForms()).toEqual([]);
+    expect(composeStore.get()).toMatchObject({
+      scheduled: true,
+      scheduleDate: '2027-01-04',
+      scheduleTime: '09:00',
+    });
+    // Under the options dialog, the fields are as they were.
+    const message = screen.getByLabelText(COMPOSE.messagePlaceholder, {
+      includeHiddenElements: true,
+    });
+    expect(message.props.value).toBe('Hello there');
+    expect(recorded).not.toHaveBeenCalled();
+  });
+
+  it('"Send now" sends it unscheduled: no schedule fields, the schedule unticked, a plain line', async () => {
+    schedule('2027-01-04', '09:00');
+    await compose('08031234567');
+    await pressSend();
+    await press(screen.getByRole('button', { name: SCHEDULE_CHECK.sendNow }));
+    await waitFor(() => expect(lastToasts()).toEqual([SEND_TOASTS.sent]));
+    expect(sendForms()).toEqual([
+      [
+        ['sender', 'Shop'],
+        ['message', 'Hello there'],
+        ['recipient', '08031234567'],
+        ['corporate', '3'],
+        ['via', 'android'],
+      ],
+    ]);
+    expect(title(SCHEDULE_CHECK.passed)).toBeNull();
+    await waitFor(() => expect(outcome()).toHaveTextContent('1 sent, 1 unit'));
+    expect(recorded).toHaveBeenCalledTimes(1);
+    expect(recorded.mock.calls[0]?.[0]).toMatchObject({
+      outcome: 'Sent',
+      scheduled: false,
+      scheduleDate: '',
+    });
+    expect(recorded.mock.calls[0]?.[0].scheduleOffset).toBeUndefined();
+  });
+
+  it('"Send now" refused: the schedule stays unticked, its date and time kept', async () => {
+    service.db
+      .prepare('UPDATE users SET balance = 0 WHERE id = ?')
+      .run(Number(sessionStore.get().id));
+    schedule('2027-01-04', '09:00');
+    await compose('08031234567');
+    await pressSend();
+    await press(screen.getByRole('button', { name: SCHEDULE_CHECK.sendNow }));
+    await waitFor(() => expect(lastToasts()).toEqual([SEND_TOASTS.refused]));
+    expect(composeStore.get()).toMatchObject({
+      scheduled: false,
+      scheduleDate: '2027-01-04',
+      scheduleTime: '09:00',
+    });
+    // Unticked, the next press sends at once.
+    await pressSend();
+    expect(title(SCHEDULE_CHECK.passed)).toBeNull();
+    await waitFor(() => expect(sendForms()).toHaveLength(2));
+  });
+
+  it('"Send now" then entries that are not numbers: that dialog still asks', async () => {
+    schedule('2027-01-04', '09:00');
+    await compose('08031234567,12ab');
+    await pressSend();
+    await press(screen.getByRole('button', { name: SCHEDULE_CHECK.sendNow }));
+    expect(dialog()).toBeOnTheScreen();
+    expect(sendForms()).toEqual([]);
+    await press(screen.getByRole('button', { name: FLAGGED.sendRest }));
+    await waitFor(() => expect(sendForms()).toHaveLength(1));
+    expect(new Map(sendForms()[0]).has('chkschedule')).toBe(false);
+  });
+
+  it('a tap outside sends nothing, and the next press asks again', async () => {
+    schedule('2027-01-04', '09:00');
+    await compose('08031234567');
+    await pressSend();
+    await press(screen.getByLabelText(DIALOG_BACKDROP_LABEL));
+    expect(title(SCHEDULE_CHECK.passed)).toBeNull();
+    expect(optionsShown()).toBe(false);
+    expect(sendForms()).toEqual([]);
+    await pressSend();
+    expect(title(SCHEDULE_CHECK.passed)).toBeOnTheScreen();
+  });
+
+  it('a time ahead goes at once, the fields as chosen; the line and the entry say when', async () => {
+    // Summer: the phone is two hours ahead of UTC then, though one hour now.
+    schedule('2027-07-01', '14:00');
+    await compose('08031234567,08037654321');
+    expect(screen.getByTestId('schedule-line')).toHaveTextContent(
+      "Scheduled for Thu, Jul 1, 2027, 2:00 PM, your phone's time (UTC+02:00)",
+    );
+    await pressSend();
+    expect(title(SCHEDULE_CHECK.passed)).toBeNull();
+    await waitFor(() => expect(lastToasts()).toEqual([SEND_TOASTS.sent]));
+    expect(sendForms()[0]?.slice(4)).toEqual([
+      ['chkschedule', '1'],
+      ['schedule_date', '2027-07-01'],
+      ['schedule_time', '14:00'],
+      ['via', 'android'],
+    ]);
+    await waitFor(() =>
+      expect(outcome()).toHaveTextContent(
+        '2 scheduled for Thu, Jul 1, 2027, 2:00 PM (UTC+02:00), 2 units',
+      ),
+    );
+    expect(recorded.mock.calls[0]?.[0]).toMatchObject({
+      outcome: 'Scheduled',
+      scheduleDate: '2027-07-01',
+      scheduleTime: '14:00',
+      scheduleOffset: 120,
+    });
+    // The options are reset after the send: no schedule shows any more.
+    expect(screen.queryByTestId('schedule-line')).toBeNull();
   });
 });
 

@@ -1,5 +1,6 @@
-// The send: the checks on press, entries that cannot be numbers, one request at a time, the
-// outcome's toast and line, the history entry, and the reset once the service has taken the message.
+// The send: the checks on press, a schedule it cannot take as it is, entries that cannot be numbers,
+// one request at a time, the outcome's toast and line, the history entry, and the reset once the
+// service has taken the message.
 import { type RefObject, useCallback, useRef, useState } from 'react';
 
 import { loadUserData } from '../account';
@@ -13,8 +14,10 @@ import { entryCount } from '../core/recipientCount';
 import { composeStore, resetAfterSend } from './composeStore';
 import { showToast, validSenderId } from '../core/inputChecks';
 import { assembleRecipients, sendSms, type SendRequest } from './messageCalls';
+import { scheduledForOf, scheduleOffsetOf } from './schedule';
 import { SEND_TOASTS, sendOutcomeLine } from './texts';
 import type { Fields } from './useComposeFields';
+import { useScheduleCheck } from './useScheduleCheck';
 
 /** The checks of a send, in order; each failing one gives its toast. */
 export function sendProblems(fields: Fields, recipient: string): string[] {
@@ -62,6 +65,11 @@ export function sendRecord(request: SendRequest, result: CallResult<SendFigures>
     scheduleTime: request.scheduled ? request.scheduleTime : '',
     outcome: 'Not sent',
   };
+  // The zone the date and time were chosen in, for reading them later on a phone moved elsewhere.
+  const offset = request.scheduled
+    ? scheduleOffsetOf(request.scheduleDate, request.scheduleTime)
+    : undefined;
+  if (offset !== undefined) record.scheduleOffset = offset;
   if (result.kind === 'ok') {
     record.outcome = request.scheduled ? 'Scheduled' : 'Sent';
     record.figures = result.value;
@@ -78,6 +86,17 @@ export interface SendParts {
   clearFields: () => void;
   /** The service took the message; called even when the screen has closed meanwhile. */
   onSent?: () => void;
+  /** Opens the delivery options, to change a schedule the send could not take. */
+  onChangeTime?: () => void;
+}
+
+/** "… scheduled for Mon, Jan 4, 2027, 2:00 PM (UTC+01:00)", or nothing for a send now. */
+function scheduledFor(request: SendRequest): string | undefined {
+  if (!request.scheduled) return undefined;
+  return (
+    scheduledForOf(request.scheduleDate, request.scheduleTime) ??
+    `${request.scheduleDate} ${request.scheduleTime}`
+  );
 }
 
 /** A send held back until the user says what to do with the entries that are not numbers. */
@@ -87,7 +106,7 @@ interface HeldSend {
   rest: SendRequest;
 }
 
-export function useSend({ mounted, clearFields, onSent }: SendParts) {
+export function useSend({ mounted, clearFields, onSent, onChangeTime }: SendParts) {
   const [sending, setSending] = useState(false);
   const [senderError, setSenderError] = useState<string | undefined>(undefined);
   const [outcomeLine, setOutcomeLine] = useState<string | undefined>(undefined);
@@ -118,7 +137,7 @@ export function useSend({ mounted, clearFields, onSent }: SendParts) {
             clearFields();
             setSenderError(undefined);
             setOutcomeLine(
-              sendOutcomeLine(result.value, entryCount(request.recipient), request.scheduled),
+              sendOutcomeLine(result.value, entryCount(request.recipient), scheduledFor(request)),
             );
           }
           onSent?.();
@@ -137,6 +156,14 @@ export function useSend({ mounted, clearFields, onSent }: SendParts) {
     }
   };
 
+  const schedule = useScheduleCheck({
+    go: (request) => void sendChecked(request),
+    stop: () => {
+      inFlight.current = false;
+    },
+    changeTime: onChangeTime,
+  });
+
   const sendMessage = async (current: Fields) => {
     // One send at a time: a press while one is under way (or waits on the dialog) sends nothing.
     if (inFlight.current) return;
@@ -148,7 +175,17 @@ export function useSend({ mounted, clearFields, onSent }: SendParts) {
       return;
     }
     const request = sendRequest(current, recipient);
-    const { flagged, rest } = checkNumbers(recipient);
+    if (schedule.holds(request)) {
+      // The press is under way until the user answers.
+      inFlight.current = true;
+      return;
+    }
+    await sendChecked(request);
+  };
+
+  /** The send past the schedule's question: the entries that are not numbers, then the request. */
+  const sendChecked = async (request: SendRequest) => {
+    const { flagged, rest } = checkNumbers(request.recipient);
     if (flagged.length > 0) {
       // The press is under way until the user chooses.
       inFlight.current = true;
@@ -195,5 +232,6 @@ export function useSend({ mounted, clearFields, onSent }: SendParts) {
     clearOutcome,
     onSend,
     flagged: { visible: held !== undefined, entries: held?.flagged ?? [], onSendRest, onFix },
+    scheduleQuestion: schedule.question,
   };
 }

@@ -30,7 +30,8 @@ export function AlertDialog({
   visible: boolean;
   title: string;
   titleColor?: string;
-  content: string;
+  /** The line under the title; a dialog that only asks has none. */
+  content?: string;
   contentColor?: string;
   contentFontFamily?: string;
   background?: string;
@@ -52,17 +53,19 @@ export function AlertDialog({
       style={{ backgroundColor: background }}
     >
       <Dialog.Title style={[styles.centred, { color: titleColor }]}>{title}</Dialog.Title>
-      <Dialog.Content>
-        <Text
-          style={[
-            styles.centred,
-            { color: contentColor },
-            contentFontFamily ? { fontFamily: contentFontFamily } : null,
-          ]}
-        >
-          {content}
-        </Text>
-      </Dialog.Content>
+      {content !== undefined ? (
+        <Dialog.Content>
+          <Text
+            style={[
+              styles.centred,
+              { color: contentColor },
+              contentFontFamily ? { fontFamily: contentFontFamily } : null,
+            ]}
+          >
+            {content}
+          </Text>
+        </Dialog.Content>
+      ) : null}
       <Dialog.Actions>
         {actions.map((a) => (
           <Button key={a.label} onPress={a.onPress} textColor={a.color} labelStyle={styles.bold}>
