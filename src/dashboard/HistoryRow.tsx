@@ -16,6 +16,10 @@ export interface HistoryRowProps {
   time: string;
   /** The exact local date and time. */
   exactTime: string;
+  /** When a scheduled message goes out; "" for none. */
+  scheduledFor: string;
+  /** How many numbers, units, skips and refusals. */
+  size: string;
   message: string;
   onRecipients(id: string): void;
   onDlr(id: string): void;
@@ -58,6 +62,8 @@ export const HistoryRow = memo(function HistoryRow(p: HistoryRowProps) {
         <View style={styles.split} />
         <Labelled label={MESSAGE_LOGS.time} value={p.time} detail={p.exactTime} />
       </View>
+      {p.scheduledFor ? <Text style={styles.line}>{p.scheduledFor}</Text> : null}
+      <Text style={styles.line}>{p.size}</Text>
       <View style={styles.rule} />
       <Text style={styles.bold}>{MESSAGE_LOGS.message}</Text>
       <Text style={styles.message}>{p.message}</Text>
@@ -88,6 +94,7 @@ const useStyles = themedStyles((colors) => ({
   labelled: { alignItems: 'center', flex: 1, paddingHorizontal: 2 },
   value: { color: colors.brandSecondaryDeep, textAlign: 'center' },
   detail: { color: colors.textSubtle, fontSize: 11, textAlign: 'center' },
+  line: { color: colors.textSubtle, fontSize: 12, textAlign: 'center', marginTop: 4 },
   split: { width: 1, height: 28, backgroundColor: colors.brandSecondary },
   rule: { height: 1, marginVertical: 8, backgroundColor: colors.brand },
   bold: { fontWeight: 'bold' },

@@ -83,6 +83,37 @@ describe('MessageLogs', () => {
     expect(memoryHistoryStore.numbersRead).toEqual([]);
   });
 
+  it('each entry says how big the send was, and a scheduled one when it goes beside when it was sent', async () => {
+    memoryHistoryStore.reset();
+    const at = Date.now() - 3 * MIN;
+    seedHistory([
+      historyEntry({
+        sender: 'Later',
+        at,
+        count: 25,
+        outcome: 'Scheduled',
+        scheduled: true,
+        scheduleDate: '2027-01-04',
+        scheduleTime: '14:00',
+        scheduleOffset: 60,
+        figures: { recipients: 22, unitsCharged: 50, dndSkipped: 2, invalid: 1 },
+      }),
+      historyEntry({ sender: 'Refused', at: at - MIN, count: 9, outcome: 'Not sent' }),
+    ]);
+    await show();
+    const [later, refused] = entries();
+    expect(
+      within(later!).getByText('25 numbers · 50 units · 2 skipped (DND) · 1 refused as invalid'),
+    ).toBeOnTheScreen();
+    expect(
+      within(later!).getByText('Scheduled for Mon, Jan 4, 2027, 2:00 PM (UTC+01:00)'),
+    ).toBeOnTheScreen();
+    expect(within(later!).getByText('3 mins ago')).toBeOnTheScreen();
+    expect(within(later!).getByText(exactTime(at))).toBeOnTheScreen();
+    expect(within(refused!).getByText('9 numbers')).toBeOnTheScreen();
+    expect(within(refused!).queryByText(/^Scheduled for/)).toBeNull();
+  });
+
   it('with no entry says so; the counter shows 0 and each tap shows the toast', async () => {
     memoryHistoryStore.reset();
     await show();

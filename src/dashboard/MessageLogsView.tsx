@@ -51,6 +51,8 @@ export function MessageLogsView(p: MessageLogsViewProps) {
         reason={item.reason}
         time={item.time}
         exactTime={item.exactTime}
+        scheduledFor={item.scheduledFor}
+        size={item.size}
         message={item.message}
         onRecipients={onRecipients}
         onDlr={onDlr}

@@ -1,5 +1,6 @@
 // How the message logs write when a message was sent: a relative time ("5 mins ago", "yesterday")
-// over the exact local date and time.
+// over the exact local date and time; and when a scheduled one goes out, as it was chosen.
+import { utcOffsetText, wallClockOf, wallClockText } from '../core/wallClock';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -42,4 +43,20 @@ export function relativeTime(at: number, now: number): string {
   if (days < 7) return `${days} days ago`;
   if (days < 35) return plural(Math.floor(days / 7), 'week');
   return dateOf(new Date(at));
+}
+
+/**
+ * A schedule as it was chosen: "Mon, Jan 4, 2027, 2:00 PM (UTC+01:00)", without the zone for
+ * entries kept before it was recorded, as stored when it reads as no date and time, "" for none.
+ */
+export function scheduleTime(entry: {
+  scheduleDate: string;
+  scheduleTime: string;
+  scheduleOffset?: number;
+}): string {
+  const at = wallClockOf(entry.scheduleDate, entry.scheduleTime);
+  if (at === undefined) return `${entry.scheduleDate} ${entry.scheduleTime}`.trim();
+  const zone =
+    entry.scheduleOffset === undefined ? '' : ` (${utcOffsetText(entry.scheduleOffset)})`;
+  return `${wallClockText(at)}${zone}`;
 }

@@ -66,3 +66,27 @@ export const MESSAGE_LOGS = {
 export const messagesCounterLabel = (count: number) => `Messages: ${count}`;
 /** The recipients dialog's title. */
 export const recipientsTitle = (count: number) => `Recipients (${count.toLocaleString('en-US')})`;
+
+/** Beside the time a scheduled message was sent: when it goes out. */
+export const scheduledForText = (when: string) => `Scheduled for ${when}`;
+
+const counted = (n: number, one: string, many: string) =>
+  `${n.toLocaleString('en-US')} ${n === 1 ? one : many}`;
+
+/**
+ * How big a send was: its entries, then what the service's answer said of it where the entry kept
+ * that ("25 numbers · 50 units · 2 skipped (DND) · 1 refused as invalid"); skips and refusals only
+ * when there were any.
+ */
+export function sendSizeLine(
+  count: number,
+  figures: { unitsCharged?: number; dndSkipped?: number; invalid?: number } | undefined,
+): string {
+  const parts = [counted(count, 'number', 'numbers')];
+  if (figures?.unitsCharged !== undefined)
+    parts.push(counted(figures.unitsCharged, 'unit', 'units'));
+  if (figures?.dndSkipped)
+    parts.push(`${figures.dndSkipped.toLocaleString('en-US')} skipped (DND)`);
+  if (figures?.invalid) parts.push(`${figures.invalid.toLocaleString('en-US')} refused as invalid`);
+  return parts.join(' · ');
+}

@@ -3,7 +3,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { deleteEntry, readHistory, type HistoryEntry } from '../messaging';
-import { exactTime, relativeTime } from './historyTimes';
+import { exactTime, relativeTime, scheduleTime } from './historyTimes';
+import { scheduledForText, sendSizeLine } from './texts';
 import { useIsMounted } from '../ui/useIsMounted';
 
 export interface HistoryItem {
@@ -13,6 +14,10 @@ export interface HistoryItem {
   reason: string;
   time: string;
   exactTime: string;
+  /** "Scheduled for …" for a scheduled message; "" for one sent at once. */
+  scheduledFor: string;
+  /** "25 numbers · 50 units · …". */
+  size: string;
   message: string;
   /** The sender ID in lower case, for the search. */
   senderKey: string;
@@ -27,10 +32,18 @@ export function historyItemOf(entry: HistoryEntry, now: number): HistoryItem {
     reason: entry.outcome === 'Not sent' ? (entry.reason ?? '') : '',
     time: relativeTime(entry.at, now),
     exactTime: exactTime(entry.at),
+    scheduledFor: scheduledForOf(entry),
+    size: sendSizeLine(entry.count, entry.figures),
     message: entry.message,
     senderKey: entry.sender.toLowerCase(),
     entry,
   };
+}
+
+function scheduledForOf(entry: HistoryEntry): string {
+  if (entry.outcome !== 'Scheduled') return '';
+  const when = scheduleTime(entry);
+  return when === '' ? '' : scheduledForText(when);
 }
 
 /** The items whose sender ID holds the search text, ignoring case. */
