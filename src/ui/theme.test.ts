@@ -82,6 +82,7 @@ const PAIRS: Row[] = [
   ['validation messages', 'danger', 'surface', '12'],
   ['phone-book and picker messages', 'dangerDeep', 'surface', '13'],
   ['compose dialogs: titles, text buttons', 'accent', 'surface', '14'],
+  ['compose: cost over the balance, a send with no answer', 'warning', 'surface', '12'],
   ['profile heading', 'brand', 'surface', '22 bold'],
   ['landing title and actions, startup error title', 'brandSecondary', 'surface', '20 bold'],
   ['payment dialog title', 'brandSecondary', 'surface', '24'],

@@ -40,6 +40,9 @@ export const palette = {
   redA200Deep: '#D14343',
   crimson: '#B00020',
 
+  /** Amber darkened to read on white. */
+  amberDeep: '#A04E00',
+
   green600: '#43A047',
   green800: '#2E7D32',
   /** Green 800 darkened to read on stone. */
@@ -84,6 +87,7 @@ export const palette = {
   red200: '#EF9A9A',
   red300: '#E57373',
   redA100: '#FF8A80',
+  orange300: '#FFB74D',
   green300: '#81C784',
   green400: '#66BB6A',
   // Material 3's baseline dark scheme.
@@ -130,6 +134,8 @@ export const colors = {
   alertDeep: palette.red500Deep,
   /** The message logs' refresh button. */
   refreshFill: palette.red600Deep,
+  /** A caution that lets the user go on: a cost over the balance, a send that got no answer. */
+  warning: palette.amberDeep,
   /** The edit icon. */
   success: palette.green800,
   /** A consenting action ("YES", "LOGOUT") on `surfaceMuted`. */
@@ -253,6 +259,7 @@ export const darkColors: Colors = {
   alert: palette.red500,
   alertDeep: palette.red300,
   refreshFill: palette.red400,
+  warning: palette.orange300,
   success: palette.green300,
   successOnMuted: palette.green300,
   successRule: palette.green400,
