@@ -167,8 +167,12 @@ describe('me/sendsms/', () => {
       sms({ message: 'z'.repeat(161), recipient: '111111,222222,333333' }),
       a.token,
     );
-    assert.ok(res.status >= 400 && res.status < 500);
-    assert.match(res.json.message, /balance/i);
+    // The app shows this message under its send button and offers to buy units.
+    assert.equal(res.status, 402);
+    assert.equal(
+      res.json.message,
+      'Insufficient balance: this message needs 6 units and your balance is 5 units.',
+    );
     assert.equal(await balanceOf(t, a.token), 5);
     assert.deepEqual(storedMessages(a.id), []);
     // The exact balance is enough.
