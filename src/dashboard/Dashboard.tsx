@@ -15,14 +15,13 @@ import { resetComposeHandOver, startNewMessage } from '../messaging';
 import { type Session, sessionStore } from '../core/stores/sessionStore';
 import { shallowEqual, useStore } from '../core/stores/store';
 import { versionStore } from '../core/stores/versionStore';
-import { usePaymentLoad } from '../payments';
+import { useBalanceAfterPayment, usePaymentLoad } from '../payments';
 import { choices, menuAction, type MenuEntry } from './menuEntries';
 import type { TileLabel } from './DashboardTiles';
 import { DashboardView } from './DashboardView';
 import { RedirectNoticeDialog } from './RedirectNoticeDialog';
 import { TILE_LABELS as L } from './texts';
 import { UpdateRequiredView } from './UpdateRequiredView';
-import { useBalanceAfterPayment } from './useBalanceAfterPayment';
 import { useFooterSlots } from './useFooterSlots';
 
 type Nav = NativeStackNavigationProp<RootStackParamList>;

@@ -2,4 +2,5 @@
 export { checkoutOpened, noteCheckoutOpened, takeCheckoutOpened } from './checkoutWatch';
 export { clearCheckout, paymentStore } from './paymentStore';
 export { PAYMENT_TEXTS } from './texts';
+export { useBalanceAfterPayment, useBalanceOnReturn } from './useBalanceAfterPayment';
 export { usePaymentLoad } from './usePaymentLoad';
