@@ -45,6 +45,7 @@ describe('the registry', () => {
       sampleMessages: () => require('../../messaging/sampleMessagesStore').setSampleCategories([]),
       payment: () => require('../../payments/paymentStore').openCheckout('https://pay.example/'),
       checkoutWatch: () => require('../../payments/checkoutWatch').noteCheckoutOpened(),
+      senderIds: () => require('../../messaging/senderIds').keepSenderIds('7', ['Shop']),
       signInChanges: () =>
         require('../../account/session').signOut(require('../LocalStore').openLocalStore()),
     } as Record<string, () => void>;
@@ -56,10 +57,12 @@ describe('the registry', () => {
     for (const { name } of stores) expect(written[name]).not.toEqual(fresh[name]);
 
     resetProcessState();
-    // A settled promise of deletions is new after each reset; the counts are what it keeps.
+    // A settled promise of deletions (of file work) is new after each reset; the counts (the
+    // lists) are what it keeps.
     expect(storeStates()).toEqual({
       ...fresh,
       signInChanges: { ...fresh.signInChanges, deleting: expect.any(Promise) },
+      senderIds: { ...fresh.senderIds, work: expect.any(Promise) },
     });
   });
 });
