@@ -94,6 +94,51 @@ export function costLine(units: number, balance: string): string {
   return `Up to ${units} units (balance ${balance})`;
 }
 
+/** The cost line when the estimate is over the balance; the send stays possible. */
+export function shortBalanceLine(units: number, balance: string): string {
+  return `Needs up to ${plural(units, 'unit', 'units')}; your balance is ${balance}`;
+}
+
+/** Beside a cost over the balance and under a refusal for want of units. */
+export const BUY_UNITS = 'Buy units';
+
+/** The check before a send to many numbers. */
+export const LARGE_SEND = {
+  send: 'Send',
+  cancel: 'Cancel',
+} as const;
+
+export function largeSendTitle(numbers: number): string {
+  return `Send to ${groupThousands(numbers)} numbers?`;
+}
+
+export function largeSendCostLine(pages: number, units: number): string {
+  return `${plural(pages, 'page', 'pages')} each, up to ${plural(units, 'unit', 'units')}`;
+}
+
+export function unitsLeftLine(units: number): string {
+  return `about ${plural(units, 'unit', 'units')} left`;
+}
+
+/** The line under the send button when a send got no usable answer, and what the balance says. */
+export const NO_ANSWER = {
+  checking: 'No answer came: the message may have gone out. Checking your balance…',
+  unchanged: 'Your balance did not change: it most likely did not go out',
+  unknown: 'Your balance could not be checked: check it before sending again',
+} as const;
+
+export function balanceDroppedLine(units: number): string {
+  return `Your balance dropped by ${plural(units, 'unit', 'units')}: the message most likely went out; check before sending again`;
+}
+
+/** The small button beside a remembered sender ID that forgets it (the web's long press). */
+export function forgetSenderLabel(sender: string): string {
+  return `Forget ${sender}`;
+}
+
+/** A remembered sender ID's hint, read out. */
+export const SENDER_CHIP_HINT = 'Fills the Sender ID; a long press forgets it';
+
 export const OPTIONS = {
   title: 'Message Scheduling',
   dndHeading: 'DND Management',
