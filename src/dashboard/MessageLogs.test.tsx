@@ -114,6 +114,30 @@ describe('MessageLogs', () => {
     expect(within(refused!).queryByText(/^Scheduled for/)).toBeNull();
   });
 
+  it('a send that got no answer reads "No answer", may have gone out; a refusal stays "Not sent"', async () => {
+    // Stored as every earlier version stored them: "Not sent" with the kind of failure.
+    const cases = [
+      ['Dropped', 'no answer', MESSAGE_LOGS.noAnswer, MESSAGE_LOGS.mayHaveGoneOut],
+      ['Slow', 'no answer in time', MESSAGE_LOGS.noAnswer, MESSAGE_LOGS.mayHaveGoneOut],
+      ['Refused', 'status 402', 'Not sent', 'status 402'],
+      ['Unknown', 'no answers', 'Not sent', 'no answers'],
+    ] as const;
+    memoryHistoryStore.reset();
+    seedHistory(
+      cases.map(([sender, reason], i) =>
+        historyEntry({ sender, outcome: 'Not sent', reason, at: now - i * MIN }),
+      ),
+    );
+    await show();
+    expect(senders()).toEqual(cases.map(([sender]) => sender));
+    entries().forEach((entry, i) => {
+      const [, , status, detail] = cases[i]!;
+      expect(within(entry).getByText(status, { exact: true })).toBeOnTheScreen();
+      expect(within(entry).getByText(detail, { exact: true })).toBeOnTheScreen();
+    });
+    expect(screen.getAllByText('Not sent', { exact: true })).toHaveLength(2);
+  });
+
   it('with no entry says so; the counter shows 0 and each tap shows the toast', async () => {
     memoryHistoryStore.reset();
     await show();

@@ -42,6 +42,9 @@ export const MESSAGE_LOGS = {
   empty: 'No messages sent from this phone yet',
   senderId: 'SenderID',
   status: 'Status',
+  /** The status of a send that got no usable answer, and the line under it. */
+  noAnswer: 'No answer',
+  mayHaveGoneOut: 'may have gone out',
   time: 'Time',
   message: 'MESSAGE: ',
   recipients: 'Recipients',

@@ -2,9 +2,9 @@
 // search as typed, each entry turned once into the plain texts its row draws.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { deleteEntry, readHistory, type HistoryEntry } from '../messaging';
+import { deleteEntry, gotNoAnswer, readHistory, type HistoryEntry } from '../messaging';
 import { exactTime, relativeTime, scheduleTime } from './historyTimes';
-import { scheduledForText, sendSizeLine } from './texts';
+import { MESSAGE_LOGS, scheduledForText, sendSizeLine } from './texts';
 import { useIsMounted } from '../ui/useIsMounted';
 
 export interface HistoryItem {
@@ -24,12 +24,21 @@ export interface HistoryItem {
   entry: HistoryEntry;
 }
 
+/** The status and the line under it: a send that got no answer may have gone out. */
+function statusOf(entry: HistoryEntry): { status: string; reason: string } {
+  if (gotNoAnswer(entry))
+    return { status: MESSAGE_LOGS.noAnswer, reason: MESSAGE_LOGS.mayHaveGoneOut };
+  return {
+    status: entry.outcome,
+    reason: entry.outcome === 'Not sent' ? (entry.reason ?? '') : '',
+  };
+}
+
 export function historyItemOf(entry: HistoryEntry, now: number): HistoryItem {
   return {
     id: entry.id,
     sender: entry.sender,
-    status: entry.outcome,
-    reason: entry.outcome === 'Not sent' ? (entry.reason ?? '') : '',
+    ...statusOf(entry),
     time: relativeTime(entry.at, now),
     exactTime: exactTime(entry.at),
     scheduledFor: scheduledForOf(entry),

@@ -1,4 +1,10 @@
 // What other features use of messaging: the compose hand-over and the message history. No screen
 // here: screens load when first shown.
 export { resetComposeHandOver, startNewMessage } from './composeStore';
-export { deleteEntry, readHistory, readNumbers, type HistoryEntry } from './messageHistory';
+export {
+  deleteEntry,
+  gotNoAnswer,
+  readHistory,
+  readNumbers,
+  type HistoryEntry,
+} from './messageHistory';

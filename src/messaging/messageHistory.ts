@@ -56,6 +56,20 @@ export interface HistoryEntry extends SendSummary {
   bytes: number;
 }
 
+/**
+ * The reasons a "Not sent" entry keeps when its send got no usable answer. The service may well
+ * have taken and charged for such a message, so the logs call it unanswered, not unsent; the
+ * stored outcome stays "Not sent", as older entries have it.
+ */
+export const NO_ANSWER_REASONS = { none: 'no answer', timedOut: 'no answer in time' } as const;
+
+const NO_ANSWER_KINDS: readonly string[] = Object.values(NO_ANSWER_REASONS);
+
+/** Whether the entry's send got no answer (and so may have gone out). */
+export function gotNoAnswer(entry: Pick<SendSummary, 'outcome' | 'reason'>): boolean {
+  return entry.outcome === 'Not sent' && NO_ANSWER_KINDS.includes(entry.reason ?? '');
+}
+
 /** Beyond either, the oldest entries are dropped first (all accounts of the phone together). */
 export const HISTORY_LIMITS = { entries: 500, bytes: 32 * 1024 * 1024 } as const;
 
