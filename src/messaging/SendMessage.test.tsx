@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StackActions } from '@react-navigation/native';
 
 import * as compose from './composeStore';
@@ -11,8 +11,11 @@ import { settle } from '../testing/settle';
 import { json, type Answer, useTestServer } from '../testing/testHttpServer';
 import { useFixedClock } from '../testing/clock';
 import { typeKeys } from '../testing/typing';
-import { lastToasts } from '../ui/toast';
-import { COMPOSE, SEND_TOASTS } from './texts';
+import { memoryStoreFile } from '../platform/memory';
+import { colors } from '../ui/theme';
+import { clearToasts, lastToasts } from '../ui/toast';
+import { senderIdsFileName } from './senderIds';
+import { BUY_UNITS, COMPOSE, forgetSenderLabel, SEND_TOASTS } from './texts';
 
 const { composeStore } = compose;
 const lines = recordLogLines();
@@ -72,16 +75,22 @@ describe('against a test server (answers the service cannot give)', () => {
     expect(sends()).toHaveLength(0);
   });
 
-  it.each<[string, Answer | 'drop', string, RegExp]>([
+  it.each<[string, Answer | 'drop', string, RegExp[]]>([
     [
       '201 with a body',
       { status: 201, body: '{"message":"ok"}' },
       SEND_TOASTS.refused,
-      /^Vozevi: 201\{"message":"ok"\}$/,
+      [/^Vozevi: 201\{"message":"ok"\}$/],
     ],
-    ['422', json({ message: 'bad' }, 422), SEND_TOASTS.refused, /^Vozevi: 422\{"message":"bad"\}$/],
-    ['a dropped connection', 'drop', SEND_TOASTS.failed, /^Vozeviex: /],
-  ])('%s: toast, one log line, fields and options kept', async (_label, answer, toast, line) => {
+    [
+      '422',
+      json({ message: 'bad' }, 422),
+      SEND_TOASTS.refused,
+      [/^Vozevi: 422\{"message":"bad"\}$/],
+    ],
+    // The balance is read again after no answer, and that read finds no service either.
+    ['a dropped connection', 'drop', SEND_TOASTS.failed, [/^Vozeviex: /, /^Zarvo: /]],
+  ])('%s: toast, its log lines, fields and options kept', async (_label, answer, toast, logged) => {
     if (answer === 'drop') pointServiceAt({ baseUrl: 'http://127.0.0.1:1/api/' });
     else server.on('/api/me/sendsms/', answer);
     // A day after the clock's: a schedule the send takes as it is.
@@ -97,8 +106,10 @@ describe('against a test server (answers the service cannot give)', () => {
     await typeKeys(COMPOSE.messagePlaceholder, 'Hello');
     await press(sendButton());
     await waitFor(() => expect(lastToasts()).toEqual([toast]));
-    expect(lines).toHaveLength(1);
-    expect(lines[0]).toMatch(line);
+    await waitFor(() => expect(lines).toHaveLength(logged.length));
+    await settle();
+    expect(lines).toHaveLength(logged.length);
+    logged.forEach((line, i) => expect(lines[i]).toMatch(line));
     expect(screen.getByLabelText(COMPOSE.messagePlaceholder).props.value).toBe('Hello');
     expect(screen.getByLabelText(COMPOSE.recipientsPlaceholder).props.value).toBe(
       '08031234567,08037654321',
@@ -221,6 +232,107 @@ describe('against the service', () => {
       bookNumbers: '',
     });
     expect(lines).toEqual([]);
+  });
+
+  it('a cost over the balance warns, offers "Buy units", and the send still goes: the service decides', async () => {
+    const user = await service.createSignedInUser();
+    await service.signInApp(user);
+    const view = await show();
+    await typeKeys(COMPOSE.senderPlaceholder, 'Shop');
+    // Twelve entries, but the service sends to each subscriber once: 9 units of the 10.
+    const numbers = Array.from({ length: 9 }, (_, i) => `0803111000${i}`);
+    fireEvent.changeText(
+      screen.getByLabelText(COMPOSE.recipientsPlaceholder),
+      [...numbers, ...numbers.slice(0, 3)].join(','),
+    );
+    await typeKeys(COMPOSE.messagePlaceholder, 'Hi');
+    const cost = screen.getByTestId('cost-line');
+    expect(cost).toHaveTextContent('Needs up to 12 units; your balance is 10');
+    expect(cost).toHaveStyle({ color: colors.warning });
+    await press(screen.getByRole('button', { name: BUY_UNITS }));
+    await waitFor(() => expect(view.currentRoute()).toBe('MakePayment'));
+    await act(async () => view.nav.goBack());
+    await settle();
+    expect(screen.getByLabelText(COMPOSE.messagePlaceholder).props.value).toBe('Hi');
+    await press(sendButton());
+    await waitFor(() => expect(lastToasts()).toEqual([SEND_TOASTS.sent]));
+    await waitFor(() =>
+      expect(screen.getByTestId('balance-badge')).toHaveTextContent('Balance 1 units'),
+    );
+    // Empty again: nothing over the balance, nothing to buy.
+    expect(screen.getByTestId('cost-line')).toHaveTextContent('Up to 0 units (balance 1)');
+    expect(screen.getByTestId('cost-line')).not.toHaveStyle({ color: colors.warning });
+    expect(screen.queryByRole('button', { name: BUY_UNITS })).toBeNull();
+  });
+
+  describe('the sender IDs sent with before, under the empty Sender ID field', () => {
+    let account = '';
+    beforeEach(async () => {
+      const user = await service.createSignedInUser();
+      await service.signInApp(user);
+      service.db.prepare('UPDATE users SET balance = 100 WHERE id = ?').run(user.id);
+      account = String(user.id);
+    });
+
+    const chips = () =>
+      screen.queryByTestId('sender-ids')
+        ? within(screen.getByTestId('sender-ids'))
+            .getAllByRole('button')
+            .map((b) => b.props.accessibilityLabel as string)
+        : [];
+    const stored = () =>
+      JSON.parse(memoryStoreFile.files.get(senderIdsFileName(account)) ?? 'null');
+
+    async function sendAs(sender: string, status: string = SEND_TOASTS.sent) {
+      await typeKeys(COMPOSE.senderPlaceholder, sender, { clear: true });
+      await typeKeys(COMPOSE.recipientsPlaceholder, '08031234567', { clear: true });
+      await typeKeys(COMPOSE.messagePlaceholder, 'Hi', { clear: true });
+      clearToasts();
+      await press(sendButton());
+      await waitFor(() => expect(lastToasts()).toEqual([status]));
+      await settle();
+    }
+
+    it('each send the service took puts its sender ID first; a tap fills the field', async () => {
+      await show();
+      expect(chips()).toEqual([]);
+      await sendAs('Shop');
+      // Cleared after the send, as ever, and offered back.
+      expect(screen.getByLabelText(COMPOSE.senderPlaceholder).props.value).toBe('');
+      expect(chips()).toEqual(['Shop']);
+      await sendAs('Bakery');
+      await sendAs('Shop');
+      expect(chips()).toEqual(['Shop', 'Bakery']);
+      expect(stored()).toEqual(['Shop', 'Bakery']);
+      await press(screen.getByRole('button', { name: 'Bakery' }));
+      expect(screen.getByLabelText(COMPOSE.senderPlaceholder).props.value).toBe('Bakery');
+      // Offered only while the field is empty.
+      expect(chips()).toEqual([]);
+    });
+
+    it('a refused send remembers nothing', async () => {
+      service.db.prepare('UPDATE users SET balance = 0 WHERE id = ?').run(Number(account));
+      await show();
+      await sendAs('Broke', SEND_TOASTS.refused);
+      fireEvent.changeText(screen.getByLabelText(COMPOSE.senderPlaceholder), '');
+      expect(chips()).toEqual([]);
+      expect(stored()).toBeNull();
+    });
+
+    it('a new visit offers this account’s file, not another’s; a long press forgets one', async () => {
+      memoryStoreFile.files.set(senderIdsFileName(account), JSON.stringify(['Shop', 'Bakery']));
+      memoryStoreFile.files.set(senderIdsFileName('other'), JSON.stringify(['Elsewhere']));
+      await show();
+      expect(chips()).toEqual(['Shop', 'Bakery']);
+      await act(async () => {
+        fireEvent(screen.getByRole('button', { name: 'Shop' }), 'longPress');
+      });
+      await settle();
+      expect(chips()).toEqual(['Bakery']);
+      expect(stored()).toEqual(['Bakery']);
+      // A phone has no remove buttons: the long press is the way.
+      expect(screen.queryByRole('button', { name: forgetSenderLabel('Bakery') })).toBeNull();
+    });
   });
 
   it('a throw after the service has taken the message is logged, with no invitation to resend', async () => {

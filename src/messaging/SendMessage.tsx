@@ -1,7 +1,8 @@
 // The compose-and-send screen. It opens empty or with the sample message handed to it, keeps its
 // three fields, takes the numbers the contacts picker hands back, and hands everything that must
 // outlive it to the stores through their actions. It shows the counters, group numbers, options
-// and balance as the stores hold them.
+// and balance as the stores hold them. "Buy units" runs the dashboard's payment load over it, so
+// the make-payment screen closes back onto the fields as they were.
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useEffect, useMemo } from 'react';
@@ -15,6 +16,7 @@ import { BalanceBadge } from '../ui/BalanceBadge';
 import { DialogTitleBar } from '../ui/DialogTitleBar';
 import { FlaggedEntriesDialog } from '../ui/FlaggedEntriesDialog';
 import { OfflineBanner } from '../ui/OfflineBanner';
+import { useBalanceOnReturn, usePaymentLoad } from '../payments';
 import { PulseIndicator } from '../ui/PulseIndicator';
 import { themedStyles } from '../ui/theme';
 import { DraftBar } from './DraftBar';
@@ -22,12 +24,15 @@ import { GroupPickerDialog } from './GroupPickerDialog';
 import { DeliveryOptionsDialog } from './DeliveryOptionsDialog';
 import { ScheduleQuestionDialog } from './ScheduleQuestionDialog';
 import { SendMessageForm } from './SendMessageForm';
-import { COMPOSE, costLine, FLAGGED, flaggedMoreLine, groupNumbersLine } from './texts';
+import { costShown } from './cost';
+import { LargeSendDialog } from './LargeSendDialog';
+import { COMPOSE, FLAGGED, flaggedMoreLine, groupNumbersLine } from './texts';
 import { useComposeFields } from './useComposeFields';
 import { useDeliveryOptions } from './useDeliveryOptions';
 import { useDraft } from './useDraft';
 import { useGroupPick } from './useGroupPick';
 import { useSend } from './useSend';
+import { useSenderIds } from './useSenderIds';
 import { useIsMounted } from '../ui/useIsMounted';
 import { entryCount } from '../core/recipientCount';
 
@@ -62,6 +67,9 @@ export default function SendMessage() {
   const balance = useStore(sessionStore, (s) => s.balance);
   // The counter counts pieces as typed; what a send weighs is its entries (no empty pieces).
   const entries = useMemo(() => entryCount(fields.recipients), [fields.recipients]);
+  const senderIds = useSenderIds();
+  const payments = usePaymentLoad();
+  useBalanceOnReturn();
 
   const onPickContacts = () => navigation.push('PickContact', { for: 'compose' });
 
@@ -84,6 +92,10 @@ export default function SendMessage() {
   const { numbers, pages } = shown;
   const hasGroupNumbers = shown.groupText !== '';
   const groupNumbers = hasGroupNumbers ? shown.groupNumbers : 0;
+  const cost = costShown(pages * (entries + groupNumbers), balance);
+  const { outcome } = send;
+  // One "Buy units" at most: under a refusal for want of units, else by a cost over the balance.
+  const buyUnits = outcome?.buyUnits ? 'outcome' : cost.short ? 'cost' : undefined;
 
   return (
     <View style={styles.screen}>
@@ -113,8 +125,15 @@ export default function SendMessage() {
         groupLine={
           hasGroupNumbers ? groupNumbersLine(shown.groupNumbers, shown.groupBooks) : undefined
         }
-        costLine={costLine(pages * (entries + groupNumbers), balance)}
-        outcomeLine={send.outcomeLine}
+        costLine={cost.line}
+        costShort={cost.short}
+        outcomeLine={outcome?.line}
+        outcomeTone={outcome?.tone}
+        buyUnits={buyUnits}
+        onBuyUnits={payments.start}
+        senderIds={senderIds.ids}
+        onPickSender={edited(onChange.onSenderChange)}
+        onForgetSender={senderIds.forget}
         onSenderChange={edited(onChange.onSenderChange)}
         onRecipientsChange={edited(onChange.onRecipientsChange)}
         onMessageChange={edited(onChange.onMessageChange)}
@@ -138,6 +157,13 @@ export default function SendMessage() {
         onConfirm={send.flagged.onSendRest}
         onCancel={send.flagged.onFix}
       />
+      <LargeSendDialog
+        held={send.large.held}
+        balance={balance}
+        onSend={send.large.onSend}
+        onCancel={send.large.onCancel}
+      />
+      {payments.dialog}
     </View>
   );
 }

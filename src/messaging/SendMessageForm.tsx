@@ -3,11 +3,21 @@ import { MaterialIcons } from '../ui/icons';
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { Button } from '../ui/Button';
+import { ChipRow } from '../ui/ChipRow';
 import { NUMBERS_FIELD } from '../ui/numbersField';
 import { FormScroll } from '../ui/FormScroll';
 import { TextField } from '../ui/TextField';
 import { themedStyles, useColors } from '../ui/theme';
-import { charactersLine, COMPOSE, numbersLine } from './texts';
+import {
+  BUY_UNITS,
+  charactersLine,
+  COMPOSE,
+  forgetSenderLabel,
+  numbersLine,
+  SENDER_CHIP_HINT,
+} from './texts';
+import type { OutcomeTone } from './useSend';
 
 export interface SendMessageFormProps {
   sender: string;
@@ -20,8 +30,18 @@ export interface SendMessageFormProps {
   /** The line about numbers from phone books, when there are any. */
   groupLine: string | undefined;
   costLine: string;
+  /** The estimate is over the balance: the cost line warns. */
+  costShort?: boolean;
   /** What became of the last send, until the next edit. */
   outcomeLine?: string;
+  outcomeTone?: OutcomeTone;
+  /** Where "Buy units" shows, if anywhere: by the cost line or under the last send's line. */
+  buyUnits?: 'cost' | 'outcome';
+  onBuyUnits?: () => void;
+  /** The sender IDs offered while the Sender ID field is empty, newest first. */
+  senderIds?: readonly string[];
+  onPickSender?: (sender: string) => void;
+  onForgetSender?: (sender: string) => void;
   onSenderChange: (text: string) => void;
   onRecipientsChange: (text: string) => void;
   onMessageChange: (text: string) => void;
@@ -54,6 +74,16 @@ export function SendMessageForm(props: SendMessageFormProps) {
           onChangeText={props.onSenderChange}
           autoCorrect={false}
         />
+        {props.sender === '' && props.senderIds && props.onPickSender && props.onForgetSender ? (
+          <ChipRow
+            items={props.senderIds}
+            onPick={props.onPickSender}
+            onForget={props.onForgetSender}
+            forgetLabel={forgetSenderLabel}
+            hint={SENDER_CHIP_HINT}
+            testID="sender-ids"
+          />
+        ) : null}
 
         <TextField
           variant="bare"
@@ -110,9 +140,10 @@ export function SendMessageForm(props: SendMessageFormProps) {
           </Text>
         ) : null}
 
-        <Text style={styles.cost} testID="cost-line">
+        <Text style={[styles.cost, props.costShort && styles.costShort]} testID="cost-line">
           {props.costLine}
         </Text>
+        {props.buyUnits === 'cost' ? <BuyUnits onPress={props.onBuyUnits} /> : null}
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={COMPOSE.send}
@@ -124,13 +155,38 @@ export function SendMessageForm(props: SendMessageFormProps) {
           <MaterialIcons name="send" size={22} color={colors.onAccent} />
         </Pressable>
         {props.outcomeLine !== undefined ? (
-          <Text style={styles.outcome} testID="send-outcome" accessibilityLiveRegion="polite">
+          <Text
+            style={[styles.outcome, toneStyle(styles, props.outcomeTone)]}
+            testID="send-outcome"
+            accessibilityLiveRegion="polite"
+          >
             {props.outcomeLine}
           </Text>
         ) : null}
+        {props.buyUnits === 'outcome' ? <BuyUnits onPress={props.onBuyUnits} /> : null}
       </View>
     </FormScroll>
   );
+}
+
+function BuyUnits({ onPress }: { onPress: (() => void) | undefined }) {
+  const colors = useColors();
+  const styles = useStyles();
+  return (
+    <Button
+      mode="outlined"
+      onPress={onPress}
+      textColor={colors.accent}
+      style={styles.buyUnits}
+      testID="buy-units"
+    >
+      {BUY_UNITS}
+    </Button>
+  );
+}
+
+function toneStyle(styles: ReturnType<typeof useStyles>, tone: OutcomeTone | undefined) {
+  return tone === 'refused' ? styles.refused : tone === 'unsure' ? styles.unsure : null;
 }
 
 const useStyles = themedStyles((colors) => ({
@@ -196,6 +252,8 @@ const useStyles = themedStyles((colors) => ({
   },
   schedule: { color: colors.text, fontSize: 13, textAlign: 'center', marginBottom: 6 },
   cost: { color: colors.textMuted, fontSize: 12, textAlign: 'center', marginBottom: 6 },
+  costShort: { color: colors.warning, fontWeight: 'bold' },
+  buyUnits: { alignSelf: 'center', marginTop: 4, marginBottom: 8 },
   send: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -215,4 +273,6 @@ const useStyles = themedStyles((colors) => ({
     textAlign: 'center',
   },
   outcome: { color: colors.textMuted, fontSize: 13, textAlign: 'center', marginTop: 8 },
+  refused: { color: colors.danger },
+  unsure: { color: colors.warning },
 }));

@@ -2,6 +2,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { composeStore } from './composeStore';
+import { setFetch } from '../core/http';
 import { serviceStore } from '../core/stores/serviceStore';
 import { sessionStore } from '../core/stores/sessionStore';
 import * as history from './messageHistory';
@@ -12,13 +13,17 @@ import { renderScreen } from '../testing/render';
 import { recordSentRequests } from '../testing/sentRequests';
 import { useTestService } from '../testing/service';
 import { settle } from '../testing/settle';
+import { testFetch } from '../testing/testNetwork';
 import { formOf, json, type Answer, useTestServer } from '../testing/testHttpServer';
 import { typeKeys } from '../testing/typing';
 import { lastToasts } from '../ui/toast';
 import {
+  BUY_UNITS,
   COMPOSE,
   FLAGGED,
   flaggedMoreLine,
+  LARGE_SEND,
+  NO_ANSWER,
   numbersLine,
   OPTIONS,
   SCHEDULE_CHECK,
@@ -52,11 +57,13 @@ const pressSend = () => press(screen.getByRole('button', { name: COMPOSE.send })
 
 /** Opens the screen and fills it; the recipients at once (long lists), the rest key by key. */
 async function compose(recipients: string, message = 'Hello there', sender = 'Shop') {
-  renderScreen('SendMessage');
+  const view = renderScreen('SendMessage');
   await settle();
   await typeKeys(COMPOSE.senderPlaceholder, sender);
   fireEvent.changeText(field(COMPOSE.recipientsPlaceholder), recipients);
-  await typeKeys(COMPOSE.messagePlaceholder, message);
+  if (message.length > 20) fireEvent.changeText(field(COMPOSE.messagePlaceholder), message);
+  else await typeKeys(COMPOSE.messagePlaceholder, message);
+  return view;
 }
 
 describe('sendOutcomeLine', () => {
@@ -108,6 +115,14 @@ describe('against the service', () => {
   beforeEach(async () => {
     await service.signInApp(await service.createUser());
   });
+
+  /** The account's balance at the service, and as the app last read it. */
+  function setBalance(units: number): void {
+    service.db
+      .prepare('UPDATE users SET balance = ? WHERE id = ?')
+      .run(units, Number(sessionStore.get().id));
+    sessionStore.set({ balance: String(units) });
+  }
 
   it('an entry that is not a number: the dialog lists it and nothing is sent yet', async () => {
     await compose('08031234567,12ab,08037654321');
@@ -228,14 +243,230 @@ describe('against the service', () => {
     expect(outcome()).toBeNull();
   });
 
-  it('a refusal shows no line', async () => {
-    service.db
-      .prepare('UPDATE users SET balance = 0 WHERE id = ?')
-      .run(Number(sessionStore.get().id));
-    await compose('08031234567');
-    await pressSend();
-    await waitFor(() => expect(lastToasts()).toEqual([SEND_TOASTS.refused]));
-    expect(outcome()).toBeNull();
+  describe('a refusal says why under the send button, until the next edit', () => {
+    const buyUnits = () => screen.queryByRole('button', { name: BUY_UNITS });
+
+    it('for want of units (402): the service’s message, and "Buy units" opens make-payment', async () => {
+      setBalance(1);
+      const view = await compose('08031234567,08037654321', 'x'.repeat(161));
+      await pressSend();
+      await waitFor(() => expect(lastToasts()).toEqual([SEND_TOASTS.refused]));
+      expect(outcome()).toHaveTextContent(
+        'Insufficient balance: this message needs 4 units and your balance is 1 units.',
+      );
+      // One "Buy units", under the refusal (the cost line, over the balance, offers none then).
+      expect(screen.getAllByRole('button', { name: BUY_UNITS })).toHaveLength(1);
+      expect(screen.getByTestId('buy-units')).toBeOnTheScreen();
+      await press(buyUnits()!);
+      await waitFor(() => expect(view.currentRoute()).toBe('MakePayment'));
+      expect(view.stack().slice(-2)).toEqual(['SendMessage', 'MakePayment']);
+      await act(async () => view.nav.goBack());
+      await settle();
+      // Back on the fields as they were, the reason still there.
+      expect(view.currentRoute()).toBe('SendMessage');
+      expect(field(COMPOSE.recipientsPlaceholder).props.value).toBe('08031234567,08037654321');
+      expect(field(COMPOSE.messagePlaceholder).props.value).toBe('x'.repeat(161));
+      expect(field(COMPOSE.senderPlaceholder).props.value).toBe('Shop');
+      expect(outcome()).toHaveTextContent(/^Insufficient balance/);
+      await typeKeys(COMPOSE.messagePlaceholder, '!');
+      expect(outcome()).toBeNull();
+    });
+
+    it('for another reason (422): the service’s message, and no "Buy units"', async () => {
+      // Only numbers on the DND register, with the route that leaves them out.
+      await compose('2348000000001');
+      await pressSend();
+      await waitFor(() => expect(lastToasts()).toEqual([SEND_TOASTS.refused]));
+      expect(outcome()).toHaveTextContent(
+        'None of the numbers can be sent to: they are invalid or on the DND register.',
+      );
+      expect(buyUnits()).toBeNull();
+      await typeKeys(COMPOSE.recipientsPlaceholder, ',');
+      expect(outcome()).toBeNull();
+    });
+  });
+
+  describe('a send to 100 numbers or more asks first', () => {
+    const numbers = (count: number, from = 0) =>
+      Array.from({ length: count }, (_, i) => `0803${String(from + i).padStart(7, '0')}`);
+    // The dialog by its title.
+    const large = () => screen.queryByText(/^Send to [\d,]+ numbers\?$/);
+    const send = () => screen.getByRole('button', { name: LARGE_SEND.send });
+    const cancel = () => screen.getByRole('button', { name: LARGE_SEND.cancel });
+
+    it.each<[string, string, string, string, number, string[] | null]>([
+      ['99 typed: one tap, as ever', numbers(99).join(','), '', 'Hi', 500, null],
+      [
+        '100 typed',
+        numbers(100).join(','),
+        '',
+        'Hi',
+        500,
+        ['Send to 100 numbers?', '1 page each, up to 100 units', 'about 400 units left'],
+      ],
+      [
+        '60 typed and 40 from phone books, two pages',
+        numbers(60).join(','),
+        numbers(40, 60)
+          .map((n) => ` ${n},`)
+          .join(''),
+        'x'.repeat(161),
+        500,
+        ['Send to 100 numbers?', '2 pages each, up to 200 units', 'about 300 units left'],
+      ],
+      [
+        'empty pieces are no numbers: 99 and a trailing comma',
+        `${numbers(99).join(',,')},`,
+        '',
+        'Hi',
+        500,
+        null,
+      ],
+      [
+        'over the balance: the cost line’s warning instead',
+        numbers(1204).join(','),
+        '',
+        'Hi',
+        10,
+        [
+          'Send to 1,204 numbers?',
+          '1 page each, up to 1,204 units',
+          'Needs up to 1,204 units; your balance is 10',
+        ],
+      ],
+    ])('%s', async (_case, typed, books, message, balance, dialog) => {
+      setBalance(balance);
+      composeStore.set({ bookNumbers: books });
+      await compose(typed, message);
+      await pressSend();
+      if (dialog === null) {
+        expect(large()).toBeNull();
+        await waitFor(() => expect(sendForms()).toHaveLength(1));
+        return;
+      }
+      const [title, ...lines] = dialog;
+      expect(large()).toHaveTextContent(title!);
+      expect(screen.getByText(lines.join('\n'))).toBeOnTheScreen();
+      expect(sendForms()).toEqual([]);
+    });
+
+    it('"Cancel" sends nothing and keeps every field; the next press asks again', async () => {
+      setBalance(500);
+      await compose(numbers(100).join(','));
+      await pressSend();
+      await press(cancel());
+      expect(large()).toBeNull();
+      expect(sendForms()).toEqual([]);
+      expect(field(COMPOSE.recipientsPlaceholder).props.value).toBe(numbers(100).join(','));
+      expect(field(COMPOSE.senderPlaceholder).props.value).toBe('Shop');
+      expect(recorded).not.toHaveBeenCalled();
+      await pressSend();
+      expect(large()).toBeOnTheScreen();
+    });
+
+    it('"Send" sends once, whatever else is pressed while the dialog is up', async () => {
+      setBalance(500);
+      await compose(numbers(100).join(','));
+      await pressSend();
+      // The send button under the dialog: the send waits on the dialog already.
+      await press(screen.getByLabelText(COMPOSE.send, { includeHiddenElements: true }));
+      expect(screen.getAllByText(/^Send to [\d,]+ numbers\?$/)).toHaveLength(1);
+      await act(async () => {
+        fireEvent.press(send());
+        fireEvent.press(send());
+      });
+      await waitFor(() => expect(lastToasts()).toEqual([SEND_TOASTS.sent]));
+      await settle();
+      expect(recipientSent()).toEqual([numbers(100).join(',')]);
+      await waitFor(() => expect(outcome()).toHaveTextContent('100 sent, 100 units'));
+    });
+
+    it.each<[string, number, boolean]>([
+      ['101 with one that is no number: 100 left, so it asks', 100, true],
+      ['100 with one that is no number: 99 left, so it does not', 99, false],
+    ])('%s', async (_case, good, asks) => {
+      setBalance(500);
+      await compose([...numbers(good), '12ab'].join(','));
+      await pressSend();
+      expect(large()).toBeNull();
+      await press(screen.getByRole('button', { name: FLAGGED.sendRest }));
+      expect(dialog()).toBeNull();
+      if (asks) {
+        expect(large()).toHaveTextContent(`Send to ${good} numbers?`);
+        expect(sendForms()).toEqual([]);
+        await press(send());
+      } else {
+        expect(large()).toBeNull();
+      }
+      await waitFor(() => expect(recipientSent()).toEqual([numbers(good).join(',')]));
+    });
+  });
+
+  describe('no usable answer: the message may have gone out, and the balance says how likely', () => {
+    /** The app's fetch, the send's answer lost on the way back, or the send lost on the way out. */
+    function loseSend(
+      how: 'after the service took it' | 'before it got there',
+      me?: Promise<void>,
+    ) {
+      setFetch(async (input, init) => {
+        if (input.endsWith('/me')) await me;
+        if (!input.endsWith('/me/sendsms/')) return testFetch(input, init);
+        if (how === 'after the service took it') await (await testFetch(input, init)).text();
+        throw new TypeError('Network request failed');
+      });
+    }
+
+    it.each<[Parameters<typeof loseSend>[0], string]>([
+      [
+        'after the service took it',
+        'Your balance dropped by 2 units: the message most likely went out; check before sending again',
+      ],
+      ['before it got there', NO_ANSWER.unchanged],
+    ])('lost %s', async (how, verdict) => {
+      let answerMe = () => {};
+      loseSend(how, new Promise<void>((resolve) => (answerMe = resolve)));
+      await compose('08031234567,08037654321');
+      await pressSend();
+      expect(lastToasts()).toEqual([SEND_TOASTS.failed]);
+      expect(outcome()).toHaveTextContent(NO_ANSWER.checking);
+      await act(async () => answerMe());
+      await waitFor(() => expect(outcome()).toHaveTextContent(verdict));
+      // Nothing is cleared: the fields wait for the user's decision.
+      expect(field(COMPOSE.recipientsPlaceholder).props.value).toBe('08031234567,08037654321');
+      expect(recorded).toHaveBeenCalledWith(
+        sendInput({
+          sender: 'Shop',
+          message: 'Hello there',
+          reason: 'no answer',
+          outcome: 'Not sent',
+        }),
+      );
+    });
+
+    it('the balance cannot be read either: says so', async () => {
+      setFetch(async (input, init) =>
+        input.includes('/me') ? Promise.reject(new TypeError('offline')) : testFetch(input, init),
+      );
+      await compose('08031234567');
+      await pressSend();
+      await waitFor(() => expect(outcome()).toHaveTextContent(NO_ANSWER.unknown));
+      expect(lines).toEqual(['Vozeviex: TypeError: offline', 'Zarvo: TypeError: offline']);
+    });
+
+    it('a balance read that comes after the next send says nothing over that send', async () => {
+      let answerMe = () => {};
+      loseSend('before it got there', new Promise<void>((resolve) => (answerMe = resolve)));
+      await compose('08031234567');
+      await pressSend();
+      expect(outcome()).toHaveTextContent(NO_ANSWER.checking);
+      // Sent again, and this time answered, while the first read of the balance is still out.
+      setFetch(testFetch);
+      await pressSend();
+      await waitFor(() => expect(outcome()).toHaveTextContent('1 sent, 1 unit'));
+      await act(async () => answerMe());
+      await settle();
+      expect(outcome()).toHaveTextContent('1 sent, 1 unit');
+    });
   });
 
   describe('the history entry: one per send whose outcome is known', () => {
@@ -522,6 +753,42 @@ describe('answers the service cannot give', () => {
     expect(sends()).toHaveLength(1);
     expect(recorded).toHaveBeenCalledTimes(1);
     expect(recorded.mock.calls[0]?.[0]).toMatchObject({ outcome: 'Sent', count: 3 });
+  });
+
+  it.each<[string, Answer, string | null, boolean]>([
+    [
+      '402 with its message, trimmed',
+      json({ message: '  Not enough units.  ' }, 402),
+      'Not enough units.',
+      true,
+    ],
+    [
+      '402 that is a page of HTML',
+      { status: 402, contentType: 'text/html', body: '<p>Pay</p>' },
+      null,
+      true,
+    ],
+    ['402 whose message is no text', json({ message: ['Not enough'] }, 402), null, true],
+    [
+      '500 that is a page of HTML',
+      { status: 500, contentType: 'text/html', body: '<html/>' },
+      null,
+      false,
+    ],
+    [
+      '403 with its message',
+      json({ message: 'Sender ID not approved' }, 403),
+      'Sender ID not approved',
+      false,
+    ],
+  ])('refused, %s: the line its "message" allows', async (_label, answer, line, buyUnits) => {
+    server.on('/api/me/sendsms/', answer);
+    await compose('08031234567');
+    await pressSend();
+    await waitFor(() => expect(lastToasts()).toEqual([SEND_TOASTS.refused]));
+    if (line === null) expect(outcome()).toBeNull();
+    else expect(outcome()).toHaveTextContent(line, { exact: true });
+    expect(screen.queryByTestId('buy-units') !== null).toBe(buyUnits);
   });
 
   it('a 201 is no success: "Not sent", status 201, no line', async () => {

@@ -1,6 +1,8 @@
 // The send: the checks on press, a schedule it cannot take as it is, entries that cannot be numbers,
-// one request at a time, the outcome's toast and line, the history entry, and the reset once the
-// service has taken the message.
+// the check before a large send, one request at a time, the outcome's toast and line, the history
+// entry, and the reset once the service has taken the message. A send that got no answer may still
+// have gone out (and been charged): the balance is read again to tell the user which is likelier
+// before they send it a second time.
 import { type RefObject, useCallback, useRef, useState } from 'react';
 
 import { loadUserData } from '../account';
@@ -8,14 +10,25 @@ import type { CallResult } from '../core/call';
 import { errorText, TimeoutError } from '../core/http';
 import { debugLog } from '../core/log';
 import { LOG_TAGS } from '../core/logTags';
-import { recordSend, type SendFigures, type SendRecordInput } from './messageHistory';
+import {
+  NO_ANSWER_REASONS,
+  recordSend,
+  type SendFigures,
+  type SendRecordInput,
+} from './messageHistory';
 import { checkNumbers } from '../core/numberCheck';
 import { entryCount } from '../core/recipientCount';
+import { refusalReasons } from '../core/refusalReasons';
+import { sessionStore } from '../core/stores/sessionStore';
 import { composeStore, resetAfterSend } from './composeStore';
+import { LARGE_SEND_NUMBERS, noAnswerVerdict } from './cost';
+import { messageCounts } from './counting';
+import { draftAccount } from './drafts';
 import { showToast, validSenderId } from '../core/inputChecks';
 import { assembleRecipients, sendSms, type SendRequest } from './messageCalls';
 import { scheduledForOf, scheduleOffsetOf } from './schedule';
-import { SEND_TOASTS, sendOutcomeLine } from './texts';
+import { rememberSenderId } from './senderIds';
+import { NO_ANSWER, SEND_TOASTS, sendOutcomeLine } from './texts';
 import type { Fields } from './useComposeFields';
 import { useScheduleCheck } from './useScheduleCheck';
 
@@ -42,14 +55,14 @@ function sendRequest(fields: Fields, recipient: string): SendRequest {
   };
 }
 
-function refreshBalance(): void {
+function refreshBalance() {
   // Only the balance is copied; a refusal or failure leaves the old one (a failure is logged).
-  void loadUserData({ tokenFallback: false, balanceOnly: true });
+  return loadUserData({ tokenFallback: false, balanceOnly: true });
 }
 
 /** Why a send got no answer, for the history: the kind of failure, never its text. */
 function failureKind(error: unknown): string {
-  return error instanceof TimeoutError ? 'no answer in time' : 'no answer';
+  return error instanceof TimeoutError ? NO_ANSWER_REASONS.timedOut : NO_ANSWER_REASONS.none;
 }
 
 /** The history entry of a send whose outcome is known. */
@@ -99,30 +112,72 @@ function scheduledFor(request: SendRequest): string | undefined {
   );
 }
 
-/** A send held back until the user says what to do with the entries that are not numbers. */
-interface HeldSend {
-  flagged: string[];
-  /** The request without them. */
-  rest: SendRequest;
+/**
+ * A send held back until the user answers a dialog: what to do with the entries that are not
+ * numbers, or whether to go ahead with a send to many numbers.
+ */
+type HeldSend =
+  | {
+      step: 'flagged';
+      flagged: string[];
+      /** The request without them. */
+      rest: SendRequest;
+    }
+  | { step: 'large'; request: SendRequest; numbers: number; pages: number };
+
+/** How the line under the send button reads. */
+export type OutcomeTone = 'done' | 'refused' | 'unsure';
+
+/** What became of the last send, under the send button until the next edit. */
+export interface SendOutcome {
+  line?: string;
+  tone: OutcomeTone;
+  /** Refused for want of units: the way to buy them is offered beside it. */
+  buyUnits?: boolean;
+}
+
+/** The request, or the check a send to that many numbers waits on first. */
+function largeOrNot(request: SendRequest): HeldSend | undefined {
+  const numbers = entryCount(request.recipient);
+  if (numbers < LARGE_SEND_NUMBERS) return undefined;
+  return { step: 'large', request, numbers, pages: messageCounts(request.message).pages };
 }
 
 export function useSend({ mounted, clearFields, onSent, onChangeTime }: SendParts) {
   const [sending, setSending] = useState(false);
   const [senderError, setSenderError] = useState<string | undefined>(undefined);
-  const [outcomeLine, setOutcomeLine] = useState<string | undefined>(undefined);
+  const [outcome, setOutcome] = useState<SendOutcome | undefined>(undefined);
   const [held, setHeld] = useState<HeldSend | undefined>(undefined);
   // The held send itself: a second tap on the dialog before it redraws finds it taken.
   const heldRef = useRef<HeldSend | undefined>(undefined);
   const inFlight = useRef(false);
+  // Sends started so far: a balance read after one that got no answer speaks only while it is the
+  // last.
+  const sends = useRef(0);
 
   const hold = (next: HeldSend | undefined) => {
     heldRef.current = next;
     setHeld(next);
   };
 
+  const show = (next: SendOutcome) => {
+    if (mounted.current) setOutcome(next);
+  };
+
+  /** No usable answer: the balance, read again, says whether the message was charged for. */
+  const checkBalance = async (send: number, before: string) => {
+    show({ line: NO_ANSWER.checking, tone: 'unsure' });
+    const read = await refreshBalance();
+    if (send !== sends.current) return;
+    const after = read.kind === 'ok' ? sessionStore.get().balance : undefined;
+    show({ line: noAnswerVerdict(before, after), tone: 'unsure' });
+  };
+
   const deliver = async (request: SendRequest) => {
     inFlight.current = true;
     setSending(true);
+    const send = ++sends.current;
+    const balanceBefore = sessionStore.get().balance;
     try {
       const result = await sendSms(request);
       recordSend(sendRecord(request, result));
@@ -131,25 +186,41 @@ export function useSend({ mounted, clearFields, onSent, onChangeTime }: SendPart
         // logged, and the user is not invited to send it again.
         try {
           showToast(SEND_TOASTS.sent);
-          refreshBalance();
+          void refreshBalance();
           resetAfterSend();
+          const account = draftAccount(sessionStore.get().id);
+          if (account !== undefined) void rememberSenderId(account, request.sender);
           if (mounted.current) {
             clearFields();
             setSenderError(undefined);
-            setOutcomeLine(
-              sendOutcomeLine(result.value, entryCount(request.recipient), scheduledFor(request)),
-            );
+            setOutcome({
+              line: sendOutcomeLine(
+                result.value,
+                entryCount(request.recipient),
+                scheduledFor(request),
+              ),
+              tone: 'done',
+            });
           }
           onSent?.();
         } catch (error) {
           debugLog(LOG_TAGS.exception, errorText(error));
         }
+      } else if (result.kind === 'refused') {
+        showToast(SEND_TOASTS.refused);
+        show({
+          line: refusalReasons(result.body).message,
+          tone: 'refused',
+          buyUnits: result.status === 402,
+        });
       } else {
-        showToast(result.kind === 'refused' ? SEND_TOASTS.refused : SEND_TOASTS.failed);
+        showToast(SEND_TOASTS.failed);
+        void checkBalance(send, balanceBefore);
       }
     } catch (error) {
       debugLog(LOG_TAGS.exception, errorText(error));
       showToast(SEND_TOASTS.failed);
+      void checkBalance(send, balanceBefore);
     } finally {
       inFlight.current = false;
       if (mounted.current) setSending(false);
@@ -183,35 +254,62 @@ export function useSend({ mounted, clearFields, onSent, onChangeTime }: SendPart
     await sendChecked(request);
   };
 
-  /** The send past the schedule's question: the entries that are not numbers, then the request. */
+  /** The send past the schedule's question: the entries that are not numbers, a large send, then the request. */
   const sendChecked = async (request: SendRequest) => {
     const { flagged, rest } = checkNumbers(request.recipient);
+    // The press is under way until the user has answered its dialogs.
     if (flagged.length > 0) {
-      // The press is under way until the user chooses.
       inFlight.current = true;
-      hold({ flagged, rest: { ...request, recipient: rest } });
+      hold({ step: 'flagged', flagged, rest: { ...request, recipient: rest } });
+      return;
+    }
+    const large = largeOrNot(request);
+    if (large !== undefined) {
+      inFlight.current = true;
+      hold(large);
       return;
     }
     await deliver(request);
   };
 
-  const onSendRest = () => {
+  /** The held send of that step, taken once; undefined when another tap took it already. */
+  const take = <S extends HeldSend['step']>(step: S) => {
     const taken = heldRef.current;
-    if (taken === undefined) return;
+    if (taken?.step !== step) return undefined;
     hold(undefined);
+    return taken as Extract<HeldSend, { step: S }>;
+  };
+
+  const stop = () => {
+    inFlight.current = false;
+  };
+
+  const onSendRest = () => {
+    const taken = take('flagged');
+    if (taken === undefined) return;
     if (entryCount(taken.rest.recipient) === 0) {
       // Nothing would be left: the same stop as an empty list, and the fields stay for fixing.
-      inFlight.current = false;
+      stop();
       showToast(SEND_TOASTS.recipientsEmpty);
       return;
     }
-    void deliver(taken.rest);
+    // What is left may still be many numbers: that check comes next.
+    const large = largeOrNot(taken.rest);
+    if (large !== undefined) hold(large);
+    else void deliver(taken.rest);
   };
 
   const onFix = () => {
-    if (heldRef.current === undefined) return;
-    hold(undefined);
-    inFlight.current = false;
+    if (take('flagged') !== undefined) stop();
+  };
+
+  const onSendLarge = () => {
+    const taken = take('large');
+    if (taken !== undefined) void deliver(taken.request);
+  };
+
+  const onCancelLarge = () => {
+    if (take('large') !== undefined) stop();
   };
 
   /** The send button: the Sender ID validator under its field first, then the send. */
@@ -223,15 +321,25 @@ export function useSend({ mounted, clearFields, onSent, onChangeTime }: SendPart
   };
 
   /** Any edit of a field: the last send's line has had its moment. */
-  const clearOutcome = useCallback(() => setOutcomeLine(undefined), []);
+  const clearOutcome = useCallback(() => setOutcome(undefined), []);
 
   return {
     sending,
     senderError,
-    outcomeLine,
+    outcome,
     clearOutcome,
     onSend,
-    flagged: { visible: held !== undefined, entries: held?.flagged ?? [], onSendRest, onFix },
+    flagged: {
+      visible: held?.step === 'flagged',
+      entries: held?.step === 'flagged' ? held.flagged : [],
+      onSendRest,
+      onFix,
+    },
+    large: {
+      held: held?.step === 'large' ? { numbers: held.numbers, pages: held.pages } : undefined,
+      onSend: onSendLarge,
+      onCancel: onCancelLarge,
+    },
     scheduleQuestion: schedule.question,
   };
 }
