@@ -85,6 +85,32 @@ export async function makePhoneBooks(
   }
 }
 
+/**
+ * Units bought straight at the service: a page order of `amount` with its first page method, paid
+ * on its checkout page. Returns the account's balance after it.
+ */
+export async function buyUnitsAtService(
+  serviceUrl: string,
+  account: Account,
+  amount: string,
+): Promise<number> {
+  const headers = { Accept: 'application/json', Authorization: `Bearer ${account.token}` };
+  const methods = await fetch(`${serviceUrl}api/v3/payment/methods`, { headers });
+  const method = ((await methods.json()).data as { id: number; type: string }[]).find(
+    (m) => m.type !== 'bank',
+  );
+  expect(method).toBeDefined();
+  const order = await fetch(`${serviceUrl}api/v3/payment/submit`, {
+    ...form({ amount, payment_method: String(method!.id) }, account.token),
+    headers: { ...form({}, account.token).headers, Accept: 'application/json' },
+  });
+  expect(order.status).toBe(200);
+  const paid = await fetch(`${(await order.json()).data.url}/pay`, { method: 'POST' });
+  expect(paid.status).toBe(200);
+  const me = await fetch(`${serviceUrl}api/me`, { headers });
+  return Number((await me.json()).balance);
+}
+
 export async function signIn(page: Page, email: string, password: string) {
   await shown(page.getByLabel('Email', { exact: true })).fill(email);
   await shown(page.getByLabel('Password', { exact: true })).fill(password);
