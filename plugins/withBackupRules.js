@@ -2,7 +2,8 @@
 //
 // The app keeps its data in its files folder (expo-file-system's documents folder): the store file
 // (zarvosms_store.json: the e-mail, whether signed in, the token's lifetime), one draft per account
-// (zarvosms_draft_<account>.json) and the message history (history/). The sign-in's secrets live in
+// (zarvosms_draft_<account>.json), the sender IDs each account sent with
+// (zarvosms_senders_<account>.json) and the message history (history/). The sign-in's secrets live in
 // expo-secure-store's shared preferences, encrypted with a key that stays in this phone's
 // Keystore: a restored copy could never be read, so no shared preference is backed up at all. A
 // restored store that says signed in finds no token and starts signed out.
