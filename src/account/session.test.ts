@@ -12,7 +12,7 @@ import {
   saveSignIn,
   SECRET_KEYS,
   signOut,
-  startSignedOutWithoutToken,
+  matchSignInToStoredToken,
   storedAccessToken,
 } from './session';
 
@@ -168,9 +168,60 @@ describe('sign-out and the token fallback', () => {
   });
 });
 
-describe('the start-up check of a sign-in without its token', () => {
+describe('the start-up check of a sign-in against its token', () => {
   const seedSignedIn = () =>
     memoryStoreFile.files.set(`${STORE_NAME}.json`, JSON.stringify({ logged_in: true }));
+
+  test.each([
+    // [where the secrets last, "logged_in" in the file, the stored access token, "logged_in" after]
+    ['device', true, 'tok-kept', true],
+    ['device', true, undefined, false],
+    ['device', true, '', false],
+    // A phone's sign-out whose token deletion failed stays signed out.
+    ['device', false, 'tok-kept', false],
+    ['device', undefined, 'tok-kept', undefined],
+    ['tab', true, 'tok-kept', true],
+    ['tab', true, undefined, false],
+    ['tab', true, '', false],
+    // A reload of a tab whose token survived, after another tab wrote false into the shared file.
+    ['tab', false, 'tok-kept', true],
+    ['tab', undefined, 'tok-kept', true],
+    ['tab', false, undefined, false],
+    ['tab', false, '', false],
+  ] as const)(
+    'secrets lasting a %s, "logged_in" %j and token %j give "logged_in" %j',
+    async (lasts, loggedIn, token, expected) => {
+      memoryCredentialStore.lasts = lasts;
+      memoryStoreFile.files.set(
+        `${STORE_NAME}.json`,
+        JSON.stringify({ user_email: 'kept@z.ng', logged_in: loggedIn }),
+      );
+      if (token !== undefined) memoryCredentialStore.items.set(SECRET_KEYS.accessToken, token);
+      const store = openLocalStore();
+      await matchSignInToStoredToken(store);
+      await store.idle();
+      expect(storeFileContent()).toEqual({ user_email: 'kept@z.ng', logged_in: expected });
+      expect(isSignedIn(store)).toBe(expected === true);
+    },
+  );
+
+  test('a sign-out in a tab while its token is being read keeps the tab signed out', async () => {
+    memoryCredentialStore.lasts = 'tab';
+    memoryStoreFile.files.set(`${STORE_NAME}.json`, JSON.stringify({ logged_in: false }));
+    memoryCredentialStore.items.set(SECRET_KEYS.accessToken, 'tok-kept');
+    const store = openLocalStore();
+    await store.loaded;
+    const gate = holdCredentialStore('getItem');
+    const checked = matchSignInToStoredToken(store);
+    await settle();
+    expect(memoryCredentialStore.getItem).toHaveBeenCalledWith(SECRET_KEYS.accessToken);
+    const signedOut = signOut(store);
+    gate.release();
+    await Promise.all([checked, signedOut]);
+    await store.idle();
+    expect(isSignedIn(store)).toBe(false);
+    expect(storeFileContent()).toMatchObject({ logged_in: false });
+  });
 
   test.each([
     [
@@ -197,7 +248,7 @@ describe('the start-up check of a sign-in without its token', () => {
   ])('leaves "logged_in" true when %s', async (_name, arrange) => {
     seedSignedIn();
     const store = openLocalStore();
-    await arrange(() => startSignedOutWithoutToken(store));
+    await arrange(() => matchSignInToStoredToken(store));
     await store.idle();
     expect(isSignedIn(store)).toBe(true);
     expect(storeFileContent()).toMatchObject({ logged_in: true });

@@ -62,14 +62,19 @@ export function signOutCount(): number {
 }
 
 /**
- * At start: "logged_in" without a stored access token (a web page reload keeps no secrets, a
- * cleared credential store on phones) starts signed out, so LOG IN offers the sign-in form rather
- * than a dashboard that cannot load. The e-mail stays for the prefill. A credential store that
- * cannot be read leaves the store as it is.
+ * At start, "logged_in" is made to agree with the stored access token. Without a token (a new
+ * browser tab, a cleared credential store on phones) it starts signed out, so LOG IN offers the
+ * sign-in form rather than a dashboard that cannot load; the e-mail stays for the prefill. A token
+ * kept by the tab (a reload, a duplicated tab) signs the tab in again where another tab, sharing
+ * the store file, has written "logged_in" false since. A phone's token with "logged_in" false is
+ * left alone: only a sign-out writes that there. A credential store that cannot be read leaves the
+ * store as it is.
  */
-export async function startSignedOutWithoutToken(store: LocalStore): Promise<void> {
+export async function matchSignInToStoredToken(store: LocalStore): Promise<void> {
   await store.loaded;
-  if (!isSignedIn(store)) return;
+  const signedIn = isSignedIn(store);
+  const tabKept = credentialStore.lasts === 'tab';
+  if (!signedIn && !tabKept) return;
   const count = () => changes.get().signOuts + changes.get().signIns;
   const before = count();
   let stored: string | null;
@@ -78,10 +83,10 @@ export async function startSignedOutWithoutToken(store: LocalStore): Promise<voi
   } catch {
     return;
   }
-  if (typeof stored === 'string' && stored !== '') return;
+  const hasToken = typeof stored === 'string' && stored !== '';
   // A sign-in or sign-out meanwhile has written "logged_in" itself.
-  if (count() !== before) return;
-  store.write(STORE_FIELDS.loggedIn, false);
+  if (hasToken === signedIn || count() !== before) return;
+  store.write(STORE_FIELDS.loggedIn, hasToken);
 }
 
 /**

@@ -4,6 +4,7 @@ import { checkCredentialKey, checkCredentialValue } from './limits';
 import type { CredentialStore } from './types';
 
 export const credentialStore: CredentialStore = {
+  lasts: 'device',
   async getItem(key) {
     checkCredentialKey(key);
     try {

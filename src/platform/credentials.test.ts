@@ -47,10 +47,11 @@ function recordingStorage(): Storage & { written: string[] } {
   };
 }
 
-const stores: [string, CredentialStore][] = [
-  ['memory', memoryCredentialStore],
-  ['native', nativeStore],
-  ['web', webStore],
+const stores: [string, CredentialStore, 'tab storage' | 'none'][] = [
+  ['memory', memoryCredentialStore, 'none'],
+  ['native', nativeStore, 'none'],
+  ['web', webStore, 'none'],
+  ['web, in a tab', webStore, 'tab storage'],
 ];
 
 beforeEach(() => {
@@ -68,7 +69,12 @@ test.each([
   expect(utf8Length(char.repeat(10))).toBe(bytes * 10);
 });
 
-describe.each(stores)('%s credential store', (_name, store) => {
+describe.each(stores)('%s credential store', (_name, store, storage) => {
+  if (storage === 'tab storage') {
+    beforeEach(() => Object.assign(globalThis, { sessionStorage: recordingStorage() }));
+    afterEach(() => delete (globalThis as { sessionStorage?: Storage }).sessionStorage);
+  }
+
   test.each([
     ['ascii at the limit', 'a'.repeat(CREDENTIAL_VALUE_LIMIT)],
     ['two-byte text at the limit', 'é'.repeat(CREDENTIAL_VALUE_LIMIT / 2)],
@@ -114,17 +120,66 @@ test.each([
   await expect(nativeStore.getItem('access_token')).resolves.toBeNull();
 });
 
-test('the web store keeps secrets out of localStorage and sessionStorage', async () => {
-  const local = recordingStorage();
-  const session = recordingStorage();
-  Object.assign(globalThis, { localStorage: local, sessionStorage: session });
-  try {
-    await webStore.setItem('user_password', 'hunter2-secret');
-    await expect(webStore.getItem('user_password')).resolves.toBe('hunter2-secret');
-    expect(local.written).toEqual([]);
-    expect(session.written).toEqual([]);
-  } finally {
+describe('the web store in a browser tab', () => {
+  let local: ReturnType<typeof recordingStorage>;
+  let tab: ReturnType<typeof recordingStorage>;
+  beforeEach(() => {
+    local = recordingStorage();
+    tab = recordingStorage();
+    Object.assign(globalThis, { localStorage: local, sessionStorage: tab });
+  });
+  afterEach(async () => {
+    for (const key of ['access_token', 'refresh_token', 'user_password']) {
+      await webStore.deleteItem(key);
+    }
     delete (globalThis as { localStorage?: Storage }).localStorage;
     delete (globalThis as { sessionStorage?: Storage }).sessionStorage;
-  }
+  });
+
+  /** The web store as a page loaded afresh in the same tab finds it. */
+  const reloadedStore = () => {
+    let fresh: CredentialStore | undefined;
+    jest.isolateModules(() => {
+      fresh =
+        jest.requireActual<typeof import('./credentials.web')>('./credentials.web').credentialStore;
+    });
+    return fresh!;
+  };
+
+  test.each([
+    ['access_token', 'acc-secret-1', ['access_token=acc-secret-1'], 'acc-secret-1'],
+    ['refresh_token', 'ref-secret-2', ['refresh_token=ref-secret-2'], 'ref-secret-2'],
+    ['user_password', 'hunter2-secret', [], null],
+    ['some_other_secret', 'other-secret', [], null],
+  ])(
+    '%s goes to the tab storage as %j, and a reload of the page finds %j',
+    async (key, value, written, afterReload) => {
+      await webStore.setItem(key, value);
+      await expect(webStore.getItem(key)).resolves.toBe(value);
+      expect(tab.written).toEqual(written);
+      expect(local.written).toEqual([]);
+      await expect(reloadedStore().getItem(key)).resolves.toBe(afterReload);
+    },
+  );
+
+  test('a sign-out deletes the tokens from the tab storage too', async () => {
+    await webStore.setItem('access_token', 'acc-secret-1');
+    await webStore.setItem('refresh_token', 'ref-secret-2');
+    await webStore.deleteItem('access_token');
+    await webStore.deleteItem('refresh_token');
+    expect(tab.length).toBe(0);
+    await expect(reloadedStore().getItem('access_token')).resolves.toBeNull();
+  });
+
+  test('a page the browser gives no tab storage keeps the tokens in page memory', async () => {
+    Object.defineProperty(globalThis, 'sessionStorage', {
+      configurable: true,
+      get() {
+        throw new Error('SecurityError: access is denied');
+      },
+    });
+    await webStore.setItem('access_token', 'acc-secret-1');
+    await expect(webStore.getItem('access_token')).resolves.toBe('acc-secret-1');
+    expect(local.written).toEqual([]);
+  });
 });

@@ -23,6 +23,8 @@ import type {
 
 export interface MemoryCredentialStore extends CredentialStore {
   readonly items: Map<string, string>;
+  /** 'device' unless a test plays the web's store. */
+  lasts: 'device' | 'tab';
   /** Every later call rejects with this error until it is set back to null. */
   failWith: Error | null;
   reset(): void;
@@ -30,6 +32,7 @@ export interface MemoryCredentialStore extends CredentialStore {
 
 export const memoryCredentialStore: MemoryCredentialStore = {
   items: new Map(),
+  lasts: 'device',
   failWith: null,
   async getItem(key) {
     if (memoryCredentialStore.failWith) throw memoryCredentialStore.failWith;
@@ -49,6 +52,7 @@ export const memoryCredentialStore: MemoryCredentialStore = {
   },
   reset() {
     memoryCredentialStore.items.clear();
+    memoryCredentialStore.lasts = 'device';
     memoryCredentialStore.failWith = null;
   },
 };

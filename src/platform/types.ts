@@ -4,6 +4,12 @@ import type { ColorValue, StyleProp, ViewStyle } from 'react-native';
 
 /** Protected store for secrets (keychain / keystore). */
 export interface CredentialStore {
+  /**
+   * How long what it keeps lasts: 'device' until deleted (keychain / keystore); 'tab' as long as
+   * the browser tab, so a token it holds was granted in this tab (or the one it was duplicated
+   * from) and not signed out since.
+   */
+  readonly lasts: 'device' | 'tab';
   /** null for an absent key, or for an entry the platform can no longer read back. */
   getItem(key: string): Promise<string | null>;
   /** Refuses (rejects) a value over the platform's size limit; never truncates. */

@@ -6,6 +6,7 @@ import { startTestService, type TestService } from '../testing/service';
 import { settle } from '../testing/settle';
 import { openLocalStore, STORE_NAME } from '../core/LocalStore';
 import { SECRET_KEYS } from '../account/session';
+import { sessionStore } from '../core/stores/sessionStore';
 
 const FILE = `${STORE_NAME}.json`;
 const EMAIL = 'kept@zarvosms.test';
@@ -21,8 +22,8 @@ afterAll(() => service.close());
 const fileContent = () => JSON.parse(memoryStoreFile.files.get(FILE) ?? 'null') as unknown;
 
 /** The app starting on a store file left by an earlier sign-in. */
-async function start(accessToken: string | undefined) {
-  memoryStoreFile.files.set(FILE, JSON.stringify(STORED));
+async function start(accessToken: string | undefined, stored: object = STORED) {
+  memoryStoreFile.files.set(FILE, JSON.stringify(stored));
   if (accessToken !== undefined)
     memoryCredentialStore.items.set(SECRET_KEYS.accessToken, accessToken);
   const shown = renderScreen('Landing');
@@ -33,7 +34,7 @@ async function start(accessToken: string | undefined) {
 
 describe('starting with "logged_in" true', () => {
   it.each([
-    ['no stored access token (a web page reload)', undefined],
+    ['no stored access token (a new browser tab, a cleared keystore)', undefined],
     ['an empty stored access token', ''],
   ])('and %s starts signed out, the e-mail kept for the sign-in form', async (_name, token) => {
     const { stack } = await start(token);
@@ -54,5 +55,20 @@ describe('starting with "logged_in" true', () => {
     expect(screen.getByText("You're already Logged in.")).toBeTruthy();
     fireEvent.press(screen.getByText('YES'));
     await waitFor(() => expect(stack()).toEqual(['Landing', 'Dashboard']));
+  });
+});
+
+describe('starting with "logged_in" false in a browser tab', () => {
+  it('that kept its token (another tab wrote the false): LOG IN asks, YES uses that token', async () => {
+    memoryCredentialStore.lasts = 'tab';
+    const tokens = await service.signIn();
+    const { stack } = await start(tokens.access_token, { ...STORED, logged_in: false });
+    expect(fileContent()).toEqual(STORED);
+
+    fireEvent.press(screen.getByText('LOG IN'));
+    expect(screen.getByText("You're already Logged in.")).toBeTruthy();
+    fireEvent.press(screen.getByText('YES'));
+    await waitFor(() => expect(stack()).toEqual(['Landing', 'Dashboard']));
+    expect(sessionStore.get().access_token).toBe(tokens.access_token);
   });
 });

@@ -10,7 +10,7 @@ import type { PackageInfo } from '../platform/types';
 import { checkAppVersion, getSupportedCountries, loadUserData } from '../account/accountCalls';
 import { openLocalStore } from '../core/LocalStore';
 import type { RootStackParamList } from '../core/navigation';
-import { isSignedIn, signOut, signOutCount, startSignedOutWithoutToken } from '../account/session';
+import { isSignedIn, signOut, signOutCount, matchSignInToStoredToken } from '../account/session';
 import { USER_DATA_REFUSED } from '../account/callTexts';
 import { showToast } from '../core/inputChecks';
 import type { CarouselPage } from './LandingCarousel';
@@ -61,9 +61,9 @@ export default function Landing() {
   }, [mountedRef]);
 
   // As the app starts (this screen is created once, at launch): a sign-in whose token did not
-  // survive starts signed out.
+  // survive starts signed out, and a browser tab that kept its token stays signed in.
   useEffect(() => {
-    void startSignedOutWithoutToken(store);
+    void matchSignInToStoredToken(store);
   }, [store]);
 
   // The two background requests: on first show, when the package information arrives, and each
