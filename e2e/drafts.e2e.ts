@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { field, newAccount, openDashboard, shown } from './support/app';
+import { field, newAccount, openDashboard, proceedToDashboard, shown } from './support/app';
 import { expect, expectAccessible, test } from './support/fixtures';
 
 async function openCompose(page: Page) {
@@ -36,7 +36,7 @@ test('a draft is offered after a reload, restored with its counts, and dropped b
   // At once: the page being hidden writes what waits.
   await page.reload();
 
-  await openDashboard(page, appUrl, account);
+  await proceedToDashboard(page, account);
   await openCompose(page);
   await expect(bar(page)).toBeVisible();
   await expect(bar(page).getByText(/^Draft from \d\d:\d\d$/)).toBeVisible();
@@ -59,7 +59,7 @@ test('a draft is offered after a reload, restored with its counts, and dropped b
   await expect.poll(async () => Object.values(await keptDrafts(page))).toEqual(['null']);
 
   await page.reload();
-  await openDashboard(page, appUrl, account);
+  await proceedToDashboard(page, account);
   await openCompose(page);
   await field(page, 'Sender ID').click();
   await expect(bar(page)).toHaveCount(0);

@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { type Account, field, newAccount, openDashboard, shown } from './support/app';
+import {
+  type Account,
+  field,
+  newAccount,
+  openDashboard,
+  proceedToDashboard,
+  shown,
+  signIn,
+  signOutFromMenu,
+} from './support/app';
 import { expect, expectAccessible, test } from './support/fixtures';
 
 const entries = (page: Page) => shown(page.getByTestId('message-log-entry'));
@@ -40,9 +49,10 @@ async function openLogs(page: Page) {
   await expect(shown(page.getByPlaceholder('Search by SenderID'))).toBeVisible();
 }
 
-async function signInAgain(page: Page, appUrl: string, account: Account) {
+/** A reload keeps the tab signed in: back to the dashboard through the landing's question. */
+async function reopenAfterReload(page: Page, account: Account) {
   await page.reload();
-  await openDashboard(page, appUrl, account);
+  await proceedToDashboard(page, account);
 }
 
 test('what was sent is kept on this phone, per account: search, recipients, delete, reload', async ({
@@ -107,14 +117,17 @@ test('what was sent is kept on this phone, per account: search, recipients, dele
   await expect(entryOf(page, 'LaterShop')).toHaveCount(1);
 
   // A reload: the history is still there, without the deleted entry.
-  await signInAgain(page, appUrl, first);
+  await reopenAfterReload(page, first);
   await openLogs(page);
   await expect(entries(page)).toHaveCount(1);
   await expect(entryOf(page, 'LaterShop').getByText('Scheduled', { exact: true })).toBeVisible();
 
   // Another account in the same browser sees none of it.
   const second = await newAccount(serviceUrl, 'hist', 'Second Tester');
-  await signInAgain(page, appUrl, second);
+  await reopenAfterReload(page, first);
+  await signOutFromMenu(page);
+  await signIn(page, second.email, second.password);
+  await expect(shown(page.getByText(`Username: ${second.username}`))).toBeVisible();
   await openLogs(page);
   await expect(shown(page.getByText('No messages sent from this phone yet'))).toBeVisible();
   await expect(entries(page)).toHaveCount(0);

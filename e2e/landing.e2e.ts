@@ -1,4 +1,4 @@
-import { field, newAccount, openDashboard, shown } from './support/app';
+import { field, newAccount, openDashboard, shown, tabTokens } from './support/app';
 import { expect, expectAccessible, readStore, seedStore, test } from './support/fixtures';
 
 test.describe('landing screen', () => {
@@ -29,11 +29,11 @@ test.describe('landing screen', () => {
     await expectAccessible(page, 'sign-in');
   });
 
-  test('a reload that kept no token starts signed out, with the e-mail kept', async ({
+  test('a tab that kept no token starts signed out, with the e-mail kept', async ({
     page,
     appUrl,
   }) => {
-    // The web keeps tokens in memory only: a reload finds "logged_in" but no token.
+    // A new tab has no tokens of its own: it finds "logged_in" but no token.
     await seedStore(page, { logged_in: true, user_email: 'kept@zarvosms.test' });
     await page.goto(appUrl);
     await expect
@@ -73,8 +73,10 @@ test.describe('landing screen', () => {
     await page.getByRole('button', { name: 'SIGN UP' }).click();
     await expect(page.getByText('You have to Logout First')).toBeVisible();
     await expectAccessible(page, 'landing: sign out first');
+    expect(Object.keys(await tabTokens(page)).sort()).toEqual(['access_token', 'refresh_token']);
     await page.getByRole('button', { name: 'LOGOUT' }).click();
     await expect(page.getByText('You have to Logout First')).toHaveCount(0);
+    await expect.poll(() => tabTokens(page)).toEqual({});
     await expect
       .poll(() => readStore(page))
       .toMatchObject({

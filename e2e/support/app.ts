@@ -129,3 +129,33 @@ export async function openDashboard(page: Page, appUrl: string, account: Account
   await signIn(page, account.email, account.password);
   await expect(shown(page.getByText(`Username: ${account.username}`))).toBeVisible();
 }
+
+/**
+ * On the landing screen of a tab that kept its sign-in (a reload, a duplicate): LOG IN asks
+ * first, and "YES" opens the account's dashboard.
+ */
+export async function proceedToDashboard(page: Page, account: Account) {
+  await page.getByRole('button', { name: 'LOG IN' }).click();
+  await expect(page.getByText("You're already Logged in.")).toBeVisible();
+  await page.getByRole('button', { name: 'YES' }).click();
+  await expect(shown(page.getByText(`Username: ${account.username}`))).toBeVisible();
+}
+
+/** From the dashboard: the menu's "Logout", confirmed, leaves the sign-in form on top. */
+export async function signOutFromMenu(page: Page) {
+  await openMenu(page, 'Logout');
+  await page.getByRole('button', { name: 'YES' }).click();
+  await expect(shown(page.getByRole('button', { name: 'Log In' }))).toBeVisible();
+}
+
+/** The tokens the tab keeps in its sessionStorage, by name (absent ones left out). */
+export function tabTokens(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => {
+    const kept: Record<string, string> = {};
+    for (const key of ['access_token', 'refresh_token']) {
+      const value = sessionStorage.getItem(key);
+      if (value !== null) kept[key] = value;
+    }
+    return kept;
+  });
+}

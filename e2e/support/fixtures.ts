@@ -8,11 +8,21 @@ import { findSecrets, type Leak, type Secret } from '../../src/testing/secretFor
 
 export const STORE_KEY = 'zarvosms_store.json';
 
+/**
+ * The web's credential store: the tokens the service granted this page may be kept in the tab's
+ * sessionStorage, each under its own name, and nowhere else.
+ */
+export const TAB_TOKEN_KEYS = ['access_token', 'refresh_token'] as const;
+
 /** The secrets a browser flow may type or receive; any of them in an output fails the flow. */
 export interface SecretWatch {
   /** Adds a value (a password the flow types, a token it reads) to look for. */
   register(label: string, value: string): void;
-  /** The secrets found so far in the console, web-storage writes and the store file. */
+  /**
+   * The secrets found so far in the console, in web-storage writes and in what the page keeps now
+   * (localStorage, sessionStorage, cookies, IndexedDB), but for a granted token under its own
+   * key in sessionStorage.
+   */
   leaks(): Promise<Leak[]>;
   /** Forgets the outputs recorded so far (for a flow that leaks on purpose to test this watch). */
   forgetOutputs(): void;
@@ -55,6 +65,76 @@ const SECRET_ANSWER_FIELDS = ['access_token', 'refresh_token'];
 
 const checksByPage = new WeakMap<Page, ScreenCheck>();
 
+interface StorageWrite {
+  area: string;
+  key: string;
+  value: string;
+}
+
+/** Every web-storage entry of the page's own document. */
+function storageEntries(page: Page): Promise<StorageWrite[]> {
+  return page.evaluate(() => {
+    const entries: { area: string; key: string; value: string }[] = [];
+    for (const [area, storage] of [
+      ['localStorage', localStorage],
+      ['sessionStorage', sessionStorage],
+    ] as const) {
+      for (let i = 0; i < storage.length; i++) {
+        const key = storage.key(i);
+        if (key !== null) entries.push({ area, key, value: storage.getItem(key) ?? '' });
+      }
+    }
+    return entries;
+  });
+}
+
+/** The content of every IndexedDB store of the page's origin, each as one text. */
+function indexedDbTexts(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const texts: string[] = [];
+    const request = <T>(r: IDBRequest<T>) =>
+      new Promise<T>((resolve, reject) => {
+        r.onsuccess = () => resolve(r.result);
+        r.onerror = () => reject(r.error);
+      });
+    for (const { name } of await indexedDB.databases()) {
+      if (!name) continue;
+      const db = await request(indexedDB.open(name));
+      try {
+        for (const storeName of Array.from(db.objectStoreNames)) {
+          const store = db.transaction(storeName, 'readonly').objectStore(storeName);
+          const [keys, values] = await Promise.all([
+            request(store.getAllKeys()),
+            request(store.getAll()),
+          ]);
+          texts.push(`indexedDB ${name}/${storeName} ${JSON.stringify([keys, values])}`);
+        }
+      } finally {
+        db.close();
+      }
+    }
+    return texts;
+  });
+}
+
+/**
+ * What the page keeps now: its web-storage entries, and as plain texts its cookies and its
+ * IndexedDB content. A page that is gone keeps nothing to read: its writes were recorded already.
+ */
+async function keptByPage(page: Page): Promise<{ entries: StorageWrite[]; others: string[] }> {
+  const none = () => [];
+  const [entries, cookies, stored] = await Promise.all([
+    storageEntries(page).catch(none),
+    page
+      .context()
+      .cookies()
+      .then((all) => all.map((c) => `cookie ${c.name}=${c.value}`))
+      .catch(none),
+    indexedDbTexts(page).catch(none),
+  ]);
+  return { entries, others: [...cookies, ...stored] };
+}
+
 interface RequestCount {
   open: Set<Request>;
   started: number;
@@ -77,6 +157,9 @@ export const test = base.extend<AppFixtures>({
     async ({ page }, use) => {
       const secrets: Secret[] = devSecrets();
       const outputs: string[] = [];
+      const writes: StorageWrite[] = [];
+      // Each token key → the values the service granted under that name.
+      const granted = new Map<string, Set<string>>(TAB_TOKEN_KEYS.map((k) => [k, new Set()]));
       const register = (label: string, value: unknown) => {
         if (
           typeof value === 'string' &&
@@ -97,7 +180,11 @@ export const test = base.extend<AppFixtures>({
         if (!response.url().includes('/oauth/token')) return;
         try {
           const answer = (await response.json()) as Record<string, unknown>;
-          for (const name of SECRET_ANSWER_FIELDS) register(`received ${name}`, answer[name]);
+          for (const name of SECRET_ANSWER_FIELDS) {
+            const value = answer[name];
+            register(`received ${name}`, value);
+            if (typeof value === 'string') granted.get(name)?.add(value);
+          }
         } catch {
           // Not JSON: it carries no token.
         }
@@ -106,7 +193,7 @@ export const test = base.extend<AppFixtures>({
       await page.exposeBinding(
         '__zarvoStorageWrite',
         (_source, area: string, key: string, value: string) => {
-          outputs.push(`${area} ${key}=${value}`);
+          writes.push({ area, key, value });
         },
       );
       await page.addInitScript(() => {
@@ -124,27 +211,32 @@ export const test = base.extend<AppFixtures>({
         };
       });
 
+      /** A granted token under its own name in the tab's storage: the web's credential store. */
+      const allowed = (w: StorageWrite) =>
+        w.area === 'sessionStorage' && granted.get(w.key)?.has(w.value) === true;
+      const shown = (w: StorageWrite) => `${w.area} ${w.key}=${w.value}`;
+
       const watch: SecretWatch = {
         register,
         async leaks() {
-          const texts = [...outputs];
-          try {
-            const stored = await page.evaluate((key) => localStorage.getItem(key), STORE_KEY);
-            if (stored !== null) texts.push(stored);
-          } catch {
-            // The page is gone or has no storage: its writes were recorded already.
-          }
+          const kept = await keptByPage(page);
+          const texts = [
+            ...outputs,
+            ...[...writes, ...kept.entries].filter((w) => !allowed(w)).map(shown),
+            ...kept.others,
+          ];
           return findSecrets(texts, secrets);
         },
         forgetOutputs() {
           outputs.length = 0;
+          writes.length = 0;
         },
       };
       await use(watch);
       const found = await watch.leaks();
       expect(
         found.map((s) => `${s.label} (${s.form})`),
-        'console output, web storage and the store file hold no secret',
+        'console output, web storage, cookies, IndexedDB and the store file hold no secret',
       ).toEqual([]);
     },
     { auto: true },
