@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 
-import { busyLine } from '../testing/accountKit';
+import { busyLine, messageUnder } from '../testing/accountKit';
 import { settle } from '../testing/settle';
 import { typeKeys } from '../testing/typing';
 import { LoginForm, type LoginFormProps } from './LoginForm';
@@ -73,6 +73,25 @@ describe('the sign-in form', () => {
     expect(screen.getByText('Enter Valid Email')).toBeTruthy();
     expect(screen.queryByText(/^Password /)).toBeNull();
   });
+
+  it.each([
+    [undefined, 'The user credentials were incorrect.', 'The user credentials were incorrect.'],
+    [
+      'Password cannot be empty',
+      'The user credentials were incorrect.',
+      'Password cannot be empty',
+    ],
+    [undefined, undefined, undefined],
+  ])(
+    "a check's message %j and the service's reason %j show %j under the password field",
+    async (check, refusal, shown) => {
+      await draw({ errors: { password: check }, refusal });
+      expect([messageUnder(ACCOUNT.email), messageUnder(ACCOUNT.password)]).toEqual([
+        undefined,
+        shown,
+      ]);
+    },
+  );
 
   it.each([
     [true, true, ACCOUNT.showPassword],

@@ -19,6 +19,8 @@ export interface LoginFormProps {
   password: string;
   /** The validators' messages, once "Log In" has been pressed. */
   errors: { email?: string; password?: string };
+  /** Why the service refused the last attempt, shown under the password field. */
+  refusal?: string;
   /** The password is hidden while true. */
   hidden: boolean;
   busy: boolean;
@@ -77,7 +79,7 @@ export function LoginForm(props: LoginFormProps) {
           secureTextEntry={props.hidden}
           value={props.password}
           onChangeText={props.onPassword}
-          error={props.errors.password}
+          error={props.errors.password ?? props.refusal}
         />
         <View style={{ height: 10 }} />
         <AccountSubmit label={ACCOUNT.logIn} onPress={props.onLogIn} />

@@ -4,11 +4,17 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { sessionStore } from '../core/stores/sessionStore';
 import { settings } from '../core/settings';
-import { LOGIN_FAILED, LOGIN_REFUSED_PREFIX, USER_DATA_REFUSED } from './callTexts';
+import {
+  CREDENTIALS_WRONG,
+  LOGIN_FAILED,
+  LOGIN_REFUSED_PREFIX,
+  USER_DATA_REFUSED,
+} from './callTexts';
 import { memoryConnectivity, memoryCredentialStore, memoryStoreFile } from '../platform/memory';
 import {
   busyLine,
   installAccountService,
+  messageUnder,
   press,
   seedStoreFile,
   storeFileContent,
@@ -102,8 +108,34 @@ describe('sign-in screen, against the service', () => {
     await waitFor(() => expect(toasts()).toEqual([`${LOGIN_REFUSED_PREFIX}${message}`]));
     await settle();
     expect(busyLine('login-status')).toBeUndefined();
+    expect(messageUnder(ACCOUNT.password)).toBe(message);
+    expect(messageUnder(ACCOUNT.email)).toBeUndefined();
     expect(sent.paths()).toEqual(['oauth/token']);
     expectNothingSaved();
+  });
+
+  it.each([ACCOUNT.email, ACCOUNT.password])(
+    "the service's reason stays under the password field until the next key in %s",
+    async (field) => {
+      renderScreen('LoginPage');
+      await signIn(EMAIL, 'wrong-pa55');
+      await waitFor(() => expect(messageUnder(ACCOUNT.password)).toBeDefined());
+      await settle();
+      expect(messageUnder(ACCOUNT.password)).toBeDefined();
+      await typeInto(field, 'x');
+      expect(messageUnder(ACCOUNT.password)).toBeUndefined();
+    },
+  );
+
+  it('a second press takes the reason away until its own answer gives it again', async () => {
+    renderScreen('LoginPage');
+    await signIn(EMAIL, 'wrong-pa55');
+    await waitFor(() => expect(messageUnder(ACCOUNT.password)).toBeDefined());
+    const said = messageUnder(ACCOUNT.password);
+    press(ACCOUNT.logIn);
+    expect(messageUnder(ACCOUNT.password)).toBeUndefined();
+    await waitFor(() => expect(sent.paths()).toEqual(['oauth/token', 'oauth/token']));
+    await waitFor(() => expect(messageUnder(ACCOUNT.password)).toBe(said));
   });
 
   it('signs in: token request as typed, keys saved, user record loaded, Dashboard opened', async () => {
@@ -167,6 +199,16 @@ describe('sign-in screen, against the service', () => {
     expect(password().props.secureTextEntry).toBe(false);
     fireEvent.press(screen.getByRole('button', { name: ACCOUNT.hidePassword }));
     expect(password().props.secureTextEntry).toBe(true);
+  });
+
+  it('opened after a registration: its e-mail and an empty password, whatever the last sign-in left', async () => {
+    seedStoreFile({ user_email: 'kept@zarvosms.test', logged_in: false });
+    memoryCredentialStore.items.set('user_password', PASSWORD);
+    renderScreen([{ name: 'LoginPage', params: { email: 'new@zarvosms.test ' } }]);
+    await settle();
+    expect(screen.getByLabelText(ACCOUNT.email).props.value).toBe('new@zarvosms.test ');
+    expect(screen.getByLabelText(ACCOUNT.password).props.value).toBe('');
+    expect(storeFileContent()).toEqual({ user_email: 'kept@zarvosms.test', logged_in: false });
   });
 
   it('opens with empty fields when nothing is stored, or the stores cannot be read', async () => {
@@ -243,7 +285,26 @@ describe('sign-in screen, answers the service never gives', () => {
   };
 
   it.each([
-    ['a refusal without "message"', json({}, 401)],
+    ['an empty object with 401', json({}, 401), LOGIN_FAILED],
+    ['an HTML page with 400', { ...html, status: 400 }, LOGIN_FAILED],
+    ['a blank "message" with 401', json({ message: ' ' }, 401), `${LOGIN_REFUSED_PREFIX} `],
+  ])(
+    'token request refused without a reason, %s: the toast, the e-mail or the password is wrong, idle',
+    async (_, answer, toast) => {
+      server.on('oauth/token', answer);
+      renderScreen('LoginPage');
+      await signIn(EMAIL, PASSWORD);
+      await waitFor(() => expect(toasts()).toEqual([toast]));
+      await settle();
+      expect(messageUnder(ACCOUNT.password)).toBe(CREDENTIALS_WRONG);
+      expect(busyLine('login-status')).toBeUndefined();
+      expect(server.paths()).toEqual(['oauth/token']);
+      expectNothingSaved();
+    },
+  );
+
+  it.each([
+    ['a refusal without "message" that is not a 400 or 401', json({}, 403)],
     ['an HTML error page', html],
     ['an HTML page with status 200', { ...html, status: 200 }],
     ['a 201 with a token', { ...tokenAnswer, status: 201 }],
@@ -255,6 +316,7 @@ describe('sign-in screen, answers the service never gives', () => {
     await waitFor(() => expect(toasts()).toEqual([LOGIN_FAILED]));
     await settle();
     expect(busyLine('login-status')).toBe(SIGNING_IN);
+    expect(messageUnder(ACCOUNT.password)).toBeUndefined();
     expect(server.paths()).toEqual(['oauth/token']);
     expectNothingSaved();
   });

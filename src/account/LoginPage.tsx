@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useEffect, useRef, useState } from 'react';
 
@@ -6,7 +6,7 @@ import { loadUserData, requestToken } from './accountCalls';
 import { openLocalStore, type LocalStore } from '../core/LocalStore';
 import type { RootStackParamList } from '../core/navigation';
 import { prefillEmail, prefillPassword, saveSignIn } from './session';
-import { loginFailureToast, USER_DATA_REFUSED } from './callTexts';
+import { loginFailureToast, signInRefusalLine, USER_DATA_REFUSED } from './callTexts';
 import { validEmail, validPassword } from '../core/inputChecks';
 import { LoginForm } from './LoginForm';
 import { LOADING_DATA, SIGNING_IN } from './texts';
@@ -15,14 +15,22 @@ import { useIsMounted } from '../ui/useIsMounted';
 
 type Nav = NativeStackNavigationProp<RootStackParamList>;
 
-/** The two fields, filled from the last sign-in once the stores have been read. */
-function usePrefilledFields(store: LocalStore, mounted: React.RefObject<boolean>) {
-  const [email, setEmail] = useState('');
+/**
+ * The two fields, filled from the last sign-in once the stores have been read; or, just after a
+ * registration, with its e-mail and an empty password.
+ */
+function usePrefilledFields(
+  store: LocalStore,
+  mounted: React.RefObject<boolean>,
+  registeredEmail: string | undefined,
+) {
+  const [email, setEmail] = useState(registeredEmail ?? '');
   const [password, setPassword] = useState('');
   // A field the user has typed in is not overwritten by a late prefill.
   const typed = useRef({ email: false, password: false });
 
   useEffect(() => {
+    if (registeredEmail !== undefined) return;
     prefillEmail(store)
       .then((stored) => {
         if (mounted.current && !typed.current.email && stored !== undefined) setEmail(stored);
@@ -35,7 +43,7 @@ function usePrefilledFields(store: LocalStore, mounted: React.RefObject<boolean>
         }
       })
       .catch(() => undefined);
-  }, [store, mounted]);
+  }, [store, mounted, registeredEmail]);
 
   return {
     email,
@@ -53,16 +61,22 @@ function usePrefilledFields(store: LocalStore, mounted: React.RefObject<boolean>
 
 export default function LoginPage() {
   const navigation = useNavigation<Nav>();
+  const { params } = useRoute<RouteProp<RootStackParamList, 'LoginPage'>>();
   const [store] = useState(openLocalStore);
   const mounted = useIsMounted();
-  const fields = usePrefilledFields(store, mounted);
+  // Read once, when the screen opens.
+  const [registeredEmail] = useState(params?.email);
+  const fields = usePrefilledFields(store, mounted, registeredEmail);
   const [hidden, setHidden] = useState(true);
+  // Why the service refused the last attempt, until the next edit or attempt.
+  const [refusal, setRefusal] = useState<string | undefined>(undefined);
   const { errors, busy, status, submit } = useAccountSubmit<'email' | 'password'>();
 
   const signIn = async (email: string, password: string, progress: AttemptProgress) => {
     const token = await requestToken(email, password);
     if (token.kind !== 'ok') {
       progress.failed(token, loginFailureToast(token));
+      if (mounted.current) setRefusal(signInRefusalLine(token));
       return;
     }
     saveSignIn(store, email, password);
@@ -82,6 +96,7 @@ export default function LoginPage() {
   const logInPressed = () => {
     // The texts as typed, untrimmed.
     const { email, password } = fields;
+    setRefusal(undefined);
     void submit({
       errors: { email: validEmail(email), password: validPassword(password) },
       status: SIGNING_IN,
@@ -94,11 +109,18 @@ export default function LoginPage() {
       email={fields.email}
       password={fields.password}
       errors={errors}
+      refusal={refusal}
       hidden={hidden}
       busy={busy}
       status={status}
-      onEmail={fields.onEmail}
-      onPassword={fields.onPassword}
+      onEmail={(text) => {
+        setRefusal(undefined);
+        fields.onEmail(text);
+      }}
+      onPassword={(text) => {
+        setRefusal(undefined);
+        fields.onPassword(text);
+      }}
       onToggleHidden={() => setHidden((h) => !h)}
       onLogIn={logInPressed}
       onCreateAccount={() => navigation.push('Register')}

@@ -7,8 +7,17 @@ import { versionStore } from '../core/stores/versionStore';
 import { parseJson } from '../core/jsonText';
 import { addLogListener } from '../core/log';
 import { LOGIN_FAILED, REGISTRATION_REFUSED_PREFIX } from './callTexts';
-import { memoryConnectivity } from '../platform/memory';
-import { busyLine, installAccountService, press, toasts, typeInto } from '../testing/accountKit';
+import { memoryConnectivity, memoryCredentialStore } from '../platform/memory';
+import {
+  busyLine,
+  installAccountService,
+  messageUnder,
+  press,
+  seedStoreFile,
+  storeFileContent,
+  toasts,
+  typeInto,
+} from '../testing/accountKit';
 import { renderScreen } from '../testing/render';
 import { registerSecret } from '../testing/secrets';
 import { useTestService } from '../testing/service';
@@ -211,6 +220,62 @@ describe('registration screen, against the service', () => {
     expect(busyLine('register-status')).toBeUndefined();
     expect(fieldValue(ACCOUNT.email)).toBe(FILLED[ACCOUNT.email]);
     expect(fieldValue(ACCOUNT.password)).toBe(PASSWORD);
+    expect(messageUnder(ACCOUNT.email)).toBe(
+      (JSON.parse(body) as { errors: { email: string[] } }).errors.email[0],
+    );
+  });
+
+  const HINTS = [ACCOUNT.name, ACCOUNT.username, ACCOUNT.email, ACCOUNT.password, ACCOUNT.phone];
+
+  it.each<[string, () => Promise<unknown> | void, Partial<Record<Hint, string>>, unknown[]]>([
+    [
+      'a user name and an e-mail already taken',
+      () =>
+        service.createUser({
+          username: FILLED[ACCOUNT.username].trim(),
+          email: FILLED[ACCOUNT.email],
+        }),
+      {},
+      [
+        undefined,
+        'The username has already been taken.',
+        'The email has already been taken.',
+        undefined,
+        undefined,
+      ],
+    ],
+    [
+      'a phone number of letters',
+      () => undefined,
+      { [ACCOUNT.phone]: 'call me' },
+      [undefined, undefined, undefined, undefined, 'The phone number format is invalid.'],
+    ],
+  ])(
+    "%s: the service's reasons under their fields, all gone at the next key",
+    async (_name, arrange, overrides, messages) => {
+      await arrange();
+      renderScreen('Register');
+      await fill(overrides);
+      press(ACCOUNT.register);
+      await waitFor(() => expect(HINTS.map(messageUnder)).toEqual(messages));
+      expect(toasts()[0]).toMatch(/^Registration Unsuccessful: \{/);
+      await typeInto(ACCOUNT.name, 'h');
+      expect(HINTS.map(messageUnder)).toEqual(HINTS.map(() => undefined));
+    },
+  );
+
+  it('a country the service does not take: its reason under the country, gone once another is chosen', async () => {
+    versionStore.set({
+      supportedCountries: parseJson('[{"name":"Atlantis","iso":"AT"},{"name":"Kenya","iso":"KE"}]'),
+    });
+    renderScreen('Register');
+    await fill();
+    press(ACCOUNT.register);
+    expect(await screen.findByText('The selected country is invalid.')).toBeTruthy();
+    expect(HINTS.map(messageUnder)).toEqual(HINTS.map(() => undefined));
+    fireEvent.press(screen.getByRole('button', { name: /^Country: / }));
+    fireEvent.press(await screen.findByTestId('country-choice-1'));
+    expect(screen.queryByText('The selected country is invalid.')).toBeNull();
   });
 
   it('success: fields sent as typed, emptied, dialog over "Registering"; YES opens the sign-in screen', async () => {
@@ -236,6 +301,21 @@ describe('registration screen, against the service', () => {
 
     fireEvent.press(screen.getByRole('button', { name: ACCOUNT.yes }));
     await waitFor(() => expect(stack()).toEqual(['Register', 'LoginPage']));
+  });
+
+  it('YES opens the sign-in form with the e-mail just registered and an empty password; the stored e-mail waits for a sign-in', async () => {
+    seedStoreFile({ user_email: 'last@zarvosms.test', logged_in: false });
+    memoryCredentialStore.items.set('user_password', 'last-Pa55word');
+    const { stack } = renderScreen('Register');
+    await fill();
+    press(ACCOUNT.register);
+    fireEvent.press(await screen.findByRole('button', { name: ACCOUNT.yes }));
+    await waitFor(() => expect(stack()).toEqual(['Register', 'LoginPage']));
+    await settle();
+    // The sign-in form is the one on top.
+    const last = (hint: string) => screen.getAllByLabelText(hint).at(-1)?.props.value as string;
+    expect([last(ACCOUNT.email), last(ACCOUNT.password)]).toEqual([FILLED[ACCOUNT.email], '']);
+    expect(storeFileContent()).toEqual({ user_email: 'last@zarvosms.test', logged_in: false });
   });
 
   it('success then NO: the dialog closes and the empty form stays', async () => {

@@ -5,17 +5,24 @@ import React, { useState } from 'react';
 import { registerAccount } from './accountCalls';
 import type { RootStackParamList } from '../core/navigation';
 import { versionStore } from '../core/stores/versionStore';
-import { registrationFailureToast } from './callTexts';
+import { registrationFailureToast, registrationReasons } from './callTexts';
 import { validEmail, validPassword, validText } from '../core/inputChecks';
 import { countryCode, loadCountries } from './countries';
 import { useDialogFont } from './dialogFont';
-import { RegisterForm, type RegisterField, type RegisterFields } from './RegisterForm';
+import {
+  RegisterForm,
+  type RegisterField,
+  type RegisterFields,
+  type RegistrationReasons,
+} from './RegisterForm';
 import { REGISTERING, SELECT_COUNTRY } from './texts';
 import { useAccountSubmit, type AccountAttempt, type AttemptProgress } from './useAccountSubmit';
+import { useIsMounted } from '../ui/useIsMounted';
 
 type Nav = NativeStackNavigationProp<RootStackParamList>;
 
 const EMPTY: RegisterFields = { name: '', username: '', email: '', password: '', phone: '' };
+const NO_REASONS: RegistrationReasons = { fields: {} };
 
 function validate(fields: RegisterFields): Record<RegisterField, string | undefined> {
   return {
@@ -37,7 +44,11 @@ export default function Register() {
   );
   const [fields, setFields] = useState<RegisterFields>(EMPTY);
   const [hidden, setHidden] = useState(true);
-  const [registered, setRegistered] = useState(false);
+  // The e-mail registered, while the success dialog is open: the sign-in form opens with it.
+  const [registered, setRegistered] = useState<string | undefined>(undefined);
+  // Why the service refused the last attempt, until the next edit or attempt.
+  const [reasons, setReasons] = useState<RegistrationReasons>(NO_REASONS);
+  const mounted = useIsMounted();
   const { errors, busy, status, submit } = useAccountSubmit<RegisterField>();
 
   const requestToken = async (code: string, typed: RegisterFields, progress: AttemptProgress) => {
@@ -52,9 +63,12 @@ export default function Register() {
     if (outcome.kind === 'ok') {
       // Stays busy behind the dialog.
       setFields(EMPTY);
-      setRegistered(true);
+      setRegistered(typed.email);
     } else {
       progress.failed(outcome, registrationFailureToast(outcome));
+      if (outcome.kind === 'refused' && mounted.current) {
+        setReasons(registrationReasons(outcome.body));
+      }
     }
   };
 
@@ -63,6 +77,7 @@ export default function Register() {
     const typed = fields;
     const entry = selectedIndex === undefined ? undefined : countries[selectedIndex];
     const messages = validate(typed);
+    setReasons(NO_REASONS);
     const attempt: AccountAttempt<RegisterField> =
       entry === undefined
         ? { errors: messages, blocked: SELECT_COUNTRY }
@@ -78,23 +93,30 @@ export default function Register() {
     <RegisterForm
       fields={fields}
       errors={errors}
+      reasons={reasons}
       hidden={hidden}
       busy={busy}
       status={status}
       countries={countries}
       selectedIndex={selectedIndex}
-      registered={registered}
+      registered={registered !== undefined}
       dialogFont={dialogFont}
-      onField={(field, text) => setFields((current) => ({ ...current, [field]: text }))}
-      onSelectCountry={setSelectedIndex}
+      onField={(field, text) => {
+        setReasons(NO_REASONS);
+        setFields((current) => ({ ...current, [field]: text }));
+      }}
+      onSelectCountry={(index) => {
+        setReasons(NO_REASONS);
+        setSelectedIndex(index);
+      }}
       onToggleHidden={() => setHidden((h) => !h)}
       onRegister={registerPressed}
       onLogin={() => navigation.push('LoginPage')}
       onForgotPassword={() => navigation.push('ForgotPassword')}
-      onRegisteredNo={() => setRegistered(false)}
+      onRegisteredNo={() => setRegistered(undefined)}
       onRegisteredYes={() => {
-        setRegistered(false);
-        navigation.push('LoginPage');
+        setRegistered(undefined);
+        navigation.push('LoginPage', { email: registered });
       }}
     />
   );

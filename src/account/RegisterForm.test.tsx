@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 
-import { busyLine } from '../testing/accountKit';
+import { busyLine, messageUnder } from '../testing/accountKit';
 import { settle } from '../testing/settle';
 import { typeKeys } from '../testing/typing';
 import { PortalHost } from '../ui/Portal';
@@ -49,6 +49,7 @@ function Harness(props: Partial<RegisterFormProps> & Callbacks) {
       <RegisterForm
         fields={fields}
         errors={{}}
+        reasons={{ fields: {} }}
         hidden
         busy={false}
         status=""
@@ -96,6 +97,34 @@ describe('the registration form', () => {
     await draw({ errors: { name: 'Enter text', phone: 'Enter text', email: undefined } });
     expect(screen.getAllByText('Enter text')).toHaveLength(2);
     expect(screen.queryByText(/Email/)).toBeNull();
+  });
+
+  it('shows the service\'s reasons under their fields, a check\'s message first, and its line under "Register"', async () => {
+    await draw({
+      errors: { email: 'Enter Valid Email' },
+      reasons: {
+        fields: {
+          email: 'The email has already been taken.',
+          phone: 'The phone number format is invalid.',
+          country: 'The selected country is invalid.',
+        },
+        line: 'Please try again later.',
+      },
+    });
+    expect(
+      [ACCOUNT.name, ACCOUNT.username, ACCOUNT.email, ACCOUNT.password, ACCOUNT.phone].map(
+        messageUnder,
+      ),
+    ).toEqual([
+      undefined,
+      undefined,
+      'Enter Valid Email',
+      undefined,
+      'The phone number format is invalid.',
+    ]);
+    expect(screen.queryByText('The email has already been taken.')).toBeNull();
+    expect(screen.getByText('The selected country is invalid.')).toBeTruthy();
+    expect(screen.getByText('Please try again later.')).toBeTruthy();
   });
 
   it('shows the chosen country, "Select" without one, and hands a choice on by index', async () => {

@@ -25,10 +25,22 @@ export interface RegisterFields {
 
 export type RegisterField = keyof RegisterFields;
 
+/** Where a reason of a refused registration shows: under a field, or the country row. */
+export type RegistrationReasonPlace = RegisterField | 'country';
+
+export interface RegistrationReasons {
+  /** Each field's first error, under that field. */
+  fields: Partial<Record<RegistrationReasonPlace, string>>;
+  /** The refusal's "message", where no field error could be placed (it repeats the first one). */
+  line?: string;
+}
+
 export interface RegisterFormProps {
   fields: RegisterFields;
   /** The validators' messages, once "Register" has been pressed. */
   errors: Partial<Record<RegisterField, string>>;
+  /** Why the service refused the last attempt: under the fields it names, else under "Register". */
+  reasons: RegistrationReasons;
   /** The password is hidden while true. */
   hidden: boolean;
   busy: boolean;
@@ -51,7 +63,10 @@ export interface RegisterFormProps {
 }
 
 function RegisterFieldList(props: RegisterFormProps) {
-  const { fields, errors, hidden } = props;
+  const { fields, hidden } = props;
+  const said = props.reasons.fields;
+  // A validator's message first: it is the newer one.
+  const errors = (field: RegisterField) => props.errors[field] ?? said[field];
   const change = (field: RegisterField) => (text: string) => props.onField(field, text);
   return (
     <>
@@ -61,7 +76,7 @@ function RegisterFieldList(props: RegisterFormProps) {
         icon="person-pin"
         value={fields.name}
         onChangeText={change('name')}
-        error={errors.name}
+        error={errors('name')}
       />
       <TextField
         {...ACCOUNT_FIELD}
@@ -69,7 +84,7 @@ function RegisterFieldList(props: RegisterFormProps) {
         icon="person-pin-circle"
         value={fields.username}
         onChangeText={change('username')}
-        error={errors.username}
+        error={errors('username')}
       />
       <TextField
         {...ACCOUNT_FIELD}
@@ -78,7 +93,7 @@ function RegisterFieldList(props: RegisterFormProps) {
         keyboardType="email-address"
         value={fields.email}
         onChangeText={change('email')}
-        error={errors.email}
+        error={errors('email')}
       />
       <TextField
         {...ACCOUNT_FIELD}
@@ -89,7 +104,7 @@ function RegisterFieldList(props: RegisterFormProps) {
         secureTextEntry={hidden}
         value={fields.password}
         onChangeText={change('password')}
-        error={errors.password}
+        error={errors('password')}
       />
       <TextField
         {...ACCOUNT_FIELD}
@@ -98,9 +113,20 @@ function RegisterFieldList(props: RegisterFormProps) {
         keyboardType="numeric"
         value={fields.phone}
         onChangeText={change('phone')}
-        error={errors.phone}
+        error={errors('phone')}
       />
     </>
+  );
+}
+
+/** A reason shown under a part that is not a text field, as a field shows its message. */
+function ReasonLine({ text }: { text: string | undefined }) {
+  const styles = useStyles();
+  if (text === undefined) return null;
+  return (
+    <Text style={styles.reason} accessibilityLiveRegion="polite">
+      {text}
+    </Text>
   );
 }
 
@@ -131,17 +157,23 @@ export function RegisterForm(props: RegisterFormProps) {
         <View style={{ height: 10 }} />
         <View style={styles.form}>
           <RegisterFieldList {...props} />
-          <View style={styles.countryRow}>
-            <Text style={styles.countryLabel}>{ACCOUNT.country}</Text>
-            <ChoiceDropDown
-              label={ACCOUNT.country}
-              entries={props.countries}
-              selectedIndex={props.selectedIndex}
-              onSelect={props.onSelectCountry}
-              testIDPrefix="country-choice-"
-            />
+          <View>
+            <View style={styles.countryRow}>
+              <Text style={styles.countryLabel}>{ACCOUNT.country}</Text>
+              <ChoiceDropDown
+                label={ACCOUNT.country}
+                entries={props.countries}
+                selectedIndex={props.selectedIndex}
+                onSelect={props.onSelectCountry}
+                testIDPrefix="country-choice-"
+              />
+            </View>
+            <ReasonLine text={props.reasons.fields.country} />
           </View>
-          <AccountSubmit label={ACCOUNT.register} onPress={props.onRegister} />
+          <View>
+            <AccountSubmit label={ACCOUNT.register} onPress={props.onRegister} />
+            <ReasonLine text={props.reasons.line} />
+          </View>
         </View>
         <AccountLinks
           links={[
@@ -183,4 +215,12 @@ const useStyles = themedStyles((colors) => ({
     paddingLeft: 12,
   },
   countryLabel: { fontSize: 16, color: colors.text },
+  // As the rounded fields' messages on the coloured ground.
+  reason: {
+    color: colors.onBrandDeep,
+    fontWeight: 'bold',
+    fontSize: 12,
+    marginTop: 4,
+    marginLeft: 12,
+  },
 }));

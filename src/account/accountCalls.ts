@@ -35,8 +35,15 @@ const PATHS = {
   version: 'mobile-app/track',
 } as const;
 
-/** A refused token request carries the service's "message" (one without it is a failure). */
-export type TokenResult = CallResult<void, { message: string }>;
+/**
+ * A refused token request carries the service's "message". One without it is a failure, but for
+ * the statuses that refuse the e-mail and password themselves: that answer is a refusal whatever
+ * its body, its "message" undefined when it says none.
+ */
+export type TokenResult = CallResult<void, { message: string | undefined }>;
+
+/** The statuses of a token request refused for its e-mail and password. */
+export const CREDENTIALS_REFUSED: ReadonlySet<number> = new Set([400, 401]);
 
 export interface RegistrationFields {
   username: string;
@@ -96,7 +103,15 @@ export function requestToken(email: string, password: string): Promise<TokenResu
       ],
       { auth: false },
     );
-    // The body must be an object whatever the status.
+    if (CREDENTIALS_REFUSED.has(response.status)) {
+      return {
+        kind: 'refused',
+        status: response.status,
+        body: response.body,
+        message: messageOf(response.body),
+      };
+    }
+    // Else the body must be an object whatever the status.
     const data = parseJsonObject(response.body);
     if (response.status === 200) {
       const token = readRecord(data, TOKEN_RECORD);
@@ -114,6 +129,15 @@ export function requestToken(email: string, password: string): Promise<TokenResu
     if (message === undefined) throw new TypeError('the refusal holds no "message"');
     return { kind: 'refused', status: response.status, body: response.body, message };
   });
+}
+
+/** The refusal's "message" when the body is an object holding it as a text. */
+function messageOf(body: string): string | undefined {
+  try {
+    return readRecord(parseJsonObject(body), TOKEN_REFUSAL).message;
+  } catch {
+    return undefined;
+  }
 }
 
 type UserRecord = RecordOf<typeof USER_RECORD>;

@@ -27,6 +27,8 @@ export interface BookToEdit {
 }
 
 type ScreenParams = {
+  /** `email`: one just registered, filled in (with an empty password) instead of the last sign-in's. */
+  LoginPage: { email?: string } | undefined;
   /** `sample`: the sample message it opens with. */
   SendMessage: ({ sample?: string } & PickedResult) | undefined;
   PickContact: { for: PickFor };

@@ -79,6 +79,23 @@ export function busyLine(testID: string): string | undefined {
   return typeof children === 'string' ? children : '';
 }
 
+/**
+ * The message shown under the text field with this hint (a check's, or the service's reason), or
+ * undefined when it shows none.
+ */
+export function messageUnder(hint: string): string | undefined {
+  type Node = ReturnType<typeof screen.getByLabelText>;
+  type Drawn = { type: unknown; props: Record<string, unknown> };
+  const inputs = (node: Node) => node.findAll((n: Drawn) => n.type === 'TextInput').length;
+  // The field: the largest part around the input that holds no other input.
+  let field: Node = screen.getByLabelText(hint, { includeHiddenElements: true });
+  while (field.parent && inputs(field.parent) === 1) field = field.parent;
+  const lines = field.findAll(
+    (n: Drawn) => n.type === 'Text' && n.props.accessibilityLiveRegion === 'polite',
+  );
+  return lines.length === 0 ? undefined : String(lines[0]?.props.children);
+}
+
 /** Types into the field with this hint key by key, as a user does. */
 export function typeInto(hint: string, text: string): Promise<void> {
   return typeKeys(hint, text);
