@@ -23,6 +23,10 @@ export const shown = (locator: Locator) => locator.filter({ visible: true });
 /** The labelled field on the screen that shows. */
 export const field = (page: Page, name: string) => shown(page.getByLabel(name, { exact: true }));
 
+/** The field with this name on the screen that shows, together with the message under it. */
+export const fieldWithMessage = (page: Page, name: string) =>
+  field(page, name).locator('xpath=../..');
+
 /** A form post to the service, signed with the token when one is given. */
 export const form = (fields: Record<string, string>, token?: string) => ({
   method: 'POST',
