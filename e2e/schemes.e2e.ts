@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
 
-import { field, newAccount, openDashboard, openMenu, shown } from './support/app';
+import {
+  field,
+  newAccount,
+  openDashboard,
+  openMenu,
+  proceedToDashboard,
+  shown,
+} from './support/app';
 import { expect, expectAccessible, test } from './support/fixtures';
 
 type Scheme = 'light' | 'dark';
@@ -36,12 +43,14 @@ function luminance([r, g, b]: [number, number, number]): number {
 const SCREENS = ['dashboard', 'compose', 'message logs'] as const;
 type ScreenName = (typeof SCREENS)[number];
 
-/** Opens each screen in turn in the browser's `scheme`, checks it with axe, and reads its ground. */
-async function visitScreens(page: Page, appUrl: string, serviceUrl: string, scheme: Scheme) {
+/**
+ * Opens each screen in turn in the browser's `scheme`, checks it with axe, and reads its ground.
+ * `open` leads to the dashboard.
+ */
+async function visitScreens(page: Page, scheme: Scheme, open: () => Promise<void>) {
   const grounds = {} as Record<ScreenName, [number, number, number]>;
   await page.emulateMedia({ colorScheme: scheme });
-  const account = await newAccount(serviceUrl, `scheme${scheme}`, 'Scheme Tester');
-  await openDashboard(page, appUrl, account);
+  await open();
   await expectAccessible(page, `dashboard, ${scheme}`);
   grounds.dashboard = await groundOf(page);
 
@@ -66,8 +75,13 @@ test('the dashboard, compose and the message logs are drawn light or dark as the
   appUrl,
   serviceUrl,
 }) => {
-  const light = await visitScreens(page, appUrl, serviceUrl, 'light');
-  const dark = await visitScreens(page, appUrl, serviceUrl, 'dark');
+  const account = await newAccount(serviceUrl, 'scheme', 'Scheme Tester');
+  const light = await visitScreens(page, 'light', () => openDashboard(page, appUrl, account));
+  // The app loaded afresh in the same tab is still signed in: the landing's question leads on.
+  const dark = await visitScreens(page, 'dark', async () => {
+    await page.goto(appUrl);
+    await proceedToDashboard(page, account);
+  });
   for (const screen of SCREENS) {
     expect(dark[screen], `${screen}: a ground of its own in each scheme`).not.toEqual(
       light[screen],
