@@ -45,7 +45,7 @@ export default function Register() {
   const [fields, setFields] = useState<RegisterFields>(EMPTY);
   const [hidden, setHidden] = useState(true);
   // The e-mail registered, while the success dialog is open: the sign-in form opens with it.
-  const [registered, setRegistered] = useState<string | undefined>(undefined);
+  const [registeredEmail, setRegisteredEmail] = useState<string | undefined>(undefined);
   // Why the service refused the last attempt, until the next edit or attempt.
   const [reasons, setReasons] = useState<RegistrationReasons>(NO_REASONS);
   const mounted = useIsMounted();
@@ -63,7 +63,7 @@ export default function Register() {
     if (outcome.kind === 'ok') {
       // Stays busy behind the dialog.
       setFields(EMPTY);
-      setRegistered(typed.email);
+      setRegisteredEmail(typed.email);
     } else {
       progress.failed(outcome, registrationFailureToast(outcome));
       if (outcome.kind === 'refused' && mounted.current) {
@@ -99,7 +99,7 @@ export default function Register() {
       status={status}
       countries={countries}
       selectedIndex={selectedIndex}
-      registered={registered !== undefined}
+      registered={registeredEmail !== undefined}
       dialogFont={dialogFont}
       onField={(field, text) => {
         setReasons(NO_REASONS);
@@ -113,10 +113,10 @@ export default function Register() {
       onRegister={registerPressed}
       onLogin={() => navigation.push('LoginPage')}
       onForgotPassword={() => navigation.push('ForgotPassword')}
-      onRegisteredNo={() => setRegistered(undefined)}
+      onRegisteredNo={() => setRegisteredEmail(undefined)}
       onRegisteredYes={() => {
-        setRegistered(undefined);
-        navigation.push('LoginPage', { email: registered });
+        setRegisteredEmail(undefined);
+        navigation.push('LoginPage', { email: registeredEmail });
       }}
     />
   );
