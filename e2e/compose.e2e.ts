@@ -8,7 +8,10 @@ import {
   field,
   newAccount,
   openDashboard,
+  proceedToDashboard,
   shown,
+  signIn,
+  signOutFromMenu,
 } from './support/app';
 import { expect, expectAccessible, pageSettled, test } from './support/fixtures';
 
@@ -212,14 +215,17 @@ test('the sender IDs sent with are offered under the empty field, per account, a
   await shown(page.getByRole('button', { name: 'Forget Bakery' })).click();
   await expect.poll(chipNames).toEqual(['Shop', 'Forget Shop']);
 
+  // A reload keeps the tab signed in, and the sender IDs were kept on the phone.
   await page.reload();
-  await openDashboard(page, appUrl, account);
+  await proceedToDashboard(page, account);
   await openCompose(page);
   await expect.poll(chipNames).toEqual(['Shop', 'Forget Shop']);
 
   const other = await newAccount(serviceUrl, 'senders', 'Other Tester');
-  await page.reload();
-  await openDashboard(page, appUrl, other);
+  await shown(page.getByRole('button', { name: 'Close', exact: true })).click();
+  await signOutFromMenu(page);
+  await signIn(page, other.email, other.password);
+  await expect(shown(page.getByText(`Username: ${other.username}`))).toBeVisible();
   await openCompose(page);
   await expect(shown(page.getByRole('button', { name: 'Forget Shop' }))).toHaveCount(0);
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { field, newAccount, openDashboard, shown } from './support/app';
+import { field, newAccount, openDashboard, proceedToDashboard, shown } from './support/app';
 import { expect, expectAccessible, test } from './support/fixtures';
 
 async function expectToast(page: Page, text: string) {
@@ -56,7 +56,7 @@ test('each logged send says how many numbers it went to and what the answer coun
 
   // Read back from the phone's storage after a reload, the same.
   await page.reload();
-  await openDashboard(page, appUrl, account);
+  await proceedToDashboard(page, account);
   await shown(page.getByRole('button', { name: 'Message Logs' })).click();
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(
