@@ -8,7 +8,7 @@ import {
   proceedToDashboard,
   shown,
 } from './support/app';
-import { expect, expectAccessible, test } from './support/fixtures';
+import { expect, expectAccessible, pageSettled, test } from './support/fixtures';
 
 type Scheme = 'light' | 'dark';
 
@@ -99,6 +99,8 @@ test('a change of the setting while the app is open redraws the screen that show
   await page.emulateMedia({ colorScheme: 'light' });
   const account = await newAccount(serviceUrl, 'schemeswitch', 'Switch Tester');
   await openDashboard(page, appUrl, account);
+  // A change while the dashboard stands, not in the instant it first draws.
+  await pageSettled(page);
   const light = await groundOf(page);
 
   await page.emulateMedia({ colorScheme: 'dark' });
