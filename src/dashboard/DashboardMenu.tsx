@@ -12,13 +12,15 @@ import { DASHBOARD_TEXTS as T } from './texts';
 // The first entry is shown as the current one every time the menu opens.
 const current = choices[0];
 
-function MenuButton({ onPress }: { onPress: () => void }) {
+function MenuButton({ onPress, expanded }: { onPress: () => void; expanded: boolean }) {
   const colors = useColors();
   return (
     <Tooltip title={T.menu}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={T.menu}
+        aria-haspopup="menu"
+        aria-expanded={expanded}
         hitSlop={6}
         onPress={onPress}
         style={styles.button}

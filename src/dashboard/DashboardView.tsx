@@ -5,6 +5,7 @@ import React, { startTransition, useEffect, useState, type ReactNode } from 'rea
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { AlertDialog } from '../ui/AlertDialog';
+import { useScreenTitle } from '../ui/ScreenFrame';
 import { themedStyles, useColors } from '../ui/theme';
 import { Tooltip } from '../ui/Tooltip';
 import type { MenuEntry } from './menuEntries';
@@ -102,13 +103,14 @@ export function DashboardView(props: DashboardViewProps) {
   const { width, height, insets, tileActions, onChat, onMenuSelect, username } = props;
   const cardHeight = height * 0.072;
   const rest = useRestDrawn();
+  const titleRef = useScreenTitle();
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={{ paddingTop: insets.top, paddingBottom: insets.bottom }}>
         <View style={styles.gap} />
         <View style={styles.header}>
           <DashboardMenu onSelect={onMenuSelect} />
-          <Text style={styles.brand} accessibilityRole="header">
+          <Text ref={titleRef} style={styles.brand} accessibilityRole="header">
             {T.brand}
           </Text>
           <MaterialIcons

@@ -4,6 +4,8 @@ import {
 } from '@react-navigation/native-stack';
 import React, { useEffect } from 'react';
 
+import { ScreenFrame } from '../ui/ScreenFrame';
+
 import Landing from './Landing';
 import { fetchScreensWhenIdle, screenOf } from './screens';
 import type { RootStackParamList, ScreenName } from '../core/navigation';
@@ -22,7 +24,16 @@ const fullScreenDialog: NativeStackNavigationOptions = { presentation: 'fullScre
 export function AppNavigator({ initialRouteName }: { initialRouteName: ScreenName }) {
   useEffect(() => fetchScreensWhenIdle(), []);
   return (
-    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={screenOptions}>
+    <Stack.Navigator
+      initialRouteName={initialRouteName}
+      screenOptions={screenOptions}
+      // Each screen in the frame that moves the focus with the screens.
+      screenLayout={({ route, navigation, children }) => (
+        <ScreenFrame navigation={navigation} dialog={ROUTES[route.name] === 'fullScreenModal'}>
+          {children}
+        </ScreenFrame>
+      )}
+    >
       {SCREEN_NAMES.map((name) => (
         <Stack.Screen
           key={name}

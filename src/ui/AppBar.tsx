@@ -4,6 +4,7 @@ import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useScreenTitle } from './ScreenFrame';
 import { themedStyles, useColors } from './theme';
 
 export function AppBar({
@@ -20,6 +21,7 @@ export function AppBar({
   const colors = useColors();
   const styles = useStyles();
   const insets = useSafeAreaInsets();
+  const titleRef = useScreenTitle();
   return (
     <View style={[styles.bar, { backgroundColor: color, paddingTop: insets.top }]}>
       <View style={styles.row}>
@@ -32,7 +34,7 @@ export function AppBar({
         >
           <MaterialCommunityIcons name="arrow-left" size={24} color={colors.onBrand} />
         </Pressable>
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        <Text ref={titleRef} style={styles.title} numberOfLines={1} accessibilityRole="header">
           {title}
         </Text>
       </View>

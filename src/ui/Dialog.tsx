@@ -1,6 +1,16 @@
 // A modal dialog in the portal layer: a dimmed backdrop (a tap on it dismisses, when allowed) and
-// a card announced as a dialog with its title as its name.
-import React, { useEffect, type ReactNode } from 'react';
+// a card announced as a dialog with its title as its name. Opening it takes the focus to its first
+// control on the web (Tab stays inside, Escape dismisses as a tap outside would) and a phone's
+// screen reader to its title; closing it gives the focus back to where it was.
+import React, {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  type ReactNode,
+} from 'react';
 import {
   BackHandler,
   Platform,
@@ -13,6 +23,14 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import {
+  focusedIn,
+  focusElement,
+  onWeb,
+  screenReaderFocus,
+  tabbables,
+  type ReaderTarget,
+} from './focus';
 import { Portal } from './Portal';
 import { themedStyles } from './theme';
 
@@ -31,6 +49,8 @@ export interface DialogProps {
   dismissable?: boolean;
   /** Whether the back action closes it; as `dismissable` unless told. */
   dismissableBackButton?: boolean;
+  /** Whether Escape closes it (on the web); as the back action unless told. */
+  dismissableEscape?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children: ReactNode;
@@ -42,11 +62,30 @@ function DialogRoot({
   label,
   dismissable = true,
   dismissableBackButton = dismissable,
+  dismissableEscape = dismissableBackButton,
   style,
   testID,
   children,
 }: DialogProps) {
   const styles = useStyles();
+  const keys = useMemo(
+    () => ({ onEscape: dismissableEscape ? onDismiss : undefined }),
+    [dismissableEscape, onDismiss],
+  );
+  const title = useRef<ReaderTarget | null>(null);
+  const setTitle = useCallback((node: ReaderTarget | null) => {
+    title.current = node;
+  }, []);
+  // The card is drawn anew at each opening: that is when the focus comes in.
+  const enter = useCallback((card: React.ComponentRef<typeof View> | null) => {
+    if (!card) return;
+    if (onWeb()) {
+      const element = card as unknown as HTMLElement;
+      if (!focusedIn(element)) focusElement(tabbables(element)[0] ?? element);
+    } else {
+      screenReaderFocus(title.current ?? card);
+    }
+  }, []);
   useEffect(() => {
     if (!visible) return;
     // While it is shown the back action belongs to the dialog, closing it or doing nothing.
@@ -59,7 +98,7 @@ function DialogRoot({
 
   if (!visible) return null;
   return (
-    <Portal modal>
+    <Portal modal keys={keys}>
       <View
         style={styles.layer}
         accessibilityViewIsModal={!MODAL_ON_CARD}
@@ -76,23 +115,28 @@ function DialogRoot({
           <View style={[StyleSheet.absoluteFill, styles.backdrop]} />
         )}
         <View
+          ref={enter}
           role="dialog"
           aria-modal={MODAL_ON_CARD}
           aria-label={label}
           testID={testID}
           style={[styles.card, style]}
         >
-          {children}
+          <TitleContext.Provider value={setTitle}>{children}</TitleContext.Provider>
         </View>
       </View>
     </Portal>
   );
 }
 
+/** Takes the dialog's title, which a phone's screen reader is moved to when it opens. */
+const TitleContext = createContext<((node: ReaderTarget | null) => void) | null>(null);
+
 function Title({ style, children }: { style?: StyleProp<TextStyle>; children: ReactNode }) {
   const styles = useStyles();
+  const setTitle = useContext(TitleContext);
   return (
-    <Text role="heading" style={[styles.title, style]}>
+    <Text ref={setTitle ?? undefined} role="heading" style={[styles.title, style]}>
       {children}
     </Text>
   );

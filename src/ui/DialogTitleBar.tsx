@@ -5,6 +5,7 @@ import React, { type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useScreenTitle } from './ScreenFrame';
 import { themedStyles, useColors } from './theme';
 
 export const TITLE_BAR_HEIGHT = 56;
@@ -28,6 +29,7 @@ export function DialogTitleBar({
   const color = givenColor ?? colors.brandSecondary;
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
+  const titleRef = useScreenTitle();
   return (
     <View
       testID="dialog-title-bar"
@@ -45,7 +47,11 @@ export function DialogTitleBar({
         </Pressable>
         {/* With large text the title wraps, and what follows it moves under it. */}
         <View style={styles.titleLine}>
-          <Text style={[styles.title, small && styles.smallTitle]} accessibilityRole="header">
+          <Text
+            ref={titleRef}
+            style={[styles.title, small && styles.smallTitle]}
+            accessibilityRole="header"
+          >
             {title}
           </Text>
           {right}

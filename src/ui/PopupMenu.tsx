@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   BackHandler,
   Pressable,
@@ -9,6 +9,7 @@ import {
   type LayoutChangeEvent,
   type LayoutRectangle,
 } from 'react-native';
+import { focusElement, onWeb, screenReaderFocus } from './focus';
 import { Portal } from './Portal';
 import { themedStyles } from './theme';
 
@@ -37,17 +38,37 @@ function endWait(opening: React.RefObject<Opening | null>) {
   opening.current = null;
 }
 
+/** On the web: the arrow keys, Home and End move the focus between the menu's entries. */
+function moveByArrows(menu: HTMLElement) {
+  menu.addEventListener('keydown', (event) => {
+    const entries = [...menu.querySelectorAll<HTMLElement>('[role="menuitem"]')];
+    const at = entries.indexOf(document.activeElement as HTMLElement);
+    const last = entries.length - 1;
+    const to: Record<string, number> = {
+      ArrowDown: at < 0 || at === last ? 0 : at + 1,
+      ArrowUp: at <= 0 ? last : at - 1,
+      Home: 0,
+      End: last,
+    };
+    const next = entries[to[event.key] ?? -1];
+    if (!next) return;
+    event.preventDefault();
+    focusElement(next);
+  });
+}
+
 /**
- * A pop-up list that opens under its anchor button, drawn once its place is known. A tap outside
- * or the back action closes it without a choice. It is drawn in the app's portal layer, not in a native modal, so the screen a
- * choice opens can be presented at once.
+ * A pop-up list that opens under its anchor button, drawn once its place is known. A tap outside,
+ * the back action or Escape closes it without a choice. It is drawn in the app's portal layer, not
+ * in a native modal, so the screen a choice opens can be presented at once. Opened, the focus goes
+ * to its current entry (a phone's screen reader too); closed, back to the anchor.
  */
 export function PopupMenu({
   Anchor,
   items,
 }: {
-  /** The button that opens the menu. */
-  Anchor: React.ComponentType<{ onPress: () => void }>;
+  /** The button that opens the menu; `expanded` while the menu is open. */
+  Anchor: React.ComponentType<{ onPress: () => void; expanded: boolean }>;
   items: readonly PopupMenuItem[];
 }) {
   const anchorRef = useRef<React.ComponentRef<typeof View>>(null);
@@ -84,10 +105,10 @@ export function PopupMenu({
       setMenu({ at: measured.current });
     });
   };
-  const close = () => {
+  const close = useCallback(() => {
     endWait(opening);
     setMenu(null);
-  };
+  }, []);
 
   const onLayout = (e: LayoutChangeEvent) => {
     const place = e.nativeEvent.layout;
@@ -97,6 +118,21 @@ export function PopupMenu({
   };
 
   useEffect(() => () => endWait(opening), []);
+
+  // Drawn anew at each opening, once placed: that is when the focus comes in.
+  const enter = useCallback((menuView: React.ComponentRef<typeof View> | null) => {
+    if (!menuView) return;
+    if (!onWeb()) {
+      screenReaderFocus(menuView);
+      return;
+    }
+    const element = menuView as unknown as HTMLElement;
+    moveByArrows(element);
+    const entries = [...element.querySelectorAll<HTMLElement>('[role="menuitem"]')];
+    const first = entries.find((e) => e.getAttribute('aria-selected') === 'true') ?? entries[0];
+    focusElement(first ?? element);
+  }, []);
+  const keys = useMemo(() => ({ onEscape: close }), [close]);
 
   useEffect(() => {
     if (!isOpen) return;
@@ -120,10 +156,10 @@ export function PopupMenu({
   return (
     <>
       <View ref={anchorRef} collapsable={false} onLayout={onLayout}>
-        <Anchor onPress={open} />
+        <Anchor onPress={open} expanded={isOpen} />
       </View>
       {/* Open, it takes the screen as a dialog does: a tap outside closes it. */}
-      <Portal modal={isOpen}>
+      <Portal modal={isOpen} keys={isOpen ? keys : undefined}>
         {isOpen ? (
           <View style={StyleSheet.absoluteFill}>
             <Pressable
@@ -133,6 +169,7 @@ export function PopupMenu({
             />
             {at ? (
               <View
+                ref={enter}
                 role="menu"
                 testID="popup-menu"
                 style={[styles.menu, { top, left, width: MENU_WIDTH }]}

@@ -1,11 +1,15 @@
 // A layer drawn above the screens, in the app's root view rather than a native modal, so a
 // screen pushed from a dialog or menu is presented at once and the layer stays in the page's flow.
 // While a modal layer is open, what lies below it is hidden from screen readers on every platform
-// (a native modal would do that by itself) and, on the web, cannot take the focus either.
+// (a native modal would do that by itself) and, on the web, cannot take the focus either. On the
+// web the top modal layer that takes the keys keeps Tab inside it and gets Escape.
 import React, {
   createContext,
+  useCallback,
   useContext,
+  useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -13,10 +17,20 @@ import React, {
 } from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { keepTabInside, onWeb } from './focus';
+
+/** What a layer does with the keyboard on the web while it is the top modal one. */
+export interface LayerKeys {
+  /** Escape, as its "Cancel" or a tap outside; without it Escape does nothing. */
+  onEscape?: () => void;
+}
+
 interface Layer {
   node: ReactNode;
   /** Whether what lies below it is out of reach while it is open. */
   modal: boolean;
+  /** Set when the layer takes the keyboard: Tab stays inside it, Escape goes to it. */
+  keys?: LayerKeys;
 }
 
 interface PortalStore {
@@ -25,6 +39,15 @@ interface PortalStore {
   subscribe(listener: () => void): () => void;
   snapshot(): readonly (readonly [number, Layer])[];
   nextKey(): number;
+}
+
+/** The topmost modal layer, if one is open. */
+function topModal(layers: readonly (readonly [number, Layer])[]) {
+  for (let i = layers.length - 1; i >= 0; i--) {
+    const entry = layers[i];
+    if (entry?.[1].modal) return entry;
+  }
+  return undefined;
 }
 
 function createPortalStore(): PortalStore {
@@ -46,7 +69,9 @@ function createPortalStore(): PortalStore {
     },
     subscribe(listener) {
       listeners.add(listener);
-      return () => listeners.delete(listener);
+      return () => {
+        listeners.delete(listener);
+      };
     },
     snapshot: () => shot,
     nextKey: () => ++counter,
@@ -54,6 +79,29 @@ function createPortalStore(): PortalStore {
 }
 
 const PortalContext = createContext<PortalStore | null>(null);
+
+export interface ModalWatch {
+  /** Whether a modal layer (a dialog, a menu, the busy dialog) is open over the screens. */
+  isOpen(): boolean;
+  /** Calls `listener` whenever a layer opens or closes; returns the function that stops it. */
+  subscribe(listener: () => void): () => void;
+}
+
+const NO_HOST: ModalWatch = { isOpen: () => false, subscribe: () => () => undefined };
+
+export function useModalWatch(): ModalWatch {
+  const store = useContext(PortalContext);
+  return useMemo(
+    () =>
+      store
+        ? {
+            isOpen: () => topModal(store.snapshot()) !== undefined,
+            subscribe: (listener: () => void) => store.subscribe(listener),
+          }
+        : NO_HOST,
+    [store],
+  );
+}
 
 /**
  * On the web, what lies below a modal layer is inert: no focus, no click, nothing read out. The
@@ -88,17 +136,27 @@ function Level({
   hidden,
   style,
   pointerEvents,
+  onElement,
   children,
 }: {
   hidden: boolean;
   style: StyleProp<ViewStyle>;
   pointerEvents?: 'box-none';
+  /** Given the level's element on the web, and null when it goes. */
+  onElement?: (element: HTMLElement | null) => void;
   children: ReactNode;
 }) {
   const ref = useInert(hidden);
+  const setRef = useCallback(
+    (view: React.ComponentRef<typeof View> | null) => {
+      ref.current = view;
+      onElement?.(view as unknown as HTMLElement | null);
+    },
+    [ref, onElement],
+  );
   return (
     <View
-      ref={ref}
+      ref={setRef}
       style={style}
       pointerEvents={pointerEvents}
       // Each platform reads its own: Android, iOS, the web.
@@ -111,10 +169,59 @@ function Level({
   );
 }
 
+/**
+ * On the web, sends the keys to the top modal layer when it takes them: Escape to its handler
+ * (before any field under the focus sees it), Tab round its controls. Returns where each layer's
+ * element is kept.
+ */
+function useKeysOfTopLayer(store: PortalStore) {
+  const [elements] = useState(() => {
+    const byKey = new Map<number, HTMLElement>();
+    const setters = new Map<number, (element: HTMLElement | null) => void>();
+    return {
+      byKey,
+      of(key: number) {
+        let set = setters.get(key);
+        if (!set) {
+          set = (element) => {
+            if (element) byKey.set(key, element);
+            else {
+              byKey.delete(key);
+              setters.delete(key);
+            }
+          };
+          setters.set(key, set);
+        }
+        return set;
+      },
+    };
+  });
+  useEffect(() => {
+    if (!onWeb()) return;
+    const onKey = (event: KeyboardEvent) => {
+      const top = topModal(store.snapshot());
+      const keys = top?.[1].keys;
+      if (!top || !keys) return;
+      if (event.key === 'Escape') {
+        event.preventDefault();
+        event.stopImmediatePropagation();
+        keys.onEscape?.();
+        return;
+      }
+      const element = elements.byKey.get(top[0]);
+      if (element) keepTabInside(event, element);
+    };
+    document.addEventListener('keydown', onKey, true);
+    return () => document.removeEventListener('keydown', onKey, true);
+  }, [store, elements]);
+  return elements;
+}
+
 /** Hosts the layers of every `Portal` below it, drawn over its children in the order they opened. */
 export function PortalHost({ children }: { children: ReactNode }) {
   const [store] = useState(createPortalStore);
   const layers = useSyncExternalStore(store.subscribe, store.snapshot, store.snapshot);
+  const elements = useKeysOfTopLayer(store);
   // Everything below the topmost modal layer is out of reach.
   let top = -1;
   layers.forEach(([, layer], i) => {
@@ -126,7 +233,13 @@ export function PortalHost({ children }: { children: ReactNode }) {
         {children}
       </Level>
       {layers.map(([key, layer], i) => (
-        <Level key={key} hidden={i < top} style={StyleSheet.absoluteFill} pointerEvents="box-none">
+        <Level
+          key={key}
+          hidden={i < top}
+          style={StyleSheet.absoluteFill}
+          pointerEvents="box-none"
+          onElement={elements.of(key)}
+        >
           {layer.node}
         </Level>
       ))}
@@ -136,15 +249,23 @@ export function PortalHost({ children }: { children: ReactNode }) {
 
 /**
  * Draws its children in the nearest `PortalHost`; without one, where it stands. While `modal`,
- * what lies below it is hidden from screen readers.
+ * what lies below it is hidden from screen readers; with `keys` it also takes the keyboard.
  */
-export function Portal({ children, modal = false }: { children: ReactNode; modal?: boolean }) {
+export function Portal({
+  children,
+  modal = false,
+  keys,
+}: {
+  children: ReactNode;
+  modal?: boolean;
+  keys?: LayerKeys;
+}) {
   const store = useContext(PortalContext);
   const [key] = useState(() => store?.nextKey() ?? 0);
 
   useLayoutEffect(() => {
-    store?.set(key, { node: children, modal });
-  }, [store, key, children, modal]);
+    store?.set(key, { node: children, modal, keys });
+  }, [store, key, children, modal, keys]);
   useLayoutEffect(() => () => store?.remove(key), [store, key]);
 
   return store ? null : <>{children}</>;

@@ -133,3 +133,32 @@ describe('the palette the roles stand on', () => {
     },
   );
 });
+
+// The focus ring is two lines drawn outside the focused control, over whatever lies around it: at
+// least one of them must stand out from that ground by 3:1 (WCAG's minimum for a control's parts).
+const FOCUS_GROUNDS: [where: string, ground: string][] = [
+  ['cards, dialogs, fields, menus', 'surface'],
+  ['dashboard, landing dialogs', 'surfaceMuted'],
+  ['compose and collections', 'surfaceDim'],
+  ['phone-book editor', 'surfaceSunken'],
+  ['sign-in and registration', 'surfaceAccount'],
+  ['update plate', 'surfaceInfo'],
+  ['title bars, tiles, dashboard header', 'brandSecondary'],
+  ['chat page bar, tiles, chat button', 'brand'],
+  ['filled buttons beside each other', 'brandDeep'],
+  ['payment buttons', 'brandSecondaryDeep'],
+  ['compose buttons', 'accent'],
+  ['dialog over the screen', 'scrim over surface'],
+];
+
+describe.each(['light', 'dark'] as const)('the focus ring, %s', (scheme) => {
+  it.each(FOCUS_GROUNDS)('stands out from the ground of %s (%s) by 3:1', (where, ground) => {
+    const ring = ratio(scheme, [where, 'focusRing', ground, '0']);
+    const halo = ratio(scheme, [where, 'focusHalo', ground, '0']);
+    expect(Math.max(ring, halo)).toBeGreaterThanOrEqual(3);
+  });
+
+  it('has two lines that stand out from each other, so each shows against the other', () => {
+    expect(ratio(scheme, ['ring', 'focusRing', 'focusHalo', '0'])).toBeGreaterThanOrEqual(3);
+  });
+});

@@ -232,6 +232,11 @@ export const colors = {
   /** Content of a disabled control (exempt from the contrast minimum). */
   disabled: palette.m3Disabled,
   disabledContainer: palette.m3DisabledContainer,
+
+  /** The focus ring's outer line, drawn over what lies around the focused control. */
+  focusRing: palette.black,
+  /** The focus ring's inner line, between the control and the outer line. */
+  focusHalo: palette.white,
 } as const;
 
 export type ColorRole = Exclude<keyof typeof colors, 'avatars'>;
@@ -315,6 +320,9 @@ export const darkColors: Colors = {
   error: palette.m3DarkError,
   disabled: palette.m3DarkDisabled,
   disabledContainer: palette.m3DarkDisabledContainer,
+
+  focusRing: palette.white,
+  focusHalo: palette.black,
 };
 
 export type Scheme = 'light' | 'dark';

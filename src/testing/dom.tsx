@@ -1,0 +1,80 @@
+// Draws react-native-web into the test's DOM and presses keys there as a browser does: the key goes
+// to the focused element and bubbles up. jsdom moves no focus on Tab by itself, so a test sees only
+// what the app does with the key.
+import { act, type ReactElement } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+
+const mounted: { root: Root; host: HTMLElement }[] = [];
+
+export interface Drawn {
+  host: HTMLElement;
+  rerender(element: ReactElement): Promise<void>;
+  unmount(): Promise<void>;
+}
+
+export async function draw(element: ReactElement): Promise<Drawn> {
+  const host = document.createElement('div');
+  document.body.appendChild(host);
+  const root = createRoot(host);
+  mounted.push({ root, host });
+  await act(async () => root.render(element));
+  return {
+    host,
+    rerender: (next) => act(async () => root.render(next)),
+    unmount: () =>
+      act(async () => {
+        root.unmount();
+        host.remove();
+      }),
+  };
+}
+
+export function unmountAll(): void {
+  for (const { root, host } of mounted.splice(0)) {
+    act(() => root.unmount());
+    host.remove();
+  }
+  document.body.innerHTML = '';
+}
+
+export interface KeyOptions {
+  shift?: boolean;
+}
+
+/**
+ * Presses a key on the focused element (the page when none): keydown, then keyup, as a person
+ * does. Returns whether the app kept the browser from its own default (moving the focus on Tab).
+ */
+export async function pressKey(key: string, { shift = false }: KeyOptions = {}): Promise<boolean> {
+  const target = (document.activeElement as HTMLElement | null) ?? document.body;
+  let prevented = false;
+  await act(async () => {
+    const down = new KeyboardEvent('keydown', {
+      key,
+      shiftKey: shift,
+      bubbles: true,
+      cancelable: true,
+    });
+    prevented = !target.dispatchEvent(down);
+    const upTarget = (document.activeElement as HTMLElement | null) ?? document.body;
+    upTarget.dispatchEvent(new KeyboardEvent('keyup', { key, shiftKey: shift, bubbles: true }));
+  });
+  return prevented;
+}
+
+/** What a person hears of the focused element: its label, else its text. */
+export function focusedName(): string {
+  const at = document.activeElement as HTMLElement | null;
+  if (!at || at === document.body) return '(page)';
+  return at.getAttribute('aria-label') ?? at.textContent ?? '';
+}
+
+/** The element with this accessible label or text, for focusing it as a click would. */
+export function byName(name: string, root: ParentNode = document): HTMLElement {
+  const all = [...root.querySelectorAll<HTMLElement>('[aria-label], [role], button, input')];
+  const found =
+    all.find((el) => el.getAttribute('aria-label') === name) ??
+    all.find((el) => el.textContent === name);
+  if (!found) throw new Error(`nothing named ${name}`);
+  return found;
+}
