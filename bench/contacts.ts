@@ -5,7 +5,15 @@ import { resolve } from 'node:path';
 export function benchContactsPicker(): void {
   spawnSync(
     'npx',
-    ['jest', '--testMatch', '**/bench/contacts.bench.tsx', '--maxWorkers=1', '--verbose=false'],
+    [
+      'jest',
+      '--selectProjects',
+      'phone',
+      '--testMatch',
+      '**/bench/contacts.bench.tsx',
+      '--maxWorkers=1',
+      '--verbose=false',
+    ],
     { cwd: resolve(__dirname, '..'), stdio: 'inherit' },
   );
 }

@@ -5,7 +5,15 @@ import { resolve } from 'node:path';
 export function benchHistory(): void {
   spawnSync(
     'npx',
-    ['jest', '--testMatch', '**/bench/history.bench.tsx', '--maxWorkers=1', '--verbose=false'],
+    [
+      'jest',
+      '--selectProjects',
+      'phone',
+      '--testMatch',
+      '**/bench/history.bench.tsx',
+      '--maxWorkers=1',
+      '--verbose=false',
+    ],
     { cwd: resolve(__dirname, '..'), stdio: 'inherit' },
   );
 }
