@@ -68,6 +68,8 @@ export function LoginForm(props: LoginFormProps) {
           onChangeText={props.onEmail}
           error={props.errors.email}
           autoFocus
+          returnKeyType="go"
+          onSubmitEditing={props.onLogIn}
         />
         <View style={{ height: 18 }} />
         <TextField
@@ -80,6 +82,8 @@ export function LoginForm(props: LoginFormProps) {
           value={props.password}
           onChangeText={props.onPassword}
           error={props.errors.password ?? props.refusal}
+          returnKeyType="go"
+          onSubmitEditing={props.onLogIn}
         />
         <View style={{ height: 10 }} />
         <AccountSubmit label={ACCOUNT.logIn} onPress={props.onLogIn} />

@@ -72,6 +72,8 @@ function RegisterFieldList(props: RegisterFormProps) {
     <>
       <TextField
         {...ACCOUNT_FIELD}
+        returnKeyType="go"
+        onSubmitEditing={props.onRegister}
         label={ACCOUNT.name}
         icon="person-pin"
         value={fields.name}
@@ -80,6 +82,8 @@ function RegisterFieldList(props: RegisterFormProps) {
       />
       <TextField
         {...ACCOUNT_FIELD}
+        returnKeyType="go"
+        onSubmitEditing={props.onRegister}
         label={ACCOUNT.username}
         icon="person-pin-circle"
         value={fields.username}
@@ -88,6 +92,8 @@ function RegisterFieldList(props: RegisterFormProps) {
       />
       <TextField
         {...ACCOUNT_FIELD}
+        returnKeyType="go"
+        onSubmitEditing={props.onRegister}
         label={ACCOUNT.email}
         icon="mail"
         keyboardType="email-address"
@@ -97,6 +103,8 @@ function RegisterFieldList(props: RegisterFormProps) {
       />
       <TextField
         {...ACCOUNT_FIELD}
+        returnKeyType="go"
+        onSubmitEditing={props.onRegister}
         label={ACCOUNT.password}
         icon={hidden ? 'visibility' : 'visibility-off'}
         iconLabel={hidden ? ACCOUNT.showPassword : ACCOUNT.hidePassword}
@@ -108,6 +116,8 @@ function RegisterFieldList(props: RegisterFormProps) {
       />
       <TextField
         {...ACCOUNT_FIELD}
+        returnKeyType="go"
+        onSubmitEditing={props.onRegister}
         label={ACCOUNT.phone}
         icon="phone"
         keyboardType="numeric"

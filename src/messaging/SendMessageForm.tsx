@@ -1,13 +1,14 @@
 // The compose card: fields, counters and buttons. Takes only props; the screen owns the rest.
 import { MaterialIcons } from '../ui/icons';
-import React from 'react';
+import React, { useRef } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { Button } from '../ui/Button';
 import { ChipRow } from '../ui/ChipRow';
 import { NUMBERS_FIELD } from '../ui/numbersField';
 import { FormScroll } from '../ui/FormScroll';
-import { TextField } from '../ui/TextField';
+import { StatusLine } from '../ui/LiveRegion';
+import { TextField, type TextFieldHandle } from '../ui/TextField';
 import { themedStyles, useColors } from '../ui/theme';
 import {
   BUY_UNITS,
@@ -56,6 +57,8 @@ export interface SendMessageFormProps {
 export function SendMessageForm(props: SendMessageFormProps) {
   const colors = useColors();
   const styles = useStyles();
+  // A send needs its button: Enter in the sender ID only moves on to the recipients.
+  const recipientsField = useRef<TextFieldHandle>(null);
   return (
     <FormScroll contentContainerStyle={styles.scroll}>
       <View style={styles.card}>
@@ -73,6 +76,8 @@ export function SendMessageForm(props: SendMessageFormProps) {
           value={props.sender}
           onChangeText={props.onSenderChange}
           autoCorrect={false}
+          returnKeyType="next"
+          onSubmitEditing={() => recipientsField.current?.focus()}
         />
         {props.sender === '' && props.senderIds && props.onPickSender && props.onForgetSender ? (
           <ChipRow
@@ -87,6 +92,7 @@ export function SendMessageForm(props: SendMessageFormProps) {
 
         <TextField
           variant="bare"
+          ref={recipientsField}
           label={COMPOSE.recipientsPlaceholder}
           style={[styles.field, styles.multi]}
           value={props.recipients}
@@ -154,15 +160,12 @@ export function SendMessageForm(props: SendMessageFormProps) {
           <Text style={styles.sendText}>{COMPOSE.send}</Text>
           <MaterialIcons name="send" size={22} color={colors.onAccent} />
         </Pressable>
-        {props.outcomeLine !== undefined ? (
-          <Text
-            style={[styles.outcome, toneStyle(styles, props.outcomeTone)]}
-            testID="send-outcome"
-            accessibilityLiveRegion="polite"
-          >
-            {props.outcomeLine}
-          </Text>
-        ) : null}
+        <StatusLine
+          text={props.outcomeLine}
+          assertive={props.outcomeTone === 'refused'}
+          style={[styles.outcome, toneStyle(styles, props.outcomeTone)]}
+          testID="send-outcome"
+        />
         {props.buyUnits === 'outcome' ? <BuyUnits onPress={props.onBuyUnits} /> : null}
       </View>
     </FormScroll>

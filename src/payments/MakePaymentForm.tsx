@@ -6,6 +6,7 @@ import { Button } from '../ui/Button';
 
 import { ChoiceDropDown } from '../ui/ChoiceDropDown';
 import { FormScroll } from '../ui/FormScroll';
+import { StatusLine } from '../ui/LiveRegion';
 
 import { TextField } from '../ui/TextField';
 import { themedStyles, useColors } from '../ui/theme';
@@ -168,6 +169,8 @@ export function MakePaymentForm(p: MakePaymentFormProps) {
             inputMode="decimal"
             autoCorrect={false}
             multiline={false}
+            returnKeyType="go"
+            onSubmitEditing={p.onMainPress}
             style={[styles.input, p.amountError !== undefined && styles.inputError]}
             error={p.amountError}
             errorStyle={styles.error}
@@ -229,11 +232,7 @@ export function MakePaymentForm(p: MakePaymentFormProps) {
       >
         {p.buttonLabel}
       </Button>
-      {p.reason !== undefined ? (
-        <Text style={styles.reason} testID="payment-reason" accessibilityLiveRegion="polite">
-          {p.reason}
-        </Text>
-      ) : null}
+      <StatusLine text={p.reason} assertive style={styles.reason} testID="payment-reason" />
     </FormScroll>
   );
 }

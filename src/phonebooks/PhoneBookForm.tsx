@@ -1,11 +1,12 @@
 // The card of the create and update phone-book screens. Takes values and callbacks only.
 import { MaterialIcons } from '../ui/icons';
-import React from 'react';
+import React, { useRef } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { NUMBERS_FIELD } from '../ui/numbersField';
 import { FormScroll } from '../ui/FormScroll';
-import { TextField } from '../ui/TextField';
+import { StatusLine } from '../ui/LiveRegion';
+import { TextField, type TextFieldHandle } from '../ui/TextField';
 import { themedStyles, useColors } from '../ui/theme';
 import { PHONE_BOOK, phoneBookNumbersLine } from './texts';
 
@@ -29,6 +30,8 @@ export interface PhoneBookFormProps {
 export function PhoneBookForm(props: PhoneBookFormProps) {
   const colors = useColors();
   const styles = useStyles();
+  // A book is not saved without its numbers: Enter in the name moves on to them.
+  const numbersField = useRef<TextFieldHandle>(null);
   return (
     <FormScroll contentContainerStyle={styles.scroll}>
       <View style={styles.card}>
@@ -45,9 +48,12 @@ export function PhoneBookForm(props: PhoneBookFormProps) {
           value={props.name}
           onChangeText={props.onNameChange}
           autoCorrect={false}
+          returnKeyType="next"
+          onSubmitEditing={() => numbersField.current?.focus()}
         />
         <TextField
           variant="bare"
+          ref={numbersField}
           label={PHONE_BOOK.contactsPlaceholder}
           style={[styles.field, styles.multi]}
           value={props.contacts}
@@ -75,11 +81,12 @@ export function PhoneBookForm(props: PhoneBookFormProps) {
           <Text style={styles.saveText}>{props.heading}</Text>
           <MaterialIcons name="send" size={20} color={colors.onBrand} />
         </Pressable>
-        {props.reason !== undefined ? (
-          <Text style={styles.reason} testID="phone-book-reason" accessibilityLiveRegion="polite">
-            {props.reason}
-          </Text>
-        ) : null}
+        <StatusLine
+          text={props.reason}
+          assertive
+          style={styles.reason}
+          testID="phone-book-reason"
+        />
       </View>
     </FormScroll>
   );

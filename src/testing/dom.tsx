@@ -41,25 +41,32 @@ export interface KeyOptions {
   shift?: boolean;
 }
 
+const isButton = (el: Element) =>
+  el instanceof HTMLButtonElement || (el instanceof HTMLInputElement && el.type === 'submit');
+
 /**
  * Presses a key on the focused element (the page when none): keydown, then keyup, as a person
- * does. Returns whether the app kept the browser from its own default (moving the focus on Tab).
+ * does. A button clicks as a browser's does (Enter on the way down, Space on the way up), which
+ * jsdom leaves out. Returns whether the app kept the browser from its own default (moving the
+ * focus on Tab, clicking).
  */
 export async function pressKey(key: string, { shift = false }: KeyOptions = {}): Promise<boolean> {
-  const target = (document.activeElement as HTMLElement | null) ?? document.body;
   let prevented = false;
   await act(async () => {
-    const down = new KeyboardEvent('keydown', {
-      key,
-      shiftKey: shift,
-      bubbles: true,
-      cancelable: true,
-    });
-    prevented = !target.dispatchEvent(down);
+    const target = (document.activeElement as HTMLElement | null) ?? document.body;
+    const init = { key, shiftKey: shift, bubbles: true, cancelable: true };
+    prevented = !target.dispatchEvent(new KeyboardEvent('keydown', init));
+    if (!prevented && key === 'Enter' && isButton(target)) target.click();
     const upTarget = (document.activeElement as HTMLElement | null) ?? document.body;
-    upTarget.dispatchEvent(new KeyboardEvent('keyup', { key, shiftKey: shift, bubbles: true }));
+    const upPrevented = !upTarget.dispatchEvent(new KeyboardEvent('keyup', init));
+    if (!prevented && !upPrevented && key === ' ' && isButton(upTarget)) upTarget.click();
   });
   return prevented;
+}
+
+/** Gives `el` the focus, as a click or Tab would. */
+export async function focusOn(el: HTMLElement): Promise<void> {
+  await act(async () => el.focus());
 }
 
 /** What a person hears of the focused element: its label, else its text. */
@@ -77,4 +84,11 @@ export function byName(name: string, root: ParentNode = document): HTMLElement {
     all.find((el) => el.textContent === name);
   if (!found) throw new Error(`nothing named ${name}`);
   return found;
+}
+
+/** Runs the timers already set (the menu's measure, a field's blur), under jest's fake timers. */
+export async function runTimers(): Promise<void> {
+  await act(async () => {
+    jest.runOnlyPendingTimers();
+  });
 }

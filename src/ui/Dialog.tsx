@@ -110,6 +110,8 @@ function DialogRoot({
             onPress={onDismiss}
             accessibilityRole="button"
             accessibilityLabel={DIALOG_BACKDROP_LABEL}
+            // Screen readers reach it; the keyboard has Escape instead of a stop round the screen.
+            tabIndex={-1}
           />
         ) : (
           <View style={[StyleSheet.absoluteFill, styles.backdrop]} />

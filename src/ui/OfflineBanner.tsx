@@ -3,6 +3,7 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 
+import { LiveRegion } from './LiveRegion';
 import { themedStyles } from './theme';
 import { useOffline } from './useOffline';
 
@@ -12,16 +13,14 @@ export const OFFLINE_TEXT =
 export function OfflineBanner() {
   const styles = useStyles();
   const offline = useOffline();
-  if (!offline) return null;
   return (
-    <View
-      style={styles.banner}
-      role="status"
-      accessibilityLiveRegion="polite"
-      testID="offline-banner"
-    >
-      <Text style={styles.text}>{OFFLINE_TEXT}</Text>
-    </View>
+    <LiveRegion message={offline ? OFFLINE_TEXT : undefined}>
+      {offline ? (
+        <View style={styles.banner} testID="offline-banner">
+          <Text style={styles.text}>{OFFLINE_TEXT}</Text>
+        </View>
+      ) : null}
+    </LiveRegion>
   );
 }
 

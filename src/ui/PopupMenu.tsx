@@ -166,6 +166,7 @@ export function PopupMenu({
               style={StyleSheet.absoluteFill}
               onPress={close}
               accessibilityLabel="Close menu"
+              tabIndex={-1}
             />
             {at ? (
               <View

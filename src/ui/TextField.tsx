@@ -1,9 +1,10 @@
 // The app's one text field, in three looks: "outlined" (the Material box), "rounded" (a white box
 // with a dark outline, drawn on a coloured ground) and "bare" (no box of its own: the screen's
 // style draws the input). Each may have an icon at its end, be read-only, and show its check's
-// message under it.
+// message under it. Enter in a one-line field does what the form gives it (`onSubmitEditing`):
+// the form's main action, or the focus on to the next field (`returnKeyType="next"`).
 import { MaterialIcons } from './icons';
-import React, { useCallback, type ComponentProps } from 'react';
+import React, { useCallback, type ComponentProps, type Ref } from 'react';
 import {
   Platform,
   Pressable,
@@ -18,9 +19,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { LiveRegion } from './LiveRegion';
 import { themed, useColors } from './theme';
 
 export type TextFieldVariant = 'outlined' | 'rounded' | 'bare';
+/** The input a field's `ref` is given. */
+export type TextFieldHandle = React.ComponentRef<typeof TextInput>;
 export type FieldIcon = ComponentProps<typeof MaterialIcons>['name'];
 
 export interface TextFieldProps extends Omit<
@@ -57,6 +61,22 @@ export interface TextFieldProps extends Omit<
   /** Around the box and the message: where the field sits. */
   containerStyle?: StyleProp<ViewStyle>;
   errorStyle?: StyleProp<TextStyle>;
+  /** The input itself, for moving the focus to it. */
+  ref?: Ref<TextFieldHandle>;
+}
+
+/**
+ * What Enter leaves of the focus and the keyboard once it has done the form's action. On the web
+ * the focus stays where the user is (a blur would drop it on the page); on a phone the keyboard
+ * stays up when the focus moves on to the next field, and closes after the form's action.
+ */
+export function submitProps(
+  os: typeof Platform.OS,
+  { multiline, returnKeyType, onSubmitEditing }: TextInputProps,
+): TextInputProps {
+  if (multiline || !onSubmitEditing) return {};
+  if (os === 'web') return { blurOnSubmit: false };
+  return { submitBehavior: returnKeyType === 'next' ? 'submit' : 'blurAndSubmit' };
 }
 
 /**
@@ -139,6 +159,7 @@ export function TextField({
   errorStyle,
   keyboardType,
   placeholderTextColor,
+  ref,
   ...input
 }: TextFieldProps) {
   const colors = useColors();
@@ -148,21 +169,24 @@ export function TextField({
   const failed = error !== undefined;
   const webEmail = keyboardType === 'email-address' && Platform.OS === 'web';
   const inputRef = useCallback(
-    (node: unknown) => {
+    (node: TextFieldHandle | null) => {
       if (webEmail) markEmailElement(node);
+      if (typeof ref === 'function') ref(node);
+      else if (ref) ref.current = node;
     },
-    [webEmail],
+    [webEmail, ref],
   );
   const bare = variant === 'bare';
   const field = (
     <TextInput
+      {...submitProps(Platform.OS, input)}
       {...input}
       value={value}
       onChangeText={onChangeText}
       placeholder={placeholder}
       placeholderTextColor={placeholderTextColor ?? look.placeholder}
       accessibilityLabel={label}
-      ref={webEmail ? inputRef : undefined}
+      ref={webEmail || ref ? inputRef : undefined}
       {...(keyboardType === 'email-address' ? emailInputProps(Platform.OS) : { keyboardType })}
       {...(locked ? lockedProps(Platform.OS) : shownOnly ? { editable: false } : null)}
       style={[look.styles.input, locked && look.styles.lockedInput, bare && style]}
@@ -195,15 +219,13 @@ export function TextField({
           ) : null}
         </View>
       )}
-      {failed ? (
-        <Text
-          style={[look.styles.error, errorStyle]}
-          accessibilityLiveRegion="polite"
-          testID={errorTestID}
-        >
-          {error}
-        </Text>
-      ) : null}
+      <LiveRegion message={error}>
+        {failed ? (
+          <Text style={[look.styles.error, errorStyle]} testID={errorTestID}>
+            {error}
+          </Text>
+        ) : null}
+      </LiveRegion>
     </View>
   );
 }

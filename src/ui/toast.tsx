@@ -1,8 +1,9 @@
 // Short centred toast: the platform toast on Android, a small in-app one elsewhere.
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, Platform, StyleSheet, Text, ToastAndroid, View } from 'react-native';
+import { Animated, Platform, StyleSheet, Text, ToastAndroid } from 'react-native';
 
 import { registerReset } from '../platform/processState';
+import { LiveRegion } from './LiveRegion';
 import { themedStyles } from './theme';
 
 /** How long each in-app toast stays: the length of Android's short toast. */
@@ -102,19 +103,21 @@ export function ToastHost() {
     };
   }, [shown, opacity]);
 
-  if (!shown) return null;
+  // Read out politely, without taking the focus; the region stays, so each toast is a change in it.
   return (
-    <View style={styles.layer} pointerEvents="none">
+    <LiveRegion
+      message={shown?.message}
+      messageKey={shown?.id}
+      style={styles.layer}
+      pointerEvents="none"
+    >
       {/* Keyed by toast, so an equal text raised again is announced again. */}
-      <Animated.View
-        key={shown.id}
-        testID="toast"
-        style={[styles.box, { opacity }]}
-        accessibilityRole="alert"
-      >
-        <Text style={styles.text}>{shown.message}</Text>
-      </Animated.View>
-    </View>
+      {shown ? (
+        <Animated.View key={shown.id} testID="toast" style={[styles.box, { opacity }]}>
+          <Text style={styles.text}>{shown.message}</Text>
+        </Animated.View>
+      ) : null}
+    </LiveRegion>
   );
 }
 
