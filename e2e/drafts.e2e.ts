@@ -53,7 +53,7 @@ test('a draft is offered after a reload, restored with its counts, and dropped b
 
   await shown(page.getByRole('button', { name: 'SEND MESSAGE' })).click();
   await expect(
-    page.getByRole('alert').filter({ hasText: 'Message Sent Successfully' }),
+    page.getByRole('status').getByTestId('toast').filter({ hasText: 'Message Sent Successfully' }),
   ).toBeInViewport();
   await expect(field(page, 'Message')).toHaveValue('');
   await expect.poll(async () => Object.values(await keptDrafts(page))).toEqual(['null']);

@@ -16,7 +16,9 @@ const entries = (page: Page) => shown(page.getByTestId('message-log-entry'));
 const entryOf = (page: Page, sender: string) => entries(page).filter({ hasText: sender });
 
 async function expectToast(page: Page, text: string) {
-  await expect(page.getByRole('alert').filter({ hasText: text })).toBeInViewport();
+  await expect(
+    page.getByRole('status').getByTestId('toast').filter({ hasText: text }),
+  ).toBeInViewport();
 }
 
 async function compose(page: Page, sender: string, recipients: string, message: string) {

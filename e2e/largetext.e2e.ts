@@ -124,7 +124,7 @@ test('at 200 % the sign-in, dashboard, compose, phone-book list and make-payment
   await button(page, 'SEND MESSAGE').click();
   expect((await sent).status()).toBe(200);
   await expect(
-    page.getByRole('alert').filter({ hasText: 'Message Sent Successfully' }),
+    page.getByRole('status').getByTestId('toast').filter({ hasText: 'Message Sent Successfully' }),
   ).toBeVisible();
   await button(page, 'Close').click();
 

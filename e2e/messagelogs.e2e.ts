@@ -19,6 +19,9 @@ test('the "Message Logs" tile asks first, then opens the logs: empty for a new a
 
   await shown(page.getByRole('button', { name: 'Messages: 0' })).click();
   await expect(
-    page.getByRole('alert').filter({ hasText: 'You can now update your MessageLogs' }),
+    page
+      .getByRole('status')
+      .getByTestId('toast')
+      .filter({ hasText: 'You can now update your MessageLogs' }),
   ).toBeInViewport();
 });

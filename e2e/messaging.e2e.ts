@@ -27,7 +27,7 @@ async function openCompose(page: Page) {
 }
 
 async function expectToast(page: Page, text: string) {
-  const toast = page.getByRole('alert').filter({ hasText: text });
+  const toast = page.getByRole('status').getByTestId('toast').filter({ hasText: text });
   await expect(toast).toBeInViewport();
 }
 

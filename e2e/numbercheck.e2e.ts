@@ -37,7 +37,10 @@ test('"12ab" among the numbers: the dialog lists it, and "Send to the rest" send
 
   await dialog.getByRole('button', { name: 'Send to the rest' }).click();
   await expect(dialog).toBeHidden();
-  const toast = page.getByRole('alert').filter({ hasText: 'Message Sent Successfully' });
+  const toast = page
+    .getByRole('status')
+    .getByTestId('toast')
+    .filter({ hasText: 'Message Sent Successfully' });
   await expect(toast).toBeInViewport();
   await expect(shown(page.getByText('2 sent, 2 units', { exact: true }))).toBeVisible();
   expect(posted.map((body) => new URLSearchParams(body).get('recipient'))).toEqual([

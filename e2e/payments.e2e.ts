@@ -94,7 +94,7 @@ test('a bank transfer: charges, instructions, payment information, the service m
   const confirm = shown(page.getByRole('button', { name: 'Confirm Payment' })).last();
   await confirm.click();
   await expect(
-    page.getByRole('alert').filter({ hasText: 'Enter Payment Information' }),
+    page.getByRole('status').getByTestId('toast').filter({ hasText: 'Enter Payment Information' }),
   ).toBeVisible();
   await expect(info).toBeVisible();
   await info.pressSequentially('Paid from Pay Tester, ref 42');
@@ -274,7 +274,9 @@ test('an order the service refuses: its reason in the dialog beside the toast, u
   await shown(page.getByRole('button', { name: 'Confirm Payment' }))
     .last()
     .click();
-  await expect(page.getByRole('alert').filter({ hasText: 'Please Try Again' })).toBeVisible();
+  await expect(
+    page.getByRole('status').getByTestId('toast').filter({ hasText: 'Please Try Again' }),
+  ).toBeVisible();
   const reason = shown(page.getByTestId('payment-info-error'));
   await expect(reason).toHaveText('The payment information field is required.');
   await expectAccessible(page, 'order refused');

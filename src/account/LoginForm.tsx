@@ -6,6 +6,7 @@ import { Text, View } from 'react-native';
 
 import { FormScroll } from '../ui/FormScroll';
 import { PulseIndicator } from '../ui/PulseIndicator';
+import { useScreenTitle } from '../ui/ScreenFrame';
 import { TextField } from '../ui/TextField';
 import { useColors } from '../ui/theme';
 import { AccountBackground } from './AccountBackground';
@@ -36,6 +37,7 @@ export interface LoginFormProps {
 export function LoginForm(props: LoginFormProps) {
   const styles = useAccountStyles();
   const colors = useColors();
+  const titleRef = useScreenTitle();
   return (
     <AccountBackground>
       <FormScroll contentContainerStyle={styles.column} testID="login-page">
@@ -43,7 +45,9 @@ export function LoginForm(props: LoginFormProps) {
         <View style={styles.centred}>
           <MaterialIcons name="message" size={105} color={colors.onBrandDeep} />
         </View>
-        <Text style={styles.brand}>{ACCOUNT.brand}</Text>
+        <Text ref={titleRef} style={styles.brand} accessibilityRole="header">
+          {ACCOUNT.brand}
+        </Text>
         <View style={{ height: 20 }} />
         <View style={styles.centred}>
           <PulseIndicator

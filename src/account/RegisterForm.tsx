@@ -7,6 +7,7 @@ import { AlertDialog } from '../ui/AlertDialog';
 import { ChoiceDropDown } from '../ui/ChoiceDropDown';
 import { FormScroll } from '../ui/FormScroll';
 import { PulseIndicator } from '../ui/PulseIndicator';
+import { useScreenTitle } from '../ui/ScreenFrame';
 import { TextField } from '../ui/TextField';
 import { themedStyles, useColors } from '../ui/theme';
 import { AccountBackground } from './AccountBackground';
@@ -144,11 +145,14 @@ export function RegisterForm(props: RegisterFormProps) {
   const accountStyles = useAccountStyles();
   const colors = useColors();
   const styles = useStyles();
+  const titleRef = useScreenTitle();
   return (
     <AccountBackground>
       <FormScroll contentContainerStyle={accountStyles.column} testID="register-page">
         <View style={{ height: 35 }} />
-        <Text style={accountStyles.brand}>{ACCOUNT.brand}</Text>
+        <Text ref={titleRef} style={accountStyles.brand} accessibilityRole="header">
+          {ACCOUNT.brand}
+        </Text>
         <View style={{ height: 15 }} />
         <View style={accountStyles.centred}>
           <PulseIndicator

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { installBackAction } from '../platform/backAction';
 import { installFramePolicy } from '../platform/webview';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
+import { FocusRingStyle } from '../ui/FocusRing';
 import { PortalHost } from '../ui/Portal';
 import { ToastHost } from '../ui/toast';
 import { AppNavigator } from './AppNavigator';
@@ -21,6 +22,7 @@ export default function App({ stack = AppNavigator }: { stack?: StackComponent }
     <SafeAreaProvider>
       <PortalHost>
         <StatusBar style="light" />
+        <FocusRingStyle />
         <ErrorBoundary>
           <AppShell stack={stack} initialRouteName="Landing" />
         </ErrorBoundary>

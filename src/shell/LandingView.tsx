@@ -5,6 +5,7 @@ import { Text, View } from 'react-native';
 
 import { AlertDialog } from '../ui/AlertDialog';
 import { Button } from '../ui/Button';
+import { useScreenTitle } from '../ui/ScreenFrame';
 import { themedStyles, useColors } from '../ui/theme';
 import { CurvedBackdrop } from './CurvedBackdrop';
 import { LandingCarousel, type CarouselPage } from './LandingCarousel';
@@ -41,6 +42,7 @@ export function LandingView({
 }: LandingViewProps) {
   const colors = useColors();
   const styles = useStyles();
+  const titleRef = useScreenTitle();
   return (
     <View style={styles.screen}>
       {/* The carousel's text sits on the landing background. */}
@@ -51,7 +53,9 @@ export function LandingView({
         </View>
         <View style={[styles.card, { width: Math.max(0, width - 60) }]}>
           <View style={styles.cardTop}>
-            <Text style={styles.brand}>{T.brand}</Text>
+            <Text ref={titleRef} style={styles.brand} accessibilityRole="header">
+              {T.brand}
+            </Text>
             <View style={{ height: 20 }} />
             <Text style={styles.join}>{T.join}</Text>
             <View style={{ height: 4 }} />

@@ -1,7 +1,9 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   BackHandler,
+  Platform,
   Pressable,
+  type PressableProps,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -36,6 +38,16 @@ interface Opening {
 function endWait(opening: React.RefObject<Opening | null>) {
   clearTimeout(opening.current?.timer);
   opening.current = null;
+}
+
+/**
+ * How an entry says it is the menu's current value: a phone's screen reader reads it as selected;
+ * the web's menu entries take no selected state, so there it is the current one.
+ */
+function currentProps(current: boolean): PressableProps {
+  return Platform.OS === 'web'
+    ? ({ 'aria-current': current ? 'true' : undefined } as PressableProps)
+    : { 'aria-selected': current };
 }
 
 /** On the web: the arrow keys, Home and End move the focus between the menu's entries. */
@@ -129,7 +141,7 @@ export function PopupMenu({
     const element = menuView as unknown as HTMLElement;
     moveByArrows(element);
     const entries = [...element.querySelectorAll<HTMLElement>('[role="menuitem"]')];
-    const first = entries.find((e) => e.getAttribute('aria-selected') === 'true') ?? entries[0];
+    const first = entries.find((e) => e.getAttribute('aria-current') === 'true') ?? entries[0];
     focusElement(first ?? element);
   }, []);
   const keys = useMemo(() => ({ onEscape: close }), [close]);
@@ -165,6 +177,7 @@ export function PopupMenu({
             <Pressable
               style={StyleSheet.absoluteFill}
               onPress={close}
+              accessibilityRole="button"
               accessibilityLabel="Close menu"
               tabIndex={-1}
             />
@@ -179,7 +192,7 @@ export function PopupMenu({
                   <Pressable
                     key={item.key}
                     role="menuitem"
-                    aria-selected={item.current === true}
+                    {...currentProps(item.current === true)}
                     onPress={() => {
                       close();
                       item.onPress();

@@ -39,6 +39,9 @@ interface PortalStore {
   subscribe(listener: () => void): () => void;
   snapshot(): readonly (readonly [number, Layer])[];
   nextKey(): number;
+  /** Calls `listener` once the host has drawn a change of its layers. */
+  onSettled(listener: () => void): () => void;
+  settled(): void;
 }
 
 /** The topmost modal layer, if one is open. */
@@ -53,6 +56,7 @@ function topModal(layers: readonly (readonly [number, Layer])[]) {
 function createPortalStore(): PortalStore {
   const nodes = new Map<number, Layer>();
   const listeners = new Set<() => void>();
+  const settledListeners = new Set<() => void>();
   let shot: readonly (readonly [number, Layer])[] = [];
   let counter = 0;
   const changed = () => {
@@ -75,6 +79,15 @@ function createPortalStore(): PortalStore {
     },
     snapshot: () => shot,
     nextKey: () => ++counter,
+    onSettled(listener) {
+      settledListeners.add(listener);
+      return () => {
+        settledListeners.delete(listener);
+      };
+    },
+    settled() {
+      for (const listener of settledListeners) listener();
+    },
   };
 }
 
@@ -83,7 +96,10 @@ const PortalContext = createContext<PortalStore | null>(null);
 export interface ModalWatch {
   /** Whether a modal layer (a dialog, a menu, the busy dialog) is open over the screens. */
   isOpen(): boolean;
-  /** Calls `listener` whenever a layer opens or closes; returns the function that stops it. */
+  /**
+   * Calls `listener` whenever a layer has opened or closed, once what lies below is in reach
+   * again (or out of it); returns the function that stops it.
+   */
   subscribe(listener: () => void): () => void;
 }
 
@@ -96,7 +112,7 @@ export function useModalWatch(): ModalWatch {
       store
         ? {
             isOpen: () => topModal(store.snapshot()) !== undefined,
-            subscribe: (listener: () => void) => store.subscribe(listener),
+            subscribe: (listener: () => void) => store.onSettled(listener),
           }
         : NO_HOST,
     [store],
@@ -222,6 +238,8 @@ export function PortalHost({ children }: { children: ReactNode }) {
   const [store] = useState(createPortalStore);
   const layers = useSyncExternalStore(store.subscribe, store.snapshot, store.snapshot);
   const elements = useKeysOfTopLayer(store);
+  // After the levels' own effects: the screens are in reach again, their focus given back.
+  useLayoutEffect(() => store.settled(), [store, layers]);
   // Everything below the topmost modal layer is out of reach.
   let top = -1;
   layers.forEach(([, layer], i) => {

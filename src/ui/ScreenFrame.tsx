@@ -1,5 +1,5 @@
-// Around every screen of the stack: when a screen shows, the focus moves to its title (or stays on
-// the field the screen focused itself), so a screen reader says where the user is; back on a screen,
+// Around every screen of the stack: when a screen shows, the focus moves to its title (or to the
+// field it opens the keyboard in), so a screen reader says where the user is; back on a screen,
 // the focus returns to the control it was on. A screen shown as a full-screen dialog closes on
 // Escape, as its close button does, while no dialog or menu is open over it.
 import React, {
@@ -7,6 +7,7 @@ import React, {
   useCallback,
   useContext,
   useEffect,
+  useMemo,
   useRef,
   type ReactNode,
 } from 'react';
@@ -22,14 +23,21 @@ export interface FrameNavigation {
   goBack(): void;
 }
 
-const TitleContext = createContext<((node: ReaderTarget | null) => void) | null>(null);
+type Target = (node: ReaderTarget | null) => void;
+
+const TargetsContext = createContext<{ title: Target; field: Target } | null>(null);
 
 /**
  * The ref for a screen's title: the text the focus moves to when the screen shows. Outside a
  * frame (a form tested alone) it does nothing.
  */
-export function useScreenTitle(): ((node: ReaderTarget | null) => void) | undefined {
-  return useContext(TitleContext) ?? undefined;
+export function useScreenTitle(): Target | undefined {
+  return useContext(TargetsContext)?.title;
+}
+
+/** The ref for the field a screen opens with the keyboard in; it takes the focus before the title. */
+export function useScreenField(): Target | undefined {
+  return useContext(TargetsContext)?.field;
 }
 
 export function ScreenFrame({
@@ -44,6 +52,7 @@ export function ScreenFrame({
 }) {
   const frame = useRef<React.ComponentRef<typeof View>>(null);
   const title = useRef<ReaderTarget | null>(null);
+  const field = useRef<ReaderTarget | null>(null);
   // The control the focus was last on inside this screen (web).
   const last = useRef<HTMLElement | null>(null);
   const shownBefore = useRef(false);
@@ -58,8 +67,9 @@ export function ScreenFrame({
     if (!onWeb()) {
       // Back on a screen, a phone's screen reader keeps its own place.
       if (returning || TextInput.State.currentlyFocusedInput()) return true;
-      if (!title.current) return false;
-      screenReaderFocus(title.current);
+      const target = field.current ?? title.current;
+      if (!target) return false;
+      screenReaderFocus(target);
       return true;
     }
     const root = frame.current as unknown as HTMLElement | null;
@@ -71,11 +81,12 @@ export function ScreenFrame({
     }
     if (focusedIn(root)) return true;
     const heading =
+      (field.current as unknown as HTMLElement | null) ??
       (title.current as unknown as HTMLElement | null) ??
       root.querySelector<HTMLElement>('[role="heading"]');
     if (!heading) return false;
     focusElement(heading);
-    return true;
+    return document.activeElement === heading;
   }, [modal]);
 
   const show = useCallback(() => {
@@ -93,6 +104,14 @@ export function ScreenFrame({
     },
     [retry],
   );
+  const setField = useCallback(
+    (node: ReaderTarget | null) => {
+      field.current = node;
+      if (node) retry();
+    },
+    [retry],
+  );
+  const targets = useMemo(() => ({ title: setTitle, field: setField }), [setTitle, setField]);
 
   useEffect(() => {
     const stops = [
@@ -136,7 +155,7 @@ export function ScreenFrame({
 
   return (
     <View ref={frame} style={styles.frame}>
-      <TitleContext.Provider value={setTitle}>{children}</TitleContext.Provider>
+      <TargetsContext.Provider value={targets}>{children}</TargetsContext.Provider>
     </View>
   );
 }

@@ -20,6 +20,7 @@ import {
 } from 'react-native';
 
 import { LiveRegion } from './LiveRegion';
+import { useScreenField } from './ScreenFrame';
 import { themed, useColors } from './theme';
 
 export type TextFieldVariant = 'outlined' | 'rounded' | 'bare';
@@ -168,13 +169,17 @@ export function TextField({
   const look = useLooks()[variant];
   const failed = error !== undefined;
   const webEmail = keyboardType === 'email-address' && Platform.OS === 'web';
+  // A field that opens with the keyboard is where its screen puts the focus when it shows.
+  const screenField = useScreenField();
+  const firstField = input.autoFocus ? screenField : undefined;
   const inputRef = useCallback(
     (node: TextFieldHandle | null) => {
       if (webEmail) markEmailElement(node);
+      firstField?.(node);
       if (typeof ref === 'function') ref(node);
       else if (ref) ref.current = node;
     },
-    [webEmail, ref],
+    [webEmail, ref, firstField],
   );
   const bare = variant === 'bare';
   const field = (
@@ -186,7 +191,7 @@ export function TextField({
       placeholder={placeholder}
       placeholderTextColor={placeholderTextColor ?? look.placeholder}
       accessibilityLabel={label}
-      ref={webEmail || ref ? inputRef : undefined}
+      ref={webEmail || ref || firstField ? inputRef : undefined}
       {...(keyboardType === 'email-address' ? emailInputProps(Platform.OS) : { keyboardType })}
       {...(locked ? lockedProps(Platform.OS) : shownOnly ? { editable: false } : null)}
       style={[look.styles.input, locked && look.styles.lockedInput, bare && style]}
