@@ -1,8 +1,18 @@
 // Draws react-native-web into the test's DOM and presses keys there as a browser does: the key goes
 // to the focused element and bubbles up. jsdom moves no focus on Tab by itself, so a test sees only
 // what the app does with the key.
-import { act, type ReactElement } from 'react';
+import React, { act, type ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+/** A phone-sized window with no insets, as the app's root gives its screens. */
+const METRICS = {
+  frame: { x: 0, y: 0, width: 412, height: 839 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+const inWindow = (element: ReactElement) => (
+  <SafeAreaProvider initialMetrics={METRICS}>{element}</SafeAreaProvider>
+);
 
 const mounted: { root: Root; host: HTMLElement }[] = [];
 
@@ -17,10 +27,10 @@ export async function draw(element: ReactElement): Promise<Drawn> {
   document.body.appendChild(host);
   const root = createRoot(host);
   mounted.push({ root, host });
-  await act(async () => root.render(element));
+  await act(async () => root.render(inWindow(element)));
   return {
     host,
-    rerender: (next) => act(async () => root.render(next)),
+    rerender: (next) => act(async () => root.render(inWindow(next))),
     unmount: () =>
       act(async () => {
         root.unmount();

@@ -87,7 +87,8 @@ function DialogRoot({
     }
   }, []);
   useEffect(() => {
-    if (!visible) return;
+    // The web has no back button of its own (the browser's goes to the stack); Escape serves.
+    if (!visible || Platform.OS === 'web') return;
     // While it is shown the back action belongs to the dialog, closing it or doing nothing.
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
       if (dismissableBackButton) onDismiss();

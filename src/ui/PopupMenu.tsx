@@ -147,7 +147,7 @@ export function PopupMenu({
   const keys = useMemo(() => ({ onEscape: close }), [close]);
 
   useEffect(() => {
-    if (!isOpen) return;
+    if (!isOpen || Platform.OS === 'web') return;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
       endWait(opening);
       setMenu(null);
