@@ -19,19 +19,19 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 /** Every callback of a form's props, each its own mock. */
-function callbacks<P>(names: readonly (keyof P)[]): Record<keyof P, jest.Mock> {
-  return Object.fromEntries(names.map((n) => [n, jest.fn()])) as Record<keyof P, jest.Mock>;
+function callbacks<const K extends string>(names: readonly K[]): Record<K, jest.Mock> {
+  return Object.fromEntries(names.map((n) => [n, jest.fn()])) as Record<K, jest.Mock>;
 }
 
-const login = callbacks<LoginFormProps>([
+const login = callbacks([
   'onEmail',
   'onPassword',
   'onToggleHidden',
   'onLogIn',
   'onCreateAccount',
   'onForgotPassword',
-]);
-const register = callbacks<RegisterFormProps>([
+] satisfies (keyof LoginFormProps)[]);
+const register = callbacks([
   'onField',
   'onSelectCountry',
   'onToggleHidden',
@@ -40,8 +40,8 @@ const register = callbacks<RegisterFormProps>([
   'onForgotPassword',
   'onRegisteredNo',
   'onRegisteredYes',
-]);
-const compose = callbacks<SendMessageFormProps>([
+] satisfies (keyof RegisterFormProps)[]);
+const compose = callbacks([
   'onSenderChange',
   'onRecipientsChange',
   'onMessageChange',
@@ -49,14 +49,19 @@ const compose = callbacks<SendMessageFormProps>([
   'onPickGroups',
   'onMoreOptions',
   'onSend',
-]);
-const phoneBook = callbacks<PhoneBookFormProps>([
+] satisfies (keyof SendMessageFormProps)[]);
+const phoneBook = callbacks([
   'onNameChange',
   'onContactsChange',
   'onPickContacts',
   'onSave',
-]);
-const payment = callbacks<MakePaymentFormProps>(['onMethod', 'onBank', 'onAmount', 'onMainPress']);
+] satisfies (keyof PhoneBookFormProps)[]);
+const payment = callbacks([
+  'onMethod',
+  'onBank',
+  'onAmount',
+  'onMainPress',
+] satisfies (keyof MakePaymentFormProps)[]);
 
 const FORMS = {
   'sign-in': () => (
