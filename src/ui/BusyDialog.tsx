@@ -68,7 +68,9 @@ export function BusyDialog({ controller, testID = 'busy-dialog' }: BusyDialogPro
       transparent
       animationType="fade"
       statusBarTranslucent
-      onRequestClose={controller.backClose}
+      // The back action closes it; on the web, Escape does not (neither a tap outside nor a
+      // button closes it there).
+      onRequestClose={Platform.OS === 'web' ? undefined : controller.backClose}
       testID={testID}
     >
       {/* A phone keeps screen readers in a native modal. On the web it is an element beside the
