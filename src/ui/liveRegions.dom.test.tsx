@@ -56,6 +56,16 @@ it('keeps the busy dialog on Escape, as on a tap outside', async () => {
   }
   await draw(<Harness />);
   await act(async () => busy.show('Please wait...'));
+  // The page's modal takes the keys once its fade-in has ended, which jsdom never plays.
+  await act(async () => {
+    for (
+      let el = document.querySelector('[data-testid="busy-dialog"]');
+      el;
+      el = el.parentElement
+    ) {
+      el.dispatchEvent(new Event('animationend', { bubbles: true }));
+    }
+  });
   await pressKey('Escape');
   expect(busy.visible).toBe(true);
   expect(document.body.textContent).toContain('Please wait...');

@@ -30,7 +30,7 @@ function Home() {
       </Text>
       <Button onPress={() => navigation.navigate('SignIn')}>Sign in</Button>
       <Button onPress={() => navigation.navigate('Compose')}>Send SMS</Button>
-      <Button onPress={() => navigation.navigate('Plain')}>Plain</Button>
+      <Button onPress={() => navigation.navigate('Plain')}>Open the plain one</Button>
     </View>
   );
 }
@@ -111,7 +111,7 @@ describe('the focus with the screens', () => {
   it.each([
     ['a title bar', 'Send SMS', 'Compose'],
     ['the field it opens the keyboard in', 'Sign in', 'Email'],
-    ['its first heading, when no title is named', 'Plain', 'Plain'],
+    ['its first heading, when no title is named', 'Open the plain one', 'Plain'],
   ])('goes, on a screen opened on top, to %s', async (_, control, focused) => {
     await draw(<App />);
     await open(control);
