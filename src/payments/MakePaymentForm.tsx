@@ -90,13 +90,10 @@ function ReadOnlyField({
   );
 }
 
+/** The service's reason against a field: a refusal, read out at once. */
 function FieldError({ text, testID }: { text: string | undefined; testID: string }) {
   const styles = useStyles();
-  return text !== undefined ? (
-    <Text style={styles.error} testID={testID} accessibilityLiveRegion="polite">
-      {text}
-    </Text>
-  ) : null;
+  return <StatusLine text={text} assertive style={styles.error} testID={testID} />;
 }
 
 function DropDown({

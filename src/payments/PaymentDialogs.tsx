@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import { Button } from '../ui/Button';
 import { Dialog } from '../ui/Dialog';
 import { TextField } from '../ui/TextField';
+import { StatusLine } from '../ui/LiveRegion';
 import { themedStyles, useColors } from '../ui/theme';
 import { PAYMENT_TEXTS as T } from './texts';
 
@@ -102,10 +103,8 @@ export function PaymentInfoDialog({
         numberOfLines={5}
         textAlignVertical="top"
         style={styles.info}
-        error={error}
-        errorStyle={styles.error}
-        errorTestID="payment-info-error"
       />
+      <StatusLine text={error} assertive style={styles.error} testID="payment-info-error" />
     </PaymentDialog>
   );
 }
