@@ -79,6 +79,7 @@ const FORMS = {
     <RegisterForm
       fields={{ name: 'Ada', username: 'ada', email: 'a@b.test', password: 'secret1', phone: '1' }}
       errors={{}}
+      reasons={{ fields: {} }}
       hidden
       busy={false}
       status=""

@@ -90,9 +90,11 @@ export function messageUnder(hint: string): string | undefined {
   // The field: the largest part around the input that holds no other input.
   let field: Node = screen.getByLabelText(hint, { includeHiddenElements: true });
   while (field.parent && inputs(field.parent) === 1) field = field.parent;
-  const lines = field.findAll(
-    (n: Drawn) => n.type === 'Text' && n.props.accessibilityLiveRegion === 'polite',
+  // The message is the text inside the field's live region.
+  const regions = field.findAll(
+    (n: Drawn) => n.type === 'View' && n.props.accessibilityLiveRegion !== undefined,
   );
+  const lines = regions.flatMap((region) => region.findAll((n: Drawn) => n.type === 'Text'));
   return lines.length === 0 ? undefined : String(lines[0]?.props.children);
 }
 
