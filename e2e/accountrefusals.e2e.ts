@@ -13,7 +13,9 @@ import {
 import { expect, expectAccessible, readStore, test } from './support/fixtures';
 
 async function expectToast(page: Page, text: string) {
-  await expect(page.getByRole('alert').filter({ hasText: text })).toBeInViewport();
+  await expect(
+    page.getByRole('status').getByTestId('toast').filter({ hasText: text }),
+  ).toBeInViewport();
 }
 
 test('a refused sign-in says why under the password field until the next edit; a 401 without a reason says the e-mail or the password is wrong', async ({
@@ -31,7 +33,9 @@ test('a refused sign-in says why under the password field until the next edit; a
   await expect(fieldWithMessage(page, 'Email')).not.toContainText(wrong);
   await expectAccessible(page, 'sign-in: refused');
   // It stays past the toast, until the next edit, of either field.
-  await expect(page.getByRole('alert').filter({ hasText: wrong })).toHaveCount(0);
+  await expect(
+    page.getByRole('status').getByTestId('toast').filter({ hasText: wrong }),
+  ).toHaveCount(0);
   await expect(shown(page.getByText(wrong, { exact: true }))).toBeVisible();
   await field(page, 'Email').press('End');
   await field(page, 'Email').press('x');

@@ -34,7 +34,9 @@ async function balanceOf(serviceUrl: string, account: Account): Promise<number> 
 }
 
 async function expectToast(page: Page, text: string) {
-  await expect(page.getByRole('alert').filter({ hasText: text })).toBeInViewport();
+  await expect(
+    page.getByRole('status').getByTestId('toast').filter({ hasText: text }),
+  ).toBeInViewport();
 }
 
 async function openCompose(page: Page) {

@@ -4,7 +4,9 @@ import { field, newAccount, openDashboard, proceedToDashboard, shown } from './s
 import { expect, expectAccessible, test } from './support/fixtures';
 
 async function expectToast(page: Page, text: string) {
-  await expect(page.getByRole('alert').filter({ hasText: text })).toBeInViewport();
+  await expect(
+    page.getByRole('status').getByTestId('toast').filter({ hasText: text }),
+  ).toBeInViewport();
 }
 
 async function send(page: Page, sender: string, recipients: string, message: string) {

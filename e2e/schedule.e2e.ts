@@ -13,7 +13,9 @@ const sendButton = (page: Page) => shown(page.getByRole('button', { name: 'SEND 
 const options = (page: Page) => page.getByRole('dialog', { name: 'Message Scheduling' });
 
 async function expectToast(page: Page, text: string) {
-  await expect(page.getByRole('alert').filter({ hasText: text })).toBeInViewport();
+  await expect(
+    page.getByRole('status').getByTestId('toast').filter({ hasText: text }),
+  ).toBeInViewport();
 }
 
 async function compose(page: Page, sender: string, recipients: string, message: string) {

@@ -94,7 +94,7 @@ export function messageUnder(hint: string): string | undefined {
   const regions = field.findAll(
     (n: Drawn) => n.type === 'View' && n.props.accessibilityLiveRegion !== undefined,
   );
-  const lines = regions.flatMap((region) => region.findAll((n: Drawn) => n.type === 'Text'));
+  const lines = regions.flatMap((region: Node) => region.findAll((n: Drawn) => n.type === 'Text'));
   return lines.length === 0 ? undefined : String(lines[0]?.props.children);
 }
 
