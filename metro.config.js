@@ -1,16 +1,9 @@
 // Learn more: https://docs.expo.dev/guides/tree-shaking/
 const path = require('node:path');
-const { getDefaultConfig } = require('expo/metro-config');
 
-// Production bundles drop the exports nothing imports (unused helpers of the libraries). Expo CLI reads both switches after it has loaded this file.
-process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
-process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+const { bundledLikeTheApp } = require('./metro.settings');
 
-const config = getDefaultConfig(__dirname);
-
-config.transformer.getTransformOptions = async () => ({
-  transform: { experimentalImportSupport: true, inlineRequires: true },
-});
+const config = bundledLikeTheApp(__dirname);
 
 // In the browser, FlashList from the TypeScript source it ships: its CommonJS build requires
 // react-native whole (react-native-web's index of every component) and tslib, where the source's

@@ -37,8 +37,12 @@ export function figures(samples: number[]): string {
   return `median ${median(samples).toFixed(1)} ms (min ${Math.min(...samples).toFixed(1)}, max ${Math.max(...samples).toFixed(1)})`;
 }
 
-/** Starts service, site and browser; undefined (after saying why) when there is no web build. */
-export async function openApp(): Promise<BrowserApp | undefined> {
+export const chromiumPath = () =>
+  process.env.CHROMIUM_PATH ??
+  execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim();
+
+/** The web build of the browser tests, and the port of the service it calls. */
+export function appBuild(): { dir: string; servicePort: number } | undefined {
   const dist = resolve(ROOT, process.env.E2E_DIST_DIR ?? 'dist-e2e');
   const portsFile = resolve(dist, 'ports.json');
   if (!existsSync(portsFile)) {
@@ -46,14 +50,18 @@ export async function openApp(): Promise<BrowserApp | undefined> {
     return undefined;
   }
   const { current } = JSON.parse(readFileSync(portsFile, 'utf8')) as { current: number };
-  const service = await startService({ port: current, db: ':memory:', quiet: true });
-  const site = await serveDir(resolve(dist, 'current'));
+  return { dir: resolve(dist, 'current'), servicePort: current };
+}
+
+/** Starts service, site and browser; undefined (after saying why) when there is no web build. */
+export async function openApp(): Promise<BrowserApp | undefined> {
+  const build = appBuild();
+  if (build === undefined) return undefined;
+  const service = await startService({ port: build.servicePort, db: ':memory:', quiet: true });
+  const site = await serveDir(build.dir);
   let browser: Browser | undefined;
   try {
-    const executablePath =
-      process.env.CHROMIUM_PATH ??
-      execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim();
-    browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
+    browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
     const page = await browser.newPage({ viewport: { width: 412, height: 839 } });
     await page.goto(site.url);
     const opened = browser;

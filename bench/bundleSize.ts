@@ -1,15 +1,18 @@
 // Size of the web build: the gzip bytes of all its JS (each file compressed alone, as a server
-// sends it) and the heaviest packages, from the source map. Prints figures; checks nothing.
+// sends it) and the heaviest packages, from the source map, against the bare app built alike
+// (bench/bareApp.ts). Prints figures; checks nothing (the size budget is checked in the e2e run).
 //
 // Builds a web export with source maps into a temporary folder (about a minute), unless
-// BUNDLE_DIST names an existing export made with --source-maps. BARE_DIST (a bare Expo app's web
-// export) adds the ratios to it; the targets are at most 1.5 times the bare app's gzip bytes for
-// all JS, and 1.3 times (and 259,000 B) for the scripts the page loads at start.
+// BUNDLE_DIST names an existing export made with --source-maps; the bare app likewise, unless
+// BARE_DIST names its export. Targets: all JS at most 1.45 times the bare app's gzip bytes, the
+// scripts the page loads at start at most 1.1 times.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { extname, join, relative, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+
+import { BARE_DESCRIPTION, bareWebDir } from './bareApp';
 
 const ROOT = resolve(__dirname, '..');
 
@@ -156,7 +159,10 @@ function readSegments(
  * it falls in. Metro writes one module per line and leaves JSON and asset modules unmapped; those
  * lines (`__d(`) are matched in order with the unmapped sources between their mapped neighbours.
  */
-export function packageWeights(mapFile: string): PackageWeight[] {
+export function packageWeights(
+  mapFile: string,
+  nameOf: (source: string | undefined) => string = packageOf,
+): PackageWeight[] {
   const lines = readFileSync(mapFile.replace(/\.map$/, ''), 'utf8').split('\n');
   const { sources, segsOf } = readSegments(
     JSON.parse(readFileSync(mapFile, 'utf8')) as SourceMap | IndexMap,
@@ -190,7 +196,7 @@ export function packageWeights(mapFile: string): PackageWeight[] {
 
   const parts = new Map<string, string[]>();
   const add = (source: number, text: string) => {
-    const name = source < 0 ? '[unmapped]' : packageOf(sources[source]);
+    const name = source < 0 ? '[unmapped]' : nameOf(sources[source]);
     const list = parts.get(name) ?? [];
     list.push(text);
     parts.set(name, list);
@@ -231,6 +237,8 @@ function exportWeb(outDir: string): void {
 
 const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
 
+export const TARGETS = { allJs: 1.45, firstLoad: 1.1 };
+
 export function benchBundleSize(): void {
   const given = process.env.BUNDLE_DIST;
   const dist = given ? resolve(given) : mkdtempSync(join(tmpdir(), 'zarvo-bundle-'));
@@ -248,19 +256,15 @@ export function benchBundleSize(): void {
     console.log(
       `  first-load JS (the ${first.files} script(s) of index.html) raw ${first.raw} B, gzip ${first.gzip} B (${kib(first.gzip)}), brotli ${first.brotli} B`,
     );
-    if (process.env.BARE_DIST) {
-      // The bare app loads all its JS at once: its first load is all of it.
-      const bare = jsSize(resolve(process.env.BARE_DIST));
-      const ratio = size.gzip / bare.gzip;
-      const firstRatio = first.gzip / bare.gzip;
-      console.log(
-        `  bare app gzip ${bare.gzip} B: all JS ${ratio.toFixed(3)}x -> target at most 1.5x ${ratio <= 1.5 ? 'met' : 'NOT met'}`,
-      );
-      const firstMet = firstRatio <= 1.3 && first.gzip <= 259_000;
-      console.log(
-        `  first-load JS ${firstRatio.toFixed(3)}x -> target at most 1.3x and 259,000 B ${firstMet ? 'met' : 'NOT met'}`,
-      );
-    }
+    // The bare app loads all its JS at once: its first load is all of it.
+    const bareDir = bareWebDir();
+    const bare = jsSize(bareDir);
+    const verdict = (ratio: number, target: number) =>
+      `${ratio.toFixed(3)}x -> target at most ${target}x ${ratio <= target ? 'met' : 'NOT met'}`;
+    console.log(`  vs the ${BARE_DESCRIPTION}:`);
+    console.log(`    bare app JS gzip ${bare.gzip} B (${kib(bare.gzip)}, ${bare.files} file(s))`);
+    console.log(`    all JS        ${verdict(size.gzip / bare.gzip, TARGETS.allJs)}`);
+    console.log(`    first-load JS ${verdict(first.gzip / bare.gzip, TARGETS.firstLoad)}`);
     const maps = walk(dist).filter((f) => f.endsWith('.js.map'));
     if (maps.length === 0) console.log('  (no source map: export with --source-maps for packages)');
     for (const mapFile of maps) {

@@ -4,15 +4,14 @@
 //  - reopen (tap on "Select PhoneContacts" to first row drawn), 100 vs 5,000 (target 1.5);
 //  - tap on a row to its tick drawn, with 5,000;
 //  - a keystroke in the search field to the list redrawn, with 5,000 (when the picker has one);
-//  - the JS heap (after a garbage collection) with the picker open on 5,000 contacts, vs the bare
-//    app's first screen, when BARE_WEB_DIR names its web export (target: at most 2x).
+//  - the JS heap (after a garbage collection) with the picker open on 5,000 contacts against 100
+//    (target: at most 1.15x), and against the bare app built alike (bench/bareApp.ts) at its first
+//    screen (target: at most 2x).
 // Uses the web build of the browser tests (see bench/browserApp.ts).
 //   BARE_WEB_DIR=<bare app's web export> npx tsx bench/pickerImportBrowser.ts
 import type { Page } from '@playwright/test';
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
-
 import { serveDir } from '../e2e/support/static-server';
+import { BARE_DESCRIPTION, bareWebDir, loadLine } from './bareApp';
 import { armTimer, figures, median, openApp, shown, signInDemo } from './browserApp';
 
 const SMALL = 100;
@@ -69,9 +68,7 @@ async function heapUsed(page: Page): Promise<number> {
 
 /** The bare app's heap once its first screen shows, median of a few fresh pages. */
 async function bareHeap(page: Page): Promise<number | undefined> {
-  const dir = process.env.BARE_WEB_DIR;
-  if (dir === undefined || !existsSync(resolve(dir, 'index.html'))) return undefined;
-  const site = await serveDir(resolve(dir));
+  const site = await serveDir(bareWebDir());
   const browser = page.context().browser();
   if (browser === null) return undefined;
   try {
@@ -165,6 +162,7 @@ async function main() {
   try {
     const imports = { small: [] as number[], large: [] as number[] };
     const reopens = { small: [] as number[], large: [] as number[] };
+    const heaps = { small: [] as number[], large: [] as number[] };
     for (let run = 0; run < ROUNDS + 1; run++) {
       const older = contexts.splice(0);
       small = await freshPicker();
@@ -175,6 +173,8 @@ async function main() {
       const rs = await reopen(small, `S${run}`);
       const rl = await reopen(large, `L${run}`);
       if (run === 0) continue;
+      heaps.small.push(await heapUsed(small));
+      heaps.large.push(await heapUsed(large));
       imports.small.push(s);
       imports.large.push(l);
       reopens.small.push(rs);
@@ -201,13 +201,13 @@ async function main() {
       if (i >= 2) tick.push(ms);
     }
     const search = await searchKeystrokes(large, last);
-    const heap = await heapUsed(large);
-    const heapSmall = await heapUsed(small);
+    const heap = median(heaps.large);
+    const heapSmall = median(heaps.small);
     const bare = await bareHeap(large);
 
     const ratio = (a: number[], b: number[]) => (median(b) / median(a)).toFixed(2);
     console.log(
-      `Browser: contacts picker, vCard files of ${SMALL} and ${LARGE} contacts, ${rows} rows of ${LARGE} in the page`,
+      `Browser: contacts picker, ${loadLine()}, vCard files of ${SMALL} and ${LARGE} contacts, ${rows} rows of ${LARGE} in the page`,
     );
     console.log(`  file to first row drawn, ${ROUNDS} imports each:`);
     console.log(`    ${SMALL}:   ${figures(imports.small)}`);
@@ -224,12 +224,14 @@ async function main() {
         : `  search keystroke to list redrawn, ${KEYSTROKES} keys, ${LARGE}: ${figures(search)}`,
     );
     const mb = (n: number) => `${(n / 1024 / 1024).toFixed(2)} MB`;
-    console.log(`  JS heap with the picker open on ${SMALL}: ${mb(heapSmall)}`);
+    const growth = heap / heapSmall;
     console.log(
-      bare === undefined
-        ? `  JS heap with the picker open on ${LARGE}: ${mb(heap)} (set BARE_WEB_DIR for the ratio)`
-        : `  JS heap with the picker open on ${LARGE}: ${mb(heap)} vs the bare app ${mb(bare)}: ${(heap / bare).toFixed(2)}x (target <= 2)`,
+      `  JS heap with the picker open on ${LARGE}: ${mb(heap)} vs on ${SMALL}: ${mb(heapSmall)} (medians of ${ROUNDS} pages each): ${growth.toFixed(3)}x -> target at most 1.15x ${growth <= 1.15 ? 'met' : 'NOT met'}`,
     );
+    if (bare !== undefined)
+      console.log(
+        `  JS heap with the picker open on ${LARGE} vs the ${BARE_DESCRIPTION} at its first screen ${mb(bare)}: ${(heap / bare).toFixed(2)}x (target <= 2)`,
+      );
   } finally {
     for (const context of contexts) await context.close();
     await app.close();
