@@ -27,9 +27,13 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-/** Long enough for the footer to type one slot out and move on to the next. */
-function oneSlot(text: string): number {
-  return [...text].length * TYPE_MS + HOLD_MS;
+/**
+ * Long enough for the footer to type one slot out and move on to the next: the first slot from
+ * nothing, each later one from its first word, shown as the slot before it goes.
+ */
+function oneSlot(text: string, fromNothing: boolean): number {
+  const firstWord = fromNothing ? 0 : (/^\s*\S*/.exec(text)?.[0].length ?? 0);
+  return ([...text].length - firstWord) * TYPE_MS + HOLD_MS;
 }
 
 /** Fake time in small steps, so each step's redraw schedules the next one. */
@@ -148,9 +152,9 @@ describe('version notice', () => {
       jest.useFakeTimers();
       versionStore.set({ forceUpdate: force });
       await show();
-      for (const text of [...slots, slots[0]]) {
+      for (const [i, text] of [...slots, slots[0]].entries()) {
         expect(screen.getByLabelText(text)).toBeOnTheScreen();
-        advance(oneSlot(text));
+        advance(oneSlot(text, i === 0));
       }
       // Tiles, menu and chat button are there as usual.
       expect(screen.getByText('Send\nSMS')).toBeOnTheScreen();
@@ -159,12 +163,18 @@ describe('version notice', () => {
     },
   );
 
-  it('types a slot out character by character', async () => {
+  it('types a slot out word by word, each word when its last character is due', async () => {
     await show();
     const footer = () => screen.getByLabelText(FOOTER_SLOTS[0]);
-    advance(TYPE_MS * 6);
+    advance(TYPE_MS * 5);
+    expect(footer()).toHaveTextContent('', { exact: true });
+    advance(TYPE_MS);
     expect(footer()).toHaveTextContent('Robust', { exact: true });
-    advance(TYPE_MS * 8);
+    advance(TYPE_MS * 3);
+    expect(footer()).toHaveTextContent('Robust', { exact: true });
+    advance(TYPE_MS);
+    expect(footer()).toHaveTextContent('Robust SMS', { exact: true });
+    advance(TYPE_MS * 4);
     expect(footer()).toHaveTextContent('Robust SMS App', { exact: true });
   });
 
@@ -194,10 +204,14 @@ describe('footer tap', () => {
 
 describe('typewriter steps', () => {
   it.each([
-    [{ slot: 0, chars: 0 }, { slot: 0, chars: 1 }, TYPE_MS],
-    [{ slot: 0, chars: 2 }, { slot: 1, chars: 0 }, HOLD_MS],
-    [{ slot: 1, chars: 3 }, { slot: 0, chars: 0 }, HOLD_MS],
-    [{ slot: 0, chars: 0 }, { slot: 1, chars: 0 }, HOLD_MS, ['', 'x']],
+    [{ slot: 0, chars: 0 }, { slot: 0, chars: 2 }, 2 * TYPE_MS],
+    [{ slot: 0, chars: 2 }, { slot: 1, chars: 3 }, HOLD_MS],
+    [{ slot: 1, chars: 3 }, { slot: 0, chars: 2 }, HOLD_MS],
+    [{ slot: 0, chars: 0 }, { slot: 1, chars: 1 }, HOLD_MS, ['', 'x']],
+    [{ slot: 0, chars: 1 }, { slot: 1, chars: 2 }, HOLD_MS, ['x', 'ab  cd e']],
+    [{ slot: 0, chars: 8 }, { slot: 0, chars: 2 }, HOLD_MS, ['ab  cd e']],
+    [{ slot: 0, chars: 2 }, { slot: 0, chars: 6 }, 4 * TYPE_MS, ['ab  cd e']],
+    [{ slot: 0, chars: 6 }, { slot: 0, chars: 8 }, 2 * TYPE_MS, ['ab  cd e']],
   ])('%o → %o after %d ms', (at, next, delay, texts = ['ab', 'cde']) => {
     expect(nextPosition(texts, at)).toEqual({ next, delay });
   });

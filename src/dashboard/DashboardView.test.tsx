@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { AppState, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { settle } from '../testing/settle';
 import { DIALOG_BACKDROP_LABEL } from '../ui/Dialog';
@@ -149,5 +149,33 @@ describe('DashboardView', () => {
     // One step at a time, so each redraw schedules the next keystroke.
     for (let i = 0; i < 6; i++) act(() => jest.advanceTimersByTime(TYPE_MS));
     expect(screen.getByLabelText(FOOTER_SLOTS[0])).toHaveTextContent(typed, { exact: true });
+  });
+
+  it('the footer stops while the app is in the background and goes on from where it stood', async () => {
+    jest.mocked(AppState.addEventListener).mockClear();
+    await show({ footerRunning: true });
+    const step = (count: number) => {
+      for (let i = 0; i < Math.floor(count); i++) act(() => jest.advanceTimersByTime(TYPE_MS));
+      if (count % 1) act(() => jest.advanceTimersByTime((count % 1) * TYPE_MS));
+    };
+    const appState = (state: 'background' | 'active') => {
+      const listeners = jest
+        .mocked(AppState.addEventListener)
+        .mock.calls.filter(([type]) => type === 'change')
+        .map(([, listener]) => listener);
+      act(() => listeners.forEach((listener) => listener(state)));
+    };
+    const footer = () => screen.getByLabelText(FOOTER_SLOTS[0]);
+    // "Robust" shows after six characters' time, " SMS" after four more: three, then a pause.
+    step(9);
+    expect(footer()).toHaveTextContent('Robust', { exact: true });
+    appState('background');
+    step(20);
+    expect(footer()).toHaveTextContent('Robust', { exact: true });
+    appState('active');
+    step(0.5);
+    expect(footer()).toHaveTextContent('Robust', { exact: true });
+    step(0.5);
+    expect(footer()).toHaveTextContent('Robust SMS', { exact: true });
   });
 });

@@ -1,49 +1,22 @@
 // Types a list of texts out one after another, holds each a moment, and starts again after the
 // last, for as long as it runs.
-import React, { useEffect, useState } from 'react';
-import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import React, { useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
 
-export const TYPE_MS = 90;
-export const HOLD_MS = 1500;
+import { useAppActive } from '../ui/useAppActive';
+import { usePausableTimeout } from '../ui/usePausableTimeout';
+import { nextPosition, type Position, type TypewriterProps } from './typewriterSteps';
 
-interface Position {
-  slot: number;
-  chars: number;
-}
+export { HOLD_MS, nextPosition, TYPE_MS } from './typewriterSteps';
 
-/** The next step of the animation and how long the current one stays on screen. */
-export function nextPosition(
-  texts: readonly string[],
-  at: Position,
-): { next: Position; delay: number } {
-  const count = texts.length;
-  if (count === 0) return { next: { slot: 0, chars: 0 }, delay: HOLD_MS };
-  const slot = at.slot % count;
-  const length = [...(texts[slot] ?? '')].length;
-  if (at.chars < length) return { next: { slot, chars: at.chars + 1 }, delay: TYPE_MS };
-  return { next: { slot: (slot + 1) % count, chars: 0 }, delay: HOLD_MS };
-}
-
-export function Typewriter({
-  texts,
-  running = true,
-  onPress,
-  style,
-}: {
-  texts: readonly string[];
-  /** Paused (where it stands) while false, e.g. while another screen covers this one. */
-  running?: boolean;
-  onPress?: () => void;
-  style?: StyleProp<TextStyle>;
-}) {
+export function Typewriter({ texts, running = true, onPress, style }: TypewriterProps) {
   const [at, setAt] = useState<Position>({ slot: 0, chars: 0 });
-
-  useEffect(() => {
-    if (!running) return;
-    const { next, delay } = nextPosition(texts, at);
-    const timer = setTimeout(() => setAt(next), delay);
-    return () => clearTimeout(timer);
-  }, [texts, at, running]);
+  // Paused in the background too, and taken up where it stood.
+  const active = useAppActive();
+  const { next, delay } = nextPosition(texts, at);
+  usePausableTimeout(`${texts.join('\n')}\n${at.slot}:${at.chars}`, delay, running && active, () =>
+    setAt(next),
+  );
 
   const slot = texts.length === 0 ? 0 : at.slot % texts.length;
   const full = texts[slot] ?? '';

@@ -7,7 +7,7 @@ import React, { useEffect } from 'react';
 import { ScreenFrame } from '../ui/ScreenFrame';
 
 import Landing from './Landing';
-import { fetchScreensWhenIdle, screenOf } from './screens';
+import { fetchLaterScreens, screenOf } from './screens';
 import type { RootStackParamList, ScreenName } from '../core/navigation';
 import { ROUTES, SCREEN_NAMES } from '../core/routes';
 
@@ -22,7 +22,7 @@ const screenOptions: NativeStackNavigationOptions = { headerShown: false };
 const fullScreenDialog: NativeStackNavigationOptions = { presentation: 'fullScreenModal' };
 
 export function AppNavigator({ initialRouteName }: { initialRouteName: ScreenName }) {
-  useEffect(() => fetchScreensWhenIdle(), []);
+  useEffect(() => fetchLaterScreens(), []);
   return (
     <Stack.Navigator
       initialRouteName={initialRouteName}

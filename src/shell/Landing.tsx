@@ -124,6 +124,7 @@ export default function Landing() {
       width={width}
       height={height}
       pages={pages}
+      carouselRunning={focused}
       dialog={shownDialog}
       onLogIn={logInPressed}
       onSignUp={signUpPressed}

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { ScrollView } from 'react-native';
+import { AppState, ScrollView } from 'react-native';
 
 import { type CarouselPage, LandingCarousel } from './LandingCarousel';
 
@@ -11,14 +11,23 @@ const PAGES: CarouselPage[] = [
 ];
 const WIDTH = 400;
 
-function show(pages: readonly CarouselPage[]) {
-  render(<LandingCarousel pages={pages} />);
+function show(pages: readonly CarouselPage[], running = true) {
+  const view = render(<LandingCarousel pages={pages} running={running} />);
   fireEvent(screen.getByTestId('carousel-pages'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: WIDTH, height: 300 } },
   });
   const scroller = screen.UNSAFE_getByType(ScrollView).instance as { scrollTo: jest.Mock };
   scroller.scrollTo.mockClear();
-  return scroller;
+  return Object.assign(scroller, { view });
+}
+
+/** The app goes to the background or comes back, as the platform reports it. */
+function appState(state: 'background' | 'active') {
+  const listeners = jest
+    .mocked(AppState.addEventListener)
+    .mock.calls.filter(([type]) => type === 'change')
+    .map(([, listener]) => listener);
+  act(() => listeners.forEach((listener) => listener(state)));
 }
 
 const selectedPage = () =>
@@ -72,6 +81,37 @@ describe('LandingCarousel', () => {
     expect(selectedPage()).toBe(3);
     swipeTo(-2);
     expect(selectedPage()).toBe(1);
+  });
+
+  it.each([
+    [
+      'while another screen covers it',
+      (shown: ReturnType<typeof show>, paused: boolean) =>
+        shown.view.rerender(<LandingCarousel pages={PAGES} running={!paused} />),
+    ],
+    [
+      'while the app is in the background',
+      (_shown: ReturnType<typeof show>, paused: boolean) =>
+        appState(paused ? 'background' : 'active'),
+    ],
+  ])('waits %s, then advances after the time that was left', (_label, pause) => {
+    jest.mocked(AppState.addEventListener).mockClear();
+    const shown = show(PAGES);
+    wait(2000);
+    pause(shown, true);
+    wait(10_000);
+    expect(selectedPage()).toBe(1);
+    expect(shown.scrollTo).not.toHaveBeenCalled();
+    pause(shown, false);
+    wait(999);
+    expect(selectedPage()).toBe(1);
+    wait(1);
+    expect(selectedPage()).toBe(2);
+    // The next page gets its full 3 s again.
+    wait(2999);
+    expect(selectedPage()).toBe(2);
+    wait(1);
+    expect(selectedPage()).toBe(3);
   });
 
   it('does not advance a single page', () => {

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import {
   LayoutChangeEvent,
   NativeScrollEvent,
@@ -9,6 +9,8 @@ import {
 } from 'react-native';
 
 import { themedStyles, useColors } from '../ui/theme';
+import { useAppActive } from '../ui/useAppActive';
+import { usePausableTimeout } from '../ui/usePausableTimeout';
 import { MessageIcon } from './MessageIcon';
 
 export interface CarouselPage {
@@ -20,15 +22,25 @@ const ADVANCE_MS = 3000;
 
 /**
  * Swipeable pages that advance by themselves every 3 s and loop, with a row of dots. A plain
- * paging scroll view: three pages need no list machinery on the app's first screen.
+ * paging scroll view: three pages need no list machinery on the app's first screen. The advance
+ * waits while `running` is false (another screen covers this one) or the app is in the background,
+ * and then takes up the time that was left.
  */
-export function LandingCarousel({ pages }: { pages: readonly CarouselPage[] }) {
+export function LandingCarousel({
+  pages,
+  running = true,
+}: {
+  pages: readonly CarouselPage[];
+  running?: boolean;
+}) {
   const scroller = useRef<React.ComponentRef<typeof ScrollView>>(null);
   const colors = useColors();
   const styles = useStyles();
   const [{ width, height }, setSize] = useState({ width: 0, height: 0 });
   const [index, setIndex] = useState(0);
   const indexRef = useRef(0);
+  const active = useAppActive();
+  const paused = !running || !active;
 
   const goTo = useCallback(
     (next: number) => {
@@ -40,11 +52,9 @@ export function LandingCarousel({ pages }: { pages: readonly CarouselPage[] }) {
   );
 
   // Restarted after every page change, so a swipe also gets a full 3 s before the next advance.
-  useEffect(() => {
-    if (pages.length < 2) return;
-    const timer = setTimeout(() => goTo((indexRef.current + 1) % pages.length), ADVANCE_MS);
-    return () => clearTimeout(timer);
-  }, [index, goTo, pages.length]);
+  usePausableTimeout(index, ADVANCE_MS, pages.length > 1 && !paused, () =>
+    goTo((indexRef.current + 1) % pages.length),
+  );
 
   const onLayout = (e: LayoutChangeEvent) => {
     const { width: w, height: h } = e.nativeEvent.layout;

@@ -17,6 +17,8 @@ export interface LandingViewProps {
   width: number;
   height: number;
   pages: readonly CarouselPage[];
+  /** The carousel advances only while true (the screen is on top). */
+  carouselRunning?: boolean;
   /** The dialog on screen, if any. */
   dialog: LandingDialog | null;
   onLogIn: () => void;
@@ -33,6 +35,7 @@ export function LandingView({
   width,
   height,
   pages,
+  carouselRunning = true,
   dialog,
   onLogIn,
   onSignUp,
@@ -49,7 +52,7 @@ export function LandingView({
       <CurvedBackdrop width={width} height={height} color={colors.brandDeep} />
       <View style={styles.column}>
         <View style={styles.carousel}>
-          <LandingCarousel pages={pages} />
+          <LandingCarousel pages={pages} running={carouselRunning} />
         </View>
         <View style={[styles.card, { width: Math.max(0, width - 60) }]}>
           <View style={styles.cardTop}>

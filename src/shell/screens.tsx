@@ -16,7 +16,7 @@ export function screenOf(name: ScreenName): { getComponent: () => ComponentType 
   return { getComponent: SCREENS[name] };
 }
 
-/** The web build fetches its later screens when idle; phones have them in their one bundle. */
-export function fetchScreensWhenIdle(): () => void {
+/** The web build fetches its later screens after the first draw; phones have them in their one bundle. */
+export function fetchLaterScreens(): () => void {
   return () => undefined;
 }

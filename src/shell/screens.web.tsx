@@ -9,9 +9,9 @@ import { themedStyles } from '../ui/theme';
 
 type Module = { default: ComponentType };
 
-// In the browser the screens after the landing one come in a file of their own, fetched when the
-// first of them is shown (or sooner, once the page is idle): the page loads at start only what the
-// landing screen needs.
+// In the browser the screens after the landing one come in a file of their own, fetched as soon as
+// the landing screen has been drawn (or when the first of them is shown, if sooner): the page
+// loads at start only what the landing screen needs, and a tap on a slow network waits less.
 // Kept across resets: loaded code stays loaded.
 let arrived: typeof import('./laterScreens') | undefined;
 const later = () =>
@@ -44,17 +44,28 @@ const idle = (run: () => void): (() => void) => {
   return () => clearTimeout(id);
 };
 
+/** Runs `run` once the frame being prepared has been drawn. */
+const afterDraw = (run: () => void): (() => void) => {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(run)));
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+};
+
 let warming = false;
 registerReset('screenWarming', () => (warming = false));
 
 /**
- * Fetches the later screens' file while the page is idle, then evaluates their modules one per
- * idle moment, in the stack's order: the next screen then shows at once, and showing it costs only
- * its drawing (its module's first run, styles included, would otherwise block the tap's frame).
+ * Fetches the later screens' file as soon as the first screen has been drawn, then evaluates their
+ * modules one per idle moment, in the stack's order: the next screen then shows at once, and
+ * showing it costs only its drawing (its module's first run, styles included, would otherwise
+ * block the tap's frame).
  */
-export function fetchScreensWhenIdle(): () => void {
+export function fetchLaterScreens(): () => void {
   let started = false;
-  let cancel = idle(() => {
+  let cancel = afterDraw(() => {
     if (warming) return;
     warming = started = true;
     later().then(
