@@ -1,6 +1,7 @@
 import { Arvo_400Regular } from '@expo-google-fonts/arvo/400Regular';
-import { isLoaded, loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
+
+import { fonts } from '../platform/fonts';
 
 export const DIALOG_FONT = 'Arvo';
 
@@ -10,11 +11,11 @@ export const DIALOG_FONT = 'Arvo';
  * the landing screen does not wait for it.
  */
 export function useDialogFont(): string | undefined {
-  const [loaded, setLoaded] = useState(() => isLoaded(DIALOG_FONT));
+  const [loaded, setLoaded] = useState(() => fonts.isLoaded(DIALOG_FONT));
   useEffect(() => {
     if (loaded) return;
     let open = true;
-    loadAsync({ [DIALOG_FONT]: Arvo_400Regular }).then(
+    fonts.load(DIALOG_FONT, Arvo_400Regular).then(
       () => {
         if (open) setLoaded(true);
       },

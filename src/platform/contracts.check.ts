@@ -17,6 +17,9 @@ import type * as contactsWeb from './contacts.web';
 import type * as credentials from './credentials';
 import type * as credentialsNative from './credentials.native';
 import type * as credentialsWeb from './credentials.web';
+import type * as fonts from './fonts';
+import type * as fontsNative from './fonts.native';
+import type * as fontsWeb from './fonts.web';
 import type * as historyStore from './historyStore';
 import type * as historyStoreNative from './historyStore.native';
 import type * as historyStoreWeb from './historyStore.web';
@@ -47,6 +50,7 @@ declare const native: {
   connectivity: typeof connectivityNative;
   contacts: typeof contactsNative;
   credentials: typeof credentialsNative;
+  fonts: typeof fontsNative;
   historyStore: typeof historyStoreNative;
   launcher: typeof launcherNative;
   orientation: typeof orientationNative;
@@ -62,6 +66,7 @@ declare const web: {
   connectivity: typeof connectivityWeb;
   contacts: typeof contactsWeb;
   credentials: typeof credentialsWeb;
+  fonts: typeof fontsWeb;
   historyStore: typeof historyStoreWeb;
   launcher: typeof launcherWeb;
   orientation: typeof orientationWeb;
@@ -85,6 +90,9 @@ web.contacts satisfies typeof contacts;
 
 native.credentials satisfies typeof credentials;
 web.credentials satisfies typeof credentials;
+
+native.fonts satisfies typeof fonts;
+web.fonts satisfies typeof fonts;
 
 native.historyStore satisfies typeof historyStore;
 web.historyStore satisfies typeof historyStore;

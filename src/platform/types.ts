@@ -37,6 +37,16 @@ export interface PackageInfoSource {
   get(): Promise<PackageInfo>;
 }
 
+/** A font file as the bundler gives it: an asset id on phones, an address in the browser. */
+export type FontSource = number | string;
+
+/** Fonts the app registers under a family name of its own, loaded when first needed. */
+export interface FontLoader {
+  isLoaded(family: string): boolean;
+  /** Resolves once the family can be drawn with; rejects when the file cannot be loaded. */
+  load(family: string, source: FontSource): Promise<void>;
+}
+
 export type ConnectionType = 'none' | 'mobile' | 'wifi';
 
 export interface Connectivity {

@@ -1,4 +1,4 @@
-import React, { useCallback, useRef, useState } from 'react';
+import React, { memo, useCallback, useRef, useState } from 'react';
 import {
   LayoutChangeEvent,
   NativeScrollEvent,
@@ -34,7 +34,6 @@ export function LandingCarousel({
   running?: boolean;
 }) {
   const scroller = useRef<React.ComponentRef<typeof ScrollView>>(null);
-  const colors = useColors();
   const styles = useStyles();
   const [{ width, height }, setSize] = useState({ width: 0, height: 0 });
   const [index, setIndex] = useState(0);
@@ -86,13 +85,13 @@ export function LandingCarousel({
             onScrollEndDrag={onScrollEnd}
           >
             {pages.map((page) => (
-              <View key={page.title} style={[styles.page, { width, height }]}>
-                <MessageIcon size={105} color={colors.onBrandDeep} />
-                <View style={{ height: 30 }} />
-                <Text style={styles.title}>{page.title}</Text>
-                <View style={{ height: 10 }} />
-                <Text style={styles.body}>{page.body}</Text>
-              </View>
+              <Page
+                key={page.title}
+                title={page.title}
+                body={page.body}
+                width={width}
+                height={height}
+              />
             ))}
           </ScrollView>
         ) : null}
@@ -111,6 +110,26 @@ export function LandingCarousel({
     </View>
   );
 }
+
+/** One page; an advance redraws the dots, not the pages. */
+const Page = memo(function Page({
+  title,
+  body,
+  width,
+  height,
+}: CarouselPage & { width: number; height: number }) {
+  const colors = useColors();
+  const styles = useStyles();
+  return (
+    <View style={[styles.page, { width, height }]}>
+      <MessageIcon size={105} color={colors.onBrandDeep} />
+      <View style={{ height: 30 }} />
+      <Text style={styles.title}>{title}</Text>
+      <View style={{ height: 10 }} />
+      <Text style={styles.body}>{body}</Text>
+    </View>
+  );
+});
 
 const useStyles = themedStyles((colors) => ({
   root: { flex: 1, width: '100%' },

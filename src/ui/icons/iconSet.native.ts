@@ -1,0 +1,3 @@
+import createIconSet from '@expo/vector-icons/createIconSet';
+
+export default createIconSet;
