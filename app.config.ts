@@ -195,6 +195,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
     },
     web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
+    // The web build's files fetched later share their common modules through files of their own,
+    // where the default puts every module two of them share into the first file.
+    experiments: { chunking: { mode: 'granular' } },
     plugins: [
       // The app never asks for Face ID. Its backup rules are the app's own (plugins/).
       ['expo-secure-store', { faceIDPermission: false, configureAndroidBackup: false }],

@@ -1,5 +1,4 @@
-import Constants from 'expo-constants';
-
+import { appConfig } from '../platform/appConfig';
 import { isSecureWebUrl, loopbackPagesAllowed, parseUrl } from '../platform/urls';
 
 export interface Settings {
@@ -90,4 +89,4 @@ export function parseSettings(extra: unknown): Settings {
   return { ...out, baseUrlv3: `${out.baseUrl}v3/` };
 }
 
-export const settings: Settings = parseSettings(Constants.expoConfig?.extra);
+export const settings: Settings = parseSettings(appConfig()?.extra);

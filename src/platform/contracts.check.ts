@@ -2,6 +2,9 @@
 // its plain name, which the type checker resolves to the declaration file beside it, while the
 // bundler picks the .native or .web file: without these lines, a renamed or retyped export in
 // one of those would pass the type check and fail only on that platform.
+import type * as appConfig from './appConfig';
+import type * as appConfigNative from './appConfig.native';
+import type * as appConfigWeb from './appConfig.web';
 import type * as backAction from './backAction';
 import type * as backActionNative from './backAction.native';
 import type * as backActionWeb from './backAction.web';
@@ -45,6 +48,7 @@ import type * as webviewWeb from './webview.web';
 
 // A new facility gets one line in each table and one pair of checks below.
 declare const native: {
+  appConfig: typeof appConfigNative;
   backAction: typeof backActionNative;
   clipboard: typeof clipboardNative;
   connectivity: typeof connectivityNative;
@@ -61,6 +65,7 @@ declare const native: {
 };
 
 declare const web: {
+  appConfig: typeof appConfigWeb;
   backAction: typeof backActionWeb;
   clipboard: typeof clipboardWeb;
   connectivity: typeof connectivityWeb;
@@ -87,6 +92,9 @@ web.connectivity satisfies typeof connectivity;
 
 native.contacts satisfies typeof contacts;
 web.contacts satisfies typeof contacts;
+
+native.appConfig satisfies typeof appConfig;
+web.appConfig satisfies typeof appConfig;
 
 native.credentials satisfies typeof credentials;
 web.credentials satisfies typeof credentials;

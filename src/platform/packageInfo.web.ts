@@ -1,4 +1,4 @@
-import Constants from 'expo-constants';
+import { appConfig } from './appConfig';
 
 import { packageInfoFromConfig, UNKNOWN_PACKAGE_INFO } from './packageInfoText';
 import type { PackageInfoSource } from './types';
@@ -7,7 +7,7 @@ import type { PackageInfoSource } from './types';
 export const packageInfo: PackageInfoSource = {
   async get() {
     try {
-      return packageInfoFromConfig(Constants.expoConfig);
+      return packageInfoFromConfig(appConfig());
     } catch {
       return { ...UNKNOWN_PACKAGE_INFO };
     }

@@ -1,5 +1,5 @@
 // Address checks shared by the web view and the launcher.
-import Constants from 'expo-constants';
+import { appConfig } from './appConfig';
 
 const LOOPBACK_NAMES = new Set(['localhost', '[::1]', '10.0.2.2']);
 
@@ -56,7 +56,7 @@ export function isLaunchable(text: string): boolean {
  * Whether this is a development build, which may reach this machine and the local network over
  * plain http. Only an explicit `release: false` in the build's settings says so.
  */
-export function loopbackPagesAllowed(extra: unknown = Constants.expoConfig?.extra): boolean {
+export function loopbackPagesAllowed(extra: unknown = appConfig()?.extra): boolean {
   return (
     typeof extra === 'object' &&
     extra !== null &&

@@ -7,14 +7,15 @@ import { useWindowDimensions } from 'react-native';
 
 import { packageInfo } from '../platform/packageInfo';
 import type { PackageInfo } from '../platform/types';
-import { checkAppVersion, getSupportedCountries, loadUserData } from '../account/accountCalls';
 import { openLocalStore } from '../core/LocalStore';
 import type { RootStackParamList } from '../core/navigation';
 import { isSignedIn, signOut, signOutCount, matchSignInToStoredToken } from '../account/session';
-import { USER_DATA_REFUSED } from '../account/callTexts';
 import { showToast } from '../core/inputChecks';
 import type { CarouselPage } from './LandingCarousel';
 import { LandingView, type LandingDialog } from './LandingView';
+// On the web the service calls come in a file of their own: the screen draws without their code
+// (the text form, the requests), which arrives while it is being drawn.
+import { landingCalls } from './landingCallsLoader';
 import { CAROUSEL_BODIES, CAROUSEL_TITLES } from './texts';
 import { useIsMounted } from '../ui/useIsMounted';
 
@@ -71,8 +72,13 @@ export default function Landing() {
   const version = info.version;
   useFocusEffect(
     useCallback(() => {
-      getSupportedCountries();
-      checkAppVersion(version);
+      landingCalls().then(
+        (calls) => {
+          calls.getSupportedCountries();
+          calls.checkAppVersion(version);
+        },
+        () => undefined,
+      );
     }, [version]),
   );
 
@@ -91,7 +97,10 @@ export default function Landing() {
   const proceedToDashboard = async () => {
     const attempt = {};
     asking.current = attempt;
-    const outcome = await loadUserData({ tokenFallback: true });
+    const calls = await landingCalls().catch(() => undefined);
+    // Without the calls' file (the network gone before it came) the dialog stays as it is.
+    if (calls === undefined) return;
+    const outcome = await calls.loadUserData({ tokenFallback: true });
     // Only for the same question, on this screen, still on top, with the user still signed in.
     const current =
       mountedRef.current &&
@@ -104,7 +113,7 @@ export default function Landing() {
       asking.current = null;
       navigation.push('Dashboard');
     } else if (outcome.kind === 'refused') {
-      showToast(USER_DATA_REFUSED);
+      showToast(calls.USER_DATA_REFUSED);
     }
   };
 

@@ -20,8 +20,21 @@ const later = () =>
     return m;
   });
 
+// The sign-in form is the one a first tap on "LOG IN" needs: a small file of its own, fetched
+// before the rest, so a slow network does not hold it behind the later screens' file.
+let signInArrived: typeof import('../account/LoginPage') | undefined;
+const signIn = () =>
+  import('../account/LoginPage').then((m) => {
+    signInArrived = m;
+    return m;
+  });
+
 const loader = (name: LaterScreen) => (): Promise<Module> =>
-  later().then((m) => ({ default: m.LATER_SCREENS[name]() }));
+  name === 'LoginPage' ? signIn() : later().then((m) => ({ default: m.LATER_SCREENS[name]() }));
+
+/** A later screen, when its file has arrived already. */
+const arrivedScreen = (name: LaterScreen): ComponentType | undefined =>
+  name === 'LoginPage' ? signInArrived?.default : arrived?.LATER_SCREENS[name]();
 
 /** One loader per screen of the route table (a name missing or extra fails the type check). */
 export const SCREENS: Record<ScreenName, () => Promise<Module>> = {
@@ -58,12 +71,14 @@ let warming = false;
 registerReset('screenWarming', () => (warming = false));
 
 /**
- * Fetches the later screens' file as soon as the first screen has been drawn, then evaluates their
+ * Fetches the sign-in form's file at once and the later screens' file as soon as the first
+ * screen has been drawn, then evaluates their
  * modules one per idle moment, in the stack's order: the next screen then shows at once, and
  * showing it costs only its drawing (its module's first run, styles included, would otherwise
  * block the tap's frame).
  */
 export function fetchLaterScreens(): () => void {
+  signIn().catch(() => undefined);
   let started = false;
   let cancel = afterDraw(() => {
     if (warming) return;
@@ -140,9 +155,7 @@ const LAZY = new Map<ScreenName, ComponentType>();
 export function screenOf(name: ScreenName): { component: ComponentType } {
   let screen = LAZY.get(name);
   if (screen === undefined) {
-    screen = lazyScreen(name, SCREENS[name], () =>
-      name === 'Landing' ? Landing : arrived?.LATER_SCREENS[name](),
-    );
+    screen = lazyScreen(name, SCREENS[name], () => (isLater(name) ? arrivedScreen(name) : Landing));
     LAZY.set(name, screen);
   }
   return { component: screen };
