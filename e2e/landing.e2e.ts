@@ -29,6 +29,31 @@ test.describe('landing screen', () => {
     await expectAccessible(page, 'sign-in');
   });
 
+  test('the sign-in form draws from the scripts the page names at start, waiting for no other', async ({
+    page,
+    appUrl,
+  }) => {
+    const html = await (await page.request.get(appUrl)).text();
+    const named = new Set(
+      [...html.matchAll(/\b(?:src|href)="([^"]+\.js)"/g)].map(
+        (m) => new URL(m[1]!, appUrl).pathname,
+      ),
+    );
+    // Any other script never arrives, as on a network too slow to bring it in time.
+    const held: string[] = [];
+    await page.route(/\.js$/, (route) => {
+      const path = new URL(route.request().url()).pathname;
+      if (named.has(path)) return route.continue();
+      held.push(path);
+    });
+    await page.goto(appUrl);
+    await page.getByRole('button', { name: 'LOG IN' }).click();
+    await expect(field(page, 'Email')).toBeVisible();
+    await expect(field(page, 'Password')).toBeVisible();
+    // The later screens' file is asked for meanwhile, and held.
+    expect(held.some((path) => /\/laterScreens-/.test(path))).toBe(true);
+  });
+
   test('a tab that kept no token starts signed out, with the e-mail kept', async ({
     page,
     appUrl,

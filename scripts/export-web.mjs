@@ -66,6 +66,24 @@ for (const file of files(out)) {
     problems.push(`${relative(out, file)} would deploy a source map or name one`);
   }
 }
+// The sign-in form's files (the first tap on "LOG IN" opens it) are asked for with the page's
+// own scripts, run only when the form is first shown: on a slow network they are here by then.
+// Their names come from the first script, which lists the files each later module needs.
+const html = join(out, 'index.html');
+const page = readFileSync(html, 'utf8');
+const firstScripts = [...page.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]);
+const lists = firstScripts.flatMap((src) => [
+  ...readFileSync(join(out, src), 'utf8').matchAll(/\[("[^"\]]+\.js"(?:,"[^"\]]+\.js")*)\]/g),
+]);
+const signIn = lists
+  .map((m) => JSON.parse(`[${m[1]}]`))
+  .find((paths) => paths.some((path) => /\/signInScreen-[0-9a-f]+\.js$/.test(path)));
+if (signIn === undefined) {
+  problems.push("the first script lists no files for the sign-in form's module");
+} else {
+  const hints = signIn.map((path) => `<link rel="preload" as="script" href="${path}" />`).join('');
+  writeFileSync(html, page.replace('</head>', `${hints}</head>`));
+}
 if (problems.length > 0) {
   console.error(`web export: ${problems.join('; ')}`);
   process.exit(1);

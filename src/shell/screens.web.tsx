@@ -20,21 +20,24 @@ const later = () =>
     return m;
   });
 
-// The sign-in form is the one a first tap on "LOG IN" needs: a small file of its own, fetched
-// before the rest, so a slow network does not hold it behind the later screens' file.
-let signInArrived: typeof import('../account/LoginPage') | undefined;
+// The sign-in form is the one a first tap on "LOG IN" needs: a small file of its own, which the
+// page asks for with its first scripts (scripts/export-web.mjs), so a slow network does not hold
+// it behind the later screens' file.
+let signInArrived: typeof import('./signInScreen') | undefined;
 const signIn = () =>
-  import('../account/LoginPage').then((m) => {
+  import('./signInScreen').then((m) => {
     signInArrived = m;
     return m;
   });
 
 const loader = (name: LaterScreen) => (): Promise<Module> =>
-  name === 'LoginPage' ? signIn() : later().then((m) => ({ default: m.LATER_SCREENS[name]() }));
+  name === 'LoginPage'
+    ? signIn().then((m) => ({ default: m.signInForm() }))
+    : later().then((m) => ({ default: m.LATER_SCREENS[name]() }));
 
 /** A later screen, when its file has arrived already. */
 const arrivedScreen = (name: LaterScreen): ComponentType | undefined =>
-  name === 'LoginPage' ? signInArrived?.default : arrived?.LATER_SCREENS[name]();
+  name === 'LoginPage' ? signInArrived?.signInForm() : arrived?.LATER_SCREENS[name]();
 
 /** One loader per screen of the route table (a name missing or extra fails the type check). */
 export const SCREENS: Record<ScreenName, () => Promise<Module>> = {
@@ -71,8 +74,8 @@ let warming = false;
 registerReset('screenWarming', () => (warming = false));
 
 /**
- * Fetches the sign-in form's file at once and the later screens' file as soon as the first
- * screen has been drawn, then evaluates their
+ * Takes up the sign-in form's file at once and fetches the later screens' file as soon as the
+ * first screen has been drawn, then evaluates their
  * modules one per idle moment, in the stack's order: the next screen then shows at once, and
  * showing it costs only its drawing (its module's first run, styles included, would otherwise
  * block the tap's frame).
