@@ -3,7 +3,6 @@
 // comma typed; everything that weighs a send (the number check, the history's count, the empty-list
 // stops) counts entries, so an empty piece costs nothing and is never counted as a recipient.
 // Kept free of UI imports so benchmarks can use it too.
-import { numberKey } from './numberCheck';
 import { commaSeparated } from './recipients';
 
 /**
@@ -22,10 +21,45 @@ export function pieceCount(text: string): number {
   return count;
 }
 
-/** Entries of a list: its pieces that hold more than separators (a trailing comma is none). */
+/** ",", a line break, a tab or ";": what ends a piece once pasted separators read as commas. */
+function endsPiece(code: number): boolean {
+  return code === 44 || code === 10 || code === 13 || code === 9 || code === 59;
+}
+
+const BLANK = /\s/;
+
+/** What `numberKey` sets aside: blanks, dashes, dots and brackets. */
+function setAside(code: number): boolean {
+  if (code < 128) {
+    return (
+      code === 32 ||
+      (code >= 9 && code <= 13) ||
+      code === 45 ||
+      code === 46 ||
+      code === 40 ||
+      code === 41 ||
+      code === 91 ||
+      code === 93
+    );
+  }
+  return BLANK.test(String.fromCharCode(code));
+}
+
+/**
+ * Entries of a list: its pieces that hold more than separators (a trailing comma is none). One
+ * pass, nothing allocated: it runs on every keystroke in a list of thousands of numbers. Reading
+ * pasted separators as commas never joins or splits a piece that holds a character, so the pieces
+ * between any of them are counted as they stand.
+ */
 export function entryCount(list: string): number {
-  if (list === '') return 0;
   let count = 0;
-  for (const piece of commaSeparated(list).split(',')) if (numberKey(piece) !== '') count++;
-  return count;
+  let filled = false;
+  for (let i = 0; i < list.length; i++) {
+    const code = list.charCodeAt(i);
+    if (endsPiece(code)) {
+      if (filled) count++;
+      filled = false;
+    } else if (!filled && !setAside(code)) filled = true;
+  }
+  return filled ? count + 1 : count;
 }
