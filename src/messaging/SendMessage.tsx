@@ -5,7 +5,7 @@
 // the make-payment screen closes back onto the fields as they were.
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import React, { useEffect, useMemo } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { RootStackParamList } from '../core/navigation';
@@ -53,7 +53,9 @@ export default function SendMessage() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'SendMessage'>>();
   const route = useRoute<RouteProp<RootStackParamList, 'SendMessage'>>();
   const mounted = useIsMounted();
-  const { fields, clearFields, addPicked, ...onChange } = useComposeFields(route.params?.sample);
+  const { fields, currentFields, clearFields, addPicked, ...onChange } = useComposeFields(
+    route.params?.sample,
+  );
   const draft = useDraft(fields, onChange);
   const options = useDeliveryOptions();
   const send = useSend({
@@ -71,7 +73,10 @@ export default function SendMessage() {
   const payments = usePaymentLoad();
   useBalanceOnReturn();
 
-  const onPickContacts = () => navigation.push('PickContact', { for: 'compose' });
+  const onPickContacts = useCallback(
+    () => navigation.push('PickContact', { for: 'compose' }),
+    [navigation],
+  );
 
   // Back from the picker with its numbers: taken once, as an edit of the recipients.
   const picked = route.params?.picked;
@@ -83,11 +88,37 @@ export default function SendMessage() {
     addPicked(picked);
   }, [picked, navigation, clearOutcome, addPicked]);
 
-  // Any edit of a field ends the last send's outcome line.
-  const edited = (change: (text: string) => void) => (text: string) => {
-    send.clearOutcome();
-    change(text);
-  };
+  // Any edit of a field ends the last send's outcome line. The handlers keep their identity, so
+  // the form's parts that an edit does not change are not drawn again.
+  const { onSenderChange, onRecipientsChange, onMessageChange } = onChange;
+  const onSenderEdit = useCallback(
+    (text: string) => {
+      clearOutcome();
+      onSenderChange(text);
+    },
+    [clearOutcome, onSenderChange],
+  );
+  const onRecipientsEdit = useCallback(
+    (text: string) => {
+      clearOutcome();
+      onRecipientsChange(text);
+    },
+    [clearOutcome, onRecipientsChange],
+  );
+  const onMessageEdit = useCallback(
+    (text: string) => {
+      clearOutcome();
+      onMessageChange(text);
+    },
+    [clearOutcome, onMessageChange],
+  );
+
+  // The send button sends the fields and the send as last drawn.
+  const latestSend = useRef(send.onSend);
+  useLayoutEffect(() => {
+    latestSend.current = send.onSend;
+  });
+  const onSend = useCallback(() => latestSend.current(currentFields()), [currentFields]);
 
   const { numbers, pages } = shown;
   const hasGroupNumbers = shown.groupText !== '';
@@ -132,16 +163,16 @@ export default function SendMessage() {
         buyUnits={buyUnits}
         onBuyUnits={payments.start}
         senderIds={senderIds.ids}
-        onPickSender={edited(onChange.onSenderChange)}
+        onPickSender={onSenderEdit}
         onForgetSender={senderIds.forget}
-        onSenderChange={edited(onChange.onSenderChange)}
-        onRecipientsChange={edited(onChange.onRecipientsChange)}
-        onMessageChange={edited(onChange.onMessageChange)}
+        onSenderChange={onSenderEdit}
+        onRecipientsChange={onRecipientsEdit}
+        onMessageChange={onMessageEdit}
         onPickContacts={onPickContacts}
         onPickGroups={groups.onPickGroups}
         onMoreOptions={options.onMoreOptions}
         scheduleLine={options.scheduleLine}
-        onSend={() => send.onSend(fields)}
+        onSend={onSend}
       />
       <BalanceBadge balance={balance} />
       <DeliveryOptionsDialog {...options.dialog} />

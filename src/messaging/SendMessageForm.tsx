@@ -1,6 +1,6 @@
 // The compose card: fields, counters and buttons. Takes only props; the screen owns the rest.
 import { MaterialIcons } from '../ui/icons';
-import React, { useRef } from 'react';
+import React, { memo, type RefObject, useRef } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { Button } from '../ui/Button';
@@ -55,7 +55,6 @@ export interface SendMessageFormProps {
 }
 
 export function SendMessageForm(props: SendMessageFormProps) {
-  const colors = useColors();
   const styles = useStyles();
   // A send needs its button: Enter in the sender ID only moves on to the recipients.
   const recipientsField = useRef<TextFieldHandle>(null);
@@ -66,111 +65,214 @@ export function SendMessageForm(props: SendMessageFormProps) {
           {COMPOSE.heading}
         </Text>
         <View style={styles.headingBar} />
-
-        <TextField
-          variant="bare"
-          label={COMPOSE.senderPlaceholder}
-          error={props.senderError}
-          errorStyle={styles.error}
-          style={styles.field}
-          value={props.sender}
-          onChangeText={props.onSenderChange}
-          autoCorrect={false}
-          returnKeyType="next"
-          onSubmitEditing={() => recipientsField.current?.focus()}
+        <SenderPart
+          sender={props.sender}
+          senderError={props.senderError}
+          senderIds={props.senderIds}
+          onPickSender={props.onPickSender}
+          onForgetSender={props.onForgetSender}
+          onSenderChange={props.onSenderChange}
+          recipientsField={recipientsField}
         />
-        {props.sender === '' && props.senderIds && props.onPickSender && props.onForgetSender ? (
-          <ChipRow
-            items={props.senderIds}
-            onPick={props.onPickSender}
-            onForget={props.onForgetSender}
-            forgetLabel={forgetSenderLabel}
-            hint={SENDER_CHIP_HINT}
-            testID="sender-ids"
-          />
-        ) : null}
-
-        <TextField
-          variant="bare"
-          ref={recipientsField}
-          label={COMPOSE.recipientsPlaceholder}
-          style={[styles.field, styles.multi]}
-          value={props.recipients}
-          onChangeText={props.onRecipientsChange}
-          multiline
-          numberOfLines={5}
-          {...NUMBERS_FIELD}
+        <RecipientsPart
+          recipients={props.recipients}
+          numbers={props.numbers}
+          groupLine={props.groupLine}
+          onRecipientsChange={props.onRecipientsChange}
+          onPickContacts={props.onPickContacts}
+          onPickGroups={props.onPickGroups}
+          recipientsField={recipientsField}
         />
-        <Text style={styles.counter} testID="numbers-counter">
-          {numbersLine(props.numbers)}
-        </Text>
-        {props.groupLine !== undefined ? (
-          <Text style={styles.counter} testID="group-numbers-line">
-            {props.groupLine}
-          </Text>
-        ) : null}
-
-        <View style={styles.pickers}>
-          <Pressable
-            accessibilityRole="button"
-            onPress={props.onPickContacts}
-            style={styles.picker}
-          >
-            <Text style={styles.pickerText}>{COMPOSE.pickContacts}</Text>
-          </Pressable>
-          <Pressable accessibilityRole="button" onPress={props.onPickGroups} style={styles.picker}>
-            <Text style={styles.pickerText}>{COMPOSE.pickGroups}</Text>
-          </Pressable>
-        </View>
-
-        <TextField
-          variant="bare"
-          label={COMPOSE.messagePlaceholder}
-          style={[styles.field, styles.multi]}
-          value={props.message}
-          onChangeText={props.onMessageChange}
-          multiline
-          numberOfLines={5}
+        <MessagePart
+          message={props.message}
+          characters={props.characters}
+          pages={props.pages}
+          onMessageChange={props.onMessageChange}
         />
-        <Text style={styles.counter} testID="message-counter">
-          {charactersLine(props.characters, props.pages)}
-        </Text>
-
-        <Pressable accessibilityRole="button" onPress={props.onMoreOptions} style={styles.more}>
-          <Text style={styles.moreText}>{COMPOSE.moreOptions}</Text>
-        </Pressable>
-        <View style={styles.bar} />
-        {props.scheduleLine !== undefined ? (
-          <Text style={styles.schedule} testID="schedule-line">
-            {props.scheduleLine}
-          </Text>
-        ) : null}
-
-        <Text style={[styles.cost, props.costShort && styles.costShort]} testID="cost-line">
-          {props.costLine}
-        </Text>
-        {props.buyUnits === 'cost' ? <BuyUnits onPress={props.onBuyUnits} /> : null}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={COMPOSE.send}
-          onPress={props.onSend}
-          style={styles.send}
-        >
-          <MaterialIcons name="sms" size={22} color={colors.onAccent} />
-          <Text style={styles.sendText}>{COMPOSE.send}</Text>
-          <MaterialIcons name="send" size={22} color={colors.onAccent} />
-        </Pressable>
-        <StatusLine
-          text={props.outcomeLine}
-          assertive={props.outcomeTone === 'refused'}
-          style={[styles.outcome, toneStyle(styles, props.outcomeTone)]}
-          testID="send-outcome"
+        <SendPart
+          costLine={props.costLine}
+          costShort={props.costShort}
+          outcomeLine={props.outcomeLine}
+          outcomeTone={props.outcomeTone}
+          buyUnits={props.buyUnits}
+          onBuyUnits={props.onBuyUnits}
+          onMoreOptions={props.onMoreOptions}
+          scheduleLine={props.scheduleLine}
+          onSend={props.onSend}
         />
-        {props.buyUnits === 'outcome' ? <BuyUnits onPress={props.onBuyUnits} /> : null}
       </View>
     </FormScroll>
   );
 }
+
+// The card's parts, each drawn again only when what it shows changes: a keystroke in a long list
+// of numbers redraws the recipients and no other field.
+
+type SenderPartProps = Pick<
+  SendMessageFormProps,
+  'sender' | 'senderError' | 'senderIds' | 'onPickSender' | 'onForgetSender' | 'onSenderChange'
+> & { recipientsField: RefObject<TextFieldHandle | null> };
+
+const SenderPart = memo(function SenderPart({ recipientsField, ...props }: SenderPartProps) {
+  const styles = useStyles();
+  return (
+    <>
+      <TextField
+        variant="bare"
+        label={COMPOSE.senderPlaceholder}
+        error={props.senderError}
+        errorStyle={styles.error}
+        style={styles.field}
+        value={props.sender}
+        onChangeText={props.onSenderChange}
+        autoCorrect={false}
+        returnKeyType="next"
+        onSubmitEditing={() => recipientsField.current?.focus()}
+      />
+      {props.sender === '' && props.senderIds && props.onPickSender && props.onForgetSender ? (
+        <ChipRow
+          items={props.senderIds}
+          onPick={props.onPickSender}
+          onForget={props.onForgetSender}
+          forgetLabel={forgetSenderLabel}
+          hint={SENDER_CHIP_HINT}
+          testID="sender-ids"
+        />
+      ) : null}
+    </>
+  );
+});
+
+type RecipientsPartProps = Pick<
+  SendMessageFormProps,
+  'recipients' | 'numbers' | 'groupLine' | 'onRecipientsChange' | 'onPickContacts' | 'onPickGroups'
+> & { recipientsField: RefObject<TextFieldHandle | null> };
+
+const RecipientsPart = memo(function RecipientsPart({
+  recipientsField,
+  ...props
+}: RecipientsPartProps) {
+  const styles = useStyles();
+  return (
+    <>
+      <TextField
+        variant="bare"
+        ref={recipientsField}
+        label={COMPOSE.recipientsPlaceholder}
+        style={styles.multiField}
+        value={props.recipients}
+        onChangeText={props.onRecipientsChange}
+        multiline
+        numberOfLines={5}
+        {...NUMBERS_FIELD}
+      />
+      <Text style={styles.counter} testID="numbers-counter">
+        {numbersLine(props.numbers)}
+      </Text>
+      {props.groupLine !== undefined ? (
+        <Text style={styles.counter} testID="group-numbers-line">
+          {props.groupLine}
+        </Text>
+      ) : null}
+      <PickerButtons onPickContacts={props.onPickContacts} onPickGroups={props.onPickGroups} />
+    </>
+  );
+});
+
+const PickerButtons = memo(function PickerButtons({
+  onPickContacts,
+  onPickGroups,
+}: Pick<SendMessageFormProps, 'onPickContacts' | 'onPickGroups'>) {
+  const styles = useStyles();
+  return (
+    <View style={styles.pickers}>
+      <Pressable accessibilityRole="button" onPress={onPickContacts} style={styles.picker}>
+        <Text style={styles.pickerText}>{COMPOSE.pickContacts}</Text>
+      </Pressable>
+      <Pressable accessibilityRole="button" onPress={onPickGroups} style={styles.picker}>
+        <Text style={styles.pickerText}>{COMPOSE.pickGroups}</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+type MessagePartProps = Pick<
+  SendMessageFormProps,
+  'message' | 'characters' | 'pages' | 'onMessageChange'
+>;
+
+const MessagePart = memo(function MessagePart(props: MessagePartProps) {
+  const styles = useStyles();
+  return (
+    <>
+      <TextField
+        variant="bare"
+        label={COMPOSE.messagePlaceholder}
+        style={styles.multiField}
+        value={props.message}
+        onChangeText={props.onMessageChange}
+        multiline
+        numberOfLines={5}
+      />
+      <Text style={styles.counter} testID="message-counter">
+        {charactersLine(props.characters, props.pages)}
+      </Text>
+    </>
+  );
+});
+
+type SendPartProps = Pick<
+  SendMessageFormProps,
+  | 'costLine'
+  | 'costShort'
+  | 'outcomeLine'
+  | 'outcomeTone'
+  | 'buyUnits'
+  | 'onBuyUnits'
+  | 'onMoreOptions'
+  | 'scheduleLine'
+  | 'onSend'
+>;
+
+const SendPart = memo(function SendPart(props: SendPartProps) {
+  const colors = useColors();
+  const styles = useStyles();
+  return (
+    <>
+      <Pressable accessibilityRole="button" onPress={props.onMoreOptions} style={styles.more}>
+        <Text style={styles.moreText}>{COMPOSE.moreOptions}</Text>
+      </Pressable>
+      <View style={styles.bar} />
+      {props.scheduleLine !== undefined ? (
+        <Text style={styles.schedule} testID="schedule-line">
+          {props.scheduleLine}
+        </Text>
+      ) : null}
+
+      <Text style={[styles.cost, props.costShort && styles.costShort]} testID="cost-line">
+        {props.costLine}
+      </Text>
+      {props.buyUnits === 'cost' ? <BuyUnits onPress={props.onBuyUnits} /> : null}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={COMPOSE.send}
+        onPress={props.onSend}
+        style={styles.send}
+      >
+        <MaterialIcons name="sms" size={22} color={colors.onAccent} />
+        <Text style={styles.sendText}>{COMPOSE.send}</Text>
+        <MaterialIcons name="send" size={22} color={colors.onAccent} />
+      </Pressable>
+      <StatusLine
+        text={props.outcomeLine}
+        assertive={props.outcomeTone === 'refused'}
+        style={[styles.outcome, toneStyle(styles, props.outcomeTone)]}
+        testID="send-outcome"
+      />
+      {props.buyUnits === 'outcome' ? <BuyUnits onPress={props.onBuyUnits} /> : null}
+    </>
+  );
+});
 
 function BuyUnits({ onPress }: { onPress: (() => void) | undefined }) {
   const colors = useColors();
@@ -223,7 +325,19 @@ const useStyles = themedStyles((colors) => ({
     color: colors.text,
     marginTop: 10,
   },
-  multi: { minHeight: 44, maxHeight: 5 * 20 + 16, textAlignVertical: 'top' },
+  multiField: {
+    borderWidth: 1,
+    borderColor: colors.rule,
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    fontSize: 15,
+    color: colors.text,
+    marginTop: 10,
+    minHeight: 44,
+    maxHeight: 5 * 20 + 16,
+    textAlignVertical: 'top',
+  },
   error: { color: colors.danger, fontSize: 12, marginTop: 4 },
   counter: { alignSelf: 'flex-end', color: colors.textMuted, fontSize: 12, marginTop: 4 },
   // Side by side while they fit; with large text one under the other.

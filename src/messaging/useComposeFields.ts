@@ -52,6 +52,9 @@ export function useComposeFields(sample: string | undefined) {
 
   const clearFields = useCallback(() => setFields(EMPTY_FIELDS), []);
 
+  /** The fields as last drawn, for a press that needs no redraw with each keystroke. */
+  const currentFields = useCallback(() => latest.current, []);
+
   /** The contacts picker's numbers after the recipients: counted as they come, then cleaned. */
   const addPicked = useCallback((picked: readonly string[]) => {
     const text = withPickedNumbers(latest.current.recipients, picked);
@@ -61,5 +64,13 @@ export function useComposeFields(sample: string | undefined) {
     setFields((f) => ({ ...f, recipients }));
   }, []);
 
-  return { fields, onSenderChange, onRecipientsChange, onMessageChange, clearFields, addPicked };
+  return {
+    fields,
+    currentFields,
+    onSenderChange,
+    onRecipientsChange,
+    onMessageChange,
+    clearFields,
+    addPicked,
+  };
 }
