@@ -45,21 +45,40 @@ function setAside(code: number): boolean {
   return BLANK.test(String.fromCharCode(code));
 }
 
+const PASTED_SEPARATOR = /[\r\n\t;]/;
+
+/** Whether `list` holds a character other than those `numberKey` sets aside in [from, to). */
+function holdsMore(list: string, from: number, to: number): boolean {
+  for (let i = from; i < to; i++) if (!setAside(list.charCodeAt(i))) return true;
+  return false;
+}
+
 /**
- * Entries of a list: its pieces that hold more than separators (a trailing comma is none). One
- * pass, nothing allocated: it runs on every keystroke in a list of thousands of numbers. Reading
- * pasted separators as commas never joins or splits a piece that holds a character, so the pieces
- * between any of them are counted as they stand.
+ * Entries of a list: its pieces that hold more than separators (a trailing comma is none). Nothing
+ * is allocated: it runs on every keystroke in a list of thousands of numbers. Reading pasted
+ * separators as commas never joins or splits a piece that holds a character, so the pieces between
+ * any of them are counted as they stand.
  */
 export function entryCount(list: string): number {
   let count = 0;
-  let filled = false;
-  for (let i = 0; i < list.length; i++) {
-    const code = list.charCodeAt(i);
-    if (endsPiece(code)) {
-      if (filled) count++;
-      filled = false;
-    } else if (!filled && !setAside(code)) filled = true;
+  if (PASTED_SEPARATOR.test(list)) {
+    let filled = false;
+    for (let i = 0; i < list.length; i++) {
+      const code = list.charCodeAt(i);
+      if (endsPiece(code)) {
+        if (filled) count++;
+        filled = false;
+      } else if (!filled && !setAside(code)) filled = true;
+    }
+    return filled ? count + 1 : count;
   }
-  return filled ? count + 1 : count;
+  // Commas alone: from piece to piece, looking only at each one's leading separators.
+  let from = 0;
+  for (;;) {
+    const comma = list.indexOf(',', from);
+    const to = comma < 0 ? list.length : comma;
+    if (holdsMore(list, from, to)) count++;
+    if (comma < 0) return count;
+    from = comma + 1;
+  }
 }

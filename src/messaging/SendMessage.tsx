@@ -5,7 +5,7 @@
 // the make-payment screen closes back onto the fields as they were.
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import React, { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { RootStackParamList } from '../core/navigation';
@@ -47,6 +47,14 @@ function counters(s: Compose) {
     groupBooks: s.booksTaken,
   };
 }
+
+// The screen's parts that an edit of a field leaves as they are: drawn again only when their own
+// props change, not with each keystroke.
+const TitleBar = memo(DialogTitleBar);
+const Offline = memo(OfflineBanner);
+const Balance = memo(BalanceBadge);
+const OptionsDialog = memo(DeliveryOptionsDialog);
+const GroupsDialog = memo(GroupPickerDialog);
 
 export default function SendMessage() {
   const styles = useStyles();
@@ -124,26 +132,27 @@ export default function SendMessage() {
   const hasGroupNumbers = shown.groupText !== '';
   const groupNumbers = hasGroupNumbers ? shown.groupNumbers : 0;
   const cost = costShown(pages * (entries + groupNumbers), balance);
-  const { outcome } = send;
+  const { outcome, sending } = send;
+  const sendingIndicator = useMemo(
+    () => (
+      <PulseIndicator
+        visible={sending}
+        text={COMPOSE.sending}
+        iconSize={14}
+        textSize={6}
+        width={100}
+        testID="sending-indicator"
+      />
+    ),
+    [sending],
+  );
   // One "Buy units" at most: under a refusal for want of units, else by a cost over the balance.
   const buyUnits = outcome?.buyUnits ? 'outcome' : cost.short ? 'cost' : undefined;
 
   return (
     <View style={styles.screen}>
-      <DialogTitleBar
-        title={COMPOSE.title}
-        right={
-          <PulseIndicator
-            visible={send.sending}
-            text={COMPOSE.sending}
-            iconSize={14}
-            textSize={6}
-            width={100}
-            testID="sending-indicator"
-          />
-        }
-      />
-      <OfflineBanner />
+      <TitleBar title={COMPOSE.title} right={sendingIndicator} />
+      <Offline />
       <DraftBar line={draft.offerLine} onRestore={draft.onRestore} onDiscard={draft.onDiscard} />
       <SendMessageForm
         sender={fields.sender}
@@ -174,10 +183,10 @@ export default function SendMessage() {
         scheduleLine={options.scheduleLine}
         onSend={onSend}
       />
-      <BalanceBadge balance={balance} />
-      <DeliveryOptionsDialog {...options.dialog} />
+      <Balance balance={balance} />
+      <OptionsDialog {...options.dialog} />
       <ScheduleQuestionDialog {...send.scheduleQuestion} />
-      <GroupPickerDialog {...groups.dialog} />
+      <GroupsDialog {...groups.dialog} />
       <FlaggedEntriesDialog
         visible={send.flagged.visible}
         title={FLAGGED.title}
