@@ -12,15 +12,8 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
 );
 
 const ITEMS: ListItem[] = [
-  {
-    key: '0',
-    value: 'Ada Obi',
-    number: '0803 111 1111',
-    imageUri: '',
-    lower: 'ada obi',
-    usable: true,
-  },
-  { key: '1', value: 'Bayo', number: '0803 222 2222', imageUri: '', lower: 'bayo', usable: true },
+  { key: '0', value: 'Ada Obi', number: '0803 111 1111', imageUri: '', usable: true },
+  { key: '1', value: 'Bayo', number: '0803 222 2222', imageUri: '', usable: true },
 ];
 
 async function show(props: Partial<PickContactViewProps> = {}) {

@@ -23,31 +23,50 @@ export const CONTACT_PAGE_SIZE = 200;
 
 /** One contact as listed; `key` is its place in this reading of the book. */
 export interface ListItem {
-  key: string;
-  value: string;
-  number: string;
-  imageUri: string;
-  /** The name in lower case, for the search. */
-  lower: string;
+  readonly key: string;
+  readonly value: string;
+  readonly number: string;
+  readonly imageUri: string;
   /** The number can be sent to; a row without one cannot be ticked. */
-  usable: boolean;
+  readonly usable: boolean;
+}
+
+const textOr = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/**
+ * A row of the list over the book's own frozen entry: a large book is listed without a second
+ * copy of its names and numbers, each row holding its entry, its place and whether it can be
+ * ticked.
+ */
+class ListedContact implements ListItem {
+  constructor(
+    private readonly entry: ContactEntry,
+    private readonly place: number,
+    readonly usable: boolean,
+  ) {}
+
+  get key(): string {
+    return String(this.place);
+  }
+
+  get value(): string {
+    return textOr(this.entry.name);
+  }
+
+  get number(): string {
+    return textOr(this.entry.numbers?.[0]);
+  }
+
+  get imageUri(): string {
+    return textOr(this.entry.imageUri);
+  }
 }
 
 export function listItemsOf(entries: readonly ContactEntry[], from: number): ListItem[] {
   const items = new Array<ListItem>(entries.length);
   for (let i = 0; i < entries.length; i++) {
     const entry = entries[i] as ContactEntry;
-    const value = typeof entry.name === 'string' ? entry.name : '';
-    const first = entry.numbers?.[0];
-    const number = typeof first === 'string' ? first : '';
-    items[i] = {
-      key: String(from + i),
-      value,
-      number,
-      imageUri: typeof entry.imageUri === 'string' ? entry.imageUri : '',
-      lower: value.toLowerCase(),
-      usable: isUsableNumber(number),
-    };
+    items[i] = new ListedContact(entry, from + i, isUsableNumber(textOr(entry.numbers?.[0])));
   }
   return items;
 }
@@ -60,7 +79,9 @@ export function matchingItems(items: readonly ListItem[], query: string): readon
   const typed = query.trim();
   if (typed === '') return items;
   const lower = typed.toLowerCase();
-  return items.filter((item) => item.lower.includes(lower) || item.number.includes(typed));
+  return items.filter(
+    (item) => item.value.toLowerCase().includes(lower) || item.number.includes(typed),
+  );
 }
 
 const EMPTY: ReadonlySet<string> = new Set();
