@@ -1,4 +1,4 @@
-import { entryCount, pieceCount } from './recipientCount';
+import { entryCount, pieceCount, recipientCounts } from './recipientCount';
 import { numberKey } from './numberCheck';
 import { commaSeparated } from './recipients';
 
@@ -55,7 +55,7 @@ function entriesBySplitting(list: string): number {
     .filter((piece) => numberKey(piece) !== '').length;
 }
 
-test('entryCount agrees with splitting the list, for lists of every kind of separator', () => {
+test('entryCount and recipientCounts agree with splitting the list, for every kind of separator', () => {
   // Separators of both kinds, blanks outside ASCII (U+0085 is none), and characters of entries.
   const alphabet = [',', ';', '\r', '\n', '\t', ' ', '-', '.', '(', ')', '[', ']', '\u00a0'];
   alphabet.push('\u2028', '\ufeff', '\u3000', '\u0085', '\v', '1', '+', 'a', '\u00e9');
@@ -68,6 +68,11 @@ test('entryCount agrees with splitting the list, for lists of every kind of sepa
     let list = '';
     const length = next(12);
     for (let i = 0; i < length; i++) list += alphabet[next(alphabet.length)];
-    expect([list, entryCount(list)]).toEqual([list, entriesBySplitting(list)]);
+    const entries = entriesBySplitting(list);
+    expect([list, entryCount(list)]).toEqual([list, entries]);
+    expect([list, recipientCounts(list)]).toEqual([
+      list,
+      { pieces: list === '' ? 0 : commaSeparated(list).split(',').length, entries },
+    ]);
   }
 });

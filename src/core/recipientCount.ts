@@ -60,25 +60,42 @@ function holdsMore(list: string, from: number, to: number): boolean {
  * any of them are counted as they stand.
  */
 export function entryCount(list: string): number {
+  return PASTED_SEPARATOR.test(list) ? pastedEntryCount(list) : commaCounts(list).entries;
+}
+
+/** Pieces and entries as the live counter and the cost line show them, in one pass if it can. */
+export function recipientCounts(list: string): { pieces: number; entries: number } {
+  return PASTED_SEPARATOR.test(list)
+    ? { pieces: pieceCount(list), entries: pastedEntryCount(list) }
+    : commaCounts(list);
+}
+
+/** Entries of a list that holds pasted separators: a character at a time. */
+function pastedEntryCount(list: string): number {
   let count = 0;
-  if (PASTED_SEPARATOR.test(list)) {
-    let filled = false;
-    for (let i = 0; i < list.length; i++) {
-      const code = list.charCodeAt(i);
-      if (endsPiece(code)) {
-        if (filled) count++;
-        filled = false;
-      } else if (!filled && !setAside(code)) filled = true;
-    }
-    return filled ? count + 1 : count;
+  let filled = false;
+  for (let i = 0; i < list.length; i++) {
+    const code = list.charCodeAt(i);
+    if (endsPiece(code)) {
+      if (filled) count++;
+      filled = false;
+    } else if (!filled && !setAside(code)) filled = true;
   }
-  // Commas alone: from piece to piece, looking only at each one's leading separators.
+  return filled ? count + 1 : count;
+}
+
+/** A list of commas alone (a typed one): from piece to piece, reading only leading separators. */
+function commaCounts(list: string): { pieces: number; entries: number } {
+  if (list === '') return { pieces: 0, entries: 0 };
+  let pieces = 0;
+  let entries = 0;
   let from = 0;
   for (;;) {
     const comma = list.indexOf(',', from);
     const to = comma < 0 ? list.length : comma;
-    if (holdsMore(list, from, to)) count++;
-    if (comma < 0) return count;
+    pieces++;
+    if (holdsMore(list, from, to)) entries++;
+    if (comma < 0) return { pieces, entries };
     from = comma + 1;
   }
 }

@@ -34,7 +34,6 @@ import { useGroupPick } from './useGroupPick';
 import { useSend } from './useSend';
 import { useSenderIds } from './useSenderIds';
 import { useIsMounted } from '../ui/useIsMounted';
-import { entryCount } from '../core/recipientCount';
 
 /** The counters and group numbers the screen shows. */
 function counters(s: Compose) {
@@ -61,9 +60,8 @@ export default function SendMessage() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'SendMessage'>>();
   const route = useRoute<RouteProp<RootStackParamList, 'SendMessage'>>();
   const mounted = useIsMounted();
-  const { fields, currentFields, clearFields, addPicked, ...onChange } = useComposeFields(
-    route.params?.sample,
-  );
+  const { fields, recipientEntries, currentFields, clearFields, addPicked, ...onChange } =
+    useComposeFields(route.params?.sample);
   const draft = useDraft(fields, onChange);
   const options = useDeliveryOptions();
   const send = useSend({
@@ -76,7 +74,7 @@ export default function SendMessage() {
   const shown = useStore(composeStore, counters, shallowEqual);
   const balance = useStore(sessionStore, (s) => s.balance);
   // The counter counts pieces as typed; what a send weighs is its entries (no empty pieces).
-  const entries = useMemo(() => entryCount(fields.recipients), [fields.recipients]);
+  const entries = recipientEntries;
   const senderIds = useSenderIds();
   const payments = usePaymentLoad();
   useBalanceOnReturn();

@@ -5,7 +5,7 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { setMessageCounters, setRecipientCount } from './composeStore';
 import { withPickedNumbers } from '../core/stores/pickedContactsStore';
 import { sanitizeRecipients } from '../core/inputChecks';
-import { pieceCount } from '../core/recipientCount';
+import { entryCount, pieceCount, recipientCounts } from '../core/recipientCount';
 import { messageCounts } from './counting';
 
 export interface Fields {
@@ -21,6 +21,8 @@ export function useComposeFields(sample: string | undefined) {
   const [fields, setFields] = useState<Fields>(() => ({ ...EMPTY_FIELDS, message: sample ?? '' }));
   // The fields as last set, for the picker's numbers arriving between redraws.
   const latest = useRef(fields);
+  // Entries of the recipients, what a send weighs: counted with the pieces, in the same pass.
+  const [recipientEntries, setRecipientEntries] = useState(0);
   useLayoutEffect(() => {
     latest.current = fields;
   }, [fields]);
@@ -36,7 +38,9 @@ export function useComposeFields(sample: string | undefined) {
   }, []);
 
   const onRecipientsChange = useCallback((text: string) => {
-    setRecipientCount(pieceCount(text));
+    const counts = recipientCounts(text);
+    setRecipientCount(counts.pieces);
+    setRecipientEntries(counts.entries);
     setFields((f) => ({ ...f, recipients: text }));
   }, []);
 
@@ -50,7 +54,10 @@ export function useComposeFields(sample: string | undefined) {
     setFields((f) => ({ ...f, sender: text }));
   }, []);
 
-  const clearFields = useCallback(() => setFields(EMPTY_FIELDS), []);
+  const clearFields = useCallback(() => {
+    setFields(EMPTY_FIELDS);
+    setRecipientEntries(0);
+  }, []);
 
   /** The fields as last drawn, for a press that needs no redraw with each keystroke. */
   const currentFields = useCallback(() => latest.current, []);
@@ -61,11 +68,13 @@ export function useComposeFields(sample: string | undefined) {
     setRecipientCount(pieceCount(text));
     const recipients = sanitizeRecipients(text);
     latest.current = { ...latest.current, recipients };
+    setRecipientEntries(entryCount(recipients));
     setFields((f) => ({ ...f, recipients }));
   }, []);
 
   return {
     fields,
+    recipientEntries,
     currentFields,
     onSenderChange,
     onRecipientsChange,
