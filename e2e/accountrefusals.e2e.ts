@@ -1,7 +1,6 @@
 // Sign-in and registration say what the service refused, under the fields, until the next edit.
-import type { Page } from '@playwright/test';
-
 import {
+  expectToast,
   field,
   fieldWithMessage,
   newAccount,
@@ -9,14 +8,9 @@ import {
   shown,
   signIn,
   signOutFromMenu,
+  toastOf,
 } from './support/app';
 import { expect, expectAccessible, readStore, test } from './support/fixtures';
-
-async function expectToast(page: Page, text: string) {
-  await expect(
-    page.getByRole('status').getByTestId('toast').filter({ hasText: text }),
-  ).toBeInViewport();
-}
 
 test('a refused sign-in says why under the password field until the next edit; a 401 without a reason says the e-mail or the password is wrong', async ({
   page,
@@ -33,9 +27,7 @@ test('a refused sign-in says why under the password field until the next edit; a
   await expect(fieldWithMessage(page, 'Email')).not.toContainText(wrong);
   await expectAccessible(page, 'sign-in: refused');
   // It stays past the toast, until the next edit, of either field.
-  await expect(
-    page.getByRole('status').getByTestId('toast').filter({ hasText: wrong }),
-  ).toHaveCount(0);
+  await expect(toastOf(page, wrong)).toHaveCount(0);
   await expect(shown(page.getByText(wrong, { exact: true }))).toBeVisible();
   await field(page, 'Email').press('End');
   await field(page, 'Email').press('x');

@@ -5,19 +5,21 @@ import type { Page, Request } from '@playwright/test';
 import {
   type Account,
   buyUnitsAtService,
+  expectToast,
   field,
+  fillCompose,
+  isSendRequest,
   newAccount,
   openDashboard,
   proceedToDashboard,
+  sendButton,
   shown,
   signIn,
   signOutFromMenu,
 } from './support/app';
 import { expect, expectAccessible, pageSettled, test } from './support/fixtures';
 
-const sendButton = (page: Page) => shown(page.getByRole('button', { name: 'SEND MESSAGE' }));
 const buyUnits = (page: Page) => shown(page.getByRole('button', { name: 'Buy units' }));
-const isSend = (r: Request) => r.method() === 'POST' && r.url().endsWith('/api/me/sendsms/');
 const recipientOf = (r: Request) => new URLSearchParams(r.postData() ?? '').get('recipient');
 const line = (page: Page, text: string | RegExp) =>
   shown(page.getByTestId('send-outcome')).filter({ hasText: text });
@@ -33,28 +35,16 @@ async function balanceOf(serviceUrl: string, account: Account): Promise<number> 
   return Number((await res.json()).balance);
 }
 
-async function expectToast(page: Page, text: string) {
-  await expect(
-    page.getByRole('status').getByTestId('toast').filter({ hasText: text }),
-  ).toBeInViewport();
-}
-
 async function openCompose(page: Page) {
   await shown(page.getByRole('button', { name: 'Send SMS' })).click();
   await expect(field(page, 'Sender ID')).toBeVisible();
-}
-
-async function compose(page: Page, sender: string, recipients: string, message: string) {
-  await field(page, 'Sender ID').fill(sender);
-  await field(page, 'Recipients').fill(recipients);
-  await field(page, 'Message').fill(message);
 }
 
 /** Every send request the page makes, as it makes it. */
 function watchSends(page: Page): Request[] {
   const sends: Request[] = [];
   page.on('request', (r) => {
-    if (isSend(r)) sends.push(r);
+    if (isSendRequest(r)) sends.push(r);
   });
   return sends;
 }
@@ -69,7 +59,7 @@ test('a cost over the balance warns in both schemes, offers "Buy units", and the
   await openCompose(page);
   // Twelve entries for nine subscribers: the estimate says 12 units, the service charges 9.
   const nine = numbers(9);
-  await compose(page, 'Shop', [...nine, ...nine.slice(0, 3)].join(','), 'Hello');
+  await fillCompose(page, 'Shop', [...nine, ...nine.slice(0, 3)].join(','), 'Hello');
   const cost = shown(page.getByTestId('cost-line'));
   await expect(cost).toHaveText('Needs up to 12 units; your balance is 10');
   await expect(buyUnits(page)).toHaveCount(1);
@@ -105,7 +95,7 @@ test('a refused send says why under the send button; "Buy units" and back keep t
   await openCompose(page);
   const message = 'x'.repeat(161);
   const recipients = numbers(25).join(',');
-  await compose(page, 'Shop', recipients, message);
+  await fillCompose(page, 'Shop', recipients, message);
   await expect(shown(page.getByTestId('cost-line'))).toHaveText(
     'Needs up to 50 units; your balance is 10',
   );
@@ -150,7 +140,7 @@ test('a send to 100 numbers or more asks first, after the entries that are not n
   const sends = watchSends(page);
   await openDashboard(page, appUrl, account);
   await openCompose(page);
-  await compose(page, 'Shop', [...numbers(120), '12ab'].join(','), 'Hello');
+  await fillCompose(page, 'Shop', [...numbers(120), '12ab'].join(','), 'Hello');
 
   await sendButton(page).click();
   const flagged = page.getByRole('dialog', { name: 'These are not phone numbers' });
@@ -181,7 +171,7 @@ test('a send to 100 numbers or more asks first, after the entries that are not n
   expect(await balanceOf(serviceUrl, account)).toBe(balance - 120);
 
   // Below 100, one tap as ever.
-  await compose(page, 'Shop', numbers(99).join(','), 'Again');
+  await fillCompose(page, 'Shop', numbers(99).join(','), 'Again');
   await sendButton(page).click();
   await expectToast(page, 'Message Sent Successfully');
   await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -201,7 +191,7 @@ test('the sender IDs sent with are offered under the empty field, per account, a
     chips.evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
   await expect(chips).toHaveCount(0);
   for (const sender of ['Shop', 'Bakery']) {
-    await compose(page, sender, '08031234567', 'Hello');
+    await fillCompose(page, sender, '08031234567', 'Hello');
     await sendButton(page).click();
     await expect(line(page, '1 sent, 1 unit')).toBeVisible();
     await expect(field(page, 'Sender ID')).toHaveValue('');
@@ -249,7 +239,7 @@ test('a send with no answer may have gone out: the balance says how likely, the 
   await openDashboard(page, appUrl, account);
   await openCompose(page);
 
-  await compose(page, 'Reached', '08031234567,08037654321', 'Hello');
+  await fillCompose(page, 'Reached', '08031234567,08037654321', 'Hello');
   await sendButton(page).click();
   await expectToast(page, 'Message Unsuccessful, Retry');
   await expect(

@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
 
-import { field, newAccount, openDashboard, proceedToDashboard, shown } from './support/app';
+import {
+  field,
+  newAccount,
+  openDashboard,
+  proceedToDashboard,
+  shown,
+  toastOf,
+} from './support/app';
 import { expect, expectAccessible, test } from './support/fixtures';
 
 async function openCompose(page: Page) {
@@ -52,9 +59,7 @@ test('a draft is offered after a reload, restored with its counts, and dropped b
   await expect(shown(page.getByText('12 Characters | Pages (1)', { exact: true }))).toBeVisible();
 
   await shown(page.getByRole('button', { name: 'SEND MESSAGE' })).click();
-  await expect(
-    page.getByRole('status').getByTestId('toast').filter({ hasText: 'Message Sent Successfully' }),
-  ).toBeInViewport();
+  await expect(toastOf(page, 'Message Sent Successfully')).toBeInViewport();
   await expect(field(page, 'Message')).toHaveValue('');
   await expect.poll(async () => Object.values(await keptDrafts(page))).toEqual(['null']);
 

@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 
 import {
   type Account,
-  field,
+  expectToast,
+  fillCompose,
   newAccount,
   openDashboard,
   proceedToDashboard,
@@ -14,18 +15,6 @@ import { expect, expectAccessible, test } from './support/fixtures';
 
 const entries = (page: Page) => shown(page.getByTestId('message-log-entry'));
 const entryOf = (page: Page, sender: string) => entries(page).filter({ hasText: sender });
-
-async function expectToast(page: Page, text: string) {
-  await expect(
-    page.getByRole('status').getByTestId('toast').filter({ hasText: text }),
-  ).toBeInViewport();
-}
-
-async function compose(page: Page, sender: string, recipients: string, message: string) {
-  await field(page, 'Sender ID').fill(sender);
-  await field(page, 'Recipients').fill(recipients);
-  await field(page, 'Message').fill(message);
-}
 
 /** Schedules the message on the delivery options' pickers: 15 June next year at 14:30. */
 async function scheduleIt(page: Page) {
@@ -69,12 +58,12 @@ test('what was sent is kept on this phone, per account: search, recipients, dele
   await shown(page.getByRole('button', { name: 'Send SMS' })).click();
 
   // Scheduled to two numbers (2 of the 10 units), then refused: nine numbers need 9 units.
-  await compose(page, 'LaterShop', '08031234567,08037654321', 'See you in June');
+  await fillCompose(page, 'LaterShop', '08031234567,08037654321', 'See you in June');
   await scheduleIt(page);
   await shown(page.getByRole('button', { name: 'SEND MESSAGE' })).click();
   await expectToast(page, 'Message Sent Successfully');
   const nine = Array.from({ length: 9 }, (_, i) => `0805111000${i}`).join(',');
-  await compose(page, 'BigShop', nine, 'Too many for the balance');
+  await fillCompose(page, 'BigShop', nine, 'Too many for the balance');
   await shown(page.getByRole('button', { name: 'SEND MESSAGE' })).click();
   await expectToast(page, 'Message Not Successful');
   await shown(page.getByRole('button', { name: 'Close', exact: true })).click();

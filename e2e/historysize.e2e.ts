@@ -1,19 +1,19 @@
 import type { Page } from '@playwright/test';
 
-import { field, newAccount, openDashboard, proceedToDashboard, shown } from './support/app';
+import {
+  expectToast,
+  fillCompose,
+  newAccount,
+  openDashboard,
+  proceedToDashboard,
+  sendButton,
+  shown,
+} from './support/app';
 import { expect, expectAccessible, test } from './support/fixtures';
 
-async function expectToast(page: Page, text: string) {
-  await expect(
-    page.getByRole('status').getByTestId('toast').filter({ hasText: text }),
-  ).toBeInViewport();
-}
-
 async function send(page: Page, sender: string, recipients: string, message: string) {
-  await field(page, 'Sender ID').fill(sender);
-  await field(page, 'Recipients').fill(recipients);
-  await field(page, 'Message').fill(message);
-  await shown(page.getByRole('button', { name: 'SEND MESSAGE' })).click();
+  await fillCompose(page, sender, recipients, message);
+  await sendButton(page).click();
 }
 
 test('each logged send says how many numbers it went to and what the answer counted', async ({

@@ -4,7 +4,7 @@
 // ring stands out from what lies around the control.
 import type { Page } from '@playwright/test';
 
-import { newAccount, shown, type Account } from './support/app';
+import { type Account, newAccount, shown, toastOf } from './support/app';
 import { expect, expectAccessible, test } from './support/fixtures';
 
 interface Focused {
@@ -196,12 +196,7 @@ test.describe('the first keyboard flow', () => {
         // The summary and the toast are read out where they are; the focus stays on the button.
         const summary = shown(page.getByRole('status').getByTestId('send-outcome'));
         await expect(summary).toHaveText(/^2 sent/);
-        await expect(
-          page
-            .getByRole('status')
-            .getByTestId('toast')
-            .filter({ hasText: 'Message Sent Successfully' }),
-        ).toBeInViewport();
+        await expect(toastOf(page, 'Message Sent Successfully')).toBeInViewport();
         await keys.expectFocus('SEND MESSAGE');
         await expectAccessible(page, 'compose, sent');
 

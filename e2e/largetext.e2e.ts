@@ -2,7 +2,7 @@
 // every text of the main screens shows whole and every button can be reached and pressed.
 import type { Page } from '@playwright/test';
 
-import { field, makePhoneBooks, newAccount, shown, signIn } from './support/app';
+import { field, makePhoneBooks, newAccount, shown, signIn, toastOf } from './support/app';
 import { expect, test } from './support/fixtures';
 
 test.use({ viewport: { width: 180, height: 320 }, deviceScaleFactor: 2 });
@@ -123,9 +123,7 @@ test('at 200 % the sign-in, dashboard, compose, phone-book list and make-payment
   const sent = page.waitForResponse((r) => r.url().endsWith('/api/me/sendsms/'));
   await button(page, 'SEND MESSAGE').click();
   expect((await sent).status()).toBe(200);
-  await expect(
-    page.getByRole('status').getByTestId('toast').filter({ hasText: 'Message Sent Successfully' }),
-  ).toBeVisible();
+  await expect(toastOf(page, 'Message Sent Successfully')).toBeVisible();
   await button(page, 'Close').click();
 
   await button(page, /Manage\s+Phonebook/).click();

@@ -1,8 +1,9 @@
-import type { Page, Request } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import {
   type Account,
   field,
+  isSendRequest,
   makePhoneBooks,
   newAccount,
   openDashboard,
@@ -12,8 +13,6 @@ import { expect, test } from './support/fixtures';
 
 const button = (page: Page, name: string | RegExp) =>
   shown(page.getByRole('button', { name, exact: typeof name === 'string' }));
-
-const isSend = (r: Request) => r.method() === 'POST' && r.url().endsWith('/api/me/sendsms/');
 
 async function phoneBookNames(serviceUrl: string, account: Account): Promise<string[]> {
   const res = await fetch(`${serviceUrl}api/me/contacts`, {
@@ -88,7 +87,7 @@ test('a search over 5,000 imported contacts: "Select all shown" sends to the mat
   await button(page, 'Done').click();
 
   await expect(field(page, 'Message')).toHaveValue('Hello Zed');
-  const sent = page.waitForRequest(isSend);
+  const sent = page.waitForRequest(isSendRequest);
   await button(page, 'SEND MESSAGE').click();
   const recipient = new URLSearchParams((await sent).postData() ?? '').get('recipient') ?? '';
   expect(recipient.split(',').map((n) => n.trim())).toEqual(

@@ -1,4 +1,4 @@
-import { newAccount, openDashboard, shown } from './support/app';
+import { newAccount, openDashboard, shown, toastOf } from './support/app';
 import { expect, expectAccessible, test } from './support/fixtures';
 
 test('the "Message Logs" tile asks first, then opens the logs: empty for a new account, the counter and its toast', async ({
@@ -18,10 +18,5 @@ test('the "Message Logs" tile asks first, then opens the logs: empty for a new a
   await expectAccessible(page, 'message logs');
 
   await shown(page.getByRole('button', { name: 'Messages: 0' })).click();
-  await expect(
-    page
-      .getByRole('status')
-      .getByTestId('toast')
-      .filter({ hasText: 'You can now update your MessageLogs' }),
-  ).toBeInViewport();
+  await expect(toastOf(page, 'You can now update your MessageLogs')).toBeInViewport();
 });

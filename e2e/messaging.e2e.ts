@@ -2,10 +2,13 @@ import type { Page, Request } from '@playwright/test';
 
 import {
   type Account,
+  expectToast,
   field,
+  isSendRequest,
   makePhoneBooks,
   newAccount,
   openDashboard,
+  sendButton,
   shown,
 } from './support/app';
 import { expect, expectAccessible, pageSettled, test } from './support/fixtures';
@@ -17,18 +20,11 @@ async function balanceOf(serviceUrl: string, account: Account): Promise<number> 
   return (await res.json()).balance;
 }
 
-const sendButton = (page: Page) => shown(page.getByRole('button', { name: 'SEND MESSAGE' }));
-const isSend = (r: Request) => r.method() === 'POST' && r.url().endsWith('/api/me/sendsms/');
 const fieldsOf = (r: Request) => [...new URLSearchParams(r.postData() ?? '')];
 
 async function openCompose(page: Page) {
   await shown(page.getByRole('button', { name: 'Send SMS' })).click();
   await expect(field(page, 'Sender ID')).toBeVisible();
-}
-
-async function expectToast(page: Page, text: string) {
-  const toast = page.getByRole('status').getByTestId('toast').filter({ hasText: text });
-  await expect(toast).toBeInViewport();
 }
 
 test('compose, choose the route and a schedule, send: the fields in order, then all reset', async ({
@@ -73,7 +69,7 @@ test('compose, choose the route and a schedule, send: the fields in order, then 
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(page.getByText('Message Scheduling')).toBeHidden();
 
-  const sent = page.waitForRequest(isSend);
+  const sent = page.waitForRequest(isSendRequest);
   await sendButton(page).click();
   const request = await sent;
   expect(fieldsOf(request)).toEqual([
@@ -129,7 +125,7 @@ test('numbers from two phone books go after the typed ones, shown before the sen
   await expect(shown(page.getByText('0 number(s)', { exact: true }))).toBeVisible();
   await expect(shown(page.getByText('Up to 3 units (balance 10)'))).toBeVisible();
 
-  const sent = page.waitForRequest(isSend);
+  const sent = page.waitForRequest(isSendRequest);
   await sendButton(page).click();
   const recipient = fieldsOf(await sent).find(([name]) => name === 'recipient')?.[1];
   expect(recipient).toBe(', 08031110001, 08031110002, 08032220001');
@@ -189,7 +185,7 @@ test('a double click on the send button sends one message', async ({
   await field(page, 'Message').fill('Once only');
   const sends: Request[] = [];
   page.on('request', (r) => {
-    if (isSend(r)) sends.push(r);
+    if (isSendRequest(r)) sends.push(r);
   });
   await sendButton(page).dblclick();
   await expectToast(page, 'Message Sent Successfully');

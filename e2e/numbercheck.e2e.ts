@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { field, newAccount, openDashboard, shown } from './support/app';
+import { field, newAccount, openDashboard, shown, toastOf } from './support/app';
 import { expect, expectAccessible, pageSettled, test } from './support/fixtures';
 
 /** What the service receives at the send, read on the way while each request goes through. */
@@ -37,10 +37,7 @@ test('"12ab" among the numbers: the dialog lists it, and "Send to the rest" send
 
   await dialog.getByRole('button', { name: 'Send to the rest' }).click();
   await expect(dialog).toBeHidden();
-  const toast = page
-    .getByRole('status')
-    .getByTestId('toast')
-    .filter({ hasText: 'Message Sent Successfully' });
+  const toast = toastOf(page, 'Message Sent Successfully');
   await expect(toast).toBeInViewport();
   await expect(shown(page.getByText('2 sent, 2 units', { exact: true }))).toBeVisible();
   expect(posted.map((body) => new URLSearchParams(body).get('recipient'))).toEqual([

@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 
-import { type Account, field, newAccount, openDashboard, shown } from './support/app';
+import { type Account, field, newAccount, openDashboard, shown, toastOf } from './support/app';
 import { expect, expectAccessible, pageSettled, test } from './support/fixtures';
 
 interface Charges {
@@ -93,9 +93,7 @@ test('a bank transfer: charges, instructions, payment information, the service m
   // The dialog's own button, drawn after the screen's.
   const confirm = shown(page.getByRole('button', { name: 'Confirm Payment' })).last();
   await confirm.click();
-  await expect(
-    page.getByRole('status').getByTestId('toast').filter({ hasText: 'Enter Payment Information' }),
-  ).toBeVisible();
+  await expect(toastOf(page, 'Enter Payment Information')).toBeVisible();
   await expect(info).toBeVisible();
   await info.pressSequentially('Paid from Pay Tester, ref 42');
   await confirm.click();
@@ -274,9 +272,7 @@ test('an order the service refuses: its reason in the dialog beside the toast, u
   await shown(page.getByRole('button', { name: 'Confirm Payment' }))
     .last()
     .click();
-  await expect(
-    page.getByRole('status').getByTestId('toast').filter({ hasText: 'Please Try Again' }),
-  ).toBeVisible();
+  await expect(toastOf(page, 'Please Try Again')).toBeVisible();
   const reason = shown(page.getByTestId('payment-info-error'));
   await expect(reason).toHaveText('The payment information field is required.');
   await expectAccessible(page, 'order refused');

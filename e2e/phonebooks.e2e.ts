@@ -2,7 +2,7 @@ import { resolve } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { type Account, field, newAccount, openDashboard, shown } from './support/app';
+import { type Account, expectToast, field, newAccount, openDashboard, shown } from './support/app';
 import { expect, expectAccessible, test } from './support/fixtures';
 
 const FRIENDS = resolve(__dirname, 'fixtures/friends.vcf');
@@ -33,11 +33,6 @@ async function importFriends(page: Page) {
 
 const tick = (page: Page, name: string) =>
   shown(page.getByRole('checkbox', { name, exact: true })).click();
-
-async function expectToast(page: Page, text: string) {
-  const toast = page.getByText(text, { exact: true });
-  await expect(toast).toBeInViewport();
-}
 
 test('a phone book made with picked contacts, edited, and deleted', async ({
   page,

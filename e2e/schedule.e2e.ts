@@ -1,28 +1,22 @@
 import type { Page, Request } from '@playwright/test';
 
-import { field, newAccount, openDashboard, shown } from './support/app';
+import {
+  expectToast,
+  fillCompose,
+  isSendRequest,
+  newAccount,
+  openDashboard,
+  sendButton,
+  shown,
+} from './support/app';
 import { expect, expectAccessible, pageSettled, test } from './support/fixtures';
 
 // A phone an hour ahead of UTC in winter, its clock at 10:00 on Monday 4 January 2027.
 test.use({ timezoneId: 'Europe/Berlin' });
 const PHONE_NOW = new Date('2027-01-04T09:00:00Z');
 
-const isSend = (r: Request) => r.method() === 'POST' && r.url().endsWith('/api/me/sendsms/');
 const fieldsOf = (r: Request) => [...new URLSearchParams(r.postData() ?? '')];
-const sendButton = (page: Page) => shown(page.getByRole('button', { name: 'SEND MESSAGE' }));
 const options = (page: Page) => page.getByRole('dialog', { name: 'Message Scheduling' });
-
-async function expectToast(page: Page, text: string) {
-  await expect(
-    page.getByRole('status').getByTestId('toast').filter({ hasText: text }),
-  ).toBeInViewport();
-}
-
-async function compose(page: Page, sender: string, recipients: string, message: string) {
-  await field(page, 'Sender ID').fill(sender);
-  await field(page, 'Recipients').fill(recipients);
-  await field(page, 'Message').fill(message);
-}
 
 /** On the open options dialog: today (the wheels start there) at the given hour and minute. */
 async function chooseToday(page: Page, hour: string, minute: string) {
@@ -43,10 +37,10 @@ test('a schedule says when on the phone’s clock, asks about a time gone by, an
   const account = await newAccount(serviceUrl, 'sched', 'Schedule Tester');
   await openDashboard(page, appUrl, account);
   await shown(page.getByRole('button', { name: 'Send SMS' })).click();
-  await compose(page, 'LaterShop', '08031234567,08037654321', 'Doors open at two');
+  await fillCompose(page, 'LaterShop', '08031234567,08037654321', 'Doors open at two');
   const sends: Request[] = [];
   page.on('request', (r) => {
-    if (isSend(r)) sends.push(r);
+    if (isSendRequest(r)) sends.push(r);
   });
 
   // Ticked with nothing chosen: asked for a date and a time; OK leads back to the options.
@@ -88,7 +82,7 @@ test('a schedule says when on the phone’s clock, asks about a time gone by, an
   ).toBeVisible();
   await expectAccessible(page, 'delivery options with a time chosen');
   await options(page).getByRole('button', { name: 'OK', exact: true }).click();
-  const scheduled = page.waitForRequest(isSend);
+  const scheduled = page.waitForRequest(isSendRequest);
   await sendButton(page).click();
   expect(fieldsOf(await scheduled).slice(3)).toEqual([
     ['corporate', '3'],
@@ -104,13 +98,13 @@ test('a schedule says when on the phone’s clock, asks about a time gone by, an
   await expect(shown(page.getByTestId('schedule-line'))).toHaveCount(0);
 
   // A time gone by, sent now: no schedule fields at all.
-  await compose(page, 'NowShop', '08051112222', 'Open now');
+  await fillCompose(page, 'NowShop', '08051112222', 'Open now');
   await shown(page.getByRole('button', { name: 'More Options (Optional)' })).click();
   await options(page).getByRole('checkbox', { name: 'Schedule Message' }).click();
   await chooseToday(page, '08', '15');
   await options(page).getByRole('button', { name: 'OK', exact: true }).click();
   await sendButton(page).click();
-  const now = page.waitForRequest(isSend);
+  const now = page.waitForRequest(isSendRequest);
   await passed.getByRole('button', { name: 'Send now' }).click();
   expect(fieldsOf(await now).map(([name]) => name)).toEqual([
     'sender',

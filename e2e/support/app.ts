@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page, type Request } from '@playwright/test';
 
 export const dev: {
   demoEmail: string;
@@ -24,6 +24,27 @@ export const shown = (locator: Locator) => locator.filter({ visible: true });
 export const field = (page: Page, name: string) => shown(page.getByLabel(name, { exact: true }));
 
 /** The field with this name on the screen that shows, together with the message under it. */
+/** A toast with this text, in the polite region toasts speak from. */
+export const toastOf = (page: Page, text: string) =>
+  page.getByRole('status').getByTestId('toast').filter({ hasText: text });
+
+export async function expectToast(page: Page, text: string) {
+  await expect(toastOf(page, text)).toBeInViewport();
+}
+
+export const sendButton = (page: Page) => shown(page.getByRole('button', { name: 'SEND MESSAGE' }));
+
+/** The compose screen's send, as it goes to the service. */
+export const isSendRequest = (r: Request) =>
+  r.method() === 'POST' && r.url().endsWith('/api/me/sendsms/');
+
+/** Types the compose screen's three fields. */
+export async function fillCompose(page: Page, sender: string, recipients: string, message: string) {
+  await field(page, 'Sender ID').fill(sender);
+  await field(page, 'Recipients').fill(recipients);
+  await field(page, 'Message').fill(message);
+}
+
 export const fieldWithMessage = (page: Page, name: string) =>
   field(page, name).locator('xpath=../..');
 
