@@ -12,7 +12,7 @@ import { type Browser, chromium, type Page } from '@playwright/test';
 import { serveDir } from '../e2e/support/static-server';
 import { startService } from '../service/src/server';
 import { BARE_DESCRIPTION, bareWebDir, loadLine } from './bareApp';
-import { appBuild, chromiumPath, median, shown, signInDemo } from './browserApp';
+import { appBuild, chromiumPath, heapUsed, median, shown, signInDemo } from './browserApp';
 
 const RUNS = Math.max(3, Number(process.argv[2] ?? 3));
 const THROTTLE = 4;
@@ -45,15 +45,6 @@ async function busyShare(page: Page): Promise<number> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.detach();
   return share;
-}
-
-async function heapUsed(page: Page): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('HeapProfiler.enable');
-  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  await cdp.detach();
-  return usedSize;
 }
 
 type ScreenName = 'dashboard' | 'landing' | 'compose';

@@ -12,7 +12,7 @@
 import type { Page } from '@playwright/test';
 import { serveDir } from '../e2e/support/static-server';
 import { BARE_DESCRIPTION, bareWebDir, loadLine } from './bareApp';
-import { armTimer, figures, median, openApp, shown, signInDemo } from './browserApp';
+import { armTimer, figures, heapUsed, median, openApp, shown, signInDemo } from './browserApp';
 
 const SMALL = 100;
 const LARGE = 5000;
@@ -55,15 +55,6 @@ async function reopen(page: Page, tag: string): Promise<number> {
   const drawn = await armTimer(page, 'pointerdown', firstRowOf(tag));
   await pick.click();
   return drawn();
-}
-
-async function heapUsed(page: Page): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('HeapProfiler.enable');
-  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  await cdp.detach();
-  return usedSize;
 }
 
 /** The bare app's heap once its first screen shows, median of a few fresh pages. */
