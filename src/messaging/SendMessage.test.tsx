@@ -330,8 +330,17 @@ describe('against the service', () => {
       await settle();
       expect(chips()).toEqual(['Bakery']);
       expect(stored()).toEqual(['Bakery']);
-      // A phone has no remove buttons: the long press is the way.
+      // A phone has no remove buttons: the long press is the way, offered to a screen reader by name.
       expect(screen.queryByRole('button', { name: forgetSenderLabel('Bakery') })).toBeNull();
+      const bakery = screen.getByRole('button', { name: 'Bakery' });
+      expect(bakery.props.accessibilityActions).toEqual([
+        { name: 'longpress', label: forgetSenderLabel('Bakery') },
+      ]);
+      await act(async () => {
+        fireEvent(bakery, 'accessibilityAction', { nativeEvent: { actionName: 'longpress' } });
+      });
+      await settle();
+      expect(chips()).toEqual([]);
     });
   });
 

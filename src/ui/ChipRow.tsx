@@ -37,6 +37,11 @@ const Chip = memo(function Chip({
         accessibilityHint={hint}
         onPress={() => onPick(item)}
         onLongPress={() => onForget(item)}
+        // A screen reader offers the long press by its name, among the chip's actions.
+        accessibilityActions={[{ name: 'longpress', label: forgetLabel(item) }]}
+        onAccessibilityAction={(event) => {
+          if (event.nativeEvent.actionName === 'longpress') onForget(item);
+        }}
         style={({ pressed }) => [styles.pick, pressed && styles.pressed]}
       >
         <Text style={styles.text} numberOfLines={1}>
